@@ -1,0 +1,27 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// Log calls must never receive a token-bearing variable; the logger scrubs too, this catches it earlier.
+const tokenInLog = {
+  selector:
+    "CallExpression[callee.name=/^log(Info|Debug|Error)$/] Identifier[name=/([Tt]oken|[Aa]uthorization|[Pp]assword|credentialKey)$/]",
+  message: 'Do not pass tokens, passwords or keys to log calls.',
+};
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'dist-*/**', 'android/**', 'ios/**', 'node_modules/**', 'test-results/**', 'bench-out/**', 'public/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-syntax': ['error', tokenInLog],
+    },
+  },
+);

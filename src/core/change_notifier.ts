@@ -1,0 +1,93 @@
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+
+/** The base of every state holder: listeners and notifyListeners. */
+export class ChangeNotifier {
+  private listeners = new Set<() => void>();
+  private version = 0;
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  /** A number that changes on every notify; React compares it to decide on a re-render. */
+  get changeCount(): number {
+    return this.version;
+  }
+
+  notifyListeners(): void {
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export type HolderClass<T extends ChangeNotifier> = new () => T;
+
+interface ProviderEntry<T extends ChangeNotifier> {
+  type: HolderClass<T>;
+  create: () => T;
+}
+
+/** One entry of the holder list: a class and the factory that makes its only instance. */
+export function provider<T extends ChangeNotifier>(type: HolderClass<T>, create: () => T = () => new type()) {
+  return { type, create } as ProviderEntry<ChangeNotifier>;
+}
+
+export type Provider = ReturnType<typeof provider>;
+
+let registry = new Map<HolderClass<ChangeNotifier>, ProviderEntry<ChangeNotifier>>();
+const instances = new Map<HolderClass<ChangeNotifier>, ChangeNotifier>();
+
+/** Installs the holder list; holders are made on first lookup, not here. */
+export function installProviders(list: Provider[]): void {
+  registry = new Map(list.map((p) => [p.type, p]));
+  instances.clear();
+}
+
+/** The one instance of a holder class, made on its first lookup. */
+export function readProvider<T extends ChangeNotifier>(type: HolderClass<T>): T {
+  let instance = instances.get(type);
+  if (!instance) {
+    const entry = registry.get(type);
+    if (!entry) throw new Error(`No provider for ${type.name}`);
+    instance = entry.create();
+    instances.set(type, instance);
+  }
+  return instance as T;
+}
+
+/** Whether a holder has been made yet (holders nobody looked up are never made). */
+export function isProviderCreated(type: HolderClass<ChangeNotifier>): boolean {
+  return instances.has(type);
+}
+
+/** Any notifier, watched: the component re-renders whenever it notifies. */
+export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
+  const subscribe = useCallback((cb: () => void) => notifier.addListener(cb), [notifier]);
+  useSyncExternalStore(
+    subscribe,
+    () => notifier.changeCount,
+    () => notifier.changeCount,
+  );
+  return notifier;
+}
+
+/** The holder, with a re-render on every notify. */
+export function useWatch<T extends ChangeNotifier>(type: HolderClass<T>): T {
+  return useNotifier(readProvider(type));
+}
+
+/** The holder, without re-rendering on its notifies. */
+export function useRead<T extends ChangeNotifier>(type: HolderClass<T>): T {
+  const ref = useRef<T | null>(null);
+  if (ref.current === null) ref.current = readProvider(type);
+  return ref.current;
+}

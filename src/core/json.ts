@@ -1,0 +1,184 @@
+// Field kinds for the app's records. A record is declared once with these kinds; its
+// fromJson, toJson and TypeScript type all follow from that one declaration.
+// A present value of the wrong kind fails the decoding of the whole answer.
+
+export class JsonDecodeError extends Error {
+  constructor(
+    readonly path: string,
+    readonly expected: string,
+    readonly got: unknown,
+  ) {
+    super(`${path}: expected ${expected}, got ${describe(got)}`);
+    this.name = 'JsonDecodeError';
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'string') return `text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
+  return typeof value === 'object' ? 'an object' : `${typeof value} ${String(value)}`;
+}
+
+export type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** How one JSON value of a kind is read and written. */
+export interface Kind<T> {
+  readonly expected: string;
+  read(value: unknown, path: string): T;
+  write(value: T): unknown;
+}
+
+/** One field of a record: its kind plus what absent or null means. */
+export interface Field<T> {
+  decode(value: unknown, path: string): T;
+  encode(value: T): unknown;
+}
+
+export interface FieldKind<T> extends Kind<T> {
+  /** Absent or null gives no value; toJson writes null. */
+  optional(): Field<T | undefined>;
+  /** Absent or null fails the decoding. */
+  required(): Field<T>;
+  /** Absent or null gives the default. */
+  defaulted(fallback: T): Field<T>;
+}
+
+function fieldKind<T>(kind: Kind<T>): FieldKind<T> {
+  const write = (v: T | undefined) => (v === undefined || v === null ? null : kind.write(v));
+  return {
+    ...kind,
+    optional: () => ({
+      decode: (v, path) => (v === undefined || v === null ? undefined : kind.read(v, path)),
+      encode: write,
+    }),
+    required: () => ({
+      decode: (v, path) => {
+        if (v === undefined || v === null) throw new JsonDecodeError(path, kind.expected, v);
+        return kind.read(v, path);
+      },
+      encode: write,
+    }),
+    defaulted: (fallback) => ({
+      decode: (v, path) => (v === undefined || v === null ? fallback : kind.read(v, path)),
+      encode: write,
+    }),
+  };
+}
+
+function simple<T>(expected: string, test: (v: unknown) => v is T): FieldKind<T> {
+  return fieldKind<T>({
+    expected,
+    read: (v, path) => {
+      if (!test(v)) throw new JsonDecodeError(path, expected, v);
+      return v;
+    },
+    write: (v) => v,
+  });
+}
+
+/** A whole number. */
+export const int = simple('an integer', (v): v is number => typeof v === 'number' && Number.isInteger(v));
+
+/** A real number: any JSON number, so 19 and 19.5 both read. */
+export const real = simple('a number', (v): v is number => typeof v === 'number' && Number.isFinite(v));
+
+export const text = simple('text', (v): v is string => typeof v === 'string');
+
+export const flag = simple('a flag', (v): v is boolean => typeof v === 'boolean');
+
+/** Any value, taken as received without a check. */
+export const anyValue = (): Field<unknown> => ({
+  decode: (v) => (v === undefined ? null : v),
+  encode: (v) => (v === undefined ? null : v),
+});
+
+/**
+ * The text form of whatever the server sends: a number or flag becomes its text,
+ * and an absent or null value becomes the text "null", as the screens expect.
+ */
+export const textForm = (): Field<string> => ({
+  decode: (v, path) => {
+    if (v === undefined || v === null) return 'null';
+    if (typeof v === 'string') return v;
+    if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+    throw new JsonDecodeError(path, 'a text, number or flag', v);
+  },
+  encode: (v) => v,
+});
+
+/** A nested record. */
+export function record<T>(model: Model<T>): FieldKind<T> {
+  return fieldKind<T>({
+    expected: model.name,
+    read: (v, path) => model.fromJson(v, path),
+    write: (v) => model.toJson(v),
+  });
+}
+
+/** A list whose items are all of one kind. */
+export function list<T>(item: Kind<T>): FieldKind<T[]> {
+  return fieldKind<T[]>({
+    expected: `a list of ${item.expected}`,
+    read: (v, path) => {
+      if (!Array.isArray(v)) throw new JsonDecodeError(path, `a list of ${item.expected}`, v);
+      return v.map((entry, i) => item.read(entry, `${path}[${i}]`));
+    },
+    write: (v) => v.map((entry) => item.write(entry)),
+  });
+}
+
+type Spec = Record<string, Field<unknown>>;
+type ValueOf<F> = F extends Field<infer V> ? V : never;
+type OptionalKeys<S extends Spec> = { [K in keyof S]: undefined extends ValueOf<S[K]> ? K : never }[keyof S];
+type RequiredKeys<S extends Spec> = Exclude<keyof S, OptionalKeys<S>>;
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+
+/** The record type of a declaration: fields that may be empty are optional. */
+export type RecordOf<S extends Spec> = Simplify<
+  { [K in RequiredKeys<S>]: ValueOf<S[K]> } & { [K in OptionalKeys<S>]?: ValueOf<S[K]> }
+>;
+
+export interface Model<T> {
+  readonly name: string;
+  fromJson(json: unknown, path?: string): T;
+  toJson(value: T): JsonObject;
+}
+
+export interface DeclaredModel<S extends Spec> extends Model<RecordOf<S>> {
+  readonly fields: S;
+  /** Decodes a JSON text; fails on text that is not JSON, like fromJson on a wrong kind. */
+  parse(body: string): RecordOf<S>;
+}
+
+export type Infer<M> = M extends Model<infer T> ? T : never;
+
+/** Declares a record whose keys are the JSON keys. */
+export function model<S extends Spec>(name: string, fields: S): DeclaredModel<S> {
+  const keys = Object.keys(fields);
+  const fromJson = (json: unknown, path: string = name): RecordOf<S> => {
+    if (!isJsonObject(json)) throw new JsonDecodeError(path, `an object (${name})`, json);
+    const out: JsonObject = {};
+    for (const key of keys) {
+      const value = fields[key].decode(json[key], `${path}.${key}`);
+      if (value !== undefined) out[key] = value;
+    }
+    return out as RecordOf<S>;
+  };
+  return {
+    name,
+    fields,
+    fromJson,
+    parse: (body) => fromJson(JSON.parse(body)),
+    toJson: (value) => {
+      const out: JsonObject = {};
+      const source = value as JsonObject;
+      for (const key of keys) out[key] = fields[key].encode(source[key]);
+      return out;
+    },
+  };
+}

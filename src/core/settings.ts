@@ -1,0 +1,63 @@
+// Build-time settings. Every value comes from a VITE_* variable (defaults in .env).
+
+type Env = Partial<Record<keyof ImportMetaEnv, string | undefined>>;
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
+
+/**
+ * The root URL (with a trailing slash) for a host setting. A plain host gets https://;
+ * an explicit http:// origin is accepted only for a loopback host (the stand-in server).
+ */
+export function rootFor(host: string): string {
+  const value = host.trim().replace(/\/+$/, '');
+  if (value.startsWith('http://')) {
+    const bare = value.slice('http://'.length);
+    if (!LOOPBACK.test(bare)) throw new Error(`Only a loopback host may use http:// (got "${bare}")`);
+    return `${value}/`;
+  }
+  if (value.startsWith('https://')) return `${value}/`;
+  if (value.includes('/')) throw new Error(`A host setting holds a host name only (got "${value}")`);
+  return `https://${value}/`;
+}
+
+/** The host part of a root, for comparing with parsed URLs. */
+export function hostOf(root: string): string {
+  return new URL(root).host;
+}
+
+export function readSettings(env: Env) {
+  const get = (key: keyof ImportMetaEnv, fallback = ''): string => env[key] ?? fallback;
+  const mainRoot = rootFor(get('VITE_MAIN_HOST', 'api.orvelle.example'));
+  const secondRoot = rootFor(get('VITE_SECOND_HOST', 'admin.orvelle.example'));
+  const webRoot = rootFor(get('VITE_WEB_HOST', 'www.orvelle.example'));
+  return {
+    appName: get('VITE_APP_NAME', 'Orvelle'),
+    appId: get('VITE_APP_ID', 'com.orvelle.app'),
+    mainRoot,
+    secondRoot,
+    webRoot,
+    viewerBase: get('VITE_VIEWER_BASE'),
+    ssoRoot: rootFor(get('VITE_SSO_HOST', 'login.orvelle.example')),
+    ssoClientId: get('VITE_SSO_CLIENT_ID'),
+    privacyPath: get('VITE_PRIVACY_PATH'),
+    termsPath: get('VITE_TERMS_PATH'),
+    forceUpdateUrl: webRoot + get('VITE_FORCE_UPDATE_PATH', 'appcast.xml'),
+    tallySiteId: get('VITE_TALLY_SITE_ID'),
+    report: {
+      base: get('VITE_REPORT_BASE'),
+      orgId: get('VITE_REPORT_ORG_ID'),
+      workspaceId: get('VITE_REPORT_WORKSPACE_ID'),
+    },
+    // Secret: empty unless the build environment provides it. Never log or show it.
+    credentialKey: get('VITE_CREDENTIAL_KEY'),
+    storeHost: get('VITE_STORE_HOST', 'play.google.com'),
+    storeId: get('VITE_STORE_ID', 'com.orvelle.app'),
+    deviceAppId: get('VITE_DEVICE_APP_ID', '27'),
+    testHooks: get('VITE_TEST_HOOKS') === '1',
+    requestTimeoutMs: 30_000,
+  };
+}
+
+export type Settings = ReturnType<typeof readSettings>;
+
+export const settings: Settings = readSettings(import.meta.env as Env);
