@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 /** The base of every state holder: listeners and notifyListeners. */
 export class ChangeNotifier {
@@ -87,7 +87,6 @@ export function useWatch<T extends ChangeNotifier>(type: HolderClass<T>): T {
 
 /** The holder, without re-rendering on its notifies. */
 export function useRead<T extends ChangeNotifier>(type: HolderClass<T>): T {
-  const ref = useRef<T | null>(null);
-  if (ref.current === null) ref.current = readProvider(type);
-  return ref.current;
+  // Holders live for the whole run, so the instance never changes under a component.
+  return readProvider(type);
 }

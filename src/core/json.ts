@@ -16,7 +16,8 @@ export class JsonDecodeError extends Error {
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'string') return `text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
+  if (typeof value === 'string')
+    return `text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
   return typeof value === 'object' ? 'an object' : `${typeof value} ${String(value)}`;
 }
 
@@ -147,12 +148,23 @@ export interface Model<T> {
   readonly name: string;
   fromJson(json: unknown, path?: string): T;
   toJson(value: T): JsonObject;
+  /** Whether a value is a record made by this declaration (fromJson or create). */
+  is(value: unknown): value is T;
+}
+
+const MODEL_TAG = Symbol('model');
+
+function tag<T extends object>(value: T, name: string): T {
+  Object.defineProperty(value, MODEL_TAG, { value: name, enumerable: false });
+  return value;
 }
 
 export interface DeclaredModel<S extends Spec> extends Model<RecordOf<S>> {
   readonly fields: S;
   /** Decodes a JSON text; fails on text that is not JSON, like fromJson on a wrong kind. */
   parse(body: string): RecordOf<S>;
+  /** A record built in code (not decoded), tagged like a decoded one. */
+  create(values: RecordOf<S>): RecordOf<S>;
 }
 
 export type Infer<M> = M extends Model<infer T> ? T : never;
@@ -167,13 +179,16 @@ export function model<S extends Spec>(name: string, fields: S): DeclaredModel<S>
       const value = fields[key].decode(json[key], `${path}.${key}`);
       if (value !== undefined) out[key] = value;
     }
-    return out as RecordOf<S>;
+    return tag(out, name) as RecordOf<S>;
   };
   return {
     name,
     fields,
     fromJson,
     parse: (body) => fromJson(JSON.parse(body)),
+    create: (values) => tag({ ...values }, name),
+    is: (value): value is RecordOf<S> =>
+      isJsonObject(value) && (value as Record<symbol, unknown>)[MODEL_TAG] === name,
     toJson: (value) => {
       const out: JsonObject = {};
       const source = value as JsonObject;

@@ -10,10 +10,14 @@ export function scrubSecrets(text: string): string {
   return text
     .replace(/([?&;]|\b)(token|access_token|zoho_access_token)=[^&\s"'#]*/gi, '$1$2=[hidden]')
     .replace(/("?authorization"?\s*[:=]\s*"?)([^",}\s]+)/gi, '$1[hidden]')
-    .replace(/("?(?:Brevanto_Token|Brevanto_SSO_Token|zoho_access_token)"?\s*[:=]\s*"?)([^",}\s]+)/g, '$1[hidden]');
+    .replace(
+      /("?(?:Brevanto_Token|Brevanto_SSO_Token|zoho_access_token)"?\s*[:=]\s*"?)([^",}\s]+)/g,
+      '$1[hidden]',
+    );
 }
 
-const SECRET_KEYS = /^(authorization|token|access_token|password|brevanto_token|brevanto_sso_token|zoho_access_token)$/i;
+const SECRET_KEYS =
+  /^(authorization|token|access_token|password|brevanto_token|brevanto_sso_token|zoho_access_token)$/i;
 
 function render(value: unknown, seen = new WeakSet<object>()): string {
   if (value instanceof Error) return `${value.name}: ${value.message}`;

@@ -1,0 +1,268 @@
+// The stand-in platform server: two loopback listeners, one per host, over one shared
+// in-memory state. Tests steer it through /__control (no token needed there):
+//   POST /__control/fail-next {"mode": "500"|"hang"|"bad-json"|"wrong-type", "path"?, "host"?}
+//   GET  /__control/requests   what was received since the last reset
+//   POST /__control/reset      fresh demo data, no pending failures, empty request list
+//   POST /__control/update {"version", "notes"?, "url"?}   the force-update document
+
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { BodyError, parseBody, parseQuery, type ParsedBody, type UploadedFile } from './body';
+import { DevState, FAILURE_MODES, type FailureMode, type HostName } from './data';
+import { breakJson, swapFirstValue } from './failures';
+import { HttpError, RouteTable, type DevResponse, type RouteModule } from './router';
+import { routeModules } from './routes';
+
+export interface DevServerOptions {
+  mainPort?: number;
+  secondPort?: number;
+  /** A loopback address; 127.0.0.1 by default. */
+  host?: string;
+  /** Routes added after the app's own (tests use this for probes of their own). */
+  routes?: RouteModule[];
+}
+
+export interface DevServer {
+  /** Origins without a trailing slash, e.g. http://127.0.0.1:8787. */
+  mainUrl: string;
+  secondUrl: string;
+  state: DevState;
+  close(): Promise<void>;
+}
+
+const MAX_BODY = 25 * 1024 * 1024;
+const MAX_RECORDED = 1000;
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|::1|\[::1\])$/;
+const LISTEN_HOST = /^(localhost|127(\.\d{1,3}){3}|::1)$/;
+
+export function isLoopbackOrigin(origin: string | undefined): boolean {
+  if (!origin) return false;
+  try {
+    return LOOPBACK_HOST.test(new URL(origin).hostname);
+  } catch {
+    return false;
+  }
+}
+
+function corsHeaders(origin: string | undefined): Record<string, string> {
+  if (!origin || !isLoopbackOrigin(origin)) return { Vary: 'Origin' };
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Expose-Headers': 'Content-Disposition',
+    Vary: 'Origin',
+  };
+}
+
+const PREFLIGHT = {
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, ID1, ID2',
+  'Access-Control-Max-Age': '600',
+};
+
+function send(res: ServerResponse, status: number, headers: Record<string, string>, body: string): void {
+  res.writeHead(status, { ...headers, 'Content-Length': Buffer.byteLength(body).toString() });
+  res.end(body);
+}
+
+const sendJson = (res: ServerResponse, status: number, cors: Record<string, string>, value: unknown) =>
+  send(res, status, { ...cors, 'Content-Type': 'application/json; charset=utf-8' }, JSON.stringify(value));
+
+function readRaw(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new BodyError('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** The answer as sent, with a pending "bad-json" or "wrong-type" failure applied. */
+function render(answer: DevResponse, failure: FailureMode | undefined): { type: string; body: string } {
+  const isJson = answer.text === undefined;
+  const type =
+    answer.contentType ?? (isJson ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8');
+  let value: unknown = answer.json ?? null;
+  if (isJson && failure === 'wrong-type') {
+    value = answer.wrongType !== undefined ? answer.wrongType : swapFirstValue(value);
+  }
+  const body = isJson ? JSON.stringify(value) : (answer.text ?? '');
+  return { type, body: failure === 'bad-json' ? breakJson(body) : body };
+}
+
+function control(
+  state: DevState,
+  method: string,
+  path: string,
+  body: unknown,
+): { status: number; json: unknown } {
+  const fields = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  const key = `${method} ${path}`;
+  if (key === 'POST /__control/fail-next') {
+    const mode = fields.mode;
+    if (!FAILURE_MODES.includes(mode as FailureMode)) {
+      return { status: 400, json: { error: `mode must be one of ${FAILURE_MODES.join(', ')}` } };
+    }
+    const host = fields.host === 'main' || fields.host === 'second' ? fields.host : undefined;
+    const pathPart = typeof fields.path === 'string' ? fields.path : undefined;
+    state.failures.push({ mode: mode as FailureMode, path: pathPart, host });
+    return { status: 200, json: { ok: true } };
+  }
+  if (key === 'GET /__control/requests') return { status: 200, json: state.requests };
+  if (key === 'POST /__control/reset') {
+    state.reset();
+    return { status: 200, json: { ok: true } };
+  }
+  if (key === 'POST /__control/update') {
+    if (typeof fields.version !== 'string' || fields.version === '') {
+      return { status: 400, json: { error: 'version must be a non-empty text' } };
+    }
+    state.update.version = fields.version;
+    if (typeof fields.notes === 'string') state.update.notes = fields.notes;
+    if (typeof fields.url === 'string') state.update.url = fields.url;
+    return { status: 200, json: { ok: true } };
+  }
+  return { status: 404, json: { error: 'Not Found' } };
+}
+
+function handler(hostName: HostName, state: DevState, routes: RouteTable) {
+  return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const cors = corsHeaders(req.headers.origin);
+    const method = (req.method ?? 'GET').toUpperCase();
+    const url = req.url ?? '/';
+    const q = url.indexOf('?');
+    const path = q < 0 ? url : url.slice(0, q);
+    const rawQuery = q < 0 ? '' : url.slice(q + 1);
+
+    const record = (body: unknown, files: UploadedFile[]) => {
+      // A long manual session must not grow without bound; tests reset long before this.
+      if (state.requests.length >= MAX_RECORDED) state.requests.shift();
+      state.requests.push({
+        method,
+        host: hostName,
+        path: url,
+        headers: { ...req.headers },
+        body: body ?? null,
+        files: files.map(({ field, filename, contentType, size }) => ({
+          field,
+          filename,
+          contentType,
+          size,
+        })),
+      });
+    };
+
+    if (method === 'OPTIONS') {
+      res.writeHead(204, isLoopbackOrigin(req.headers.origin) ? { ...cors, ...PREFLIGHT } : cors);
+      res.end();
+      return;
+    }
+
+    try {
+      const raw = await readRaw(req);
+      let parsed: ParsedBody;
+      try {
+        parsed = parseBody(raw, req.headers['content-type']);
+      } catch (error) {
+        if (!(error instanceof BodyError)) throw error;
+        // Recorded as sent, so a test can see what the app got wrong.
+        if (!path.startsWith('/__control/')) record(raw.toString('utf8'), []);
+        return sendJson(res, 400, cors, { error: error.message });
+      }
+      const { body, files } = parsed;
+
+      if (path.startsWith('/__control/')) {
+        const answer = control(state, method, path, body);
+        sendJson(res, answer.status, cors, answer.json);
+        return;
+      }
+      record(body, files);
+
+      const failure = state.takeFailure(hostName, url)?.mode;
+      if (failure === '500') return sendJson(res, 500, cors, { error: 'Internal Server Error' });
+      // Held until the client gives up (or the server closes): longer than any time-out.
+      if (failure === 'hang') return;
+
+      const found = routes.match(hostName, method, path);
+      if (!found) return sendJson(res, 404, cors, { error: 'Not Found' });
+
+      let answer: DevResponse;
+      try {
+        answer = await found.handler({
+          method,
+          host: hostName,
+          path,
+          rawQuery,
+          query: parseQuery(rawQuery),
+          params: found.params,
+          headers: req.headers,
+          body,
+          files,
+          state,
+        });
+      } catch (error) {
+        if (error instanceof HttpError) return sendJson(res, error.status, cors, error.json);
+        throw error;
+      }
+      const { type, body: text } = render(answer, failure);
+      send(res, answer.status ?? 200, { ...cors, ...answer.headers, 'Content-Type': type }, text);
+    } catch (error) {
+      if (error instanceof BodyError) return sendJson(res, 400, cors, { error: error.message });
+      // A client that gave up mid-upload is not a server fault.
+      if (req.destroyed && res.socket?.destroyed !== false) return;
+      console.error(`[devserver] ${method} ${path}:`, error);
+      if (!res.headersSent) sendJson(res, 500, cors, { error: 'Internal Server Error' });
+    }
+  };
+}
+
+function listen(server: http.Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function stop(server: http.Server): Promise<void> {
+  return new Promise((resolve) => {
+    if (!server.listening) return resolve();
+    server.close(() => resolve());
+    // Ends kept-alive and held ("hang") connections too, or close would wait for them.
+    server.closeAllConnections();
+  });
+}
+
+export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
+  const host = opts.host ?? '127.0.0.1';
+  if (!LISTEN_HOST.test(host)) throw new Error(`The stand-in server listens on loopback only (got ${host})`);
+  const state = new DevState();
+  const routes = new RouteTable();
+  for (const register of [...routeModules, ...(opts.routes ?? [])]) register(routes);
+
+  const servers = (['main', 'second'] as const).map((name) =>
+    http.createServer(handler(name, state, routes)),
+  );
+  const close = async () => {
+    await Promise.all(servers.map(stop));
+  };
+  try {
+    const mainPort = await listen(servers[0], opts.mainPort ?? 0, host);
+    const secondPort = await listen(servers[1], opts.secondPort ?? 0, host);
+    const origin = (port: number) => `http://${host === '::1' ? '[::1]' : host}:${port}`;
+    return { mainUrl: origin(mainPort), secondUrl: origin(secondPort), state, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}

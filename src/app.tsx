@@ -1,0 +1,36 @@
+import { IonApp, IonNav } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { GlobalVariable } from './core/global_variable';
+import type { NavElement } from './core/navigator';
+import { Routes } from './core/routes';
+import { themeCss, themeData } from './core/theme';
+import { OverlayHost } from './widgets/common/overlay_host';
+
+const INITIAL_ROUTE = '/splash_screen';
+
+/** Marks the moment the shell has shown its first route (or found it has no page). */
+function markFirstPage(): void {
+  performance.mark('first-page');
+  document.documentElement.dataset.firstPage = 'ready';
+}
+
+/** The shell: one navigator, every page built by the route table, one light theme. */
+export function MyApp() {
+  const navRef = useRef<HTMLIonNavElement>(null);
+
+  useEffect(() => {
+    const nav = GlobalVariable.navState;
+    nav.setRouteGenerator((settings) => Routes.generateRoutes(settings));
+    const element = navRef.current;
+    if (!element) return;
+    void nav.attach(element as unknown as NavElement, INITIAL_ROUTE).then(markFirstPage);
+  }, []);
+
+  return (
+    <IonApp>
+      <style>{themeCss(themeData())}</style>
+      <IonNav ref={navRef} swipeGesture={false} />
+      <OverlayHost />
+    </IonApp>
+  );
+}

@@ -1,0 +1,94 @@
+import type { FlatDocumentModel } from '../models/flat_document/flat_document_model';
+
+// Arguments of the named routes. Plain records; classes so that the route table can
+// check what was pushed. `launched` is true only when a tapped push message started the app.
+
+export class HelpdeskDetailRouteModel {
+  constructor(
+    readonly ticketId: string,
+    readonly isStaffView: boolean,
+    readonly isLaunched: boolean,
+  ) {}
+}
+
+export class BookingDetailsScreenRouteModel {
+  constructor(
+    readonly bookingId: string,
+    readonly isLaunched: boolean,
+  ) {}
+}
+
+export class BookingParkingDetailsScreenRouteModel {
+  constructor(
+    readonly bookingId: string,
+    readonly isLaunched: boolean,
+  ) {}
+}
+
+export enum DailyTaskFromEnum {
+  fromHomeAdmin = 'fromHomeAdmin',
+  fromHomeScan = 'fromHomeScan',
+}
+
+export class DailyTaskRouteModel {
+  constructor(
+    readonly from: DailyTaskFromEnum,
+    /** Set when opened from a scan. */
+    readonly scannedCode?: string,
+  ) {}
+}
+
+export class DailyTaskDetailsRouteModel {
+  constructor(
+    readonly taskId: string,
+    readonly isLaunched: boolean,
+  ) {}
+}
+
+export class FitoutDetailRouteModel {
+  constructor(
+    readonly fitoutRequestId: number,
+    /** Left empty when opened from the request list. */
+    readonly isLaunched?: boolean,
+  ) {}
+}
+
+export class NoticeDetailsRouteModel {
+  constructor(
+    readonly noticeId: string,
+    readonly isLaunched: boolean,
+  ) {}
+}
+
+export class ShowFaltDocumentsSliderRouteModel {
+  constructor(
+    /** The page to open first: the tapped file's position among the documents. */
+    readonly index: number,
+    readonly documents: FlatDocumentModel[],
+  ) {}
+}
+
+export enum ResponseRedirectActivityFrom {
+  bookTable = 'bookTable',
+}
+
+export class ResponseRedirectRouteModel {
+  constructor(readonly from: ResponseRedirectActivityFrom) {}
+}
+
+export class AddFeedbackRouteModel {
+  constructor(
+    readonly ticketId: string,
+    /** Empty when the ticket has none. */
+    readonly ticketNumber: string,
+    /** Empty when the ticket has none. */
+    readonly heading: string,
+  ) {}
+}
+
+export class ReopenComplaintRouteModel {
+  constructor(
+    readonly ticketId: string,
+    readonly reopenStatusId: string,
+  ) {}
+}

@@ -1,0 +1,96 @@
+import { type ReactElement, Suspense } from 'react';
+import type { Model } from './json';
+import type { PageRoute, RouteSettings } from './navigator';
+
+/** A pushed argument of the wrong type: thrown in the code that pushed the name. */
+export class RouteArgumentError extends Error {
+  constructor(name: string, expected: string) {
+    super(`Route ${name} needs ${expected}`);
+    this.name = 'RouteArgumentError';
+  }
+}
+
+/** What a row needs pushed: `accepts` checks it, `expected` names it in the error. */
+export interface ArgumentCheck<T> {
+  expected: string;
+  accepts(value: unknown): value is T;
+}
+
+export const Arg = {
+  /** The row takes no argument and ignores what was pushed. */
+  none: { expected: 'nothing', accepts: (_v: unknown): _v is undefined => true } as ArgumentCheck<undefined>,
+  text: {
+    expected: 'a text',
+    accepts: (v: unknown): v is string => typeof v === 'string',
+  } as ArgumentCheck<string>,
+  int: {
+    expected: 'a whole number',
+    accepts: (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v),
+  } as ArgumentCheck<number>,
+  optionalText: {
+    expected: 'a text or nothing',
+    accepts: (v: unknown): v is string | undefined => v === undefined || v === null || typeof v === 'string',
+  } as ArgumentCheck<string | undefined>,
+  optionalFlag: {
+    expected: 'a flag or nothing',
+    accepts: (v: unknown): v is boolean | undefined =>
+      v === undefined || v === null || typeof v === 'boolean',
+  } as ArgumentCheck<boolean | undefined>,
+  instance<T>(type: abstract new (...args: never[]) => T): ArgumentCheck<T> {
+    return { expected: type.name, accepts: (v: unknown): v is T => v instanceof type };
+  },
+  record<T>(model: Model<T>): ArgumentCheck<T> {
+    return { expected: model.name, accepts: (v: unknown): v is T => model.is(v) };
+  },
+  listOf<T>(item: ArgumentCheck<T>): ArgumentCheck<T[]> {
+    return {
+      expected: `a list of ${item.expected}`,
+      accepts: (v: unknown): v is T[] => Array.isArray(v) && v.every((x) => item.accepts(x)),
+    };
+  },
+};
+
+export interface RouteRow {
+  name: string;
+  check: ArgumentCheck<unknown>;
+  build: (argument: unknown) => ReactElement;
+}
+
+/** One row of the route table; `build` gets the checked argument. */
+export function row<T>(
+  name: string,
+  check: ArgumentCheck<T>,
+  build: (argument: T) => ReactElement,
+): RouteRow {
+  return {
+    name,
+    check: check as ArgumentCheck<unknown>,
+    build: build as (argument: unknown) => ReactElement,
+  };
+}
+
+// Screens load lazily (one chunk per feature), so the table imports none of them eagerly.
+// Rows join as their screens are built.
+const table: RouteRow[] = [];
+
+/** Finds the first row with exactly this name and builds its page; nothing for an unknown name. */
+export function generateFrom(rows: readonly RouteRow[], settings: RouteSettings): PageRoute | undefined {
+  const found = rows.find((r) => r.name === settings.name);
+  if (!found) return undefined;
+  const argument = settings.arguments;
+  if (!found.check.accepts(argument)) throw new RouteArgumentError(found.name, found.check.expected);
+  return Routes._buildPage(found.build(argument), settings);
+}
+
+export class Routes {
+  static readonly table: readonly RouteRow[] = table;
+
+  static generateRoutes(settings: RouteSettings): PageRoute | undefined {
+    return generateFrom(table, settings);
+  }
+
+  /** Wraps a built screen in an ordinary full-screen page. */
+  static _buildPage(screen: ReactElement, settings: RouteSettings = {}): PageRoute {
+    return { kind: 'page', settings, build: () => <Suspense fallback={null}>{screen}</Suspense> };
+  }
+}

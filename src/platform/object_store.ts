@@ -1,0 +1,119 @@
+// Named boxes of bytes, one IndexedDB database per box. A phone's WebView has IndexedDB,
+// so the web implementation serves both sides.
+
+import { type DBSchema, deleteDB, type IDBPDatabase, openDB } from 'idb';
+import { logError } from '../utils/custom_logger';
+import { service, type Service } from './service';
+
+export interface ObjectBox {
+  readonly name: string;
+  get(key: string): Promise<Uint8Array | undefined>;
+  put(key: string, bytes: Uint8Array): Promise<void>;
+  delete(key: string): Promise<void>;
+  clear(): Promise<void>;
+  keys(): Promise<string[]>;
+  close(): void;
+}
+
+export interface ObjectStore {
+  /** Opens (creating when new) the box; fails when it exists but cannot be used. */
+  openBox(name: string): Promise<ObjectBox>;
+  /** Deletes the box and everything in it. */
+  deleteBox(name: string): Promise<void>;
+}
+
+const STORE = 'entries';
+
+interface BoxSchema extends DBSchema {
+  entries: { key: string; value: Uint8Array };
+}
+
+export const boxDatabaseName = (name: string): string => `box:${name}`;
+
+/** Bytes as this realm's Uint8Array (IndexedDB may hand back another realm's view). */
+function asBytes(value: unknown, where: string): Uint8Array | undefined {
+  if (value === undefined) return undefined;
+  if (ArrayBuffer.isView(value))
+    return new Uint8Array(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
+  if (value instanceof ArrayBuffer) return new Uint8Array(value.slice(0));
+  throw new Error(`${where} does not hold bytes`);
+}
+
+class IdbBox implements ObjectBox {
+  constructor(
+    readonly name: string,
+    private readonly db: IDBPDatabase<BoxSchema>,
+  ) {}
+
+  async get(key: string): Promise<Uint8Array | undefined> {
+    return asBytes(await this.db.get(STORE, key), `The entry "${key}" of the box "${this.name}"`);
+  }
+
+  async put(key: string, bytes: Uint8Array): Promise<void> {
+    await this.db.put(STORE, bytes, key);
+  }
+
+  async delete(key: string): Promise<void> {
+    await this.db.delete(STORE, key);
+  }
+
+  async clear(): Promise<void> {
+    await this.db.clear(STORE);
+  }
+
+  async keys(): Promise<string[]> {
+    const keys: unknown[] = await this.db.getAllKeys(STORE);
+    return keys.filter((key): key is string => typeof key === 'string');
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}
+
+const idbObjectStore = (): ObjectStore => ({
+  async openBox(name) {
+    if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available');
+    const db = await openDB<BoxSchema>(boxDatabaseName(name), 1, {
+      upgrade(database) {
+        database.createObjectStore(STORE);
+      },
+      // Another tab wants to delete or upgrade the box: let it.
+      blocking() {
+        db.close();
+      },
+      terminated() {
+        logError(`The box "${name}" was closed by the browser`);
+      },
+    });
+    if (!db.objectStoreNames.contains(STORE)) {
+      db.close();
+      throw new Error(`The box "${name}" has no entry store`);
+    }
+    return new IdbBox(name, db);
+  },
+  deleteBox(name) {
+    return new Promise<void>((resolve, reject) => {
+      deleteDB(boxDatabaseName(name), {
+        // Someone still holds the box open; waiting could stall start-up for good.
+        blocked: () => reject(new Error(`The box "${name}" is held open elsewhere`)),
+      }).then(resolve, reject);
+    });
+  },
+});
+
+export const objectStore: Service<ObjectStore> = service(idbObjectStore, idbObjectStore);
+
+/** A box that lives only as long as the run: the fallback when storage fails, and for tests. */
+export function memoryBox(name: string): ObjectBox {
+  const entries = new Map<string, Uint8Array>();
+  return {
+    name,
+    get: async (key) => entries.get(key)?.slice(),
+    put: async (key, bytes) => void entries.set(key, bytes.slice()),
+    delete: async (key) => void entries.delete(key),
+    clear: async () => entries.clear(),
+    keys: async () => [...entries.keys()],
+    close: () => {},
+  };
+}

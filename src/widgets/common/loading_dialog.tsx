@@ -1,0 +1,58 @@
+import { IonSpinner } from '@ionic/react';
+import { GlobalVariable } from '../../core/global_variable';
+
+/**
+ * A modal progress dialog, built per operation by its caller: show it, run the work,
+ * then dismiss it from both the success and the failure branch.
+ */
+export class ProgressDialog {
+  private overlayId: number | undefined;
+
+  constructor(
+    private readonly content: () => React.ReactNode,
+    readonly dismissable: boolean,
+  ) {}
+
+  get isShowing(): boolean {
+    return this.overlayId !== undefined;
+  }
+
+  show(): void {
+    if (this.isShowing) return;
+    const { id, result } = GlobalVariable.navState.openOverlay(this.content, {
+      dismissable: this.dismissable,
+      blur: 10,
+      name: 'progress',
+    });
+    this.overlayId = id;
+    // Closed by the user (when dismissable) or by dismiss: either way it is no longer showing.
+    void result.then(() => {
+      if (this.overlayId === id) this.overlayId = undefined;
+    });
+  }
+
+  dismiss(): void {
+    if (this.overlayId === undefined) return;
+    const id = this.overlayId;
+    this.overlayId = undefined;
+    GlobalVariable.navState.removeOverlay(id);
+  }
+}
+
+/** "Please wait...." with a spinner; the user cannot close it. */
+export function loadingPleaseWaitDialog(): ProgressDialog {
+  return new ProgressDialog(
+    () => (
+      <div className="app-please-wait">
+        <IonSpinner name="circular" className="app-spinner-black" />
+        <span>Please wait....</span>
+      </div>
+    ),
+    false,
+  );
+}
+
+/** A red spinner alone; a tap outside or the back key closes it. */
+export function loadingDialog(): ProgressDialog {
+  return new ProgressDialog(() => <IonSpinner name="circular" className="app-spinner-red" />, true);
+}

@@ -1,0 +1,31 @@
+import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+import { logError } from '../../utils/custom_logger';
+
+// Message toasts. Fire and forget: callers never wait for them, and a toast that
+// fails to show must not change the caller's flow.
+
+function present(message: string, duration: number, cssClass: string): void {
+  try {
+    defineCustomElement();
+    const toast = document.createElement('ion-toast');
+    toast.message = message;
+    toast.duration = duration;
+    toast.position = 'bottom';
+    toast.cssClass = cssClass;
+    toast.addEventListener('didDismiss', () => toast.remove());
+    document.body.appendChild(toast);
+    void toast.present().catch(logError);
+  } catch (error) {
+    logError(error);
+  }
+}
+
+/** The usual message toast: long, at the bottom, light grey with black text. */
+export function showToastDialog(message: string): void {
+  present(message, 3000, 'app-toast-long');
+}
+
+/** The short toast that repositories use: grey with white text. */
+export function showShortToast(message: string): void {
+  present(message, 1000, 'app-toast-short');
+}
