@@ -6,12 +6,23 @@ import tseslint from 'typescript-eslint';
 // Log calls must never receive a token-bearing variable; the logger scrubs too, this catches it earlier.
 const tokenInLog = {
   selector:
-    "CallExpression[callee.name=/^log(Info|Debug|Error)$/] Identifier[name=/([Tt]oken|[Aa]uthorization|[Pp]assword|credentialKey)$/]",
+    'CallExpression[callee.name=/^log(Info|Debug|Error)$/] Identifier[name=/([Tt]oken|[Aa]uthorization|[Pp]assword|credentialKey)$/]',
   message: 'Do not pass tokens, passwords or keys to log calls.',
 };
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-*/**', 'android/**', 'ios/**', 'node_modules/**', 'test-results/**', 'bench-out/**', 'public/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'android/**',
+      'ios/**',
+      'node_modules/**',
+      'test-results/**',
+      'bench-out/**',
+      'public/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,0 +1,65 @@
+// What the browser tests share: the app's test hooks and the stand-in server's control path.
+import { expect, type APIRequestContext, type JSHandle, type Page } from '@playwright/test';
+import type { RecordedRequest } from '../devserver/data';
+import { originOf, testPorts } from './local_env';
+
+export const mainOrigin = originOf(testPorts.main);
+export const secondOrigin = originOf(testPorts.second);
+
+export interface HttpAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** The part of Prefs the tests use; the hooks hand over the class itself. */
+export interface PrefsHook {
+  getString(key: string): string | null | undefined;
+  setString(key: string, value: string): unknown;
+  getBrevantoToken(): string | null | undefined;
+  setBrevantoToken(token: string): unknown;
+}
+
+/** window.__testHooks of a test build (VITE_TEST_HOOKS=1). */
+export interface TestHooks {
+  startupSteps: string[];
+  shellReady: boolean;
+  Prefs: PrefsHook;
+  getHttp(url: string): Promise<HttpAnswer>;
+  endPoints: Record<string, unknown>;
+}
+
+type HookWindow = Window & { __testHooks?: TestHooks };
+
+/** Waits until the shell has shown its first route (or found none for it). */
+export async function waitForFirstPage(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.documentElement.dataset.firstPage === 'ready');
+}
+
+/** Opens the app and waits for its first page. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await waitForFirstPage(page);
+}
+
+/** The page's test hooks; use `.evaluate((hooks, arg) => ...)`. A reload makes a new handle necessary. */
+export async function testHooks(page: Page): Promise<JSHandle<TestHooks>> {
+  const present = await page.evaluate(() => (window as HookWindow).__testHooks !== undefined);
+  expect(present, 'window.__testHooks is missing: is this a build made with VITE_TEST_HOOKS=1?').toBe(true);
+  return page.evaluateHandle(() => (window as HookWindow).__testHooks as TestHooks);
+}
+
+/** The requests a stand-in host has received so far (all tests share the server: filter by what is yours). */
+export async function receivedRequests(
+  request: APIRequestContext,
+  origin: string = mainOrigin,
+): Promise<RecordedRequest[]> {
+  const answer = await request.get(`${origin}/__control/requests`);
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as RecordedRequest[];
+}
+
+/** A token no other test uses, so a test can find its own requests on the shared server. */
+export function uniqueToken(label: string): string {
+  return `e2e-${label}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+}

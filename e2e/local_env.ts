@@ -1,0 +1,66 @@
+// Loopback ports, build variables and the browser used by the local runs (tests, bench, npm start).
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+export interface LocalPorts {
+  /** stand-in server, main host */
+  main: number;
+  /** stand-in server, second host */
+  second: number;
+  /** static server for the built app */
+  app: number;
+}
+
+export const LOOPBACK = '127.0.0.1';
+
+export const testPorts: LocalPorts = { main: 18787, second: 18788, app: 18790 };
+export const benchPorts: LocalPorts = { main: 19787, second: 19788, app: 19790 };
+
+export function originOf(port: number): string {
+  return `http://${LOOPBACK}:${port}`;
+}
+
+/** VITE_* variables that point a build at the stand-in server on these ports. */
+export function loopbackBuildEnv(ports: LocalPorts, testHooks: boolean): Record<string, string> {
+  const main = originOf(ports.main);
+  return {
+    VITE_MAIN_HOST: main,
+    VITE_SECOND_HOST: originOf(ports.second),
+    VITE_WEB_HOST: main,
+    VITE_SSO_HOST: main,
+    VITE_TEST_HOOKS: testHooks ? '1' : '0',
+  };
+}
+
+/** Flags that keep Chromium from talking to anything but the pages under test. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** CHROMIUM_PATH if set, else `chromium` on PATH, else Debian's location; undefined when none is there. */
+export function findChromium(): string | undefined {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return isExecutable(fromEnv) ? fromEnv : undefined;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (dir && isExecutable(join(dir, 'chromium'))) return join(dir, 'chromium');
+  }
+  return isExecutable('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined;
+}
+
+export const noChromiumMessage =
+  'Chromium not found: install Debian\'s "chromium" package (apt-get install chromium) ' +
+  'or set CHROMIUM_PATH to a Chromium executable.';

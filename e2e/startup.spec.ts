@@ -1,0 +1,77 @@
+import { expect, test } from '@playwright/test';
+import { DEMO_TOKEN } from '../devserver/data';
+import { mainOrigin, openApp, receivedRequests, testHooks, uniqueToken, waitForFirstPage } from './helpers';
+
+// The start-up steps, in the order main runs them.
+const startupSteps = [
+  'bindings',
+  'push',
+  'prefs',
+  'channel',
+  'presentation',
+  'update-reset',
+  'object-store',
+  'cache-box',
+  'shell',
+];
+
+test('on empty stores the app runs every start-up step and shows the shell with no page', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  await openApp(page);
+
+  const hooks = await testHooks(page);
+  expect(await hooks.evaluate((h) => h.startupSteps)).toEqual(startupSteps);
+  expect(await hooks.evaluate((h) => h.shellReady)).toBe(true);
+  await expect(page.locator('ion-app')).toHaveCount(1);
+  await expect(page.locator('ion-app ion-nav')).toHaveCount(1);
+  // The route table has no "/splash_screen" row yet, so the navigator holds no page.
+  await expect(page.locator('ion-app .ion-page')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a restart keeps what Prefs stored', async ({ page }) => {
+  const token = uniqueToken('restart');
+  await openApp(page);
+  const before = await testHooks(page);
+  await before.evaluate(async (h, t) => {
+    await h.Prefs.setString('FirstName', 'Asha Rao');
+    await h.Prefs.setBrevantoToken(t);
+  }, token);
+
+  await page.reload();
+  await waitForFirstPage(page);
+
+  const after = await testHooks(page);
+  expect(await after.evaluate((h) => h.Prefs.getString('FirstName'))).toBe('Asha Rao');
+  expect(await after.evaluate((h) => h.Prefs.getBrevantoToken())).toBe(token);
+  // The token lives only in the secure store, never in plain localStorage.
+  const inLocalStorage = await page.evaluate(
+    (t) => Object.keys(localStorage).some((k) => (localStorage.getItem(k) ?? '').includes(t)),
+    token,
+  );
+  expect(inLocalStorage).toBe(false);
+});
+
+test('a GET through getHttp reaches the stand-in server with the stored token', async ({ page, request }) => {
+  // The server knows only its demo session; a probe value in the query tells this test's request apart.
+  const probe = uniqueToken('ping');
+  await openApp(page);
+  const hooks = await testHooks(page);
+  const answer = await hooks.evaluate(
+    async (h, { url, token }) => {
+      await h.Prefs.setBrevantoToken(token);
+      return h.getHttp(url);
+    },
+    { url: `${mainOrigin}/api/ping.json?probe=${probe}`, token: DEMO_TOKEN },
+  );
+  expect(answer.status).toBe(200);
+
+  const mine = (await receivedRequests(request)).filter((r) => r.path === `/api/ping.json?probe=${probe}`);
+  expect(mine).toHaveLength(1);
+  expect(mine[0].method).toBe('GET');
+  expect(mine[0].headers.authorization).toBe(DEMO_TOKEN);
+});
