@@ -84,6 +84,7 @@ export class NavigatorState extends ChangeNotifier {
   /** Connects the shell's ion-nav and shows the initial route. */
   attach(nav: NavElement, initialRoute: string): Promise<void> {
     this.nav = nav;
+    this.stack = [];
     const route = this.generator({ name: initialRoute });
     if (!route) {
       logError(`No page for the initial route ${initialRoute}`);
