@@ -5,8 +5,49 @@ import pkg from './package.json' with { type: 'json' };
 // Ionic's component modules declare no side-effect freedom; marking them so keeps only the ones used.
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 
+/** The reader wasm as barcode-detector resolves it, so its glue code and the wasm always match. */
+async function zxingWasm(): Promise<string> {
+  const { createRequire } = await import('node:module');
+  const fromDetector = createRequire(createRequire(import.meta.url).resolve('barcode-detector'));
+  return fromDetector.resolve('zxing-wasm/reader/zxing_reader.wasm');
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The SQLite web store loads this wasm at run time; serve the installed copy, never a CDN's.
+    {
+      name: 'sql-wasm',
+      async configureServer(server) {
+        const { readFile } = await import('node:fs/promises');
+        const wasm = new URL('./node_modules/sql.js/dist/sql-wasm.wasm', import.meta.url);
+        server.middlewares.use('/assets/sql-wasm.wasm', (_req, res, next) => {
+          readFile(wasm).then((bytes) => res.setHeader('content-type', 'application/wasm').end(bytes), next);
+        });
+      },
+      async generateBundle() {
+        const { readFile } = await import('node:fs/promises');
+        const wasm = new URL('./node_modules/sql.js/dist/sql-wasm.wasm', import.meta.url);
+        this.emitFile({ type: 'asset', fileName: 'assets/sql-wasm.wasm', source: await readFile(wasm) });
+      },
+    },
+    // The code scanner's reader wasm, the copy that belongs to the installed barcode-detector.
+    {
+      name: 'zxing-wasm',
+      async configureServer(server) {
+        const { readFile } = await import('node:fs/promises');
+        const wasm = await zxingWasm();
+        server.middlewares.use('/assets/zxing_reader.wasm', (_req, res, next) => {
+          readFile(wasm).then((bytes) => res.setHeader('content-type', 'application/wasm').end(bytes), next);
+        });
+      },
+      async generateBundle() {
+        const { readFile } = await import('node:fs/promises');
+        const source = await readFile(await zxingWasm());
+        this.emitFile({ type: 'asset', fileName: 'assets/zxing_reader.wasm', source });
+      },
+    },
+  ],
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {

@@ -112,6 +112,64 @@ export const textForm = (): Field<string> => ({
   encode: (v) => v,
 });
 
+/**
+ * The text form of whatever the server sends, or nothing when it is absent or null. Never
+ * fails: a number or flag becomes its text, a list or object its JSON text.
+ */
+export const optionalTextForm = (): Field<string | undefined> => ({
+  decode: (v) => {
+    if (v === undefined || v === null) return undefined;
+    if (typeof v === 'string') return v;
+    return typeof v === 'object' ? JSON.stringify(v) : String(v);
+  },
+  encode: (v) => (v === undefined ? null : v),
+});
+
+/** A list item of any value, taken as received: `list(anyItem)` is a list of raw values. */
+export const anyItem: Kind<unknown> = { expected: 'any value', read: (v) => v, write: (v) => v };
+
+// Calendar date, then an optional time (hours and minutes, optional seconds and fraction) with
+// an optional offset; without an offset the time is local, as ISO 8601 says.
+const ISO_DATE_TIME =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d):?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?\s?(z|[+-]\d\d(?::?\d\d)?)?)?$/i;
+
+function parseIsoDateTime(text: string): Date | undefined {
+  const m = ISO_DATE_TIME.exec(text);
+  if (!m) return undefined;
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((part) => Number(part ?? 0));
+  const ms = Number((m[7] ?? '').padEnd(3, '0').slice(0, 3));
+  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return undefined;
+  const date = new Date(0);
+  const zone = m[8];
+  if (zone === undefined) {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, ms);
+    if (date.getDate() !== day) return undefined;
+  } else {
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(hour, minute, second, ms);
+    if (date.getUTCDate() !== day) return undefined;
+    if (zone.toLowerCase() !== 'z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0);
+      date.setTime(date.getTime() - sign * offset * 60_000);
+    }
+  }
+  return date;
+}
+
+/** A date and time sent as ISO-8601 text; written back as ISO-8601 text in UTC. */
+export const dateTime = fieldKind<Date>({
+  expected: 'an ISO-8601 date and time',
+  read: (v, path) => {
+    const date = typeof v === 'string' ? parseIsoDateTime(v) : undefined;
+    if (!date) throw new JsonDecodeError(path, 'an ISO-8601 date and time', v);
+    return date;
+  },
+  write: (v) => v.toISOString(),
+});
+
 /** A nested record. */
 export function record<T>(model: Model<T>): FieldKind<T> {
   return fieldKind<T>({
@@ -131,6 +189,14 @@ export function list<T>(item: Kind<T>): FieldKind<T[]> {
     },
     write: (v) => v.map((entry) => item.write(entry)),
   });
+}
+
+/** A list whose absent or null value reads as a new empty list (never one shared between records). */
+export function listOrEmpty<T>(kind: FieldKind<T[]>): Field<T[]> {
+  return {
+    decode: (value, path) => (value === undefined || value === null ? [] : kind.read(value, path)),
+    encode: (value) => kind.write(value),
+  };
 }
 
 type Spec = Record<string, Field<unknown>>;

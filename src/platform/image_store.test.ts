@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { webImageStore } from './image_store';
+import { memoryBox } from './object_store';
+
+/** A response whose body arrives in the given chunks. */
+function chunked(chunks: number[][], headers: Record<string, string> = {}, status = 200): Response {
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      for (const chunk of chunks) controller.enqueue(new Uint8Array(chunk));
+      controller.close();
+    },
+  });
+  return new Response(body, { status, headers });
+}
+
+function setup(answer: () => Response) {
+  const box = memoryBox('image_cache');
+  const store = webImageStore(
+    async () => box,
+    async () => answer(),
+  );
+  return { box, store };
+}
+
+describe('webImageStore', () => {
+  it('streams the picture into the box, reporting bytes against the announced size', async () => {
+    const { box, store } = setup(() =>
+      chunked(
+        [
+          [1, 2],
+          [3, 4, 5],
+        ],
+        { 'content-length': '5', 'content-type': 'image/png' },
+      ),
+    );
+    const progress: [number, number | undefined][] = [];
+    await expect(store.download('https://x/p.png', 'k1', (l, t) => progress.push([l, t]))).resolves.toEqual({
+      size: 5,
+      type: 'image/png',
+    });
+    expect(progress).toEqual([
+      [2, 5],
+      [5, 5],
+    ]);
+    expect(await box.get('k1')).toEqual(new Uint8Array([1, 2, 3, 4, 5]));
+  });
+
+  it('reports no total when the server gives no length', async () => {
+    const { store } = setup(() => chunked([[1]]));
+    const totals: (number | undefined)[] = [];
+    await store.download('https://x/p.png', 'k1', (_l, t) => totals.push(t));
+    expect(totals).toEqual([undefined]);
+  });
+
+  it('keeps nothing for an error answer', async () => {
+    const { box, store } = setup(() => chunked([[1, 2]], {}, 404));
+    await expect(store.download('https://x/p.png', 'k1')).rejects.toThrow('404');
+    expect(await box.keys()).toEqual([]);
+  });
+
+  it('refuses a key that is not one of its own', async () => {
+    const { store } = setup(() => chunked([[1]]));
+    await expect(store.download('https://x/p.png', '../prefs')).rejects.toThrow();
+  });
+});

@@ -1,0 +1,154 @@
+// The bytes of cached pictures: files in the app's cache folder on a phone, an IndexedDB box
+// in a browser. Which pictures are kept, and for how long, is the image cache's business.
+
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { type ObjectBox, objectStore } from './object_store';
+import { service, type Service } from './service';
+
+/** A picture ready for an <img>; release it when it is no longer shown. */
+export interface StoredImage {
+  readonly src: string;
+  release(): void;
+}
+
+/** Bytes received so far and the whole size when the server said it. */
+export type DownloadProgress = (loaded: number, total: number | undefined) => void;
+
+export interface ImageStore {
+  /**
+   * Fetches the picture at `url` and keeps it under `key`; answers its size. Rejects when the
+   * picture cannot be fetched, and then keeps nothing.
+   */
+  download(url: string, key: string, onProgress?: DownloadProgress): Promise<{ size: number; type: string }>;
+  /** The kept picture, or nothing when it is gone (the system may empty a cache folder). */
+  open(key: string, type: string): Promise<StoredImage | undefined>;
+  remove(key: string): Promise<void>;
+}
+
+// Keys are made by the cache; checking them keeps any other text out of file paths.
+const KEY = /^[A-Za-z0-9_-]{1,64}$/;
+
+function checkKey(key: string): string {
+  if (!KEY.test(key)) throw new Error('Not an image cache key');
+  return key;
+}
+
+/** A picture from bytes in memory, shown through a blob URL. */
+export function blobImage(bytes: Uint8Array, type: string): StoredImage {
+  const src = URL.createObjectURL(new Blob([new Uint8Array(bytes)], type ? { type } : undefined));
+  return { src, release: () => URL.revokeObjectURL(src) };
+}
+
+function totalOf(response: Response): number | undefined {
+  const length = Number(response.headers.get('content-length'));
+  return Number.isFinite(length) && length > 0 ? length : undefined;
+}
+
+/** Reads a picture's whole body, reporting progress as the bytes arrive. */
+export async function fetchPicture(
+  fetcher: typeof fetch,
+  url: string,
+  onProgress?: DownloadProgress,
+): Promise<{ bytes: Uint8Array; type: string }> {
+  const response = await fetcher(url);
+  if (!response.ok) throw new Error(`The picture answered ${response.status}`);
+  const type = response.headers.get('content-type') ?? '';
+  const total = totalOf(response);
+  if (!response.body) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    onProgress?.(bytes.length, total);
+    return { bytes, type };
+  }
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let loaded = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    loaded += value.length;
+    onProgress?.(loaded, total);
+  }
+  const bytes = new Uint8Array(loaded);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return { bytes, type };
+}
+
+/** Pictures in an IndexedDB box; the box opens on first use. */
+export function webImageStore(
+  openBox: () => Promise<ObjectBox> = () => objectStore.get().openBox('image_cache'),
+  fetcher: typeof fetch = (...args) => fetch(...args),
+): ImageStore {
+  let box: Promise<ObjectBox> | undefined;
+  const theBox = (): Promise<ObjectBox> => {
+    if (!box) {
+      const opening = openBox();
+      opening.catch(() => {
+        if (box === opening) box = undefined;
+      });
+      box = opening;
+    }
+    return box;
+  };
+  return {
+    async download(url, key, onProgress) {
+      checkKey(key);
+      const { bytes, type } = await fetchPicture(fetcher, url, onProgress);
+      await (await theBox()).put(key, bytes);
+      return { size: bytes.length, type };
+    },
+    async open(key, type) {
+      const bytes = await (await theBox()).get(checkKey(key));
+      return bytes && blobImage(bytes, type);
+    },
+    async remove(key) {
+      await (await theBox()).delete(checkKey(key));
+    },
+  };
+}
+
+const fileOf = (key: string): string => `img-${checkKey(key)}`;
+
+function nativeImageStore(): ImageStore {
+  const directory = Directory.Cache;
+  return {
+    async download(url, key, onProgress) {
+      const path = fileOf(key);
+      // The native download writes straight to the file; fetch through the native HTTP bridge would turn bytes into text.
+      const listener = onProgress
+        ? await Filesystem.addListener('progress', (status) => {
+            if (status.url === url)
+              onProgress(status.bytes, status.contentLength > 0 ? status.contentLength : undefined);
+          })
+        : undefined;
+      try {
+        await Filesystem.downloadFile({ url, path, directory, progress: onProgress !== undefined });
+        const { size } = await Filesystem.stat({ path, directory });
+        return { size, type: '' };
+      } catch (error) {
+        await Filesystem.deleteFile({ path, directory }).catch(() => undefined);
+        throw error;
+      } finally {
+        await listener?.remove();
+      }
+    },
+    async open(key) {
+      try {
+        const { uri } = await Filesystem.stat({ path: fileOf(key), directory });
+        return { src: Capacitor.convertFileSrc(uri), release: () => {} };
+      } catch {
+        return undefined;
+      }
+    },
+    async remove(key) {
+      await Filesystem.deleteFile({ path: fileOf(key), directory }).catch(() => undefined);
+    },
+  };
+}
+
+export const imageStore: Service<ImageStore> = service(nativeImageStore, () => webImageStore());

@@ -1,0 +1,142 @@
+import { type CSSProperties, useEffect, useState } from 'react';
+import type { StoredImage } from '../../platform/image_store';
+import './image_card_widget.css';
+
+export const noImageAsset = 'assets/images/no_image.webp';
+
+/** How the picture fills its box. */
+export type ImageFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+
+export interface CornerRadii {
+  topLeft?: number;
+  topRight?: number;
+  bottomRight?: number;
+  bottomLeft?: number;
+}
+
+export interface ImageCardWidgetProps {
+  imageUrl?: string;
+  height: number;
+  width?: number;
+  /** One radius for every corner, or each corner's own. */
+  borderRadius?: number | CornerRadii;
+  /** Free space kept on every side of the picture. */
+  inset?: number;
+  fit?: ImageFit;
+  showPlaceholder: boolean;
+}
+
+type Picture = { url?: string } & (
+  { state: 'loading'; fraction: number | undefined } | { state: 'shown'; src: string } | { state: 'failed' }
+);
+
+const DEFAULT_RADIUS = 10;
+
+function radiusCss(radius: number | CornerRadii | undefined): string {
+  if (radius === undefined) return `${DEFAULT_RADIUS}px`;
+  if (typeof radius === 'number') return `${radius}px`;
+  const { topLeft = 0, topRight = 0, bottomRight = 0, bottomLeft = 0 } = radius;
+  return `${topLeft}px ${topRight}px ${bottomRight}px ${bottomLeft}px`;
+}
+
+/** A circular progress ring: an arc of the loaded fraction, or a running arc while the size is unknown. */
+function ProgressRing({ width, height, fraction }: { width: number; height: number; fraction?: number }) {
+  const known = fraction !== undefined;
+  return (
+    <svg
+      className={`image-card-progress${known ? '' : ' is-running'}`}
+      width={width}
+      height={height}
+      viewBox="0 0 100 100"
+      preserveAspectRatio="none"
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={known ? Math.round(fraction * 100) : undefined}
+    >
+      <circle
+        cx="50"
+        cy="50"
+        r="46"
+        pathLength={100}
+        strokeDasharray={known ? `${fraction * 100} 100` : '25 75'}
+        vectorEffect="non-scaling-stroke"
+      />
+    </svg>
+  );
+}
+
+/** One picture in a box: from the on-device cache when shown before, else fetched and kept there. */
+export function ImageCardWidget({
+  imageUrl,
+  height,
+  width,
+  borderRadius,
+  inset = 8,
+  fit = 'fitWidth',
+  showPlaceholder,
+}: ImageCardWidgetProps) {
+  const wantsNetwork = !showPlaceholder && !!imageUrl;
+  const [current, setPicture] = useState<Picture>({ state: 'loading', fraction: undefined });
+  // What was loaded for an earlier URL does not count for this one.
+  const picture: Picture =
+    current.url === imageUrl ? current : { url: imageUrl, state: 'loading', fraction: undefined };
+
+  useEffect(() => {
+    if (!wantsNetwork || !imageUrl) return;
+    let live = true;
+    let image: StoredImage | undefined;
+    const show = (loaded: StoredImage) => {
+      if (!live) return loaded.release();
+      image = loaded;
+      setPicture({ url: imageUrl, state: 'shown', src: loaded.src });
+    };
+    const fail = () => live && setPicture({ url: imageUrl, state: 'failed' });
+    import('./image_cache')
+      .then((m) => m.imageCache())
+      .then(
+        (cache) =>
+          cache
+            .load(imageUrl, (fraction) => live && setPicture({ url: imageUrl, state: 'loading', fraction }))
+            .then(show, fail),
+        // Without a cache the picture can still be shown, straight from the network.
+        () => show({ src: imageUrl, release: () => {} }),
+      );
+    return () => {
+      live = false;
+      image?.release();
+    };
+  }, [wantsNetwork, imageUrl]);
+
+  const outer: CSSProperties = { padding: inset, width };
+  const box: CSSProperties = { height };
+
+  if (!wantsNetwork) {
+    return (
+      <div className="image-card" style={outer}>
+        <div className="image-card-box" style={box}>
+          <img className="image-card-placeholder" src={noImageAsset} alt="" />
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div className="image-card" style={outer} data-state={picture.state}>
+      <div className="image-card-box" style={{ ...box, borderRadius: radiusCss(borderRadius) }}>
+        {picture.state === 'loading' && (
+          <ProgressRing width={width ? width / 2 : 30} height={height / 2} fraction={picture.fraction} />
+        )}
+        {picture.state === 'shown' && (
+          <img
+            className={`image-card-picture fit-${fit}`}
+            src={picture.src}
+            alt=""
+            onError={() => setPicture({ url: imageUrl, state: 'failed' })}
+          />
+        )}
+        {picture.state === 'failed' && <img className="image-card-placeholder" src={noImageAsset} alt="" />}
+      </div>
+    </div>
+  );
+}
