@@ -74,7 +74,7 @@ describe('senders', () => {
     expect(JSON.parse(res.body)).toEqual({ body: { id: 3, note: 'ok' }, files: [] });
     expect(server.state.requests.find((r) => r.path === '/echo.json')).toMatchObject({
       method,
-      headers: { authorization: 't', 'content-type': 'application/json' },
+      headers: { authorization: 't', 'content-type': 'application/json;charset=UTF-8' },
     });
   });
 

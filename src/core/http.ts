@@ -64,8 +64,11 @@ export async function request(
   }
 }
 
+/** The content type of JSON bodies, word for word as the platform's server expects it. */
+export const JSON_CONTENT_TYPE = 'application/json;charset=UTF-8';
+
 function withJsonType(headers: HeaderMap): HeaderMap {
-  const out: HeaderMap = { 'Content-Type': 'application/json' };
+  const out: HeaderMap = { 'Content-Type': JSON_CONTENT_TYPE };
   for (const [name, value] of Object.entries(headers)) {
     if (name.toLowerCase() !== 'content-type') out[name] = value;
   }

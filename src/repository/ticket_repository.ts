@@ -11,7 +11,7 @@ import type {
 } from '../core/repository/i_ticket_repository';
 import { EndPoints, type EndPointTable } from '../core/end_points';
 import { getHttp } from '../core/get_http';
-import { type HttpResponse, postForm, request } from '../core/http';
+import { type HttpResponse, JSON_CONTENT_TYPE, postForm, postJson } from '../core/http';
 import { isJsonObject, type JsonObject } from '../core/json';
 import { BuildingResponseModel } from '../models/buildings/building_response_model';
 import { FloorResponseModel } from '../models/floors/floor_response_model';
@@ -28,11 +28,9 @@ import { loadingPleaseWaitDialog } from '../widgets/common/loading_dialog';
 
 export const WRITE_FAILED = 'Something went wrong, please try again later!';
 
-const JSON_TYPE = 'application/json;charset=UTF-8';
-
 // The headers as logged: the token's value left out.
 const MULTIPART_HEADERS_SHOWN = JSON.stringify({ Authorization: '' });
-const JSON_HEADERS_SHOWN = JSON.stringify({ 'Content-Type': JSON_TYPE, Authorization: '' });
+const JSON_HEADERS_SHOWN = JSON.stringify({ 'Content-Type': JSON_CONTENT_TYPE, Authorization: '' });
 
 /** What a write needs of its "Please wait...." dialog. */
 export interface WriteProgress {
@@ -282,10 +280,9 @@ export class TicketRepository implements ITicketRepository {
     body: () => JsonObject | Promise<JsonObject>,
   ): Promise<boolean> {
     return this.write(op, async () => {
-      const headers = { 'Content-Type': JSON_TYPE, Authorization: this.headerToken() };
       logInfo(`header: ${JSON_HEADERS_SHOWN}`);
       const value = await body();
-      const res = await request(url, { method: 'POST', headers, body: JSON.stringify(value) });
+      const res = await postJson(url, value, { Authorization: this.headerToken() });
       logInfo(`${shortened(value)} result ${res.body}`);
       const json = this.objectOf(res);
       return is2xx(res.status) && !serverErrorOf(json)
