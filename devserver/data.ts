@@ -12,21 +12,165 @@ export interface DemoUser {
   lastname: string;
   mobile: string;
   userType: string;
+  /** The sites the user belongs to (ids of `seedSites`), and the one selected now. */
+  siteIds: number[];
+  selectedSiteId: number;
+  /** 0 until the mobile number is verified by a one-time code. */
+  numberVerified: number;
+  isApprove: boolean;
+  /** Sites whose access is not approved and active for this user. */
+  lockedSiteIds: number[];
+  unitName: string;
+  departmentName: string;
+  /** When set, sign-in answers 200 with this "error" and no session token. */
+  signInError?: string;
+  /** What the demo sign-ins list says about this user. */
+  note: string;
 }
+
+/** A building site; each belongs to one company. */
+export interface DemoSite {
+  id: number;
+  name: string;
+  companyId: number;
+  companyName: string;
+  city: string;
+  latitude: number;
+  longitude: number;
+  /** Sent as the server sends it: a number on one site, a text on the other. */
+  geofenceRange: number | string;
+  buildingId: number;
+  buildingName: string;
+  floorId: number;
+  floorName: string;
+  /** Feature switches of the site. */
+  billsAndPayments: boolean;
+  restaurants: boolean;
+  facilityBookings: boolean;
+  space: boolean;
+  fitout: boolean;
+}
+
+export function seedSites(): DemoSite[] {
+  return [
+    {
+      id: 201,
+      name: 'Orvelle Towers, Andheri',
+      companyId: 11,
+      companyName: 'Orvelle Towers Pvt Ltd',
+      city: 'Mumbai',
+      latitude: 19.1197,
+      longitude: 72.8468,
+      geofenceRange: 150,
+      buildingId: 301,
+      buildingName: 'Tower A',
+      floorId: 401,
+      floorName: '5th Floor',
+      billsAndPayments: true,
+      restaurants: true,
+      facilityBookings: true,
+      space: true,
+      fitout: true,
+    },
+    {
+      id: 202,
+      name: 'Brevik Business Park, Whitefield',
+      companyId: 12,
+      companyName: 'Brevik Estates LLP',
+      city: 'Bengaluru',
+      latitude: 12.9698,
+      longitude: 77.75,
+      geofenceRange: '200',
+      buildingId: 302,
+      buildingName: 'Block C',
+      floorId: 402,
+      floorName: 'Ground Floor',
+      billsAndPayments: false,
+      restaurants: false,
+      facilityBookings: true,
+      space: false,
+      fitout: false,
+    },
+  ];
+}
+
+/** The one-time code the stand-in accepts, for number verification and password reset alike. */
+export const DEMO_OTP = '12345';
+
+/** The password of every demo sign-in. */
+export const DEMO_PASSWORD = 'demo1234';
 
 export const DEMO_TOKEN = 'demo-token-occupant';
 
 export function seedUsers(): DemoUser[] {
+  const user = (
+    id: number,
+    email: string,
+    firstname: string,
+    lastname: string,
+    userType: string,
+    more: Partial<DemoUser> & Pick<DemoUser, 'note'>,
+  ): DemoUser => ({
+    id,
+    email,
+    password: DEMO_PASSWORD,
+    firstname,
+    lastname,
+    mobile: `98000001${String(id).slice(-2)}`,
+    userType,
+    siteIds: [201],
+    selectedSiteId: 201,
+    numberVerified: 1,
+    isApprove: true,
+    lockedSiteIds: [],
+    unitName: 'Unit 501',
+    departmentName: 'Facilities',
+    ...more,
+  });
   return [
+    // First: the sign-in that `npm start` prints, holder of DEMO_TOKEN.
     {
-      id: 101,
-      email: 'occupant@orvelle.example',
-      password: 'demo1234',
-      firstname: 'Asha',
-      lastname: 'Rao',
+      ...user(101, 'occupant@orvelle.example', 'Asha', 'Rao', 'pms_occupant', { note: 'occupant' }),
       mobile: '9800000001',
-      userType: 'pms_occupant',
     },
+    user(102, 'occupant.admin@orvelle.example', 'Vikram', 'Shah', 'pms_occupant_admin', {
+      siteIds: [202],
+      selectedSiteId: 202,
+      unitName: 'Office 12',
+      departmentName: 'Administration',
+      note: 'occupant administrator',
+    }),
+    user(103, 'technician@orvelle.example', 'Ravi', 'Kumar', 'pms_technician', {
+      unitName: 'Plant Room',
+      departmentName: 'Maintenance',
+      note: 'technician',
+    }),
+    user(104, 'admin@orvelle.example', 'Meera', 'Iyer', 'pms_admin', {
+      siteIds: [202],
+      selectedSiteId: 202,
+      departmentName: 'Administration',
+      note: 'site administrator',
+    }),
+    user(105, 'org.admin@orvelle.example', 'Karan', 'Mehta', 'pms_organization_admin', {
+      siteIds: [201, 202],
+      departmentName: 'Head Office',
+      note: 'organisation administrator, both sites',
+    }),
+    user(106, 'locked@orvelle.example', 'Nisha', 'Pillai', 'pms_occupant', {
+      siteIds: [201, 202],
+      selectedSiteId: 202,
+      lockedSiteIds: [202],
+      note: 'occupant whose selected site is locked: the authorisation dialog',
+    }),
+    user(107, 'unverified@orvelle.example', 'Arjun', 'Nair', 'pms_occupant', {
+      numberVerified: 0,
+      isApprove: false,
+      note: `occupant with an unverified mobile number: one-time code ${DEMO_OTP}`,
+    }),
+    user(108, 'inactive@orvelle.example', 'Leela', 'Das', 'pms_occupant', {
+      signInError: 'Your account has been deactivated, please contact your property admin',
+      note: 'deactivated: sign-in answers an error',
+    }),
   ];
 }
 
@@ -71,6 +215,9 @@ function seedUpdate(): UpdateFeed {
 /** Everything the server holds. Both hosts share one state, as the real platform does. */
 export class DevState {
   users = seedUsers();
+  sites = seedSites();
+  /** The credential key of the encrypted sign-in; kept across resets. */
+  credentialKey = '';
   /** Session token → user id. */
   sessions = seedSessions();
   update = seedUpdate();
@@ -82,6 +229,17 @@ export class DevState {
   slot<T>(name: string, seed: () => T): T {
     if (!this.slots.has(name)) this.slots.set(name, seed());
     return this.slots.get(name) as T;
+  }
+
+  site(id: number): DemoSite | undefined {
+    return this.sites.find((s) => s.id === id);
+  }
+
+  /** The user an e-mail address (any case) or a mobile number names. */
+  userForLogin(login: string): DemoUser | undefined {
+    const wanted = login.trim().toLowerCase();
+    if (wanted === '') return undefined;
+    return this.users.find((u) => u.email.toLowerCase() === wanted || u.mobile === wanted);
   }
 
   userForToken(token: string | undefined): DemoUser | undefined {
@@ -107,6 +265,7 @@ export class DevState {
 
   reset(): void {
     this.users = seedUsers();
+    this.sites = seedSites();
     this.sessions = seedSessions();
     this.update = seedUpdate();
     this.requests = [];

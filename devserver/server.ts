@@ -8,6 +8,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { BodyError, parseBody, parseQuery, type ParsedBody, type UploadedFile } from './body';
+import { LOCAL_CREDENTIAL_KEY } from '../e2e/local_env';
 import { DevState, FAILURE_MODES, type FailureMode, type HostName } from './data';
 import { breakJson, swapFirstValue } from './failures';
 import { HttpError, RouteTable, type DevResponse, type RouteModule } from './router';
@@ -20,6 +21,11 @@ export interface DevServerOptions {
   host?: string;
   /** Routes added after the app's own (tests use this for probes of their own). */
   routes?: RouteModule[];
+  /**
+   * The key the encrypted sign-in is decrypted with; by default DEV_CREDENTIAL_KEY, else
+   * the test-only key that the local builds are made with.
+   */
+  credentialKey?: string;
 }
 
 export interface DevServer {
@@ -247,6 +253,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const host = opts.host ?? '127.0.0.1';
   if (!LISTEN_HOST.test(host)) throw new Error(`The stand-in server listens on loopback only (got ${host})`);
   const state = new DevState();
+  state.credentialKey = opts.credentialKey ?? (process.env.DEV_CREDENTIAL_KEY || LOCAL_CREDENTIAL_KEY);
   const routes = new RouteTable();
   for (const register of [...routeModules, ...(opts.routes ?? [])]) register(routes);
 

@@ -27,6 +27,7 @@ export interface TestHooks {
   Prefs: PrefsHook;
   getHttp(url: string): Promise<HttpAnswer>;
   endPoints: Record<string, unknown>;
+  navState: { entries: readonly { route: { settings: { name?: string } } }[] };
 }
 
 type HookWindow = Window & { __testHooks?: TestHooks };
@@ -62,4 +63,9 @@ export async function receivedRequests(
 /** A token no other test uses, so a test can find its own requests on the shared server. */
 export function uniqueToken(label: string): string {
   return `e2e-${label}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+}
+
+/** Marks the first-start permission explanation as seen, so it does not cover the page under test. */
+export async function skipFirstStartExplanation(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.is_first_load', 'b:false'));
 }

@@ -20,6 +20,16 @@ export function originOf(port: number): string {
   return `http://${LOOPBACK}:${port}`;
 }
 
+/**
+ * The credential key of local builds and the stand-in server: a test key, public on
+ * purpose. Real builds get theirs from the build environment.
+ */
+export const LOCAL_CREDENTIAL_KEY = 'local-stand-in-credential-key-32';
+
+/** The analytics report owner and workspace of local builds; the stand-in serves only these. */
+export const LOCAL_REPORT_OWNER = 'reports@orvelle.example';
+export const LOCAL_REPORT_WORKSPACE = 'Orvelle Analytics';
+
 /** VITE_* variables that point a build at the stand-in server on these ports. */
 export function loopbackBuildEnv(ports: LocalPorts, testHooks: boolean): Record<string, string> {
   const main = originOf(ports.main);
@@ -28,7 +38,14 @@ export function loopbackBuildEnv(ports: LocalPorts, testHooks: boolean): Record<
     VITE_SECOND_HOST: originOf(ports.second),
     VITE_WEB_HOST: main,
     VITE_SSO_HOST: main,
+    // The online document viewer: the stand-in server answers its path too.
+    VITE_VIEWER_BASE: main,
+    // The analytics embed requests: the stand-in answers them too.
+    VITE_REPORT_BASE: main,
+    VITE_REPORT_ORG_ID: LOCAL_REPORT_OWNER,
+    VITE_REPORT_WORKSPACE_ID: LOCAL_REPORT_WORKSPACE,
     VITE_TEST_HOOKS: testHooks ? '1' : '0',
+    VITE_CREDENTIAL_KEY: LOCAL_CREDENTIAL_KEY,
   };
 }
 

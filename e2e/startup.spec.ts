@@ -15,9 +15,7 @@ const startupSteps = [
   'shell',
 ];
 
-test('on empty stores the app runs every start-up step and shows the shell with no page', async ({
-  page,
-}) => {
+test('on empty stores the app runs every start-up step and opens the splash screen', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
 
@@ -28,8 +26,11 @@ test('on empty stores the app runs every start-up step and shows the shell with 
   expect(await hooks.evaluate((h) => h.shellReady)).toBe(true);
   await expect(page.locator('ion-app')).toHaveCount(1);
   await expect(page.locator('ion-app ion-nav')).toHaveCount(1);
-  // The route table has no "/splash_screen" row yet, so the navigator holds no page.
-  await expect(page.locator('ion-app .ion-page')).toHaveCount(0);
+  // The shell's initial route is the splash screen, the one page on the stack.
+  expect(await hooks.evaluate((h) => h.navState.entries.map((e) => e.route.settings.name))).toEqual([
+    '/splash_screen',
+  ]);
+  await expect(page.locator('ion-app ion-nav > .ion-page')).toHaveCount(1);
   expect(errors).toEqual([]);
 });
 

@@ -1,10 +1,12 @@
 #!/usr/bin/env node
 // Start-up benchmark: the app against a blank Ionic page, both built and served the same way,
-// in Chromium with a 4x CPU slow-down. Stdout gets one line:
+// in Chromium with a 4x CPU slow-down. Stdout gets this line:
 //   bench: start_ratio=R initial_js_kb=K
 // R: median time from navigation to the 'first-page' mark (app / blank, 7 runs each);
 // K: gzip KB of the JavaScript received before the app's mark. Progress goes to stderr.
-/* global process, console, performance, URL */
+// A second line, `bench: signin_ms=S`: the median ms (7 runs) from tapping "SIGN IN" to the
+// push of the home route, on a test-hook build, with the stand-in server on loopback.
+/* global process, console, performance, URL, localStorage, document, window */
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
@@ -63,6 +65,43 @@ async function measure(browser, url) {
   }
 }
 
+/** One password sign-in in a fresh context: ms from the tap on "SIGN IN" to the push of "/home_screen". */
+async function measureSignIn(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    // The permission explanation of a first start is not part of the sign-in.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.is_first_load', 'b:false'));
+    await page.goto(url);
+    const button = page.getByRole('button', { name: 'SIGN IN' });
+    await button.waitFor({ timeout: 60_000 });
+    await page.getByLabel('Email or Mobile').fill('occupant@orvelle.example');
+    await page.getByLabel('Password', { exact: true }).fill('demo1234');
+    await page.evaluate(() => {
+      const target = [...document.querySelectorAll('button')].find((b) => b.textContent === 'SIGN IN');
+      target.addEventListener('click', () => (window.__signInTappedAt = performance.now()), {
+        capture: true,
+      });
+    });
+    await button.click();
+    const handle = await page.waitForFunction(
+      () => {
+        const home = window.__testHooks.namedPushes.find((p) => p.name === '/home_screen');
+        return home ? home.at - window.__signInTappedAt : undefined;
+      },
+      null,
+      { timeout: 60_000, polling: 'raf' },
+    );
+    return await handle.jsonValue();
+  } finally {
+    await context.close();
+  }
+}
+
 function gzipKb(dir, paths) {
   let bytes = 0;
   for (const path of new Set(paths)) {
@@ -84,9 +123,12 @@ async function main() {
   if (!executablePath) throw new Error(env.noChromiumMessage);
 
   const appDir = join(out, 'app');
+  const signInDir = join(out, 'app-hooks');
   const blankDir = join(out, 'blank');
   say('building the app (release, loopback hosts)');
   await build(['--outDir', appDir, '--emptyOutDir'], env.loopbackBuildEnv(env.benchPorts, false));
+  say('building the app with test hooks (sign-in timing)');
+  await build(['--outDir', signInDir, '--emptyOutDir'], env.loopbackBuildEnv(env.benchPorts, true));
   say('building the blank page');
   await build([
     join(root, 'bench', 'blank'),
@@ -101,6 +143,7 @@ async function main() {
   const dev = await startDevServer({ mainPort: ports.main, secondPort: ports.second, host: env.LOOPBACK });
   const app = await startStaticServer({ dir: appDir, port: ports.app, host: env.LOOPBACK });
   const blank = await startStaticServer({ dir: blankDir, port: ports.app + 1, host: env.LOOPBACK });
+  const signInApp = await startStaticServer({ dir: signInDir, port: ports.app + 2, host: env.LOOPBACK });
   const browser = await chromium.launch({ executablePath, args: env.chromiumArgs });
   try {
     // One load each first, not counted: the server's and the disk's first reads are slower.
@@ -120,9 +163,17 @@ async function main() {
     const ratio = median(appMs) / median(blankMs);
     say(`median: app ${median(appMs).toFixed(0)} ms, blank ${median(blankMs).toFixed(0)} ms`);
     console.log(`bench: start_ratio=${ratio.toFixed(2)} initial_js_kb=${initialKb.toFixed(1)}`);
+
+    await measureSignIn(browser, signInApp.url);
+    const signInMs = [];
+    for (let run = 1; run <= RUNS; run++) {
+      signInMs.push(await measureSignIn(browser, signInApp.url));
+      say(`sign-in run ${run}: ${signInMs.at(-1).toFixed(0)} ms`);
+    }
+    console.log(`bench: signin_ms=${median(signInMs).toFixed(0)}`);
   } finally {
     await browser.close();
-    await Promise.all([app.close(), blank.close(), dev.close()]);
+    await Promise.all([app.close(), blank.close(), signInApp.close(), dev.close()]);
   }
 }
 

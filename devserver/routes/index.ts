@@ -1,7 +1,12 @@
 // Every feature's end points. A feature adds its routes/<feature>.ts and one line here.
 
 import type { RouteModule } from '../router';
+import documents from './documents';
+import helpDesk from './help_desk';
 import ping from './ping';
+import reports from './reports';
+import session from './session';
+import sso from './sso';
 import updateFeed from './update_feed';
 
-export const routeModules: RouteModule[] = [ping, updateFeed];
+export const routeModules: RouteModule[] = [ping, updateFeed, session, sso, helpDesk, documents, reports];

@@ -48,6 +48,12 @@ export interface OverlayOptions {
 
 export type RoutePredicate = (entry: StackEntry) => boolean;
 
+/**
+ * Takes the back key before the navigator pops, given the top route; answers true when it
+ * has handled the key. Dialogs still close first: interceptors only see a page on top.
+ */
+export type BackInterceptor = (top: StackEntry) => boolean | Promise<boolean>;
+
 /** Matches the route pushed under this name. */
 export const withName =
   (name: string): RoutePredicate =>
@@ -76,6 +82,7 @@ export class NavigatorState extends ChangeNotifier {
   // ion-nav transitions are asynchronous; running them one after another keeps the stack in step.
   private queue: Promise<unknown> = Promise.resolve();
   private generator: RouteGenerator = () => undefined;
+  private backInterceptors: BackInterceptor[] = [];
 
   setRouteGenerator(generator: RouteGenerator): void {
     this.generator = generator;
@@ -168,6 +175,14 @@ export class NavigatorState extends ChangeNotifier {
     this.run(() => this.requireNav().pop());
   }
 
+  /** Adds a back-key interceptor (the latest added is asked first); returns its remover. */
+  addBackInterceptor(interceptor: BackInterceptor): () => void {
+    this.backInterceptors.push(interceptor);
+    return () => {
+      this.backInterceptors = this.backInterceptors.filter((i) => i !== interceptor);
+    };
+  }
+
   /** The Android back key: pops when there is something to pop; answers whether it did. */
   async maybePop(result?: unknown): Promise<boolean> {
     const top = this.stack.at(-1);
@@ -176,6 +191,9 @@ export class NavigatorState extends ChangeNotifier {
       if (!top.route.dismissable) return true; // swallowed, as a modal must be
       this.remove(top, result);
       return true;
+    }
+    for (const interceptor of [...this.backInterceptors].reverse()) {
+      if (await interceptor(top)) return true;
     }
     if (!this.canPop()) return false;
     this.pop(result);

@@ -1,4 +1,4 @@
-import type { FlatDocumentModel } from '../models/flat_document/flat_document_model';
+import type { FlatDocumentModel } from '../models/documents/flat_document_model/flat_document_model';
 
 // Arguments of the named routes. Plain records; classes so that the route table can
 // check what was pushed. `launched` is true only when a tapped push message started the app.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FlatDocumentModel } from '../models/flat_document/flat_document_model';
+import { FlatDocumentModel } from '../models/documents/flat_document_model/flat_document_model';
 import { HelpdeskDetailRouteModel } from './route_models';
 import { Arg, generateFrom, RouteArgumentError, row } from './routes';
 

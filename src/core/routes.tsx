@@ -1,5 +1,7 @@
-import { type ReactElement, Suspense } from 'react';
+import { lazy, type ReactElement, Suspense } from 'react';
 import type { Model } from './json';
+import { FlatDocumentModel } from '../models/documents/flat_document_model/flat_document_model';
+import { ShowFaltDocumentsSliderRouteModel } from './route_models';
 import type { PageRoute, RouteSettings } from './navigator';
 
 /** A pushed argument of the wrong type: thrown in the code that pushed the name. */
@@ -69,9 +71,62 @@ export function row<T>(
   };
 }
 
+const SplashScreen = lazy(() => import('../screens/splash_screen/splash_screen'));
+const AuthHeader = lazy(() => import('../screens/login/auth_header'));
+const ForgotpasswordRoute = lazy(() => import('../screens/login/forgotpassword'));
+const RegistrationOTPScreen = lazy(() => import('../screens/login/registration_otp_screen'));
+
+const ShowFlatDocumentsSlider = lazy(() =>
+  import('../screens/documents/show_flat_documents_slider/show_flat_documents_slider').then((m) => ({
+    default: m.ShowFlatDocumentsSlider,
+  })),
+);
+const ShowVideoPlayerScreen = lazy(() =>
+  import('../screens/documents/show_flat_documents_slider/show_video_player_screen').then((m) => ({
+    default: m.ShowVideoPlayerScreen,
+  })),
+);
+const QRScreen = lazy(() => import('../qrcode/qrcode_screen').then((m) => ({ default: m.QRScreen })));
+const ScannerScreen = lazy(() =>
+  import('../qrcode/scanner_screen').then((m) => ({ default: m.ScannerScreen })),
+);
+const WebViewScreen = lazy(() =>
+  import('../screens/web_view_screen').then((m) => ({ default: m.WebViewScreen })),
+);
+const SingleImageScreen = lazy(() =>
+  import('../screens/single_image_screen').then((m) => ({ default: m.SingleImageScreen })),
+);
+const SingleFileImageScreen = lazy(() =>
+  import('../screens/single_file_image_screen').then((m) => ({ default: m.SingleFileImageScreen })),
+);
+
+const HomeScreen = lazy(() => import('../screens/home/home_screen'));
+const HomeAdminTabScreen = lazy(() => import('../screens/home/home_admin/home_admin_tab_screen'));
+const UserInventoryScreen = lazy(() => import('../screens/home/home_occupant/user_inventory_screen'));
+
 // Screens load lazily (one chunk per feature), so the table imports none of them eagerly.
 // Rows join as their screens are built.
-const table: RouteRow[] = [];
+const table: RouteRow[] = [
+  row('/splash_screen', Arg.none, () => <SplashScreen />),
+  row('/login', Arg.none, () => <AuthHeader />),
+  // The named route opens the reset page with an empty number.
+  row('/passord_screen', Arg.none, () => <ForgotpasswordRoute />),
+  row('/otp_verify', Arg.optionalFlag, (flag) => <RegistrationOTPScreen flag={flag ?? undefined} />),
+  row('/home_screen', Arg.none, () => <HomeScreen />),
+  row('/home_admin_tab_screen', Arg.int, (index) => <HomeAdminTabScreen initialIndex={index} />),
+  row('/user_inventory_screen', Arg.none, () => <UserInventoryScreen />),
+  row('/show_falt_documents_slider', Arg.instance(ShowFaltDocumentsSliderRouteModel), (model) => (
+    <ShowFlatDocumentsSlider model={model} />
+  )),
+  row('/show_video_player_screen', Arg.record(FlatDocumentModel), (document) => (
+    <ShowVideoPlayerScreen document={document} />
+  )),
+  row('/qr_screen', Arg.none, () => <QRScreen />),
+  row('/scanner_screen', Arg.none, () => <ScannerScreen />),
+  row('/web_view_screen', Arg.text, (url) => <WebViewScreen url={url} />),
+  row('/single_image_screen', Arg.text, (url) => <SingleImageScreen url={url} />),
+  row('/single_file_image_screen', Arg.text, (path) => <SingleFileImageScreen path={path} />),
+];
 
 /** Finds the first row with exactly this name and builds its page; nothing for an unknown name. */
 export function generateFrom(rows: readonly RouteRow[], settings: RouteSettings): PageRoute | undefined {

@@ -1,4 +1,4 @@
-import { type Infer, int, model, text } from '../../core/json';
+import { type Infer, int, model, text } from '../../../core/json';
 
 /** One document file, as the document viewer screens show it. */
 export const FlatDocumentModel = model('FlatDocumentModel', {

@@ -1,0 +1,293 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { DEMO_PASSWORD } from '../devserver/data';
+import { updateFeedXml } from '../devserver/routes/update_feed';
+import { mainOrigin, openApp, receivedRequests, testHooks, waitForFirstPage } from './helpers';
+
+// The home screens of each user type, signed in with the stand-in server's demo users.
+
+interface NamedPush {
+  verb: string;
+  name: string;
+}
+
+type HomeHooks = {
+  Prefs: { setBrevantoToken(token: string): Promise<unknown>; getUserSiteId(): number | undefined };
+  namedPushes: NamedPush[];
+  navState: { pop(result?: unknown): void; entries: { route: { settings: { name?: string } } }[] };
+};
+
+const DEMO = {
+  occupant: 'occupant@orvelle.example',
+  occupantAdmin: 'occupant.admin@orvelle.example',
+  technician: 'technician@orvelle.example',
+  admin: 'admin@orvelle.example',
+  locked: 'locked@orvelle.example',
+};
+
+/** The current page of the navigator (ion-nav keeps the pages below it in the DOM). */
+const top = (page: Page) => page.locator('ion-nav > .ion-page').last();
+
+async function hooks(page: Page) {
+  return (await testHooks(page)) as unknown as import('@playwright/test').JSHandle<HomeHooks>;
+}
+
+async function tokenFor(request: APIRequestContext, email: string): Promise<string> {
+  const answer = await request.post(`${mainOrigin}/api/users/sign_in`, {
+    data: { user: { email, password: DEMO_PASSWORD } },
+  });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { spree_api_key: string }).spree_api_key;
+}
+
+/**
+ * Starts the app with a stored session of the user: the splash flow loads the site list, the
+ * account and the roles and opens the home screen. The feed request can be answered by the test.
+ */
+async function startSignedIn(page: Page, request: APIRequestContext, email: string): Promise<void> {
+  const token = await tokenFor(request, email);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.is_first_load', 'b:false'));
+  await openApp(page);
+  await (await hooks(page)).evaluate((h, t) => h.Prefs.setBrevantoToken(t), token);
+  await page.reload();
+  await waitForFirstPage(page);
+  await expect(page.getByRole('navigation', { name: 'Home tabs' })).toBeVisible();
+}
+
+const bottomItems = (page: Page) =>
+  page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button').evaluateAll((b) =>
+    b.map((e) => e.getAttribute('aria-label')),
+  );
+
+async function texts(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((els) => els.map((e) => (e.textContent ?? '').trim()));
+}
+
+async function pushed(page: Page, name: string): Promise<void> {
+  await expect
+    .poll(async () => (await hooks(page)).evaluate((h, n) => h.namedPushes.some((p) => p.name === n), name))
+    .toBe(true);
+}
+
+/** The Android back key as the shell receives it. */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (_priority: number, handler: () => Promise<void>) => void handler() },
+      }),
+    );
+  });
+}
+
+/** Lets images and transitions settle before a screenshot. */
+async function screenshot(page: Page, path: string): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path });
+}
+
+test('an occupant gets the tiles that the roles and the site switches allow', async ({ page, request }) => {
+  await startSignedIn(page, request, DEMO.occupant);
+  await expect(page.locator('.home-occupant-tile')).toHaveCount(4);
+  expect(await texts(page, '.home-occupant-label')).toEqual(['Tickets', 'Bookings', 'Visitors', 'Communication']);
+  await expect
+    .poll(() => texts(page, '.home-strip-label'))
+    .toEqual(['Fitout', 'Space Management', 'F&B', 'Bill Payments', 'Parking Management']);
+  expect(await bottomItems(page)).toEqual(['Home', 'Profile', 'Documents']);
+  await expect(page.getByRole('img', { name: 'Orvelle' }).first()).toBeVisible();
+  await screenshot(page, '/tmp/home_occupant.png');
+
+  await page.getByRole('button', { name: 'Tickets' }).click();
+  await pushed(page, '/user_ticket_screen');
+  await page.getByRole('button', { name: 'Bill Payments' }).click();
+  await pushed(page, '/invoice_screen');
+});
+
+test("an occupant administrator's strip holds Inventory, which opens the inventory page", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, DEMO.occupantAdmin);
+  // Site 202 has fit-out, desks, restaurants and bills switched off.
+  await expect.poll(() => texts(page, '.home-strip-label')).toEqual(['Inventory', 'Parking Management']);
+  await page.getByRole('button', { name: 'Inventory' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Inventory' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('navigation', { name: 'Home tabs' })).toBeVisible();
+});
+
+test('an administrator gets the large tiles, the grid, the six admin tabs and the analytics reports', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, DEMO.admin);
+  await expect.poll(() => texts(page, '.home-admin-large-label')).toEqual(['Ticket', 'Inventory', 'Breakdown']);
+  // Site 202: no restaurants, no desks; facility bookings on.
+  expect(await texts(page, '.home-grid-label')).toEqual(['Visitor', 'Communication', 'Bookings', 'Parking Management']);
+  await expect(page.getByRole('combobox', { name: 'Month' })).toHaveValue('12');
+  await expect(page.getByRole('button', { name: 'All Task' })).toHaveCount(0);
+  expect(await bottomItems(page)).toEqual(['Home', 'Profile', 'Documents', 'Analytics']);
+  await screenshot(page, '/tmp/home_admin.png');
+
+  await page.getByRole('button', { name: 'Visitor' }).click();
+  const tabs = top(page).getByRole('tab');
+  await expect(tabs).toHaveText(['BreakDown', 'Visitor', 'Communication', 'Ticket', 'Inventory', 'Bookings']);
+  await expect(top(page).getByRole('tab', { name: 'Visitor' })).toHaveAttribute('aria-selected', 'true');
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await page.locator('.home-admin-large-tile', { hasText: 'Breakdown' }).click();
+  await expect(top(page).getByRole('tab', { name: 'BreakDown' })).toHaveAttribute('aria-selected', 'true');
+  await top(page).getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('button', { name: 'Analytics' }).click();
+  const reports = page.getByRole('tablist', { name: 'Reports' }).getByRole('tab');
+  await expect(reports).toHaveCount(8);
+  await expect(reports.first()).toHaveText('Tickets');
+  const frame = page.frameLocator('iframe[title="Tickets"]');
+  await expect(frame.getByRole('heading', { name: 'Tickets Summary' })).toBeVisible();
+  await expect(frame.getByText('Site 202')).toBeVisible();
+  await page.getByRole('tab', { name: 'Inventory (Spares)' }).click();
+  await expect(page.frameLocator('iframe[title="Inventory (Spares)"]').getByText('Spares Consumption')).toBeVisible();
+
+  const embeds = (await receivedRequests(request)).filter((r) => r.path.includes('ZOHO_ACTION=GETEMBEDURL'));
+  const spares = embeds.find((r) => r.path.includes('Spares%20Consumption'))!;
+  expect(spares.path).toContain('ZOHO_CRITERIA=%22Spares%22.%22Site%20Id%22=%27202%27');
+  expect(spares.path).not.toContain('DRILL_COLUMNS');
+  await screenshot(page, '/tmp/home_analytics.png');
+});
+
+test('the analytics tab without a token says so instead of showing reports', async ({ page, request }) => {
+  await page.route('**/get_zoho_access_token.json*', (route) =>
+    route.fulfill({ json: { code: 200, zoho_access_token: null } }),
+  );
+  await startSignedIn(page, request, DEMO.admin);
+  await page.getByRole('button', { name: 'Analytics' }).click();
+  await expect(page.getByText('You dont have Access to Reports')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
+
+test('a technician sees "All Task", a tapped day opens its tasks, and there is no analytics tab', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, DEMO.technician);
+  await page.getByRole('button', { name: 'All Task' }).click();
+  await pushed(page, '/technician_task_list');
+  expect(await bottomItems(page)).toEqual(['Home', 'Profile', 'Documents']);
+  const days = page.getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) \d+$/ });
+  await days.nth(2).click();
+  await expect(days.nth(2)).toHaveAttribute('aria-current', 'date');
+  await expect(page.locator('.home-day.is-selected')).toHaveCount(1);
+  await pushed(page, '/daily_task_screen');
+});
+
+test('a user whose site is locked sees the access message; the other tabs stay usable', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, DEMO.locked);
+  await expect(
+    page.getByText('You are not authorized to access this site kindly contact your property admin'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await expect(page.getByRole('button', { name: 'Profile' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByText('You are not authorized', { exact: false })).toHaveCount(0);
+});
+
+test('the QR shortcut sends a scanned room code to ticket creation', async ({ page, request }) => {
+  await startSignedIn(page, request, DEMO.technician);
+  await page.getByRole('button', { name: 'Scan QR code' }).click();
+  await expect(top(page).getByText('Scan Barcode')).toBeVisible();
+  await (await hooks(page)).evaluate((h) => h.navState.pop('Tower A/room-204'));
+  await pushed(page, '/create_complaint_screen');
+});
+
+test('back returns to the Home tab, warns once, and leaves the app on a second press', async ({ page, request }) => {
+  await startSignedIn(page, request, DEMO.occupant);
+  await page.getByRole('button', { name: 'Documents' }).click();
+  await pressBack(page);
+  await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+
+  const exited = page.evaluate(
+    () => new Promise<boolean>((resolve) => window.addEventListener('app-exit-requested', () => resolve(true))),
+  );
+  await pressBack(page);
+  await expect(page.getByText('press back once more to exit app')).toBeVisible();
+  await pressBack(page);
+  expect(await exited).toBe(true);
+  // The home screen itself was never popped.
+  const names = await (await hooks(page)).evaluate((h) => h.navState.entries.map((e) => e.route.settings.name));
+  expect(names).toEqual(['/home_screen']);
+});
+
+test('the drawer rates the app on its https store page and shares the invitation', async ({ page, request }) => {
+  await page.addInitScript(() => {
+    const record = window as unknown as { opened: string[]; shared: ShareData[] };
+    record.opened = [];
+    record.shared = [];
+    window.open = (url?: string | URL) => {
+      record.opened.push(String(url));
+      return null;
+    };
+    navigator.share = async (data?: ShareData) => void record.shared.push(data ?? {});
+  });
+  await startSignedIn(page, request, DEMO.occupant);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const drawer = page.getByRole('complementary', { name: 'Menu' });
+  await drawer.getByRole('button', { name: 'Rating' }).click();
+  await drawer.getByRole('button', { name: 'Share' }).click();
+  const record = () =>
+    page.evaluate(() => {
+      const { opened, shared } = window as unknown as { opened: string[]; shared: ShareData[] };
+      return { opened, shared };
+    });
+  await expect.poll(async () => (await record()).shared.length).toBe(1);
+  const { opened, shared } = await record();
+  expect(opened).toEqual(['https://play.google.com/store/apps/details?id=com.orvelle.app']);
+  expect(shared[0]).toEqual({
+    text:
+      'Hello, This is an interesting application. Please download to experience it.\n\n ' +
+      'https://play.google.com/store/apps/details?id=com.orvelle.app',
+  });
+  await expect(drawer).toBeVisible();
+  await pressBack(page);
+  await expect(drawer).toHaveCount(0);
+});
+
+test('the update prompt appears once per start when the feed names a newer version', async ({
+  page,
+  request,
+}) => {
+  let feedRequests = 0;
+  // Answered here rather than through the shared server, so other tests see no prompt.
+  await page.route(`${mainOrigin}/appcast.xml`, (route) => {
+    feedRequests++;
+    return route.fulfill({
+      contentType: 'application/rss+xml',
+      body: updateFeedXml({ version: '2.0.0', notes: 'A new home screen.', url: 'https://store.example/app' }),
+    });
+  });
+  await startSignedIn(page, request, DEMO.occupant);
+  const prompt = page.getByRole('dialog');
+  await expect(prompt.getByText('Update App?')).toBeVisible();
+  await expect(prompt.getByText('Version 2.0.0 is now available-you have 1.0.0.', { exact: false })).toBeVisible();
+  await expect(prompt.getByText('A new home screen.')).toBeVisible();
+  await screenshot(page, '/tmp/home_update_prompt.png');
+  // A tap beside it does not close it.
+  await page.mouse.click(10, 10);
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: 'LATER' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // Rebuilds of the home screen (tab changes) do not check again.
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Home' }).click();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(feedRequests).toBe(1);
+
+  // The next start forgets the choice.
+  await page.reload();
+  await waitForFirstPage(page);
+  await expect(page.getByRole('dialog').getByText('Update App?')).toBeVisible();
+  expect(feedRequests).toBe(2);
+});

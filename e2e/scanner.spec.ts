@@ -1,0 +1,62 @@
+import { expect, test } from '@playwright/test';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openSettledApp } from './settled_app';
+import { chromiumArgs, findChromium } from './local_env';
+import { qrY4m } from './qr_video';
+
+const CODE = 'ASSET-0042/pump-room';
+
+// Chromium's fake camera plays this file; it must exist before the browser starts.
+const video = join(mkdtempSync(join(tmpdir(), 'qr-camera-')), 'qr.y4m');
+writeFileSync(video, qrY4m(CODE));
+
+test.use({
+  permissions: ['camera'],
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      ...chromiumArgs,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  },
+});
+
+type HookWindow = Window & {
+  __testHooks: { navState: { pushNamed(name: string): Promise<unknown>; entries: unknown[] } };
+};
+
+test('the QR scanner reads the code in front of the camera and hands back its text', async ({ page }) => {
+  const errors: string[] = [];
+  const wasm: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('request', (request) => {
+    if (request.url().endsWith('.wasm')) wasm.push(request.url());
+  });
+  await openSettledApp(page);
+  const depth = () =>
+    page.evaluate(() => (window as unknown as HookWindow).__testHooks.navState.entries.length);
+  const before = await depth();
+
+  const scanned = page.evaluate(() =>
+    (window as unknown as HookWindow).__testHooks.navState.pushNamed('/qr_screen'),
+  );
+  const screen = page.locator('ion-nav > .ion-page').last();
+  await expect(screen.getByText('Scan Barcode')).toBeVisible();
+  // The camera picture fills the screen (the scan closes the page within half a second of it).
+  const camera = screen.locator('video');
+  await expect
+    .poll(() => camera.evaluate((v: HTMLVideoElement) => v.currentTime), { intervals: [20] })
+    .toBeGreaterThan(0);
+  await page.screenshot({ path: '/tmp/scanner.png' });
+
+  expect(await scanned).toBe(CODE);
+  await expect.poll(depth).toBe(before);
+  // The reader's wasm comes from the app itself, never from a CDN.
+  const appOrigin = new URL(page.url()).origin;
+  expect(wasm.filter((url) => url.includes('zxing'))).toEqual([`${appOrigin}/assets/zxing_reader.wasm`]);
+  expect(errors).toEqual([]);
+});

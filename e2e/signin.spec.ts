@@ -1,0 +1,230 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_OTP, DEMO_PASSWORD } from '../devserver/data';
+import {
+  mainOrigin,
+  openApp,
+  receivedRequests,
+  skipFirstStartExplanation,
+  testHooks,
+  waitForFirstPage,
+} from './helpers';
+
+// The sign-in roads, against the stand-in server. "/home_screen" has no page yet, so the
+// way home is followed through the navigator's record of named pushes.
+
+interface NamedPush {
+  verb: string;
+  name: string;
+  at: number;
+  removesAll?: boolean;
+}
+
+type SignInHooks = {
+  namedPushes: NamedPush[];
+  Prefs: {
+    getString(key: string): string | undefined;
+    getBrevantoToken(): string | undefined;
+    getBrevantoSSOToken(): string | undefined;
+    getPmsUserType(): string | undefined;
+    getRolesJson(): string | undefined;
+  };
+};
+
+const shots = process.env.SIGNIN_SHOTS;
+
+const skipFirstStart = skipFirstStartExplanation;
+
+async function hooks(page: Page) {
+  return (await testHooks(page)) as unknown as import('@playwright/test').JSHandle<SignInHooks>;
+}
+
+async function pushes(page: Page): Promise<NamedPush[]> {
+  return (await hooks(page)).evaluate((h) => h.namedPushes.map((p) => ({ ...p })));
+}
+
+async function waitForPush(page: Page, name: string): Promise<NamedPush> {
+  await expect.poll(async () => (await pushes(page)).some((p) => p.name === name)).toBe(true);
+  return (await pushes(page)).find((p) => p.name === name)!;
+}
+
+async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.getByLabel('Email or Mobile').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!shots) return;
+  // Let transitions (dialogs fading in, labels floating) finish first.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+test('the first start explains the permissions once, then goes to sign-in', async ({ page }) => {
+  await openApp(page);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Permissions Description')).toBeVisible();
+  await expect(dialog.getByText('What information does Brevanto collect?')).toBeVisible();
+  await shot(page, 'permissions');
+  await dialog.getByRole('button', { name: 'DENY' }).click();
+  await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
+  await shot(page, 'signin');
+
+  await page.reload();
+  await waitForFirstPage(page);
+  await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
+  await expect(page.getByText('Permissions Description')).toHaveCount(0);
+});
+
+test('an occupant signs in: session, account and roles stored, home alone; a restart goes home', async ({
+  page,
+}) => {
+  await skipFirstStart(page);
+  await openApp(page);
+  await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
+  await signIn(page, 'occupant@orvelle.example');
+
+  const home = await waitForPush(page, '/home_screen');
+  expect(home).toMatchObject({ verb: 'pushNamedAndRemoveUntil', removesAll: true });
+  const stored = await (
+    await hooks(page)
+  ).evaluate((h) => ({
+    token: h.Prefs.getBrevantoToken(),
+    firstName: h.Prefs.getString('FirstName'),
+    userType: h.Prefs.getPmsUserType(),
+    roles: JSON.parse(h.Prefs.getRolesJson() ?? '{}') as { permissions?: unknown[] },
+  }));
+  expect(stored.token).toMatch(/^demo-/);
+  expect(stored).toMatchObject({ firstName: 'Asha', userType: 'pms_occupant' });
+  expect(stored.roles.permissions?.length).toBeGreaterThan(0);
+
+  await page.reload();
+  await waitForFirstPage(page);
+  await waitForPush(page, '/home_screen');
+  expect((await pushes(page)).map((p) => p.name)).not.toContain('/login');
+});
+
+test('an unverified number is verified by code, then the way goes home', async ({ page, request }) => {
+  await skipFirstStart(page);
+  await openApp(page);
+  await signIn(page, 'unverified@orvelle.example');
+  await waitForPush(page, '/otp_verify');
+
+  await expect(page.getByText('An OTP has been sent to you on your mobile number')).toBeVisible();
+  const number = page.getByLabel('Your Contact Number');
+  await expect(number).toHaveValue('9800000107');
+  await page.getByLabel('Enter OTP').fill(DEMO_OTP);
+  await shot(page, 'otp');
+  await page.getByRole('button', { name: 'Verify & Continue' }).click();
+
+  const home = await waitForPush(page, '/home_screen');
+  expect(home.removesAll).toBe(true);
+  const codes = (await receivedRequests(request)).filter(
+    (r) => r.path === '/generate_code' && (r.body as { mobile?: string }).mobile === '9800000107',
+  );
+  expect(codes.length).toBeGreaterThan(0);
+});
+
+test('"Forgot Password?" sets a new password with the code sent to the number', async ({ page, request }) => {
+  // The technician's number; the new password is the demo one, so other tests keep signing in.
+  const mobile = '9800000103';
+  await skipFirstStart(page);
+  await openApp(page);
+  await page.getByLabel('Email or Mobile').fill(mobile);
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+
+  await expect(page.getByLabel('Email', { exact: true })).toHaveValue(mobile);
+  await expect(page.getByRole('button', { name: /Resend OTP/ })).toBeDisabled();
+  await page.getByLabel('Enter OTP').fill(DEMO_OTP);
+  await page.getByLabel('Enter New password', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByLabel('Re-Enter New Password').fill(DEMO_PASSWORD);
+  await shot(page, 'reset');
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+
+  await waitForPush(page, '/login');
+  const resets = (await receivedRequests(request)).filter(
+    (r) =>
+      r.path === '/api/users/forgot_password_otp' &&
+      (r.body as Record<string, string>).verify_otp === '1' &&
+      (r.body as Record<string, string>).mobile === mobile,
+  );
+  expect(resets.length).toBeGreaterThan(0);
+  await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
+});
+
+test('a locked site shows the refusal, empties the store and leads back to sign-in', async ({ page }) => {
+  await skipFirstStart(page);
+  await openApp(page);
+  await signIn(page, 'locked@orvelle.example');
+
+  const refusal = page.getByText(
+    'You are not authorized to access this site kindly contact your property admin',
+  );
+  await expect(refusal).toBeVisible();
+  expect(await (await hooks(page)).evaluate((h) => h.Prefs.getBrevantoToken())).toBeUndefined();
+  // A tap beside it does not close it.
+  await page.mouse.click(10, 10);
+  await expect(refusal).toBeVisible();
+  await shot(page, 'locked');
+
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(refusal).toHaveCount(0);
+  const last = (await pushes(page)).at(-1);
+  expect(last).toMatchObject({ name: '/login', removesAll: true });
+  await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
+});
+
+test('single sign-on through the hosted page signs in', async ({ page }) => {
+  await skipFirstStart(page);
+  await openApp(page);
+  await page.getByRole('button', { name: 'SSO' }).click();
+
+  const hosted = page.frameLocator('iframe.sso-frame');
+  await hosted.getByLabel('Email or Mobile').fill('occupant@orvelle.example');
+  await hosted.getByLabel('Password').fill(DEMO_PASSWORD);
+  await shot(page, 'sso');
+  await hosted.getByRole('button', { name: 'Continue' }).click();
+
+  const home = await waitForPush(page, '/home_screen');
+  expect(home.removesAll).toBe(true);
+  const tokens = await (
+    await hooks(page)
+  ).evaluate((h) => ({ sso: h.Prefs.getBrevantoSSOToken(), session: h.Prefs.getBrevantoToken() }));
+  expect(tokens.sso).toMatch(/^demo-/);
+  expect(tokens.session).toBe(tokens.sso);
+  // One sign-on, one way home.
+  expect((await pushes(page)).filter((p) => p.name === '/home_screen')).toHaveLength(1);
+});
+
+test('a failed account load offers a retry on the splash screen', async ({ page }) => {
+  await skipFirstStart(page);
+  await openApp(page);
+  // A site without its own logo: the plain splash image.
+  await signIn(page, 'admin@orvelle.example');
+  await waitForPush(page, '/home_screen');
+
+  let failing = true;
+  let answer: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(`${mainOrigin}/api/users/account*`, async (route) => {
+    if (!failing) return route.fallback();
+    await held;
+    return route.fulfill({ status: 500, body: '{}' });
+  });
+  await page.reload();
+  await waitForFirstPage(page);
+  await expect(page.locator('img.splash-plain')).toBeVisible();
+  await shot(page, 'splash');
+  answer();
+  const retry = page.getByRole('button', { name: 'RETRY' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText('Something went wrong, please try again later!');
+  await shot(page, 'splash_retry');
+
+  failing = false;
+  const before = (await pushes(page)).length;
+  await retry.click();
+  await expect
+    .poll(async () => (await pushes(page)).slice(before).map((p) => p.name))
+    .toContain('/home_screen');
+});

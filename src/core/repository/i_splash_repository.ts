@@ -1,0 +1,54 @@
+import type { AccountDataModel } from '../../models/account_models/account_data_model';
+import type { DeviceDetailsResponse } from '../../models/login/device_details_response';
+import type { RoleDataModel } from '../../models/role_data_model';
+import type { UserSoceityListModel } from '../../models/user_soceity_list_model';
+
+/** The modal progress dialog as a request sees it. */
+export interface ProgressIndicator {
+  readonly isShowing: boolean;
+  show(): void;
+  dismiss(): void;
+}
+
+/**
+ * Handed by a screen that wants the modal "Please wait...." dialog while a request runs.
+ * `progressDialog` builds the dialog; left out, the app's own one is used (tests give a fake).
+ */
+export interface ScreenContext {
+  readonly progressDialog?: () => ProgressIndicator;
+}
+
+/** The context a screen passes: the app's "Please wait...." dialog. */
+export const screenContext: ScreenContext = Object.freeze({});
+
+export interface ContextOption {
+  /** Given: the request shows "Please wait...." while it runs. */
+  context?: ScreenContext;
+}
+
+/**
+ * The session's start: account, site list, role permissions and the push registration.
+ * Nothing here throws; every failure answers nothing. The account and the roles show the
+ * toast "Something went wrong, please try again later!" on failure; the site list and the
+ * registration fail silently (logged).
+ */
+export interface ISplashRepository {
+  /** GET "api/users/account?" with the session token in "Authorization". */
+  getScreenDetails(options?: ContextOption): Promise<AccountDataModel | undefined>;
+  /** GET "sitelist.json?"; never shows a dialog. */
+  getUserSocietyLists(): Promise<UserSoceityListModel | undefined>;
+  /** GET "role_permissions.json?token=" + the session token. */
+  getRolesData(options?: ContextOption): Promise<RoleDataModel | undefined>;
+  /**
+   * POST "user_devices.json?" {"user_device": {...}}. The six texts in this order; "app_id" is
+   * added from the settings. A status other than 200 (201 included) answers nothing.
+   */
+  sendDeviceeDetails(
+    deviceId: string,
+    deviceName: string,
+    deviceOsVersion: string,
+    deviceType: string,
+    gcmKey: string,
+    appVersion: string,
+  ): Promise<DeviceDetailsResponse | undefined>;
+}

@@ -1,0 +1,58 @@
+import type {
+  GenerateResponceModel,
+  LoginResponseModel,
+  ResetPasswordResponseModel,
+  ValidateOtpResponceModel,
+  ZohoAccessTokenModel,
+} from '../../models/login/user_response_models';
+import type { EncryptedValue } from '../../platform/credential_cipher';
+import type { ScreenContext } from './i_splash_repository';
+
+/**
+ * The user's account at the server: sign-in, one-time codes, password reset and the
+ * analytics token. `login` and the four one-time-code operations reject on a transport
+ * failure or an answer that does not decode (their callers show nothing for it);
+ * `getZohoAccessToken` never rejects. No request carries "Authorization" except
+ * `getZohoAccessToken`.
+ */
+export interface IUserRepository {
+  /**
+   * Signs in with "Please wait...." shown (always closed again, also on a rejection).
+   * On Android the e-mail and the password go encrypted to "users/new_sign_in" with their
+   * IVs in "ID1" and "ID2"; elsewhere in clear to "users/sign_in". Status 200 answers the
+   * decoded record (it may carry "error" and no "spree_api_key"); any other status, or an
+   * Android build without a usable credential key, answers nothing.
+   */
+  login(context: ScreenContext, password: string, email: string): Promise<LoginResponseModel | undefined>;
+  /** One value through the credential cipher; nothing when it cannot encrypt (logged). */
+  encryptData(text: string): Promise<EncryptedValue | undefined>;
+  /**
+   * Asks for a number-verification code: {"token", "mobile", "change_number": "true"}. The
+   * mobile is the given number, or the stored contact number when none is given. Status
+   * other than 200 answers nothing, silently.
+   */
+  generateotp(mobile?: string): Promise<GenerateResponceModel | undefined>;
+  /**
+   * {"token", "mobile", "otp"} to "verify_code" when `flag` is true, else to
+   * "users/forgot_password_otp". Status other than 200: toast "Please enter valid OTP", nothing.
+   */
+  verifyOtp(
+    flag: boolean | undefined,
+    mobile: string,
+    otp: string,
+  ): Promise<ValidateOtpResponceModel | undefined>;
+  /** {"request_otp": "1", "mobile"}. Status other than 200: toast "Please enter valid OTP", nothing. */
+  generateOtpForResetPassword(mobile: string): Promise<ResetPasswordResponseModel | undefined>;
+  /**
+   * {"verify_otp": "1", "mobile", "otp", "newpassword", "newpassword_confirm"}. Status other
+   * than 200: toast "Please enter valid OTP", nothing. Success is the answer's own code 200.
+   */
+  validateotp(
+    mobile: string,
+    newPassword: string,
+    newPasswordConfirm: string,
+    otp: string,
+  ): Promise<ResetPasswordResponseModel | undefined>;
+  /** GET the analytics access token; a token in the answer is stored before it returns. */
+  getZohoAccessToken(): Promise<ZohoAccessTokenModel | undefined>;
+}

@@ -1,0 +1,47 @@
+import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
+import { Filesystem } from '@capacitor/filesystem';
+import { service } from './service';
+
+/** The permission request of the first screen. */
+export interface DevicePermissions {
+  /**
+   * Asks for location, camera, contacts and storage, in that order; true when all are
+   * granted. Nothing is stored about the answer.
+   */
+  requestStartPermissions(): Promise<boolean>;
+}
+
+const GEO_TIMEOUT_MS = 10_000;
+
+// No location plugin is installed: the web view's geolocation raises the system prompt.
+function requestLocation(): Promise<boolean> {
+  return new Promise((done) => {
+    if (!navigator.geolocation) {
+      done(false);
+      return;
+    }
+    navigator.geolocation.getCurrentPosition(
+      () => done(true),
+      (error) => done(error.code !== error.PERMISSION_DENIED),
+      { timeout: GEO_TIMEOUT_MS, maximumAge: Infinity },
+    );
+  });
+}
+
+const native = (): DevicePermissions => ({
+  requestStartPermissions: async () => {
+    const location = await requestLocation();
+    const camera = (await BarcodeScanner.requestPermissions()).camera === 'granted';
+    // No contacts plugin is installed yet, so contacts count as not granted.
+    const contacts = false;
+    const storage = (await Filesystem.requestPermissions()).publicStorage === 'granted';
+    return location && camera && contacts && storage;
+  },
+});
+
+/** A browser asks for nothing at start: each feature asks when it is used. */
+const web = (): DevicePermissions => ({
+  requestStartPermissions: async () => false,
+});
+
+export const devicePermissions = service(native, web);

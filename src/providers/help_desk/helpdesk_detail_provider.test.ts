@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ComplaintDetailResult, PickedImageFile } from '../../core/repository/i_ticket_repository';
+import { PmsUser } from '../../models/help_desk/all_ticket_filter_models/pms_user_response_model';
+import { ComplaintDetailResponseModel } from '../../models/help_desk/complaint_detail_response_model';
+import { closePrefs, memoryPrefs } from '../../repository/test_support';
+import { Prefs } from '../../utils/prefs';
+import { showToastDialog } from '../../widgets/common/toast_dialog';
+import { DETAIL_FAILED, HelpdeskDetailProvider } from './helpdesk_detail_provider';
+import { deferred, fakeRepository, settle } from './test_fakes';
+
+vi.mock('../../widgets/common/toast_dialog', () => ({ showToastDialog: vi.fn(), showShortToast: vi.fn() }));
+const toast = vi.mocked(showToastDialog);
+
+const detail = (id: number, logs: string[] = []): ComplaintDetailResult => ({
+  ok: true,
+  detail: ComplaintDetailResponseModel.fromJson({
+    id,
+    complaint_logs: logs.map((log_comment) => ({ log_comment })),
+  }),
+});
+
+const photo: PickedImageFile = { name: 'a.jpg', path: 'blob:a', read: async () => new Blob(['x']) };
+
+function setUp() {
+  const repository = fakeRepository();
+  return { repository, holder: new HelpdeskDetailProvider(repository) };
+}
+
+beforeEach(async () => {
+  await memoryPrefs();
+  await Prefs.setUserId(101);
+  toast.mockReset();
+});
+afterEach(closePrefs);
+
+describe('loading a ticket', () => {
+  it('holds the logs newest first, in the same list', async () => {
+    const { holder, repository } = setUp();
+    const answer = detail(57, ['a', 'b', 'c']);
+    const list = answer.ok ? answer.detail.complaint_logs : undefined;
+    repository.getComplaintDetails.mockResolvedValue(answer);
+    await holder.getComplaintDetails('57');
+    const logs = holder.complaintDetailResponseModel?.complaint_logs;
+    expect(logs).toBe(list);
+    expect(logs?.map((l) => l.log_comment)).toEqual(['c', 'b', 'a']);
+    expect([holder.isLoading, holder.errorMessage]).toEqual([false, '']);
+  });
+
+  it.each<[string, () => Promise<ComplaintDetailResult>, string]>([
+    ['no answer', async () => ({ ok: false }), DETAIL_FAILED],
+    ['a refusal with the server\'s text', async () => ({ ok: false, serverError: 'Complaint not found' }), 'Complaint not found'],
+    [
+      'an error',
+      async () => {
+        throw new Error('boom');
+      },
+      DETAIL_FAILED,
+    ],
+  ])('%s ends loading with its message', async (_, answer, message) => {
+    const { holder, repository } = setUp();
+    repository.getComplaintDetails.mockImplementation(answer);
+    await holder.getComplaintDetails('57');
+    expect([holder.isLoading, holder.errorMessage]).toEqual([false, message]);
+  });
+
+  it('drops the answer of a ticket opened before the one on screen', async () => {
+    const { holder, repository } = setUp();
+    const slow = deferred<ComplaintDetailResult>();
+    repository.getComplaintDetails.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(detail(8));
+    holder.initComplaintDetals('7');
+    holder.initComplaintDetals('8');
+    await settle();
+    slow.resolve(detail(7));
+    await settle();
+    expect(holder.ticketId).toBe('8');
+    expect(holder.complaintDetailResponseModel?.id).toBe(8);
+    expect(holder.isLoading).toBe(false);
+  });
+
+  it('empties the assignees when their load answers nothing', async () => {
+    const { holder, repository } = setUp();
+    repository.getAssigneesData.mockResolvedValueOnce({ pms_users: [PmsUser.fromJson({ id: 1 })] });
+    expect(await holder.getPmsUserData()).toBe(true);
+    expect(await holder.getPmsUserData()).toBe(false);
+    expect(holder.pmsUserList).toEqual([]);
+  });
+});
+
+describe('the dialogs', () => {
+  it.each([
+    [undefined, false],
+    ['pms_technician', true],
+    ['pms_admin', false],
+  ])('an update dialog for user type %s has isTechnician %s, and no choices', async (type, technician) => {
+    if (type) await Prefs.setPmsUserType(type);
+    const { holder } = setUp();
+    holder.priorityChanged(holder.priorityList[1]);
+    holder.initUpdateHelpdeskDetail();
+    expect(holder.isTechnician).toBe(technician);
+    expect(holder.hasUpdateChoice).toBe(false);
+  });
+
+  it('sends only the assignee when only the assignee is chosen, then closes and reloads', async () => {
+    const { holder, repository } = setUp();
+    repository.updateHelpdeskComplaint.mockResolvedValue(true);
+    const close = vi.fn();
+    expect(await holder.updateHelpdeskComplaintDialog('57', close)).toBe(false);
+    expect(repository.updateHelpdeskComplaint).not.toHaveBeenCalled();
+
+    holder.pmsUserChanged(PmsUser.fromJson({ id: 151 }));
+    expect(await holder.updateHelpdeskComplaintDialog('57', close)).toBe(true);
+    expect(repository.updateHelpdeskComplaint).toHaveBeenCalledWith({
+      statusId: '',
+      priority: '',
+      assigneeId: '151',
+      ticketId: '57',
+      userId: '101',
+    });
+    expect(close).toHaveBeenCalledOnce();
+    expect(repository.getComplaintDetails).toHaveBeenCalledWith('57');
+  });
+
+  it('refuses a feedback without a face and keeps everything when the send fails', async () => {
+    const { holder, repository } = setUp();
+    const close = vi.fn();
+    holder.feedbackCommentChanged('Thanks');
+    expect(await holder.addHelpdeskFeedback(close, '9')).toBe(false);
+    expect(toast).toHaveBeenCalledWith('Please select an option to submit the feedback');
+
+    holder.feedbackRatingChange(3);
+    expect(await holder.addHelpdeskFeedback(close, '9')).toBe(false);
+    expect(repository.addHelpdeskComplaintFeedbaack).toHaveBeenCalledWith({
+      comment: 'Thanks',
+      ticketId: '9',
+      rating: 3,
+      userId: '101',
+    });
+    expect(close).not.toHaveBeenCalled();
+    expect([holder.feedbackComment, holder.feedbackRating]).toEqual(['Thanks', 3]);
+
+    holder.initAddFeedback();
+    expect([holder.feedbackComment, holder.feedbackRating]).toEqual(['', 0]);
+  });
+
+  it('refuses an empty reason, sends blanks as typed, and starts each dialog empty', async () => {
+    await Prefs.setPmsCompanyId(11);
+    const { holder, repository } = setUp();
+    repository.reopenHelpdeskComplaint.mockResolvedValue(true);
+    const close = vi.fn();
+    expect(await holder.reopenHelpdeskComplaint('9', '6', close)).toBe(false);
+    expect(toast).toHaveBeenCalledWith('Write reason for reopen');
+
+    holder.reopenReasonChanged('   ');
+    expect(await holder.reopenHelpdeskComplaint('9', '6', close)).toBe(true);
+    expect(repository.reopenHelpdeskComplaint).toHaveBeenCalledWith({
+      comment: '   ',
+      ticketId: '9',
+      statusId: '6',
+      companyId: '11',
+    });
+    expect(close).toHaveBeenCalledOnce();
+    holder.initReopen();
+    expect(holder.reopenReason).toBe('');
+  });
+
+  it('clears the picture after a comment is taken, and keeps it after a failed one', async () => {
+    const { holder, repository } = setUp();
+    holder.imageFileChanged(photo);
+    expect(await holder.postCommentLogs('Leak again', '9')).toBe(false);
+    expect(holder.imageFile).toBe(photo);
+
+    repository.createComplaintLog.mockResolvedValue(true);
+    expect(await holder.postCommentLogs('Leak again', '9')).toBe(true);
+    expect(repository.createComplaintLog).toHaveBeenLastCalledWith({
+      comment: 'Leak again',
+      ticketId: '9',
+      photo,
+      userId: '101',
+    });
+    expect(holder.imageFile).toBeUndefined();
+  });
+});

@@ -1,0 +1,34 @@
+import { ChangeNotifier } from '../../core/change_notifier';
+import type { IUserRepository } from '../../core/repository/i_user_repository';
+import { UserRepository } from '../../repository/user_repository';
+
+/** The analytics tab's access token, fetched at each showing of the tab. */
+export class BiReportsProvider extends ChangeNotifier {
+  readonly repository: IUserRepository;
+  /** True from creation, so the tab's first build shows the spinner. */
+  isReportLoading = true;
+  /** Empty when the server issued none. */
+  reportAccessToken = '';
+
+  constructor(repository: IUserRepository = new UserRepository()) {
+    super();
+    this.repository = repository;
+  }
+
+  init(): void {
+    void this.getZohoAccessToken();
+  }
+
+  async getZohoAccessToken(): Promise<void> {
+    this.isReportLoading = true;
+    this.reportAccessToken = '';
+    this.notifyListeners();
+    const answer = await this.repository.getZohoAccessToken();
+    if (answer?.zoho_access_token !== undefined) {
+      this.reportAccessToken = answer.zoho_access_token;
+      this.notifyListeners();
+    }
+    this.isReportLoading = false;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,65 @@
+// The occupant home's tiles: the top tiles from the tab-module list, the strip from the
+// site's switches and the modules that have a strip tile.
+
+import { ChangeNotifier } from '../../core/change_notifier';
+import type { ISplashRepository } from '../../core/repository/i_splash_repository';
+import { RoleDataModel } from '../../models/role_data_model';
+import { SplashRepository } from '../../repository/splash_repository';
+import { logError } from '../../utils/custom_logger';
+import { Prefs } from '../../utils/prefs';
+import { UserRolesController } from '../../utils/user_roles_controller';
+import { namedModules, PARKING_MANAGEMENT } from './home_admin_provider';
+
+/** Modules of the tab-module list that have a tile in the strip, in strip order. */
+const STRIP_MODULES = ['Invoice', 'Inventory'];
+
+export class HomeOccupantTabProvider extends ChangeNotifier {
+  readonly repository: ISplashRepository;
+  /** The top module names: a copy of the tab-module list, or empty. */
+  crmItemNames: string[] = [];
+  /** The strip's tiles in display order. */
+  userBottomItems: string[] = [];
+
+  constructor(repository: ISplashRepository = new SplashRepository()) {
+    super();
+    this.repository = repository;
+  }
+
+  /** Rebuilds both lists; without role modules it starts a role fetch, unless it follows one. */
+  init(context?: unknown, afterFetch = false): void {
+    const strip: string[] = [];
+    if (Prefs.getFitoutEnabled()) strip.push('Fitout');
+    if (Prefs.isSpaceManagementEnabled() === true) strip.push('Space Management');
+    if (Prefs.isRestaurantsEnabled() === true) strip.push('F&B');
+
+    let top: string[] = [];
+    if (UserRolesController.tabModulesArray.length > 0 && Prefs.getRolesJson()) {
+      top = namedModules(UserRolesController.tabModulesArray);
+    } else if (!afterFetch) {
+      void this.getRolesData(context);
+    }
+    if (top.length > 0) {
+      for (const name of STRIP_MODULES) if (top.includes(name)) strip.push(name);
+    }
+    strip.push(PARKING_MANAGEMENT);
+
+    this.crmItemNames = top;
+    this.userBottomItems = strip;
+    this.notifyListeners();
+  }
+
+  async getRolesData(context?: unknown): Promise<void> {
+    const roles = await this.repository.getRolesData();
+    if (!roles) return;
+    try {
+      UserRolesController.getRoleInstance().setUserRoles(
+        context,
+        JSON.stringify(RoleDataModel.toJson(roles)),
+      );
+    } catch (error) {
+      logError(error);
+      return;
+    }
+    this.init(context, true);
+  }
+}

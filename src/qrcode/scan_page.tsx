@@ -1,0 +1,72 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { GlobalVariable } from '../core/global_variable';
+import { barcodeScanner, type ScanSession, type ScannedCode } from '../platform/barcode_scanner';
+import { logError } from '../utils/custom_logger';
+import { FreshCodes, type ScanOutcome } from './scan_rules';
+import './scan_page.css';
+
+export const CAMERA_FAILED = 'Unable to open the camera.';
+
+/**
+ * The camera picture over the whole page with "Scan Barcode" under it. `outcome` says what a
+ * new code does; the first code that closes the page is handed back, later ones are ignored.
+ */
+export function ScanPage({ outcome }: { outcome: (code: ScannedCode) => ScanOutcome }) {
+  const video = useRef<HTMLVideoElement>(null);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return;
+    let left = false;
+    let closing = false;
+    let running: ScanSession | undefined;
+    const stop = () => void running?.stop().catch(logError);
+    const fresh = new FreshCodes();
+
+    const onCodes = (codes: ScannedCode[]) => {
+      if (closing || left) return;
+      for (const code of fresh.take(codes)) {
+        const result = outcome(code);
+        if (!result.close) continue;
+        closing = true;
+        stop();
+        GlobalVariable.navState.pop(result.text);
+        return;
+      }
+    };
+
+    barcodeScanner
+      .get()
+      .start(element, onCodes)
+      .then(
+        (session) => {
+          running = session;
+          if (left || closing) stop();
+        },
+        (error: unknown) => {
+          logError(error);
+          if (!left) setFailed(true);
+        },
+      );
+    return () => {
+      left = true;
+      stop();
+    };
+  }, [outcome]);
+
+  return (
+    <IonContent className="scan-page" scrollY={false}>
+      <div className="scan-page-camera">
+        <video ref={video} muted playsInline autoPlay aria-hidden="true" />
+        {failed && (
+          <p className="scan-page-failed" role="alert">
+            {CAMERA_FAILED}
+          </p>
+        )}
+        <p className="scan-page-label">Scan Barcode</p>
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,139 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { EndPointTable } from '../core/end_points';
+import type { ProgressIndicator } from '../core/repository/i_splash_repository';
+import { DEMO_TOKEN } from '../../devserver/data';
+import { Prefs } from '../utils/prefs';
+import { SplashRepository } from './splash_repository';
+import { closePrefs, memoryPrefs, standIn } from './test_support';
+
+const hoisted = vi.hoisted(() => ({
+  endPoints: undefined as EndPointTable | undefined,
+  toasts: [] as string[],
+}));
+
+vi.mock('../core/end_points', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../core/end_points')>();
+  return {
+    ...actual,
+    EndPoints: new Proxy({}, { get: (_t, key) => Reflect.get(hoisted.endPoints ?? {}, key) }),
+  };
+});
+vi.mock('../widgets/common/toast_dialog', () => ({
+  showToastDialog: (m: string) => hoisted.toasts.push(m),
+  showShortToast: (m: string) => hoisted.toasts.push(m),
+}));
+vi.mock('../widgets/common/loading_dialog', () => ({
+  loadingPleaseWaitDialog: () => {
+    throw new Error('the tests hand in their own dialog');
+  },
+}));
+
+const FAILED = 'Something went wrong, please try again later!';
+let stand: Awaited<ReturnType<typeof standIn>>;
+const repository = new SplashRepository();
+
+beforeAll(async () => {
+  stand = await standIn();
+  hoisted.endPoints = stand.endPoints;
+});
+afterAll(() => stand.server.close());
+beforeEach(async () => {
+  stand.reset();
+  hoisted.toasts.length = 0;
+  await memoryPrefs();
+  await Prefs.setBrevantoToken(DEMO_TOKEN);
+});
+afterEach(closePrefs);
+
+function dialogContext() {
+  const dialog = { isShowing: false as boolean, show: vi.fn(), dismiss: vi.fn() } satisfies ProgressIndicator;
+  dialog.show.mockImplementation(() => (dialog.isShowing = true));
+  dialog.dismiss.mockImplementation(() => (dialog.isShowing = false));
+  return { dialog, context: { progressDialog: () => dialog } };
+}
+
+const lastRequest = () => stand.requests().at(-1);
+
+describe.each([
+  ['getScreenDetails', () => repository.getScreenDetails(), '/api/users/account', true],
+  ['getUserSocietyLists', () => repository.getUserSocietyLists(), '/sitelist.json', false],
+  ['getRolesData', () => repository.getRolesData(), `/role_permissions.json?token=${DEMO_TOKEN}`, true],
+])('%s', (_name, call, path, toastsOnFailure) => {
+  it('sends the session token and decodes the answer', async () => {
+    expect(await call()).toBeDefined();
+    expect(lastRequest()).toMatchObject({ method: 'GET', path, headers: { authorization: DEMO_TOKEN } });
+    expect(hoisted.toasts).toEqual([]);
+  });
+
+  it.each(['500', 'bad-json', 'wrong-type'] as const)('answers nothing on %s', async (mode) => {
+    stand.failNext(mode);
+    await expect(call()).resolves.toBeUndefined();
+    expect(hoisted.toasts).toEqual(toastsOnFailure ? [FAILED] : []);
+  });
+});
+
+describe('the progress dialog of a screen', () => {
+  it.each([
+    ['getScreenDetails', (o: object) => repository.getScreenDetails(o)],
+    ['getRolesData', (o: object) => repository.getRolesData(o)],
+  ])('%s shows it only with a context and closes it on success and failure', async (_name, call) => {
+    const ok = dialogContext();
+    await call({ context: ok.context });
+    expect([ok.dialog.show.mock.calls.length, ok.dialog.isShowing]).toEqual([1, false]);
+
+    stand.failNext('bad-json');
+    const failed = dialogContext();
+    await expect(call({ context: failed.context })).resolves.toBeUndefined();
+    expect([failed.dialog.show.mock.calls.length, failed.dialog.isShowing]).toEqual([1, false]);
+  });
+});
+
+it('asks for the roles with an empty token when none is stored, and the server refuses', async () => {
+  await Prefs.clear();
+  await expect(repository.getRolesData()).resolves.toBeUndefined();
+  expect(lastRequest()?.path).toBe('/role_permissions.json?token=');
+  expect(hoisted.toasts).toEqual([FAILED]);
+});
+
+describe('sendDeviceeDetails', () => {
+  it('posts the seven texts under "user_device" and decodes the registration', async () => {
+    const answer = await repository.sendDeviceeDetails(
+      '1',
+      'Pixel 8',
+      'Android SDK: 34 (14)',
+      'android',
+      'fcm-token-1',
+      '1.0.0',
+    );
+    expect(answer).toMatchObject({ user_id: 101, device_id: 1, gcm_key: 'fcm-token-1', app_version: 1 });
+    expect(answer?.created_at).toBeInstanceOf(Date);
+    const sent = lastRequest();
+    expect(sent).toMatchObject({
+      method: 'POST',
+      path: '/user_devices.json',
+      headers: { authorization: DEMO_TOKEN, 'content-type': 'application/json;charset=UTF-8' },
+    });
+    const device = (sent?.body as { user_device: Record<string, string> }).user_device;
+    expect(Object.entries(device)).toEqual([
+      ['device_id', '1'],
+      ['app_id', '27'],
+      ['device_type', 'android'],
+      ['gcm_key', 'fcm-token-1'],
+      ['device_name', 'Pixel 8'],
+      ['device_os_version', 'Android SDK: 34 (14)'],
+      ['app_version', '1.0.0'],
+    ]);
+  });
+
+  it.each([
+    ['signed out (401)', async () => void (await Prefs.clear())],
+    ['a broken answer', async () => stand.failNext('bad-json')],
+  ])('answers nothing, silently, when %s', async (_label, arrange) => {
+    await arrange();
+    await expect(
+      repository.sendDeviceeDetails('2', 'iPhone', '', 'ios', '', '1.0.0'),
+    ).resolves.toBeUndefined();
+    expect(hoisted.toasts).toEqual([]);
+  });
+});

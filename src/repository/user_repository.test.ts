@@ -1,0 +1,275 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { EndPointTable } from '../core/end_points';
+import type { ProgressIndicator, ScreenContext } from '../core/repository/i_splash_repository';
+import { DEMO_OTP, DEMO_PASSWORD } from '../../devserver/data';
+import { LOCAL_CREDENTIAL_KEY } from '../../e2e/local_env';
+import { Prefs } from '../utils/prefs';
+import { closePrefs, memoryPrefs, standIn } from './test_support';
+import { UserRepository } from './user_repository';
+
+const hoisted = vi.hoisted(() => ({
+  endPoints: undefined as EndPointTable | undefined,
+  longToasts: [] as string[],
+  shortToasts: [] as string[],
+}));
+
+vi.mock('../core/end_points', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../core/end_points')>();
+  return {
+    ...actual,
+    EndPoints: new Proxy({}, { get: (_t, key) => Reflect.get(hoisted.endPoints ?? {}, key) }),
+  };
+});
+vi.mock('../widgets/common/toast_dialog', () => ({
+  showToastDialog: (m: string) => hoisted.longToasts.push(m),
+  showShortToast: (m: string) => hoisted.shortToasts.push(m),
+}));
+vi.mock('../widgets/common/loading_dialog', () => ({
+  loadingPleaseWaitDialog: () => {
+    throw new Error('the tests hand in their own dialog');
+  },
+}));
+
+let stand: Awaited<ReturnType<typeof standIn>>;
+
+beforeAll(async () => {
+  stand = await standIn(LOCAL_CREDENTIAL_KEY);
+  hoisted.endPoints = stand.endPoints;
+});
+afterAll(() => stand.server.close());
+
+beforeEach(async () => {
+  stand.reset();
+  hoisted.longToasts.length = 0;
+  hoisted.shortToasts.length = 0;
+  await memoryPrefs();
+});
+afterEach(closePrefs);
+
+/** A dialog that logs what was done to it. */
+function fakeDialog() {
+  const events: string[] = [];
+  let showing = false;
+  const dialog: ProgressIndicator = {
+    get isShowing() {
+      return showing;
+    },
+    show: () => {
+      showing = true;
+      events.push('show');
+    },
+    dismiss: () => {
+      if (showing) events.push('dismiss');
+      showing = false;
+    },
+  };
+  const context: ScreenContext = { progressDialog: () => dialog };
+  return { context, events, dialog };
+}
+
+const lastRequest = () => stand.requests().at(-1);
+const web = () => new UserRepository({ platform: () => 'web' });
+const android = (key = LOCAL_CREDENTIAL_KEY) =>
+  new UserRepository({ platform: () => 'android', credentialKey: () => key });
+
+describe('login', () => {
+  it('sends the credentials in clear to "users/sign_in" off Android, without a token header', async () => {
+    const { context, events } = fakeDialog();
+    const answer = await web().login(context, DEMO_PASSWORD, 'occupant@orvelle.example');
+
+    expect(answer?.id).toBe(101);
+    expect(answer?.spree_api_key).toMatch(/^demo-/);
+    expect(stand.server.state.userForToken(answer?.spree_api_key)?.id).toBe(101);
+    const sent = lastRequest();
+    expect(sent?.method).toBe('POST');
+    expect(sent?.path).toBe('/api/users/sign_in');
+    expect(sent?.headers['content-type']).toBe('application/json;charset=UTF-8');
+    expect(sent?.headers).not.toHaveProperty('authorization');
+    expect(sent?.headers).not.toHaveProperty('id1');
+    expect(sent?.body).toEqual({ user: { email: 'occupant@orvelle.example', password: DEMO_PASSWORD } });
+    expect(events).toEqual(['show', 'dismiss']);
+  });
+
+  it('on Android encrypts both values, IVs in ID1 and ID2, and the stand-in decrypts them', async () => {
+    const answer = await android().login(fakeDialog().context, DEMO_PASSWORD, 'admin@orvelle.example');
+
+    expect(answer?.id).toBe(104);
+    const sent = lastRequest();
+    expect(sent?.path).toBe('/api/users/new_sign_in');
+    const user = (sent?.body as { user: { email: string; password: string } }).user;
+    expect(user.email).not.toContain('admin');
+    expect(user.password).not.toBe(DEMO_PASSWORD);
+    for (const iv of [sent?.headers.id1, sent?.headers.id2]) {
+      expect(Buffer.from(String(iv), 'base64')).toHaveLength(16);
+    }
+    expect(sent?.headers.id1).not.toBe(sent?.headers.id2);
+  });
+
+  it.each([
+    ['no key', ''],
+    ['a key of 31 characters', LOCAL_CREDENTIAL_KEY.slice(1)],
+  ])('on Android with %s sends nothing and answers nothing', async (_label, key) => {
+    const { context, events } = fakeDialog();
+    await expect(
+      android(key).login(context, DEMO_PASSWORD, 'admin@orvelle.example'),
+    ).resolves.toBeUndefined();
+    expect(stand.requests()).toEqual([]);
+    expect(events).toEqual(['show', 'dismiss']);
+  });
+
+  it('is refused by the stand-in when the app encrypts under another key', async () => {
+    const other = 'another-credential-key-of-32-chr';
+    await expect(
+      android(other).login(fakeDialog().context, DEMO_PASSWORD, 'admin@orvelle.example'),
+    ).resolves.toBeUndefined();
+    expect(lastRequest()?.path).toBe('/api/users/new_sign_in');
+  });
+
+  it.each([
+    ['a wrong password (401): nothing', 'occupant@orvelle.example', 'wrong-pass', undefined],
+    ['the mobile number instead of the e-mail', '9800000001', DEMO_PASSWORD, { id: 101 }],
+    ['whole-number coordinates', 'technician@orvelle.example', DEMO_PASSWORD, { id: 103, latitude: 19 }],
+    [
+      'a 200 with "error" and no token: the record',
+      'inactive@orvelle.example',
+      DEMO_PASSWORD,
+      { error: expect.stringContaining('deactivated') },
+    ],
+  ])('answers for %s', async (_label, login, password, expected) => {
+    const answer = await web().login(fakeDialog().context, password, login);
+    if (expected === undefined) expect(answer).toBeUndefined();
+    else expect(answer).toMatchObject(expected);
+    if (answer?.error) expect(answer.spree_api_key).toBeUndefined();
+  });
+
+  it.each(['bad-json', 'wrong-type'] as const)(
+    'rejects on a %s answer and still closes its dialog',
+    async (mode) => {
+      stand.failNext(mode, 'sign_in');
+      const { context, dialog } = fakeDialog();
+      await expect(web().login(context, DEMO_PASSWORD, 'occupant@orvelle.example')).rejects.toThrow();
+      expect(dialog.isShowing).toBe(false);
+    },
+  );
+});
+
+describe('number verification', () => {
+  beforeEach(async () => {
+    await Prefs.setBrevantoToken('demo-token-occupant');
+    await Prefs.setContactNumber('9800000001');
+  });
+
+  it('requests a code for the stored number, or for the number given', async () => {
+    const repository = web();
+    expect(await repository.generateotp()).toEqual({ message: 'OTP has been sent to 9800000001' });
+    expect(lastRequest()).toMatchObject({
+      path: '/generate_code',
+      headers: { 'content-type': 'application/json;charset=UTF-8' },
+      body: { token: 'demo-token-occupant', mobile: '9800000001', change_number: 'true' },
+    });
+    expect(lastRequest()?.headers).not.toHaveProperty('authorization');
+
+    await repository.generateotp('9811111111');
+    expect(lastRequest()?.body).toMatchObject({ mobile: '9811111111' });
+  });
+
+  it('sends null for a missing token and number; the refusal answers nothing, without a toast', async () => {
+    await Prefs.clear();
+    await expect(web().generateotp()).resolves.toBeUndefined();
+    expect(lastRequest()?.body).toEqual({ token: null, mobile: null, change_number: 'true' });
+    expect(hoisted.shortToasts).toEqual([]);
+  });
+
+  it.each([
+    [true, '/verify_code'],
+    [false, '/api/users/forgot_password_otp'],
+    [undefined, '/api/users/forgot_password_otp'],
+  ])('verifyOtp with the flag %s posts to %s', async (flag, path) => {
+    const repository = web();
+    await repository.generateotp('9800000001');
+    expect(await repository.verifyOtp(flag, '9800000001', DEMO_OTP)).toEqual({ verified: 'true' });
+    expect(lastRequest()).toMatchObject({
+      path,
+      body: { token: 'demo-token-occupant', mobile: '9800000001', otp: DEMO_OTP },
+    });
+  });
+
+  it('holds a refused code as "false" and toasts on a refused request', async () => {
+    const repository = web();
+    await repository.generateotp();
+    expect(await repository.verifyOtp(true, '9800000001', '00000')).toEqual({ verified: 'false' });
+    expect(hoisted.shortToasts).toEqual([]);
+
+    await Prefs.clear();
+    await expect(repository.verifyOtp(true, '9800000001', DEMO_OTP)).resolves.toBeUndefined();
+    expect(lastRequest()?.body).toMatchObject({ token: '' });
+    expect(hoisted.shortToasts).toEqual(['Please enter valid OTP']);
+  });
+});
+
+describe('password reset', () => {
+  it('requests a code and resets the password with it', async () => {
+    const repository = web();
+    expect(await repository.generateOtpForResetPassword('9800000103')).toMatchObject({ code: 200 });
+    expect(lastRequest()).toMatchObject({
+      path: '/api/users/forgot_password_otp',
+      body: { request_otp: '1', mobile: '9800000103' },
+    });
+
+    expect(await repository.validateotp('9800000103', 'newpass1', 'newpass1', DEMO_OTP)).toMatchObject({
+      code: 200,
+    });
+    expect(lastRequest()?.body).toEqual({
+      verify_otp: '1',
+      mobile: '9800000103',
+      otp: DEMO_OTP,
+      newpassword: 'newpass1',
+      newpassword_confirm: 'newpass1',
+    });
+    expect(await web().login(fakeDialog().context, 'newpass1', 'technician@orvelle.example')).toMatchObject({
+      id: 103,
+    });
+  });
+
+  it("hands back the server's own failure code with its message", async () => {
+    expect(await web().generateOtpForResetPassword('9999999999')).toEqual({
+      code: 404,
+      message: 'No account found with this mobile number',
+    });
+  });
+
+  it.each([
+    ['a status other than 200', '500' as const, 'resolves'],
+    ['an answer without "code"', 'wrong-type' as const, 'rejects'],
+  ])('on %s', async (_label, mode, outcome) => {
+    stand.failNext(mode, 'forgot_password_otp');
+    const call = web().generateOtpForResetPassword('9800000103');
+    if (outcome === 'resolves') {
+      await expect(call).resolves.toBeUndefined();
+      expect(hoisted.shortToasts).toEqual(['Please enter valid OTP']);
+    } else {
+      await expect(call).rejects.toThrow();
+    }
+  });
+});
+
+describe('getZohoAccessToken', () => {
+  it("sends the token in the query and the header and stores the answer's token", async () => {
+    await Prefs.setBrevantoToken('demo-token-occupant');
+    expect(await web().getZohoAccessToken()).toEqual({ code: 200, zoho_access_token: 'demo-zoho-101' });
+    expect(lastRequest()).toMatchObject({
+      method: 'GET',
+      path: '//get_zoho_access_token.json?token=demo-token-occupant',
+      headers: { authorization: 'demo-token-occupant' },
+    });
+    expect(Prefs.getString('zoho_access_token')).toBe('demo-zoho-101');
+  });
+
+  it.each(['500', 'bad-json'] as const)('answers nothing on %s, without rejecting', async (mode) => {
+    await Prefs.setBrevantoToken('demo-token-occupant');
+    stand.failNext(mode);
+    await expect(web().getZohoAccessToken()).resolves.toBeUndefined();
+    expect(Prefs.getString('zoho_access_token')).toBeUndefined();
+  });
+});

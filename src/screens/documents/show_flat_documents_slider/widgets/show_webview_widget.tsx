@@ -1,0 +1,32 @@
+import { IonIcon } from '@ionic/react';
+import { documentTextOutline } from 'ionicons/icons';
+import { viewerUrl } from '../viewer_url';
+import './show_webview_widget.css';
+
+/**
+ * A file shown through the online document viewer, in an embedded page. The embedded page
+ * scrolls the document itself; an address the viewer must not be given shows why instead.
+ */
+export function ShowWebviewWidget({ url }: { url: string }) {
+  const target = viewerUrl(url);
+  if (target.kind === 'refused') {
+    return (
+      <div className="webview-widget webview-widget-refused" role="alert">
+        <IonIcon icon={documentTextOutline} aria-hidden="true" />
+        <p>{target.message}</p>
+      </div>
+    );
+  }
+  return (
+    <div className="webview-widget">
+      <iframe
+        src={target.url}
+        title="Document viewer"
+        // The viewer runs its own scripts but may not navigate the app away.
+        sandbox="allow-scripts allow-same-origin allow-popups allow-forms"
+        referrerPolicy="no-referrer"
+        allow="fullscreen"
+      />
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { useWatch } from '../../core/change_notifier';
+import { GlobalVariable } from '../../core/global_variable';
+import { AllTicketProvider } from '../../providers/help_desk/all_ticket_provider';
+import { FilterResultRouteModel, type FilterScreenResult } from '../../providers/help_desk/all_ticket_models';
+import { logInfo } from '../../utils/custom_logger';
+import { PagedList } from '../../widgets/common/paged_list/paged_list';
+import { openCreateTicket, openTicketDetail } from './open_ticket';
+import { TicketCardChildWidget } from './widgets/ticket_card_child_widget';
+import './help_desk.css';
+
+/** The staff's list of all (or assigned) tickets, with the filter chips. */
+export function AllTicketScreen() {
+  const holder = useWatch(AllTicketProvider);
+
+  // Every time the tab's content is made, the list restarts.
+  useEffect(() => {
+    void holder.initAllTicketScreen();
+  }, [holder]);
+
+  const openFilter = async () => {
+    const result = await GlobalVariable.navState.pushNamed<FilterScreenResult>('/ticket_filter_screen');
+    if (!result) return;
+    if (result.filtered_url !== '') {
+      await holder.activityResult(new FilterResultRouteModel(result.filtered_url, false));
+    } else if (result.cleared_filters === 'true') {
+      logInfo('Cleared');
+      await holder.activityResult(new FilterResultRouteModel('', true));
+    }
+  };
+
+  const create = async () => {
+    await openCreateTicket();
+    void holder.refershAllTicketList();
+  };
+
+  return (
+    <div className="all-ticket-screen">
+      <div className="all-ticket-chips">
+        {holder.isAnyFilterChecked && (
+          <button
+            type="button"
+            className="help-desk-chip"
+            onClick={() => void holder.activityResult(new FilterResultRouteModel('', true))}
+          >
+            Clear
+          </button>
+        )}
+        <button
+          type="button"
+          className={`help-desk-chip${holder.isFiltered ? ' is-on' : ''}`}
+          aria-pressed={holder.isFiltered}
+          onClick={() => void openFilter()}
+        >
+          Filter
+        </button>
+      </div>
+      <PagedList
+        controller={holder.tickets}
+        label="All Tickets"
+        itemKey={(ticket, i) => ticket.id ?? `i${i}`}
+        renderItem={(ticket) => (
+          <TicketCardChildWidget complaint={ticket} onTap={() => void openTicketDetail(ticket, true)} />
+        )}
+        firstPageErrorText={AllTicketProvider.listErrorText}
+        onRefresh={() => holder.refershAllTicketList()}
+        estimateSize={132}
+        bottomInset={72}
+      >
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton className="all-ticket-add" aria-label="Create Ticket" onClick={() => void create()}>
+            <IonIcon icon={add} />
+          </IonFabButton>
+        </IonFab>
+      </PagedList>
+    </div>
+  );
+}

@@ -1,0 +1,139 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { arrowForward, chevronDown } from 'ionicons/icons';
+import { format } from 'date-fns';
+import { useEffect } from 'react';
+import { readProvider, useWatch } from '../../../core/change_notifier';
+import { GlobalVariable } from '../../../core/global_variable';
+import { DailyTaskProvider } from '../../../providers/assets_stats/daily_task_provider';
+import { HomeAdminProvider } from '../../../providers/home/home_admin_provider';
+import { Prefs } from '../../../utils/prefs';
+import { ADMIN_TOP_TILES, adminGridTile, type TileAction } from '../home_tiles';
+import { HomeAdminCalendarWidget } from './home_admin_calendar_widget';
+import { HomeAdminTabScreen } from './home_admin_tab_screen';
+import './home_admin.css';
+
+/** Runs the permission check once the list has drawn its first frame. */
+function useCheckAfterFirstFrame(): void {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => readProvider(HomeAdminProvider).checkUserPermissions());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+}
+
+/** Grid tiles open the tab screen as a page without a route name; others push their route. */
+function openGridTile(action: TileAction): void {
+  if (!action) return;
+  const nav = GlobalVariable.navState;
+  if ('adminTab' in action) void nav.push(<HomeAdminTabScreen initialIndex={action.adminTab} />);
+  else void nav.pushNamed(action.route);
+}
+
+function MonthHeader() {
+  const provider = useWatch(DailyTaskProvider);
+  const selected = provider.selectedMonth;
+  const index = selected ? provider.monthList.indexOf(selected) : -1;
+  const isTechnician = Prefs.getPmsUserType() === 'pms_technician';
+  return (
+    <div className="home-admin-header">
+      <label className="home-month">
+        <select
+          aria-label="Month"
+          value={index < 0 ? '' : String(index)}
+          onChange={(e) => {
+            const month = provider.monthList[Number(e.target.value)];
+            if (month) provider.onMonthChanged(month);
+          }}
+        >
+          {index < 0 && <option value="" />}
+          {provider.monthList.map((month, i) => (
+            <option key={month.getTime()} value={String(i)}>
+              {format(month, 'MMMM yyyy')}
+            </option>
+          ))}
+        </select>
+        <IonIcon icon={chevronDown} aria-hidden="true" />
+      </label>
+      {isTechnician && (
+        <button
+          type="button"
+          className="home-all-task"
+          onClick={() => void GlobalVariable.navState.pushNamed('/technician_task_list')}
+        >
+          All Task
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** Up to three large tiles: tickets, inventory and breakdowns, as the modules allow. */
+export function HomeAdminTopSelectionList() {
+  const provider = useWatch(HomeAdminProvider);
+  useCheckAfterFirstFrame();
+  const tiles = ADMIN_TOP_TILES.filter((tile) => provider.crmItemNames.includes(tile.module));
+  if (tiles.length === 0) return null;
+  return (
+    <div className="home-admin-top">
+      {tiles.map((tile) => (
+        <button
+          key={tile.module}
+          type="button"
+          className="home-admin-large-tile ion-activatable"
+          onClick={() => {
+            if (tile.action && 'adminTab' in tile.action)
+              void GlobalVariable.navState.pushNamed('/home_admin_tab_screen', tile.action.adminTab);
+          }}
+        >
+          <span className="home-tile-picture is-small" style={{ background: tile.tint }}>
+            <img src={tile.picture} alt="" width={18} height={18} />
+          </span>
+          <span className="home-admin-large-label">{tile.label}</span>
+          <span className="home-tile-divider" />
+          <span className="home-view-all">
+            View all <IonIcon icon={arrowForward} aria-hidden="true" />
+          </span>
+          <IonRippleEffect />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The grid of the other modules, three to a row, ending with "Parking Management". */
+export function HomeAdminBottomSelectionList() {
+  const provider = useWatch(HomeAdminProvider);
+  useCheckAfterFirstFrame();
+  return (
+    <div className="home-admin-grid">
+      {provider.bottomCrmItems.map((name, i) => {
+        const tile = adminGridTile(name);
+        return (
+          <button
+            key={`${name}-${i}`}
+            type="button"
+            className="home-grid-cell ion-activatable"
+            onClick={() => openGridTile(tile.action)}
+          >
+            <span className="home-tile-picture is-grid">
+              <img src={tile.picture} alt="" width={32} height={32} />
+            </span>
+            <span className="home-grid-label">{tile.label}</span>
+            <IonRippleEffect />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The Home tab of staff users: the month chooser, the day strip, the large tiles and the grid. */
+export function HomeAdmin() {
+  return (
+    <div className="home-admin">
+      <MonthHeader />
+      <HomeAdminCalendarWidget />
+      <HomeAdminTopSelectionList />
+      <HomeAdminBottomSelectionList />
+    </div>
+  );
+}

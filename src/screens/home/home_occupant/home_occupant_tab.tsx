@@ -1,0 +1,79 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { readProvider, useWatch } from '../../../core/change_notifier';
+import { GlobalVariable } from '../../../core/global_variable';
+import { HomeOccupantTabProvider } from '../../../providers/home/home_occupant_tab_provider';
+import { OCCUPANT_TOP_COLUMNS, occupantStripTile, type TileAction } from '../home_tiles';
+import './home_occupant.css';
+
+function open(action: TileAction): void {
+  if (action && 'route' in action) void GlobalVariable.navState.pushNamed(action.route);
+}
+
+/** The Home tab of occupants: the everyday modules as large tiles, the site's services in a strip. */
+export function HomeOccupantTab() {
+  const provider = useWatch(HomeOccupantTabProvider);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => readProvider(HomeOccupantTabProvider).init());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const columns = OCCUPANT_TOP_COLUMNS.map((column) =>
+    column.filter((tile) => provider.crmItemNames.includes(tile.module)),
+  );
+  return (
+    <div className="home-occupant">
+      {columns.some((column) => column.length > 0) && (
+        <div className="home-occupant-top">
+          {columns.map((column, c) => (
+            <div key={c} className="home-occupant-column">
+              {column.map((tile) => (
+                <button
+                  key={tile.module}
+                  type="button"
+                  className="home-occupant-tile ion-activatable"
+                  onClick={() => open(tile.action)}
+                >
+                  <span className="home-occupant-picture" style={{ background: tile.tint }}>
+                    <img src={tile.picture} alt="" width={20} height={20} />
+                  </span>
+                  <span className="home-occupant-label">{tile.label}</span>
+                  {tile.footer && (
+                    <span className="home-occupant-footer">
+                      <span className="home-occupant-line" />
+                      <span className="home-occupant-view-all">
+                        View All <IonIcon icon={arrowForward} aria-hidden="true" />
+                      </span>
+                    </span>
+                  )}
+                  <IonRippleEffect />
+                </button>
+              ))}
+            </div>
+          ))}
+        </div>
+      )}
+      <div className="home-occupant-strip" aria-label="Services">
+        {provider.userBottomItems.map((name, i) => {
+          const tile = occupantStripTile(name);
+          return (
+            <button
+              key={`${name}-${i}`}
+              type="button"
+              className="home-strip-tile ion-activatable"
+              onClick={() => open(tile.action)}
+            >
+              <span className="home-strip-picture">
+                <img src={tile.picture} alt="" width={28} height={28} />
+              </span>
+              <span className="home-strip-label">{tile.label}</span>
+              <IonRippleEffect />
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+// The feature screens that the home frame hosts as tabs. Each feature sets its entry here
+// when it lands (a lazy import of its screen); until then its tab shows an empty page. The
+// home screen and the tab screens themselves never change for it.
+
+import { type ComponentType, Suspense } from 'react';
+import { IonSpinner } from '@ionic/react';
+
+export type HomeSlotName =
+  /** The home screen's Profile tab (profile and attendance). */
+  | 'ProfileTabScreen'
+  /** The home screen's Documents tab ("My Documents", "All Documents"). */
+  | 'DocumentTabScreen'
+  /** The administrator tabs: breakdowns, visitors, communications, tickets, inventory, bookings. */
+  | 'BreakdownScreen'
+  | 'VisitorTabScreen'
+  | 'CommunicationScreen'
+  | 'TicketScreen'
+  | 'InventoryScreen'
+  | 'BookingsTabScreen';
+
+export const homeSlots: Record<HomeSlotName, ComponentType | undefined> = {
+  ProfileTabScreen: undefined,
+  DocumentTabScreen: undefined,
+  BreakdownScreen: undefined,
+  VisitorTabScreen: undefined,
+  CommunicationScreen: undefined,
+  TicketScreen: undefined,
+  InventoryScreen: undefined,
+  BookingsTabScreen: undefined,
+};
+
+/** The hosted screen, or an empty page while its feature has not landed. */
+export function HomeSlot({ name }: { name: HomeSlotName }) {
+  const Screen = homeSlots[name];
+  if (!Screen) return <div className="home-slot-empty" data-slot={name} />;
+  return (
+    <Suspense
+      fallback={
+        <div className="home-centred">
+          <IonSpinner color="primary" />
+        </div>
+      }
+    >
+      <Screen />
+    </Suspense>
+  );
+}

@@ -1,0 +1,161 @@
+import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
+import { eye, eyeOff } from 'ionicons/icons';
+import { lazy, Suspense, useMemo, useState } from 'react';
+import { GlobalVariable } from '../../core/global_variable';
+import { settings } from '../../core/settings';
+import { externalBrowser } from '../../platform/external_browser';
+import { logError } from '../../utils/custom_logger';
+import { Forgotpassword } from './forgotpassword';
+import { SignInFlow } from './sign_in_flow';
+import './login.css';
+
+const SSO = lazy(() => import('../../webviews/sso'));
+
+/** The privacy-policy and terms pages, on the platform's web host. */
+export const privacyPolicyUrl = (): string => settings.webRoot + settings.privacyPath;
+export const termsUrl = (): string => settings.webRoot + settings.termsPath;
+
+/** Opens a page outside the app; an address the platform cannot open is only logged. */
+export async function launchURL(url: string): Promise<void> {
+  const browser = externalBrowser.get();
+  if (!browser.canOpen(url)) {
+    logError(`Could not launch the current ${url}`);
+    return;
+  }
+  await browser.open(url).catch((error: unknown) => logError(error));
+}
+
+function blurFields(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** One field of the form: the hint as its floating label. */
+function textField(props: {
+  hint: string;
+  value: string;
+  onChange: (value: string) => void;
+  password?: { hidden: boolean; toggle: () => void };
+}) {
+  const { hint, value, onChange, password } = props;
+  return (
+    <IonInput
+      className="login-field"
+      fill="outline"
+      mode="md"
+      label={hint}
+      labelPlacement="floating"
+      value={value}
+      type={password?.hidden ? 'password' : 'text'}
+      autocomplete={password ? 'current-password' : 'username'}
+      onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
+    >
+      {password && (
+        <IonButton
+          slot="end"
+          fill="clear"
+          className={`login-eye ${password.hidden ? 'is-hidden' : 'is-shown'}`}
+          aria-label={password.hidden ? 'Show password' : 'Hide password'}
+          onClick={password.toggle}
+        >
+          <IonIcon slot="icon-only" icon={password.hidden ? eye : eyeOff} />
+        </IonButton>
+      )}
+    </IonInput>
+  );
+}
+
+/** The sign-in form. */
+export function SignIn() {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const flow = useMemo(
+    () =>
+      new SignInFlow({
+        openForgotPassword: (mobile) =>
+          void GlobalVariable.navState.push(<Forgotpassword mobileNumber={mobile} />),
+      }),
+    [],
+  );
+  const ready = email !== '' && password !== '';
+
+  return (
+    <form
+      className="login-form"
+      onSubmit={(e) => {
+        e.preventDefault();
+        blurFields();
+        void flow.validateSignIn(email, password);
+      }}
+    >
+      {textField({ hint: 'Email or Mobile', value: email, onChange: setEmail })}
+      <div className="login-forgot-row">
+        <button type="button" className="login-link-button" onClick={() => void flow.forgotPassword(email)}>
+          Forgot Password?
+        </button>
+      </div>
+      {textField({
+        hint: 'Password',
+        value: password,
+        onChange: setPassword,
+        password: { hidden, toggle: () => setHidden((h) => !h) },
+      })}
+      <p className="login-consent">
+        {'By Clicking  SIGN IN you are accepting our'}
+        <a
+          href={privacyPolicyUrl()}
+          onClick={(e) => {
+            e.preventDefault();
+            void launchURL(privacyPolicyUrl());
+          }}
+        >
+          {' Privacy Policy '}
+        </a>
+        {' & agree to the '}
+        <a
+          href={termsUrl()}
+          onClick={(e) => {
+            e.preventDefault();
+            void launchURL(termsUrl());
+          }}
+        >
+          {' Terms & Conditions '}
+        </a>
+      </p>
+      <div className="login-actions">
+        <button type="submit" className={`login-button login-signin ${ready ? 'is-ready' : ''}`}>
+          SIGN IN
+        </button>
+        <button
+          type="button"
+          className="login-button login-sso"
+          onClick={() =>
+            void GlobalVariable.navState.push(
+              <Suspense fallback={null}>
+                <SSO />
+              </Suspense>,
+            )
+          }
+        >
+          SSO
+        </button>
+      </div>
+    </form>
+  );
+}
+
+/** The sign-in page: the app's logo above the form. */
+export function AuthHeader() {
+  return (
+    <IonContent className="login-page">
+      <div className="login-column">
+        <div className="login-logo-band">
+          <img className="login-logo" src="assets/login/applogo.png" alt="Orvelle" />
+        </div>
+        <SignIn />
+      </div>
+    </IonContent>
+  );
+}
+
+export default AuthHeader;

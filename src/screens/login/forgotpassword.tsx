@@ -1,0 +1,110 @@
+import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
+import { eye, eyeOff } from 'ionicons/icons';
+import { type ClipboardEvent, useEffect, useMemo, useState } from 'react';
+import { ForgotpasswordFlow } from './forgotpassword_flow';
+import { CountdownButton } from './widgets/countdown_button';
+import { CountdownController } from './widgets/countdown_controller';
+import './login.css';
+
+// A hidden password offers neither copy nor cut.
+const blockWhileHidden = (hidden: boolean) => (e: ClipboardEvent) => {
+  if (hidden) e.preventDefault();
+};
+
+function PasswordField(props: { hint: string; value: string; onChange: (v: string) => void }) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <IonInput
+      className="login-field"
+      fill="outline"
+      mode="md"
+      label={props.hint}
+      labelPlacement="floating"
+      type={hidden ? 'password' : 'text'}
+      autocomplete="new-password"
+      value={props.value}
+      onIonInput={(e) => props.onChange(String(e.detail.value ?? ''))}
+      onCopy={blockWhileHidden(hidden)}
+      onCut={blockWhileHidden(hidden)}
+    >
+      <IonButton
+        slot="end"
+        fill="clear"
+        className="login-eye"
+        aria-label={hidden ? 'Show password' : 'Hide password'}
+        onClick={() => setHidden((h) => !h)}
+      >
+        <IonIcon slot="icon-only" icon={hidden ? eyeOff : eye} />
+      </IonButton>
+    </IonInput>
+  );
+}
+
+/** Sets a new password with the reset code sent to `mobileNumber`. */
+export function Forgotpassword(props: { mobileNumber: string }) {
+  const flow = useMemo(() => new ForgotpasswordFlow(props.mobileNumber), [props.mobileNumber]);
+  const countdown = useMemo(() => new CountdownController(30), []);
+  const [otp, setOtp] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+
+  useEffect(() => {
+    countdown.restart();
+    return () => countdown.dispose();
+  }, [countdown]);
+
+  return (
+    <IonContent className="login-page">
+      <div className="login-column">
+        <div className="login-logo-band">
+          <img className="login-logo" src="assets/login/applogo.png" alt="Orvelle" />
+        </div>
+        <form
+          className="login-form"
+          onSubmit={(e) => {
+            e.preventDefault();
+            void flow.submit({ otp, password, confirm });
+          }}
+        >
+          <IonInput
+            className="login-field"
+            fill="outline"
+            mode="md"
+            label="Email"
+            labelPlacement="floating"
+            value={props.mobileNumber}
+            disabled
+          />
+          <IonInput
+            className="login-field"
+            fill="outline"
+            mode="md"
+            label="Enter OTP"
+            labelPlacement="floating"
+            autocomplete="one-time-code"
+            value={otp}
+            onIonInput={(e) => setOtp(String(e.detail.value ?? ''))}
+          />
+          <PasswordField hint="Enter New password" value={password} onChange={setPassword} />
+          <PasswordField hint="Re-Enter New Password" value={confirm} onChange={setConfirm} />
+          <div className="reset-actions">
+            <CountdownButton
+              controller={countdown}
+              label="Resend OTP"
+              onPressed={() => void flow.resend(countdown)}
+            />
+            <button type="submit" className="reset-submit">
+              SUBMIT
+            </button>
+          </div>
+        </form>
+      </div>
+    </IonContent>
+  );
+}
+
+export function ForgotpasswordRoute() {
+  return <Forgotpassword mobileNumber="" />;
+}
+
+export default ForgotpasswordRoute;

@@ -1,0 +1,80 @@
+import { IonContent, IonInput } from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
+import { readProvider } from '../../core/change_notifier';
+import { OtpVerifyProvider } from '../../providers/login/otp_verify_provider';
+import { Prefs } from '../../utils/prefs';
+import { RegistrationOtpFlow } from './registration_otp_flow';
+import './login.css';
+
+/** Verifies the signed-in user's mobile number with a one-time code. */
+export function RegistrationOTPScreen(props: { flag?: boolean }) {
+  const [number, setNumber] = useState(() => Prefs.getContactNumber() ?? '');
+  const [code, setCode] = useState('');
+  const flow = useMemo(
+    () => new RegistrationOtpFlow(props.flag, { provider: readProvider(OtpVerifyProvider) }),
+    [props.flag],
+  );
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void readProvider(OtpVerifyProvider).init());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  return (
+    <IonContent className="login-page">
+      <div className="login-column">
+        <div className="login-logo-band">
+          <img className="login-logo" src="assets/login/applogo.png" alt="Orvelle" />
+        </div>
+        <form
+          className="login-form"
+          onSubmit={(e) => {
+            e.preventDefault();
+            void flow.verify(number, code);
+          }}
+        >
+          <p className="otp-intro">An OTP has been sent to you on your mobile number</p>
+          <div className="otp-number-row">
+            <span className="otp-prefix">+91</span>
+            <IonInput
+              className="login-field otp-centered"
+              fill="outline"
+              mode="md"
+              label="Your Contact Number"
+              labelPlacement="floating"
+              value={number}
+              onIonInput={(e) => setNumber(String(e.detail.value ?? ''))}
+            />
+          </div>
+          <IonInput
+            className="login-field otp-centered"
+            fill="outline"
+            mode="md"
+            label="Enter OTP"
+            labelPlacement="floating"
+            autocomplete="one-time-code"
+            value={code}
+            onIonInput={(e) => setCode(String(e.detail.value ?? ''))}
+          />
+          <div className="otp-links">
+            <button
+              type="button"
+              className="login-link-button"
+              onClick={() => void flow.didNotReceive(number)}
+            >
+              Didn&apos;t receive OTP?
+            </button>
+            <button type="button" className="login-link-button" onClick={() => void flow.resend(number)}>
+              Resend OTP
+            </button>
+          </div>
+          <button type="submit" className="login-button otp-verify">
+            Verify &amp; Continue
+          </button>
+        </form>
+      </div>
+    </IonContent>
+  );
+}
+
+export default RegistrationOTPScreen;

@@ -1,0 +1,48 @@
+import { IonContent } from '@ionic/react';
+import { useEffect } from 'react';
+import { readProvider, useWatch } from '../../core/change_notifier';
+import { SplashScreenProvider } from '../../providers/splash_screen/splash_screen_provider';
+import { callnotification } from '../../utils/notification_handler';
+import './splash_screen.css';
+
+/** The first screen of every run: the splash image while the start flow decides where to go. */
+export function SplashScreen() {
+  const provider = useWatch(SplashScreenProvider);
+
+  useEffect(() => {
+    callnotification();
+    // After the first frame, like every screen's start.
+    const frame = requestAnimationFrame(() => readProvider(SplashScreenProvider).init());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const url = provider.splashScreenUrl;
+  return (
+    <IonContent className="splash-page" scrollY={false}>
+      {url === '' ? (
+        <img className="splash-plain" src="assets/splash/splash.png" alt="" />
+      ) : (
+        <>
+          <img className="splash-white-label" src="assets/splash/white_label_splash_screen.png" alt="" />
+          <img
+            className="splash-site-logo"
+            src={url}
+            alt=""
+            // A logo that cannot be loaded leaves the background alone rather than a broken image.
+            onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+          />
+        </>
+      )}
+      {provider.failureMessage && (
+        <div className="splash-failure" role="alert">
+          <p>{provider.failureMessage}</p>
+          <button type="button" className="splash-retry" onClick={() => provider.retry()}>
+            RETRY
+          </button>
+        </div>
+      )}
+    </IonContent>
+  );
+}
+
+export default SplashScreen;

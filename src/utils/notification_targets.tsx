@@ -1,0 +1,75 @@
+// The screens a tapped push message opens, built directly (pushed without a route name).
+// A target whose screen has not been built answers nothing, and the tap then opens nothing.
+// Targets whose argument is a route model come from their row of the route table, so they
+// work as soon as that row joins; the others are filled in here when their screens land.
+
+import { type ReactElement, Suspense } from 'react';
+import type {
+  BookingDetailsScreenRouteModel,
+  DailyTaskDetailsRouteModel,
+  FitoutDetailRouteModel,
+  HelpdeskDetailRouteModel,
+  NoticeDetailsRouteModel,
+} from '../core/route_models';
+import { Routes } from '../core/routes';
+import type { BuildingModel } from '../models/buildings/building_response_model';
+import type { FloorModel } from '../models/floors/floor_response_model';
+
+/** What the routing reads of a seat configuration; the whole record is handed on. */
+export interface SeatConfigurationRef {
+  id?: number;
+}
+
+/** The fields of the desk booking page's record that a desk request fills. */
+export interface DeskBookingRequest {
+  seatConfiguration: SeatConfigurationRef;
+  date: Date;
+  building: BuildingModel;
+  floor: FloorModel;
+  isReschedule: false;
+  isLaunched: boolean;
+}
+
+export interface PushTargets {
+  NoticeDetailsScreen(model: NoticeDetailsRouteModel): ReactElement | undefined;
+  HelpdeskDetailScreen(model: HelpdeskDetailRouteModel): ReactElement | undefined;
+  /** The visitor entry is loaded by its id; no entry is handed over. */
+  VisitorDetailsScreen(args: { isLaunched: boolean; gatekeeperId: string }): ReactElement | undefined;
+  FitoutDetailScreen(model: FitoutDetailRouteModel): ReactElement | undefined;
+  DailyTaskDetailsScreen(model: DailyTaskDetailsRouteModel): ReactElement | undefined;
+  /** `date` is "dd/MM/yyyy". */
+  SpaceManagementScreen(args: { isLaunched: boolean; date?: string }): ReactElement | undefined;
+  BookingDetailScreen(model: BookingDetailsScreenRouteModel): ReactElement | undefined;
+  BookSpaceDateAndSlotScreen(request: DeskBookingRequest): ReactElement | undefined;
+  /**
+   * The seat configurations of a building and floor, fetched without a progress dialog;
+   * nothing when they could not be loaded (or the desk feature is not there).
+   */
+  getSeatConfigurations(buildingId: string, floorId: string): Promise<SeatConfigurationRef[] | undefined>;
+}
+
+/** Builds the screen of a route-table row, when the row is there and takes this argument. */
+function fromRouteRow<T>(name: string): (argument: T) => ReactElement | undefined {
+  return (argument) => {
+    const row = Routes.table.find((r) => r.name === name);
+    if (!row || !row.check.accepts(argument)) return undefined;
+    return <Suspense fallback={null}>{row.build(argument)}</Suspense>;
+  };
+}
+
+const notYet = (): undefined => undefined;
+
+export const pushTargets: PushTargets = {
+  NoticeDetailsScreen: fromRouteRow('/notice_board_details_screen'),
+  HelpdeskDetailScreen: fromRouteRow('/helpdesk_detail_screen'),
+  FitoutDetailScreen: fromRouteRow('/fitout_detail_screen'),
+  DailyTaskDetailsScreen: fromRouteRow('/daily_task_details_screen'),
+  BookingDetailScreen: fromRouteRow('/booking_detail_screen'),
+  // Joins with the visitor screen: its route model (launched, no entry, the entry id).
+  VisitorDetailsScreen: notYet,
+  // Join with the desk booking screens: the route rows give no launched flag and no date.
+  SpaceManagementScreen: notYet,
+  BookSpaceDateAndSlotScreen: notYet,
+  // Joins with SpaceManagementRepository.getSeatConfigurationResponse (no context).
+  getSeatConfigurations: async () => undefined,
+};
