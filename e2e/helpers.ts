@@ -27,7 +27,7 @@ export interface TestHooks {
   Prefs: PrefsHook;
   getHttp(url: string): Promise<HttpAnswer>;
   endPoints: Record<string, unknown>;
-  navState: { entries: readonly { route: { settings: { name?: string } } }[] };
+  navState: { entries: readonly { route: { kind: string; settings: { name?: string } } }[] };
 }
 
 type HookWindow = Window & { __testHooks?: TestHooks };

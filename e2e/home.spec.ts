@@ -11,7 +11,7 @@ interface NamedPush {
 }
 
 type HomeHooks = {
-  Prefs: { setBrevantoToken(token: string): Promise<unknown>; getUserSiteId(): number | undefined };
+  Prefs: { setBrevantoToken(token: string): Promise<unknown> };
   namedPushes: NamedPush[];
   navState: { pop(result?: unknown): void; entries: { route: { settings: { name?: string } } }[] };
 };
@@ -54,9 +54,10 @@ async function startSignedIn(page: Page, request: APIRequestContext, email: stri
 }
 
 const bottomItems = (page: Page) =>
-  page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button').evaluateAll((b) =>
-    b.map((e) => e.getAttribute('aria-label')),
-  );
+  page
+    .getByRole('navigation', { name: 'Home tabs' })
+    .getByRole('button')
+    .evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')));
 
 async function texts(page: Page, selector: string): Promise<string[]> {
   return page.locator(selector).evaluateAll((els) => els.map((e) => (e.textContent ?? '').trim()));
@@ -66,6 +67,18 @@ async function pushed(page: Page, name: string): Promise<void> {
   await expect
     .poll(async () => (await hooks(page)).evaluate((h, n) => h.namedPushes.some((p) => p.name === n), name))
     .toBe(true);
+}
+
+/** Taps a home tile and checks the route it asks for; a page that has landed for it is closed again. */
+async function openTile(page: Page, label: string, route: string): Promise<void> {
+  await page.getByRole('button', { name: label }).click();
+  await pushed(page, route);
+  await (
+    await hooks(page)
+  ).evaluate((h) => {
+    if (h.navState.entries.length > 1) h.navState.pop();
+  });
+  await expect(page.getByRole('navigation', { name: 'Home tabs' })).toBeVisible();
 }
 
 /** The Android back key as the shell receives it. */
@@ -89,7 +102,12 @@ async function screenshot(page: Page, path: string): Promise<void> {
 test('an occupant gets the tiles that the roles and the site switches allow', async ({ page, request }) => {
   await startSignedIn(page, request, DEMO.occupant);
   await expect(page.locator('.home-occupant-tile')).toHaveCount(4);
-  expect(await texts(page, '.home-occupant-label')).toEqual(['Tickets', 'Bookings', 'Visitors', 'Communication']);
+  expect(await texts(page, '.home-occupant-label')).toEqual([
+    'Tickets',
+    'Bookings',
+    'Visitors',
+    'Communication',
+  ]);
   await expect
     .poll(() => texts(page, '.home-strip-label'))
     .toEqual(['Fitout', 'Space Management', 'F&B', 'Bill Payments', 'Parking Management']);
@@ -97,10 +115,8 @@ test('an occupant gets the tiles that the roles and the site switches allow', as
   await expect(page.getByRole('img', { name: 'Orvelle' }).first()).toBeVisible();
   await screenshot(page, '/tmp/home_occupant.png');
 
-  await page.getByRole('button', { name: 'Tickets' }).click();
-  await pushed(page, '/user_ticket_screen');
-  await page.getByRole('button', { name: 'Bill Payments' }).click();
-  await pushed(page, '/invoice_screen');
+  await openTile(page, 'Tickets', '/user_ticket_screen');
+  await openTile(page, 'Bill Payments', '/invoice_screen');
 });
 
 test("an occupant administrator's strip holds Inventory, which opens the inventory page", async ({
@@ -121,9 +137,16 @@ test('an administrator gets the large tiles, the grid, the six admin tabs and th
   request,
 }) => {
   await startSignedIn(page, request, DEMO.admin);
-  await expect.poll(() => texts(page, '.home-admin-large-label')).toEqual(['Ticket', 'Inventory', 'Breakdown']);
+  await expect
+    .poll(() => texts(page, '.home-admin-large-label'))
+    .toEqual(['Ticket', 'Inventory', 'Breakdown']);
   // Site 202: no restaurants, no desks; facility bookings on.
-  expect(await texts(page, '.home-grid-label')).toEqual(['Visitor', 'Communication', 'Bookings', 'Parking Management']);
+  expect(await texts(page, '.home-grid-label')).toEqual([
+    'Visitor',
+    'Communication',
+    'Bookings',
+    'Parking Management',
+  ]);
   await expect(page.getByRole('combobox', { name: 'Month' })).toHaveValue('12');
   await expect(page.getByRole('button', { name: 'All Task' })).toHaveCount(0);
   expect(await bottomItems(page)).toEqual(['Home', 'Profile', 'Documents', 'Analytics']);
@@ -133,6 +156,7 @@ test('an administrator gets the large tiles, the grid, the six admin tabs and th
   const tabs = top(page).getByRole('tab');
   await expect(tabs).toHaveText(['BreakDown', 'Visitor', 'Communication', 'Ticket', 'Inventory', 'Bookings']);
   await expect(top(page).getByRole('tab', { name: 'Visitor' })).toHaveAttribute('aria-selected', 'true');
+  await screenshot(page, '/tmp/home_admin_tabs.png');
   await top(page).getByRole('button', { name: 'Back' }).click();
   await page.locator('.home-admin-large-tile', { hasText: 'Breakdown' }).click();
   await expect(top(page).getByRole('tab', { name: 'BreakDown' })).toHaveAttribute('aria-selected', 'true');
@@ -146,7 +170,9 @@ test('an administrator gets the large tiles, the grid, the six admin tabs and th
   await expect(frame.getByRole('heading', { name: 'Tickets Summary' })).toBeVisible();
   await expect(frame.getByText('Site 202')).toBeVisible();
   await page.getByRole('tab', { name: 'Inventory (Spares)' }).click();
-  await expect(page.frameLocator('iframe[title="Inventory (Spares)"]').getByText('Spares Consumption')).toBeVisible();
+  await expect(
+    page.frameLocator('iframe[title="Inventory (Spares)"]').getByText('Spares Consumption'),
+  ).toBeVisible();
 
   const embeds = (await receivedRequests(request)).filter((r) => r.path.includes('ZOHO_ACTION=GETEMBEDURL'));
   const spares = embeds.find((r) => r.path.includes('Spares%20Consumption'))!;
@@ -170,8 +196,7 @@ test('a technician sees "All Task", a tapped day opens its tasks, and there is n
   request,
 }) => {
   await startSignedIn(page, request, DEMO.technician);
-  await page.getByRole('button', { name: 'All Task' }).click();
-  await pushed(page, '/technician_task_list');
+  await openTile(page, 'All Task', '/technician_task_list');
   expect(await bottomItems(page)).toEqual(['Home', 'Profile', 'Documents']);
   const days = page.getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) \d+$/ });
   await days.nth(2).click();
@@ -188,6 +213,7 @@ test('a user whose site is locked sees the access message; the other tabs stay u
   await expect(
     page.getByText('You are not authorized to access this site kindly contact your property admin'),
   ).toBeVisible();
+  await screenshot(page, '/tmp/home_locked.png');
   await page.getByRole('button', { name: 'Profile' }).click();
   await expect(page.getByRole('button', { name: 'Profile' })).toHaveAttribute('aria-current', 'page');
   await expect(page.getByText('You are not authorized', { exact: false })).toHaveCount(0);
@@ -201,25 +227,34 @@ test('the QR shortcut sends a scanned room code to ticket creation', async ({ pa
   await pushed(page, '/create_complaint_screen');
 });
 
-test('back returns to the Home tab, warns once, and leaves the app on a second press', async ({ page, request }) => {
+test('back returns to the Home tab, warns once, and leaves the app on a second press', async ({
+  page,
+  request,
+}) => {
   await startSignedIn(page, request, DEMO.occupant);
   await page.getByRole('button', { name: 'Documents' }).click();
   await pressBack(page);
   await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
 
   const exited = page.evaluate(
-    () => new Promise<boolean>((resolve) => window.addEventListener('app-exit-requested', () => resolve(true))),
+    () =>
+      new Promise<boolean>((resolve) => window.addEventListener('app-exit-requested', () => resolve(true))),
   );
   await pressBack(page);
   await expect(page.getByText('press back once more to exit app')).toBeVisible();
   await pressBack(page);
   expect(await exited).toBe(true);
   // The home screen itself was never popped.
-  const names = await (await hooks(page)).evaluate((h) => h.navState.entries.map((e) => e.route.settings.name));
+  const names = await (
+    await hooks(page)
+  ).evaluate((h) => h.navState.entries.map((e) => e.route.settings.name));
   expect(names).toEqual(['/home_screen']);
 });
 
-test('the drawer rates the app on its https store page and shares the invitation', async ({ page, request }) => {
+test('the drawer rates the app on its https store page and shares the invitation', async ({
+  page,
+  request,
+}) => {
   await page.addInitScript(() => {
     const record = window as unknown as { opened: string[]; shared: ShareData[] };
     record.opened = [];
@@ -233,6 +268,7 @@ test('the drawer rates the app on its https store page and shares the invitation
   await startSignedIn(page, request, DEMO.occupant);
   await page.getByRole('button', { name: 'Menu' }).click();
   const drawer = page.getByRole('complementary', { name: 'Menu' });
+  await screenshot(page, '/tmp/home_drawer.png');
   await drawer.getByRole('button', { name: 'Rating' }).click();
   await drawer.getByRole('button', { name: 'Share' }).click();
   const record = () =>
@@ -263,13 +299,19 @@ test('the update prompt appears once per start when the feed names a newer versi
     feedRequests++;
     return route.fulfill({
       contentType: 'application/rss+xml',
-      body: updateFeedXml({ version: '2.0.0', notes: 'A new home screen.', url: 'https://store.example/app' }),
+      body: updateFeedXml({
+        version: '2.0.0',
+        notes: 'A new home screen.',
+        url: 'https://store.example/app',
+      }),
     });
   });
   await startSignedIn(page, request, DEMO.occupant);
   const prompt = page.getByRole('dialog');
   await expect(prompt.getByText('Update App?')).toBeVisible();
-  await expect(prompt.getByText('Version 2.0.0 is now available-you have 1.0.0.', { exact: false })).toBeVisible();
+  await expect(
+    prompt.getByText('Version 2.0.0 is now available-you have 1.0.0.', { exact: false }),
+  ).toBeVisible();
   await expect(prompt.getByText('A new home screen.')).toBeVisible();
   await screenshot(page, '/tmp/home_update_prompt.png');
   // A tap beside it does not close it.

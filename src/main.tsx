@@ -11,23 +11,15 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { installProviders } from './core/change_notifier';
-import { getHttp } from './core/get_http';
-import { EndPoints } from './core/end_points';
 import { GlobalVariable } from './core/global_variable';
-import * as routeModels from './core/route_models';
-import type { NavigatorState, RoutePredicate } from './core/navigator';
-import { settings } from './core/settings';
 import { HIGH_IMPORTANCE_CHANNEL, localNotifications } from './platform/local_notifications';
 import { objectStore } from './platform/object_store';
 import { pushMessaging } from './platform/push_messaging';
 import { isNativePlatform } from './platform/service';
-import { FlatDocumentModel } from './models/documents/flat_document_model/flat_document_model';
 import { allproviderList } from './services/provider_list';
 import { logError, logInfo } from './utils/custom_logger';
-import { pushTestHooks } from './utils/notification_test_hooks';
 import { Prefs } from './utils/prefs';
 import { Hiv, openCacheStore } from './utils/hiv';
-import { commonWidgetsTestHooks } from './widgets/common/common_widgets_test_hooks';
 import { UpdatePromptState } from './utils/update_prompt_state';
 
 /** The names of the start-up steps in the order they ran (test builds read it). */
@@ -66,60 +58,12 @@ function listenForBackButton(): void {
   });
 }
 
-/** A named navigation the app asked for, whether or not its route has a page yet. */
-interface NamedPush {
-  verb: 'pushNamed' | 'pushReplacementNamed' | 'pushNamedAndRemoveUntil';
-  name: string;
-  /** performance.now() when it was asked for. */
-  at: number;
-  /** pushNamedAndRemoveUntil only: whether no route below would have been kept. */
-  removesAll?: boolean;
-}
-
-const namedPushes: NamedPush[] = [];
-
-// Test builds only: records the named verbs, so a test can follow the way to a route that has no page yet.
-function recordNamedPushes(nav: NavigatorState): void {
-  const { pushNamed, pushReplacementNamed, pushNamedAndRemoveUntil } = nav;
-  const note = (push: NamedPush) => namedPushes.push(push);
-  nav.pushNamed = <T,>(name: string, argument?: unknown) => {
-    note({ verb: 'pushNamed', name, at: performance.now() });
-    return pushNamed.call(nav, name, argument) as Promise<T | undefined>;
-  };
-  nav.pushReplacementNamed = <T,>(name: string, argument?: unknown, result?: unknown) => {
-    note({ verb: 'pushReplacementNamed', name, at: performance.now() });
-    return pushReplacementNamed.call(nav, name, argument, result) as Promise<T | undefined>;
-  };
-  nav.pushNamedAndRemoveUntil = <T,>(name: string, predicate: RoutePredicate, argument?: unknown) => {
-    const removesAll = !nav.entries.some(predicate);
-    note({ verb: 'pushNamedAndRemoveUntil', name, at: performance.now(), removesAll });
-    return pushNamedAndRemoveUntil.call(nav, name, predicate, argument) as Promise<T | undefined>;
-  };
-}
-
-function exposeTestHooks(): void {
-  if (!settings.testHooks) return;
-  recordNamedPushes(GlobalVariable.navState);
-  Object.assign(window, {
-    __testHooks: {
-      startupSteps,
-      shellReady: false,
-      Prefs,
-      getHttp,
-      endPoints: EndPoints,
-      navState: GlobalVariable.navState,
-      // Route arguments a test pushes by name must be the app's own classes and records.
-      routeModels,
-      FlatDocumentModel,
-      push: pushTestHooks(),
-      commonWidgets: commonWidgetsTestHooks(),
-      namedPushes,
-    },
-  });
-}
-
 export async function main(): Promise<void> {
-  exposeTestHooks();
+  // Test builds only: the constant check lets a release build drop the hooks' code entirely.
+  const hooks =
+    import.meta.env.VITE_TEST_HOOKS === '1'
+      ? (await import('./test_hooks')).exposeTestHooks(startupSteps)
+      : undefined;
   await step('bindings', () => setupIonicReact({ mode: 'md' }));
   await step('push', () => pushMessaging.get().initialize());
   await step(
@@ -142,8 +86,7 @@ export async function main(): Promise<void> {
     listenForBackButton();
     createRoot(document.getElementById('root')!).render(<MyApp />);
   });
-  if (settings.testHooks)
-    (window as unknown as { __testHooks: { shellReady: boolean } }).__testHooks.shellReady = true;
+  if (hooks) hooks.shellReady = true;
 }
 
 void main();

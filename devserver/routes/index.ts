@@ -8,5 +8,6 @@ import reports from './reports';
 import session from './session';
 import sso from './sso';
 import updateFeed from './update_feed';
+import visitors from './visitors';
 
-export const routeModules: RouteModule[] = [ping, updateFeed, session, sso, helpDesk, documents, reports];
+export const routeModules: RouteModule[] = [ping, updateFeed, session, sso, helpDesk, documents, reports, visitors];

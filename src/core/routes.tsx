@@ -1,7 +1,8 @@
 import { lazy, type ReactElement, Suspense } from 'react';
 import type { Model } from './json';
 import { FlatDocumentModel } from '../models/documents/flat_document_model/flat_document_model';
-import { ShowFaltDocumentsSliderRouteModel } from './route_models';
+import { HelpdeskDetailRouteModel, ShowFaltDocumentsSliderRouteModel } from './route_models';
+import { Complaint } from '../models/help_desk/ticket_response_model';
 import type { PageRoute, RouteSettings } from './navigator';
 
 /** A pushed argument of the wrong type: thrown in the code that pushed the name. */
@@ -103,6 +104,11 @@ const SingleFileImageScreen = lazy(() =>
 const HomeScreen = lazy(() => import('../screens/home/home_screen'));
 const HomeAdminTabScreen = lazy(() => import('../screens/home/home_admin/home_admin_tab_screen'));
 const UserInventoryScreen = lazy(() => import('../screens/home/home_occupant/user_inventory_screen'));
+const TicketFilterScreen = lazy(() => import('../screens/help_desk/ticket_filter/ticket_filter_screen'));
+const HelpdeskDetailScreen = lazy(() => import('../screens/help_desk/helpdesk_detail/helpdesk_detail_screen'));
+const CreateComplaintScreen = lazy(() => import('../screens/help_desk/create_complaint/create_complaint_screen'));
+const TicketListScreen = lazy(() => import('../screens/help_desk/ticket_list_screen'));
+const UserTicketScreen = lazy(() => import('../screens/help_desk/user_ticket_screen'));
 
 // Screens load lazily (one chunk per feature), so the table imports none of them eagerly.
 // Rows join as their screens are built.
@@ -126,6 +132,16 @@ const table: RouteRow[] = [
   row('/web_view_screen', Arg.text, (url) => <WebViewScreen url={url} />),
   row('/single_image_screen', Arg.text, (url) => <SingleImageScreen url={url} />),
   row('/single_file_image_screen', Arg.text, (path) => <SingleFileImageScreen path={path} />),
+  // Help desk
+  row('/ticket_filter_screen', Arg.none, () => <TicketFilterScreen />),
+  row('/helpdesk_detail_screen', Arg.instance(HelpdeskDetailRouteModel), (model) => (
+    <HelpdeskDetailScreen model={model} />
+  )),
+  row('/create_complaint_screen', Arg.optionalText, (extras) => (
+    <CreateComplaintScreen ticketExtras={extras ?? undefined} />
+  )),
+  row('/ticket_list_screen', Arg.listOf(Arg.record(Complaint)), (tickets) => <TicketListScreen tickets={tickets} />),
+  row('/user_ticket_screen', Arg.none, () => <UserTicketScreen />),
 ];
 
 /** Finds the first row with exactly this name and builds its page; nothing for an unknown name. */

@@ -1,6 +1,6 @@
-import { IonSegment, IonSegmentButton } from '@ionic/react';
 import { type TouchEvent, useRef, useState } from 'react';
 import { Prefs } from '../../utils/prefs';
+import { TabBar } from '../../widgets/common/tab_bar/tab_bar';
 import { AllTicketScreen } from './all_ticket_screen';
 import { MyTicketScreen } from './my_ticket_screen';
 import './help_desk.css';
@@ -37,14 +37,12 @@ export function TicketScreen() {
 
   return (
     <div className="ticket-screen">
-      <IonSegment
-        className="ticket-screen-tabs"
-        value={tab}
-        onIonChange={(event) => setTab(event.detail.value === 'all' ? 'all' : 'mine')}
-      >
-        <IonSegmentButton value="mine">My Tickets</IonSegmentButton>
-        <IonSegmentButton value="all">{allTitle}</IonSegmentButton>
-      </IonSegment>
+      <TabBar
+        label="Tickets"
+        labels={['My Tickets', allTitle]}
+        selected={tab === 'mine' ? 0 : 1}
+        onSelect={(i) => setTab(i === 0 ? 'mine' : 'all')}
+      />
       <div className="ticket-screen-view" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {tab === 'mine' ? <MyTicketScreen key="mine" /> : <AllTicketScreen key="all" />}
       </div>

@@ -1,9 +1,10 @@
 // A date range picked in two tabs, "Start Date" and "End Date", each a month calendar.
 // The caller keeps the dates; this only shows and reports them.
 
-import { IonDatetime, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonDatetime } from '@ionic/react';
 import { format } from 'date-fns';
 import { useState } from 'react';
+import { TabBar } from '../tab_bar/tab_bar';
 import './date_range_picker.css';
 
 export interface DateRangePickerProps {
@@ -44,10 +45,13 @@ export function DateRangePicker({
   };
   return (
     <div className="date-range-picker">
-      <IonSegment value={tab} onIonChange={(e) => setTab(e.detail.value === 'end' ? 'end' : 'start')}>
-        <IonSegmentButton value="start">Start Date</IonSegmentButton>
-        <IonSegmentButton value="end">End Date</IonSegmentButton>
-      </IonSegment>
+      <TabBar
+        label="Date range"
+        labels={['Start Date', 'End Date']}
+        selected={tab === 'start' ? 0 : 1}
+        onSelect={(i) => setTab(i === 0 ? 'start' : 'end')}
+        indicatorColor="#f07857"
+      />
       <div className="date-range-picker-view">
         <IonDatetime
           key={tab}

@@ -1,0 +1,50 @@
+import { IonIcon } from '@ionic/react';
+import { eye, swapHorizontal, trash } from 'ionicons/icons';
+import { GlobalVariable } from '../../../../core/global_variable';
+import { readProvider } from '../../../../core/change_notifier';
+import { HelpdeskDetailProvider } from '../../../../providers/help_desk/helpdesk_detail_provider';
+import { showImagePickerDialog } from './pick_image_camera_gallery_dialog';
+import { useCloseDialog } from './use_close_dialog';
+
+/** What can be done with the picture picked for a comment. */
+export function HelpdeskShowChangeRemoveImageDialog() {
+  const close = useCloseDialog();
+  const holder = readProvider(HelpdeskDetailProvider);
+  const view = () => {
+    close();
+    const path = holder.imageFile?.path;
+    if (path) void GlobalVariable.navState.pushNamed('/single_file_image_screen', path);
+  };
+  return (
+    <div className="helpdesk-dialog helpdesk-pick-dialog" aria-label="Comment picture">
+      <div className="helpdesk-dialog-body">
+        <button type="button" className="helpdesk-menu-entry" onClick={view}>
+          <IonIcon icon={eye} aria-hidden="true" />
+          View Image
+        </button>
+        <button
+          type="button"
+          className="helpdesk-menu-entry"
+          onClick={() => {
+            close();
+            void showImagePickerDialog();
+          }}
+        >
+          <IonIcon icon={swapHorizontal} aria-hidden="true" />
+          Change Image
+        </button>
+        <button
+          type="button"
+          className="helpdesk-menu-entry"
+          onClick={() => {
+            holder.imageFileRemoved();
+            close();
+          }}
+        >
+          <IonIcon icon={trash} aria-hidden="true" />
+          Remove Image
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,187 @@
+import { IonCheckbox } from '@ionic/react';
+import { useEffect } from 'react';
+import { useWatch } from '../../../core/change_notifier';
+import { GlobalVariable } from '../../../core/global_variable';
+import { AllTicketProvider, dateText } from '../../../providers/help_desk/all_ticket_provider';
+import { TicketFilterTypes } from '../../../providers/help_desk/all_ticket_models';
+import { DateRangePicker } from '../../../widgets/common/date_range_picker/date_range_picker';
+import { useCloseDialog } from '../helpdesk_detail/dialogs/use_close_dialog';
+
+interface Row {
+  title: string;
+  isChecked: boolean;
+}
+
+/** One choice: a check box and its label. */
+export function FilterRightChildWidget({
+  title,
+  isChecked,
+  filterType,
+  index,
+}: Row & { filterType: TicketFilterTypes; index: number }) {
+  const holder = useWatch(AllTicketProvider);
+  return (
+    <IonCheckbox
+      className="ticket-filter-choice"
+      labelPlacement="end"
+      justify="start"
+      checked={isChecked}
+      onIonChange={(event) => holder.isCheckedChanged(index, filterType, event.detail.checked)}
+    >
+      {title}
+    </IonCheckbox>
+  );
+}
+
+function ChoicePanel({ rows, filterType }: { rows: readonly Row[]; filterType: TicketFilterTypes }) {
+  return (
+    <div className="ticket-filter-panel" role="group">
+      {rows.map((row, index) => (
+        <FilterRightChildWidget key={index} {...row} filterType={filterType} index={index} />
+      ))}
+    </div>
+  );
+}
+
+function SubCategoryFilterRightWidget() {
+  const holder = useWatch(AllTicketProvider);
+  // Each opening of the heading rebuilds the list from the checked categories.
+  useEffect(() => {
+    void holder.getSubCategoriesData();
+  }, [holder]);
+  return (
+    <ChoicePanel
+      filterType={TicketFilterTypes.subCategoryType}
+      rows={holder.subCategoryList.map((s) => ({ title: s.name ?? '', isChecked: s.isChecked }))}
+    />
+  );
+}
+
+function DateRangePickerDialogWidget() {
+  const holder = useWatch(AllTicketProvider);
+  const close = useCloseDialog();
+  return (
+    <DateRangePicker
+      start={holder.startDay}
+      end={holder.endDay}
+      onStartChanged={(day) => holder.startDateChanged(dateText(day))}
+      onEndChanged={(day) => holder.endDateChanged(dateText(day))}
+      onDone={() => {
+        holder.dateRangeDone();
+        close();
+      }}
+    />
+  );
+}
+
+const openDateDialog = () =>
+  void GlobalVariable.navState.showOverlay(() => <DateRangePickerDialogWidget />, { name: 'date-range' });
+
+function DateFilterRightWidget() {
+  const holder = useWatch(AllTicketProvider);
+  // Choosing the heading opens the calendar at once.
+  useEffect(() => {
+    openDateDialog();
+  }, []);
+  const range = holder.dateRangeText;
+  return (
+    <div className="ticket-filter-panel ticket-filter-date">
+      {range ? (
+        <>
+          <div className="ticket-filter-range">{range}</div>
+          <button type="button" className="ticket-filter-date-button" onClick={openDateDialog}>
+            Change
+          </button>
+        </>
+      ) : (
+        <button type="button" className="ticket-filter-date-button is-bottom" onClick={openDateDialog}>
+          Select Dates
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The choices of the selected heading. */
+export function TicketFilterRightListWidget() {
+  const holder = useWatch(AllTicketProvider);
+
+  useEffect(() => {
+    void holder.initFilters();
+  }, [holder]);
+
+  const heading = holder.selectedHeading;
+  let panel = null;
+  switch (heading?.filterType) {
+    case TicketFilterTypes.ticketType:
+      panel = (
+        <ChoicePanel
+          filterType={heading.filterType}
+          rows={holder.complaintTypeList.map((t) => ({ title: t.name, isChecked: t.isChecked }))}
+        />
+      );
+      break;
+    case TicketFilterTypes.dateType:
+      panel = <DateFilterRightWidget />;
+      break;
+    case TicketFilterTypes.categoryType:
+      panel = (
+        <ChoicePanel
+          filterType={heading.filterType}
+          rows={holder.categoryList.map((c) => ({ title: c.name ?? '', isChecked: c.isChecked }))}
+        />
+      );
+      break;
+    case TicketFilterTypes.subCategoryType:
+      panel = <SubCategoryFilterRightWidget />;
+      break;
+    case TicketFilterTypes.pmsUsertype:
+      panel = (
+        <ChoicePanel
+          filterType={heading.filterType}
+          rows={holder.pmsUserList.map((u) => ({
+            title: `${u.firstname ?? ''} ${u.lastname ?? ''}`.trim(),
+            isChecked: u.isChecked,
+          }))}
+        />
+      );
+      break;
+    case TicketFilterTypes.statusType:
+      panel = (
+        <ChoicePanel
+          filterType={heading.filterType}
+          rows={holder.statusList.map((s) => ({ title: s.name ?? '', isChecked: s.isChecked }))}
+        />
+      );
+      break;
+    case TicketFilterTypes.unitType:
+      panel = (
+        <ChoicePanel
+          filterType={heading.filterType}
+          rows={holder.unitList.map((u) => ({ title: u.unit_name ?? '', isChecked: u.isChecked }))}
+        />
+      );
+      break;
+    case TicketFilterTypes.departmentType:
+      panel = (
+        <ChoicePanel
+          filterType={heading.filterType}
+          rows={holder.departmentList.map((d) => ({ title: d.department_name ?? '', isChecked: d.isChecked }))}
+        />
+      );
+      break;
+    case TicketFilterTypes.priorityType:
+      panel = (
+        <ChoicePanel
+          filterType={heading.filterType}
+          rows={holder.priorityList.map((p) => ({ title: p.name, isChecked: p.isChecked }))}
+        />
+      );
+      break;
+  }
+  return (
+    <div className="ticket-filter-right" role="tabpanel" aria-label={heading?.title}>
+      {panel}
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+// Hooks for the browser tests. Loaded only by builds made with VITE_TEST_HOOKS=1.
+import { GlobalVariable } from './core/global_variable';
+import { getHttp } from './core/get_http';
+import { EndPoints } from './core/end_points';
+import * as routeModels from './core/route_models';
+import type { NavigatorState, RoutePredicate } from './core/navigator';
+import { FlatDocumentModel } from './models/documents/flat_document_model/flat_document_model';
+import { pushTestHooks } from './utils/notification_test_hooks';
+import { Prefs } from './utils/prefs';
+import { commonWidgetsTestHooks } from './widgets/common/common_widgets_test_hooks';
+
+/** A named navigation the app asked for, whether or not its route has a page yet. */
+interface NamedPush {
+  verb: 'pushNamed' | 'pushReplacementNamed' | 'pushNamedAndRemoveUntil';
+  name: string;
+  /** performance.now() when it was asked for. */
+  at: number;
+  /** pushNamedAndRemoveUntil only: whether no route below would have been kept. */
+  removesAll?: boolean;
+}
+
+const namedPushes: NamedPush[] = [];
+
+// Test builds only: records the named verbs, so a test can follow the way to a route that has no page yet.
+function recordNamedPushes(nav: NavigatorState): void {
+  const { pushNamed, pushReplacementNamed, pushNamedAndRemoveUntil } = nav;
+  const note = (push: NamedPush) => namedPushes.push(push);
+  nav.pushNamed = <T>(name: string, argument?: unknown) => {
+    note({ verb: 'pushNamed', name, at: performance.now() });
+    return pushNamed.call(nav, name, argument) as Promise<T | undefined>;
+  };
+  nav.pushReplacementNamed = <T>(name: string, argument?: unknown, result?: unknown) => {
+    note({ verb: 'pushReplacementNamed', name, at: performance.now() });
+    return pushReplacementNamed.call(nav, name, argument, result) as Promise<T | undefined>;
+  };
+  nav.pushNamedAndRemoveUntil = <T>(name: string, predicate: RoutePredicate, argument?: unknown) => {
+    const removesAll = !nav.entries.some(predicate);
+    note({ verb: 'pushNamedAndRemoveUntil', name, at: performance.now(), removesAll });
+    return pushNamedAndRemoveUntil.call(nav, name, predicate, argument) as Promise<T | undefined>;
+  };
+}
+
+export function exposeTestHooks(startupSteps: string[]): { shellReady: boolean } {
+  recordNamedPushes(GlobalVariable.navState);
+  const hooks = {
+    startupSteps,
+    shellReady: false,
+    Prefs,
+    getHttp,
+    endPoints: EndPoints,
+    navState: GlobalVariable.navState,
+    // Route arguments a test pushes by name must be the app's own classes and records.
+    routeModels,
+    FlatDocumentModel,
+    push: pushTestHooks(),
+    commonWidgets: commonWidgetsTestHooks(),
+    namedPushes,
+  };
+  Object.assign(window, { __testHooks: hooks });
+  return hooks;
+}
