@@ -10,4 +10,13 @@ import sso from './sso';
 import updateFeed from './update_feed';
 import visitors from './visitors';
 
-export const routeModules: RouteModule[] = [ping, updateFeed, session, sso, helpDesk, documents, reports, visitors];
+export const routeModules: RouteModule[] = [
+  ping,
+  updateFeed,
+  session,
+  sso,
+  helpDesk,
+  documents,
+  reports,
+  visitors,
+];
