@@ -67,7 +67,12 @@ test('an occupant raises a ticket with two photos, opens it and comments with a 
     ['attachments[]', 'drip.jpg'],
     ['attachments[]', 'pipe.jpg'],
   ]);
-  expect(sent?.body).toMatchObject({ complaint_type: 'Request', heading: description, tower_id: '301', floor_id: '401' });
+  expect(sent?.body).toMatchObject({
+    complaint_type: 'Request',
+    heading: description,
+    tower_id: '301',
+    floor_id: '401',
+  });
   expect(String(sent?.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
 
   // The new ticket's page: its two photos, no comments yet.

@@ -1,5 +1,13 @@
 import { type APIRequestContext, expect, test } from '@playwright/test';
-import { openTicketFromPush, requestsOf, type Session, shot, signIn, topPage, USERS } from './help_desk_support';
+import {
+  openTicketFromPush,
+  requestsOf,
+  type Session,
+  shot,
+  signIn,
+  topPage,
+  USERS,
+} from './help_desk_support';
 
 // The ticket page's writes: a staff update, a rating and a re-opening, each seen on the
 // page after its reload.
@@ -23,7 +31,9 @@ async function getJson<T>(request: APIRequestContext, session: Session, path: st
 }
 
 const postsTo = async (request: APIRequestContext, session: Session, path: string) =>
-  (await requestsOf(request, session)).filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body);
+  (await requestsOf(request, session))
+    .filter((r) => r.method === 'POST' && r.path === path)
+    .map((r) => r.body);
 
 test('a staff user changes status, priority and assignee', async ({ page, request }) => {
   const session = await signIn(page, request, USERS.orgAdmin);
@@ -91,7 +101,13 @@ test('a ticket page shows its answers, rating, files and comments, and opens eac
     '/pms/complaints.json?per_page=20&page=1',
   );
   const details = await Promise.all(
-    complaints.map((t) => getJson<DetailTicket & { negative_responses: unknown[] }>(request, session, `/pms/complaints/${t.id}.json`)),
+    complaints.map((t) =>
+      getJson<DetailTicket & { negative_responses: unknown[] }>(
+        request,
+        session,
+        `/pms/complaints/${t.id}.json`,
+      ),
+    ),
   );
   const rated = details.find((t) => t.feedbacks.length > 0 && t.negative_responses.length > 0)!;
   const withFiles = complaints.find((t) => t.documents.some((d) => d.doctype === 'video/mp4'))!;
@@ -118,7 +134,10 @@ test('a ticket page shows its answers, rating, files and comments, and opens eac
   await filesPage.getByRole('button', { name: 'Show attachment 3' }).click();
   await slides.nth(2).click();
   await expect.poll(() => topName(session)).toBe('/show_falt_documents_slider');
-  await expect(topPage(page).getByRole('button', { name: 'Page 2 of 2' })).toHaveAttribute('aria-current', 'true');
+  await expect(topPage(page).getByRole('button', { name: 'Page 2 of 2' })).toHaveAttribute(
+    'aria-current',
+    'true',
+  );
   await topPage(page).getByRole('button', { name: 'Close' }).click();
   await expect.poll(() => topName(session)).toBe(undefined);
   await topPage(page).getByRole('button', { name: 'Show attachment 2' }).click();
@@ -128,7 +147,9 @@ test('a ticket page shows its answers, rating, files and comments, and opens eac
 
 /** The route name of the top page (a page opened by a push message has none). */
 const topName = (session: Session) =>
-  session.hooks.evaluate((h) => h.navState.entries.filter((e) => e.route.kind === 'page').at(-1)?.route.settings.name);
+  session.hooks.evaluate(
+    (h) => h.navState.entries.filter((e) => e.route.kind === 'page').at(-1)?.route.settings.name,
+  );
 
 test('an occupant rates a closed ticket and re-opens another', async ({ page, request }) => {
   const session = await signIn(page, request, USERS.occupant);

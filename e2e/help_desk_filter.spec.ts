@@ -1,6 +1,15 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { waitForFirstPage } from './helpers';
-import { pushPage, requestsOf, type Session, scrollListToEnd, shot, signIn, topPage, USERS } from './help_desk_support';
+import {
+  pushPage,
+  requestsOf,
+  type Session,
+  scrollListToEnd,
+  shot,
+  signIn,
+  topPage,
+  USERS,
+} from './help_desk_support';
 
 // The staff list of all tickets in the home's Ticket tab, and its filter: a category and a
 // date range, the Clear chip, and the filter kept over a restart of the app.
@@ -51,11 +60,14 @@ async function everyCard(list: Locator): Promise<{ category: string; created: st
 
 /** "dd/MM/yyyy …" as a comparable "yyyyMMdd". */
 const dayKey = (shown: string) => shown.replace(/^(\d\d)\/(\d\d)\/(\d{4}).*$/, '$3$2$1');
-const key = (d: Date) => `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+const key = (d: Date) =>
+  `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
 
 async function pickDay(dialog: Locator, day: Date): Promise<void> {
   await dialog
-    .locator(`ion-datetime button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`)
+    .locator(
+      `ion-datetime button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`,
+    )
     .click();
 }
 
@@ -80,7 +92,9 @@ test('a staff user filters the list by category and date range, clears it, and f
 
   await filter.getByRole('tab', { name: 'Category', exact: true }).click();
   await filter.getByRole('checkbox', { name: 'Plumbing' }).click();
-  await expect(filter.getByRole('tab', { name: 'Category', exact: true }).getByTestId('filter-mark')).toBeVisible();
+  await expect(
+    filter.getByRole('tab', { name: 'Category', exact: true }).getByTestId('filter-mark'),
+  ).toBeVisible();
 
   const today = new Date();
   const start = new Date(today.getFullYear(), today.getMonth(), 1);
@@ -109,8 +123,12 @@ test('a staff user filters the list by category and date range, clears it, and f
     expect(dayKey(card.created) >= key(start) && dayKey(card.created) <= key(today)).toBe(true);
   }
   const query = `&category_type_id_in=1&q[date_range]=${encodeURIComponent(`${mm(start)} - ${mm(today)}`)}`;
-  const lists = (await requestsOf(request, session)).filter((r) => r.path.startsWith('/pms/admin/complaints.json?'));
-  expect(lists.at(-1)?.path).toBe(`/pms/admin/complaints.json?${query}&per_page=20&page=1&token=${session.token}`);
+  const lists = (await requestsOf(request, session)).filter((r) =>
+    r.path.startsWith('/pms/admin/complaints.json?'),
+  );
+  expect(lists.at(-1)?.path).toBe(
+    `/pms/admin/complaints.json?${query}&per_page=20&page=1&token=${session.token}`,
+  );
   await shot(page, 'all_tickets_filtered');
 
   // Clear: the whole list again.
@@ -132,10 +150,15 @@ test('a staff user filters the list by category and date range, clears it, and f
 
   await page.reload();
   await waitForFirstPage(page);
-  const restarted = { ...session, hooks: await (await import('./helpers')).testHooks(page) } as unknown as Session;
+  const restarted = {
+    ...session,
+    hooks: await (await import('./helpers')).testHooks(page),
+  } as unknown as Session;
   await expect
     .poll(() =>
-      restarted.hooks.evaluate((h) => h.navState.entries.filter((e) => e.route.kind === 'page').at(-1)?.route.settings.name),
+      restarted.hooks.evaluate(
+        (h) => h.navState.entries.filter((e) => e.route.kind === 'page').at(-1)?.route.settings.name,
+      ),
     )
     .toBe('/home_screen');
   home = await openAllTickets(page, restarted);
@@ -150,10 +173,16 @@ test('a technician sees the assigned tickets', async ({ page, request }) => {
   const session = await signIn(page, request, USERS.technician);
   await pushPage(session, '/home_admin_tab_screen', TICKET_TAB);
   const home = topPage(page);
+  // The technician raised no tickets: the first tab says so.
+  await expect(home.getByText('No Data Available')).toBeVisible();
   await home.getByRole('tab', { name: 'Assigned Tickets' }).click();
   const list = home.locator('.all-ticket-screen ion-content.paged-list');
   await expect(list).toHaveAttribute('data-count', /^[1-9]/);
   await scrollListToEnd(list);
-  const asked = (await requestsOf(request, session)).find((r) => r.path.startsWith('/pms/admin/complaints.json?'));
-  expect(asked?.path).toBe(`/pms/admin/complaints.json?&q[assigned_to_eq]=${session.userId}&per_page=20&page=1`);
+  const asked = (await requestsOf(request, session)).find((r) =>
+    r.path.startsWith('/pms/admin/complaints.json?'),
+  );
+  expect(asked?.path).toBe(
+    `/pms/admin/complaints.json?&q[assigned_to_eq]=${session.userId}&per_page=20&page=1`,
+  );
 });

@@ -101,7 +101,9 @@ export async function signIn(
 }
 
 const topPageName = (hooks: JSHandle<HelpDeskHooks>) =>
-  hooks.evaluate((h) => h.navState.entries.filter((e) => e.route.kind === 'page').at(-1)?.route.settings.name);
+  hooks.evaluate(
+    (h) => h.navState.entries.filter((e) => e.route.kind === 'page').at(-1)?.route.settings.name,
+  );
 
 /** Pushes a named page and waits until it is the top page. */
 export async function pushPage(session: Session, name: string, argument?: unknown): Promise<void> {
@@ -114,20 +116,26 @@ export async function openTicketFromPush(session: Session, ticketId: number, nty
   await session.hooks.evaluate(
     (h, m) => {
       h.push.start();
-      h.push.deliver({ data: { ntype: m.ntype, complaint_id: String(m.id), user_id: String(m.user) } }, 'background');
+      h.push.deliver(
+        { data: { ntype: m.ntype, complaint_id: String(m.id), user_id: String(m.user) } },
+        'background',
+      );
     },
     { id: ticketId, ntype, user: session.userId },
   );
 }
 
 /** The top page of the navigator (pages below stay in the document). */
-export const topPage = (page: Page): Locator => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+export const topPage = (page: Page): Locator =>
+  page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
 /** The requests this session's token made (the server is shared by every test). */
 export async function requestsOf(request: APIRequestContext, session: Session): Promise<RecordedRequest[]> {
   const answer = await request.get(`${session.origin}/__control/requests`);
   const all = (await answer.json()) as RecordedRequest[];
-  return all.filter((r) => r.headers.authorization === session.token || r.path.includes(`token=${session.token}`));
+  return all.filter(
+    (r) => r.headers.authorization === session.token || r.path.includes(`token=${session.token}`),
+  );
 }
 
 /** Makes the stand-in fail the next request whose path holds `path`. */

@@ -12,6 +12,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { benchTicketPage } from './bench_ticket_page.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'bench-out');
@@ -171,6 +172,20 @@ async function main() {
       say(`sign-in run ${run}: ${signInMs.at(-1).toFixed(0)} ms`);
     }
     console.log(`bench: signin_ms=${median(signInMs).toFixed(0)}`);
+
+    // The long list, in the same test-hooks build.
+    const { DEMO_TOKEN } = await tsImport('../devserver/data.ts', import.meta.url);
+    const tickets = await benchTicketPage({
+      browser,
+      appUrl: signInApp.url,
+      mainOrigin: env.originOf(ports.main),
+      token: DEMO_TOKEN,
+      say,
+    });
+    console.log(
+      `bench: ticket_page_ms=${tickets.pageMs.toFixed(0)} first_page_ms=${tickets.firstPageMs.toFixed(0)} ` +
+        `ratio=${(tickets.pageMs / tickets.firstPageMs).toFixed(2)} rows_in_page=${tickets.rowsInPage}`,
+    );
   } finally {
     await browser.close();
     await Promise.all([app.close(), blank.close(), signInApp.close(), dev.close()]);

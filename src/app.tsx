@@ -2,17 +2,11 @@ import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { GlobalVariable } from './core/global_variable';
 import type { NavElement } from './core/navigator';
-import { Routes } from './core/routes';
+import { markFirstPage, Routes } from './core/routes';
 import { themeCss, themeData } from './core/theme';
 import { OverlayHost } from './widgets/common/overlay_host';
 
 const INITIAL_ROUTE = '/splash_screen';
-
-/** Marks the moment the shell has shown its first route (or found it has no page). */
-function markFirstPage(): void {
-  performance.mark('first-page');
-  document.documentElement.dataset.firstPage = 'ready';
-}
 
 /** The shell: one navigator, every page built by the route table, one light theme. */
 export function MyApp() {
@@ -23,7 +17,10 @@ export function MyApp() {
     nav.setRouteGenerator((settings) => Routes.generateRoutes(settings));
     const element = navRef.current;
     if (!element) return;
-    void nav.attach(element as unknown as NavElement, INITIAL_ROUTE).then(markFirstPage);
+    void nav.attach(element as unknown as NavElement, INITIAL_ROUTE).then(() => {
+      // With no page for the initial route there is nothing to wait for.
+      if (nav.entries.length === 0) markFirstPage();
+    });
   }, []);
 
   return (

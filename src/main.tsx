@@ -10,6 +10,7 @@ import { App as CapacitorApp } from '@capacitor/app';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
+import { Routes } from './core/routes';
 import { installProviders } from './core/change_notifier';
 import { GlobalVariable } from './core/global_variable';
 import { HIGH_IMPORTANCE_CHANNEL, localNotifications } from './platform/local_notifications';
@@ -44,6 +45,7 @@ async function step(name: string, run: () => unknown, repair?: () => unknown): P
     }
   }
   startupSteps.push(name);
+  performance.mark(`startup:${name}`);
 }
 
 function listenForBackButton(): void {
@@ -59,6 +61,7 @@ function listenForBackButton(): void {
 }
 
 export async function main(): Promise<void> {
+  Routes.preloadInitialRoute();
   // Test builds only: the constant check lets a release build drop the hooks' code entirely.
   const hooks =
     import.meta.env.VITE_TEST_HOOKS === '1'

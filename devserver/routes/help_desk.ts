@@ -20,20 +20,13 @@ import {
   siteDay,
   STATUS,
 } from '../help_desk_data';
-import { defineRoutes, type DevRequest, type DevResponse, HttpError } from '../router';
+import { buildingsJson, dateOrNull, fail, originOf } from '../route_helpers';
+import { defineRoutes, type DevRequest, type DevResponse } from '../router';
 
 const PAGE_SIZE = 20;
 
-const fail = (status: number, error: string): never => {
-  throw new HttpError(status, { error });
-};
-
-const originOf = (req: DevRequest) => `http://${req.headers.host ?? '127.0.0.1'}`;
-
 const fileUrl = (req: DevRequest, file: HdFile) =>
   `${originOf(req)}/help_desk_files/${file.id}/${encodeURIComponent(file.name)}`;
-
-const dateOrNull = (date: Date | undefined) => (date ? serverDate(date) : null);
 
 function requireStaff(user: DemoUser): void {
   if (!isStaffType(user.userType)) fail(403, 'You are not authorised to do this');
@@ -451,19 +444,7 @@ export default defineRoutes((r) => {
   r.add('main', 'GET', '/pms/sites/buildings.json', (req) => {
     const user = requireToken(req, { header: true, query: true });
     const buildings = helpDeskData(req.state).buildings.filter((b) => b.siteId === user.selectedSiteId);
-    return {
-      json: {
-        code: 200,
-        buildings: buildings.map((b) => ({
-          id: b.id,
-          name: b.name,
-          has_wing: false,
-          has_floor: true,
-          has_area: false,
-          has_room: false,
-        })),
-      },
-    };
+    return { json: buildingsJson(buildings) };
   });
 
   r.add('main', 'GET', '/pms/admin/seat_configurations/floors.json', (req) => {

@@ -7,7 +7,8 @@
 import { requireToken } from '../auth';
 import type { DemoUser } from '../data';
 import { helpDeskData, serverDate } from '../help_desk_data';
-import { defineRoutes, type DevRequest, type DevResponse, HttpError } from '../router';
+import { buildingsJson, dateOrNull, fail, originOf } from '../route_helpers';
+import { defineRoutes, type DevRequest, type DevResponse } from '../router';
 import {
   addEntry,
   addVisitorFile,
@@ -21,18 +22,10 @@ import {
   type VtFile,
 } from '../visitor_data';
 
-const fail = (status: number, error: string): never => {
-  throw new HttpError(status, { error });
-};
-
-const originOf = (req: DevRequest) => `http://${req.headers.host ?? '127.0.0.1'}`;
-
 const fileUrl = (req: DevRequest, file: VtFile) =>
   `${originOf(req)}/visitor_files/${file.id}/${encodeURIComponent(file.name)}`;
 
 const iconUrl = (req: DevRequest, key: string) => `${originOf(req)}/visitor_files/icons/${key}.png`;
-
-const dateOrNull = (date: Date | undefined) => (date ? serverDate(date) : null);
 
 /** "dd/MM/yyyy hh:mm a" in the site's zone, as the platform's "…_show" keys read. */
 function shownDate(date: Date | undefined): string | null {
@@ -511,19 +504,7 @@ export default defineRoutes((r) => {
     const user = requireToken(req, { header: true, query: true });
     const siteId = userSite(user, req.query.site_id, 'site_id');
     const towers = helpDeskData(req.state).buildings.filter((b) => b.siteId === siteId);
-    return {
-      json: {
-        code: 200,
-        buildings: towers.map((b) => ({
-          id: b.id,
-          name: b.name,
-          has_wing: false,
-          has_floor: true,
-          has_area: false,
-          has_room: false,
-        })),
-      },
-    };
+    return { json: buildingsJson(towers) };
   });
 
   const stamp = serverDate(new Date(Date.UTC(2024, 0, 1)));

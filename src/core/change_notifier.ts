@@ -29,44 +29,44 @@ export class ChangeNotifier {
   }
 }
 
-export type HolderClass<T extends ChangeNotifier> = new () => T;
+/**
+ * A state-holder class: made with no arguments, and named by a key that survives
+ * minification (the holder list names holders by key, so it imports none of them and
+ * every feature's holders load with its screens).
+ */
+export type HolderClass<T extends ChangeNotifier> = (new () => T) & { readonly providerKey: string };
 
-interface ProviderEntry<T extends ChangeNotifier> {
-  type: HolderClass<T>;
-  create: () => T;
+/** One entry of the holder list. */
+export interface Provider {
+  readonly key: string;
 }
 
-/** One entry of the holder list: a class and the factory that makes its only instance. */
-export function provider<T extends ChangeNotifier>(type: HolderClass<T>, create: () => T = () => new type()) {
-  return { type, create } as ProviderEntry<ChangeNotifier>;
-}
+export const provider = (key: string): Provider => ({ key });
 
-export type Provider = ReturnType<typeof provider>;
-
-let registry = new Map<HolderClass<ChangeNotifier>, ProviderEntry<ChangeNotifier>>();
-const instances = new Map<HolderClass<ChangeNotifier>, ChangeNotifier>();
+let registry = new Set<string>();
+const instances = new Map<string, ChangeNotifier>();
 
 /** Installs the holder list; holders are made on first lookup, not here. */
 export function installProviders(list: Provider[]): void {
-  registry = new Map(list.map((p) => [p.type, p]));
+  registry = new Set(list.map((p) => p.key));
   instances.clear();
 }
 
 /** The one instance of a holder class, made on its first lookup. */
 export function readProvider<T extends ChangeNotifier>(type: HolderClass<T>): T {
-  let instance = instances.get(type);
+  const key = type.providerKey;
+  let instance = instances.get(key);
   if (!instance) {
-    const entry = registry.get(type);
-    if (!entry) throw new Error(`No provider for ${type.name}`);
-    instance = entry.create();
-    instances.set(type, instance);
+    if (!registry.has(key)) throw new Error(`No provider for ${key}`);
+    instance = new type();
+    instances.set(key, instance);
   }
   return instance as T;
 }
 
 /** Whether a holder has been made yet (holders nobody looked up are never made). */
 export function isProviderCreated(type: HolderClass<ChangeNotifier>): boolean {
-  return instances.has(type);
+  return instances.has(type.providerKey);
 }
 
 /** Any notifier, watched: the component re-renders whenever it notifies. */

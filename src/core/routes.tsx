@@ -1,9 +1,25 @@
-import { lazy, type ReactElement, Suspense } from 'react';
+import { lazy, type ReactElement, Suspense, useEffect } from 'react';
 import type { Model } from './json';
 import { FlatDocumentModel } from '../models/documents/flat_document_model/flat_document_model';
 import { HelpdeskDetailRouteModel, ShowFaltDocumentsSliderRouteModel } from './route_models';
 import { Complaint } from '../models/help_desk/ticket_response_model';
 import type { PageRoute, RouteSettings } from './navigator';
+
+let firstPageMarked = false;
+
+/** Marks the moment the shell first shows a page (start-up time is measured to it). */
+export function markFirstPage(): void {
+  if (firstPageMarked) return;
+  firstPageMarked = true;
+  performance.mark('first-page');
+  document.documentElement.dataset.firstPage = 'ready';
+}
+
+// Drawn inside the page's Suspense, so it commits together with the loaded screen.
+function FirstPageShown() {
+  useEffect(markFirstPage, []);
+  return null;
+}
 
 /** A pushed argument of the wrong type: thrown in the code that pushed the name. */
 export class RouteArgumentError extends Error {
@@ -72,7 +88,8 @@ export function row<T>(
   };
 }
 
-const SplashScreen = lazy(() => import('../screens/splash_screen/splash_screen'));
+const loadSplashScreen = () => import('../screens/splash_screen/splash_screen');
+const SplashScreen = lazy(loadSplashScreen);
 const AuthHeader = lazy(() => import('../screens/login/auth_header'));
 const ForgotpasswordRoute = lazy(() => import('../screens/login/forgotpassword'));
 const RegistrationOTPScreen = lazy(() => import('../screens/login/registration_otp_screen'));
@@ -105,8 +122,12 @@ const HomeScreen = lazy(() => import('../screens/home/home_screen'));
 const HomeAdminTabScreen = lazy(() => import('../screens/home/home_admin/home_admin_tab_screen'));
 const UserInventoryScreen = lazy(() => import('../screens/home/home_occupant/user_inventory_screen'));
 const TicketFilterScreen = lazy(() => import('../screens/help_desk/ticket_filter/ticket_filter_screen'));
-const HelpdeskDetailScreen = lazy(() => import('../screens/help_desk/helpdesk_detail/helpdesk_detail_screen'));
-const CreateComplaintScreen = lazy(() => import('../screens/help_desk/create_complaint/create_complaint_screen'));
+const HelpdeskDetailScreen = lazy(
+  () => import('../screens/help_desk/helpdesk_detail/helpdesk_detail_screen'),
+);
+const CreateComplaintScreen = lazy(
+  () => import('../screens/help_desk/create_complaint/create_complaint_screen'),
+);
 const TicketListScreen = lazy(() => import('../screens/help_desk/ticket_list_screen'));
 const UserTicketScreen = lazy(() => import('../screens/help_desk/user_ticket_screen'));
 
@@ -140,7 +161,9 @@ const table: RouteRow[] = [
   row('/create_complaint_screen', Arg.optionalText, (extras) => (
     <CreateComplaintScreen ticketExtras={extras ?? undefined} />
   )),
-  row('/ticket_list_screen', Arg.listOf(Arg.record(Complaint)), (tickets) => <TicketListScreen tickets={tickets} />),
+  row('/ticket_list_screen', Arg.listOf(Arg.record(Complaint)), (tickets) => (
+    <TicketListScreen tickets={tickets} />
+  )),
   row('/user_ticket_screen', Arg.none, () => <UserTicketScreen />),
 ];
 
@@ -156,12 +179,26 @@ export function generateFrom(rows: readonly RouteRow[], settings: RouteSettings)
 export class Routes {
   static readonly table: readonly RouteRow[] = table;
 
+  /** Starts loading the first screen's code, so it arrives while start-up runs. */
+  static preloadInitialRoute(): void {
+    void loadSplashScreen();
+  }
+
   static generateRoutes(settings: RouteSettings): PageRoute | undefined {
     return generateFrom(table, settings);
   }
 
   /** Wraps a built screen in an ordinary full-screen page. */
   static _buildPage(screen: ReactElement, settings: RouteSettings = {}): PageRoute {
-    return { kind: 'page', settings, build: () => <Suspense fallback={null}>{screen}</Suspense> };
+    return {
+      kind: 'page',
+      settings,
+      build: () => (
+        <Suspense fallback={null}>
+          <FirstPageShown />
+          {screen}
+        </Suspense>
+      ),
+    };
   }
 }

@@ -1,22 +1,20 @@
 // @vitest-environment node
 // Node's own fetch, FormData and Blob: the multipart bodies must be built by the same
 // implementation that sends them.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_TOKEN, type RecordedRequest } from '../../devserver/data';
-import { defineRoutes } from '../../devserver/router';
-import { startDevServer, type DevServer } from '../../devserver/server';
-import type { PickedImageFile } from '../core/repository/i_ticket_repository';
-import { endPointsFor, type EndPointTable } from '../core/end_points';
-import { setLogSink } from '../utils/custom_logger';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_TOKEN } from '../../devserver/data';
+import type { EndPointTable } from '../core/end_points';
 import { Prefs } from '../utils/prefs';
 import { Util } from '../utils/utils';
 import {
-  isDecimalId,
-  ratingText,
-  TicketRepository,
-  WRITE_FAILED,
-  type WriteProgress,
-} from './ticket_repository';
+  closedEndPoints,
+  fakeProgress,
+  JPEG,
+  pickedImage,
+  repositoryStandIn,
+  unreadableImage,
+} from './test_support';
+import { isDecimalId, ratingText, TicketRepository, WRITE_FAILED } from './ticket_repository';
 
 vi.mock('../utils/prefs', () => ({
   Prefs: { getBrevantoToken: vi.fn(), getIsTicketUrgencyEnabled: vi.fn() },
@@ -28,77 +26,22 @@ const token = vi.mocked(Prefs.getBrevantoToken);
 const urgencyOn = vi.mocked(Prefs.getIsTicketUrgencyEnabled);
 const toast = vi.mocked(Util.showToast);
 
-// An answer a test sets, for the success rules the seeded server never produces.
-let canned: { status: number; json?: unknown; text?: string } = { status: 200, json: {} };
-const probes = defineRoutes((r) => {
-  r.add('main', 'POST', '/probe/answer.json', () => canned);
-  r.add('main', 'GET', '/probe/detail/:id.json', () => canned);
+const stand = repositoryStandIn({
+  token,
+  probes: [
+    ['POST', '/probe/answer.json'],
+    ['GET', '/probe/detail/:id.json'],
+  ],
 });
+const { logs, requests, last, sentPath, signInAs } = stand;
 
-let server: DevServer;
-let endPoints: EndPointTable;
-const logs: string[] = [];
-
-beforeAll(async () => {
-  server = await startDevServer({ routes: [probes] });
-  endPoints = endPointsFor({
-    mainRoot: `${server.mainUrl}/`,
-    secondRoot: `${server.secondUrl}/`,
-    deviceAppId: '27',
-  });
-  setLogSink((_, line) => logs.push(line));
-});
-afterAll(async () => {
-  setLogSink(undefined);
-  await server.close();
-});
 beforeEach(() => {
-  server.state.reset();
-  logs.length = 0;
-  token.mockReset().mockReturnValue(DEMO_TOKEN);
   urgencyOn.mockReset().mockReturnValue(undefined);
   toast.mockReset();
 });
 
-/** A progress dialog that records its moves. */
-function fakeProgress() {
-  const moves: string[] = [];
-  const dialog: WriteProgress = {
-    isShowing: false,
-    show() {
-      moves.push('show');
-      (this as { isShowing: boolean }).isShowing = true;
-    },
-    dismiss() {
-      moves.push('dismiss');
-      (this as { isShowing: boolean }).isShowing = false;
-    },
-  };
-  return { factory: () => dialog, moves };
-}
-
-const repo = (table: EndPointTable = endPoints, progress = fakeProgress()) =>
+const repo = (table: EndPointTable = stand.endPoints, progress = fakeProgress()) =>
   new TicketRepository(table, progress.factory);
-
-const requests = (): RecordedRequest[] => server.state.requests;
-const last = (): RecordedRequest => requests()[requests().length - 1];
-/** The path as sent; Node's fetch drops the "?" of an empty query, a browser keeps it. */
-const sentPath = () => (last().path.includes('?') ? last().path : `${last().path}?`);
-
-const signInAs = (id: number) => {
-  const user = server.state.users.find((u) => u.id === id)!;
-  const issued = server.state.issueToken(user);
-  token.mockReturnValue(issued);
-  return issued;
-};
-
-const image = (name: string, bytes: number[]): PickedImageFile => ({
-  name,
-  path: `/picked/${name}`,
-  read: async () => new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }),
-});
-
-const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46];
 
 describe('reads', () => {
   it('getMyTickets asks for one page with the token in the header only', async () => {
@@ -136,8 +79,8 @@ describe('reads', () => {
     ['status 404', { status: 404, json: {} }],
     ['"is_urgent" as 1', { status: 200, json: { id: 1, is_urgent: 1 } }],
   ])('getComplaintDetails fails on %s', async (_, answer) => {
-    canned = answer;
-    const table = { ...endPoints, getHelpdeskComplaints: `${server.mainUrl}/probe/detail/` };
+    stand.canned = answer;
+    const table = { ...stand.endPoints, getHelpdeskComplaints: `${stand.server.mainUrl}/probe/detail/` };
     expect(await repo(table).getComplaintDetails('1')).toEqual({ ok: false });
   });
 
@@ -198,9 +141,9 @@ describe('reads', () => {
 
   it('getAllTickets sends the URL exactly as built and answers its tickets', async () => {
     const staff = signInAs(105);
-    const url = `${endPoints.getHelpdeskFilters}&category_type_id_in=1&per_page=20&page=1&token=${staff}`;
+    const url = `${stand.endPoints.getHelpdeskFilters}&category_type_id_in=1&per_page=20&page=1&token=${staff}`;
     const tickets = await repo().getAllTickets(url);
-    expect(last().path).toBe(url.slice(server.mainUrl.length));
+    expect(last().path).toBe(url.slice(stand.server.mainUrl.length));
     expect(tickets?.length).toBeGreaterThan(0);
     expect(tickets?.every((t) => t.category_type === 'Plumbing')).toBe(true);
   });
@@ -228,21 +171,19 @@ describe('reads', () => {
   ] as const)('answers nothing on %s', async (_, failure, logged) => {
     const call =
       'status' in failure
-        ? repo({ ...endPoints, getHelpdeskUrl: `${server.mainUrl}/pms/nowhere.json?` }).getMyTickets(1, 20)
-        : (server.state.failures.push({ mode: failure.mode }), repo().getMyTickets(1, 20));
+        ? repo({
+            ...stand.endPoints,
+            getHelpdeskUrl: `${stand.server.mainUrl}/pms/nowhere.json?`,
+          }).getMyTickets(1, 20)
+        : (stand.server.state.failures.push({ mode: failure.mode }), repo().getMyTickets(1, 20));
     expect(await call).toBeUndefined();
     const errors = logs.filter((l) => l.startsWith('[error]'));
     expect(errors).toEqual(logged ? [expect.stringMatching(/^\[error\] Api getMyTickets Error: \w+/)] : []);
   });
 
   it('answers nothing when the server cannot be reached', async () => {
-    const closed = endPointsFor({
-      mainRoot: 'http://127.0.0.1:1/',
-      secondRoot: 'http://127.0.0.1:1/',
-      deviceAppId: '27',
-    });
     expect(
-      await repo(closed).getAllTickets(`${closed.getHelpdeskFilters}per_page=20&page=1`),
+      await repo(closedEndPoints).getAllTickets(`${closedEndPoints.getHelpdeskFilters}per_page=20&page=1`),
     ).toBeUndefined();
     expect(logs.at(-1)).toMatch(/^\[error\] Api getAllTickets Error: /);
   });
@@ -264,8 +205,8 @@ describe('createComplaint', () => {
 
   it('posts a multipart form with its photos as "attachments[]" parts, in order', async () => {
     const progress = fakeProgress();
-    const photos = [image('one.jpg', JPEG), image('two.jpg', [...JPEG, 1, 2])];
-    expect(await repo(endPoints, progress).createComplaint(ticket({ photos }))).toBe(true);
+    const photos = [pickedImage('one.jpg', JPEG), pickedImage('two.jpg', [...JPEG, 1, 2])];
+    expect(await repo(stand.endPoints, progress).createComplaint(ticket({ photos }))).toBe(true);
 
     const sent = last();
     expect(sentPath()).toBe('//pms/admin/complaints.json?');
@@ -320,8 +261,8 @@ describe('createComplaint', () => {
     ['an id with a 500', 500, { id: 5 }, false],
     ['no id', 201, {}, false],
   ])('judges an answer with %s', async (_, status, json, ok) => {
-    canned = { status, json };
-    const table = { ...endPoints, addHelpdeskComplain: `${server.mainUrl}/probe/answer.json?` };
+    stand.canned = { status, json };
+    const table = { ...stand.endPoints, addHelpdeskComplain: `${stand.server.mainUrl}/probe/answer.json?` };
     expect(await repo(table).createComplaint(ticket())).toBe(ok);
     expect(toast.mock.calls).toEqual(ok ? [] : [[WRITE_FAILED]]);
     if (!ok && 'error' in json) expect(logs.at(-1)).toContain('Category missing');
@@ -330,20 +271,17 @@ describe('createComplaint', () => {
   it('turns a rejected ticket of the stand-in into false, with the toast', async () => {
     const progress = fakeProgress();
     // A floor of another tower.
-    expect(await repo(endPoints, progress).createComplaint(ticket({ towerId: 311 }))).toBe(false);
+    expect(await repo(stand.endPoints, progress).createComplaint(ticket({ towerId: 311 }))).toBe(false);
     expect(toast).toHaveBeenCalledWith(WRITE_FAILED);
     expect(logs.at(-1)).toMatch(/Api createComplaint Error: status 422, error floor_id is not of the tower/);
     expect(progress.moves).toEqual(['show', 'dismiss']);
   });
 
   it('fails without a request when a photo cannot be read', async () => {
-    const broken: PickedImageFile = {
-      name: 'x.jpg',
-      path: '/gone',
-      read: () => Promise.reject(new Error('gone')),
-    };
     const progress = fakeProgress();
-    expect(await repo(endPoints, progress).createComplaint(ticket({ photos: [broken] }))).toBe(false);
+    expect(await repo(stand.endPoints, progress).createComplaint(ticket({ photos: [unreadableImage] }))).toBe(
+      false,
+    );
     expect(requests()).toEqual([]);
     expect(progress.moves).toEqual(['show', 'dismiss']);
     expect(toast).toHaveBeenCalledWith(WRITE_FAILED);
@@ -394,7 +332,7 @@ describe('the JSON writes', () => {
         comment: 'Still dripping',
         ticketId: id,
         userId: '101',
-        photo: image('c.jpg', JPEG),
+        photo: pickedImage('c.jpg', JPEG),
       }),
     ).toBe(true);
     expect(last().body).toEqual({
@@ -460,10 +398,10 @@ describe('the JSON writes', () => {
       r.reopenHelpdeskComplaint({ comment: 'c', ticketId: '1', statusId: '6', companyId: '1' }),
   };
   const probeTable = () => ({
-    ...endPoints,
-    createComplaintLog: `${server.mainUrl}/probe/answer.json?`,
-    createOsrLogs: `${server.mainUrl}/probe/answer.json?`,
-    getReopenComplaint: `${server.mainUrl}/probe/answer.json`,
+    ...stand.endPoints,
+    createComplaintLog: `${stand.server.mainUrl}/probe/answer.json?`,
+    createOsrLogs: `${stand.server.mainUrl}/probe/answer.json?`,
+    getReopenComplaint: `${stand.server.mainUrl}/probe/answer.json`,
   });
 
   describe.each(Object.entries(writes))('%s', (_, write) => {
@@ -476,7 +414,7 @@ describe('the JSON writes', () => {
       ['a body that is not JSON', { status: 200, text: 'ok' }, false],
       ['a JSON list', { status: 200, json: [] }, false],
     ])('judges %s', async (_label, answer, ok) => {
-      canned = answer;
+      stand.canned = answer;
       const progress = fakeProgress();
       expect(await write(repo(probeTable(), progress))).toBe(ok);
       expect(toast.mock.calls).toEqual(ok ? [] : [[WRITE_FAILED]]);
@@ -496,13 +434,8 @@ describe('the JSON writes', () => {
   });
 
   it('fails with the toast when the server cannot be reached', async () => {
-    const closed = endPointsFor({
-      mainRoot: 'http://127.0.0.1:1/',
-      secondRoot: 'http://127.0.0.1:1/',
-      deviceAppId: '27',
-    });
     const progress = fakeProgress();
-    expect(await writes.feedback(repo(closed, progress))).toBe(false);
+    expect(await writes.feedback(repo(closedEndPoints, progress))).toBe(false);
     expect(progress.moves).toEqual(['show', 'dismiss']);
     expect(toast).toHaveBeenCalledWith(WRITE_FAILED);
   });

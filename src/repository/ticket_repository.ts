@@ -9,10 +9,11 @@ import type {
   ITicketRepository,
   NewComplaint,
 } from '../core/repository/i_ticket_repository';
+import type { ProgressIndicator } from '../core/repository/i_splash_repository';
 import { EndPoints, type EndPointTable } from '../core/end_points';
 import { getHttp } from '../core/get_http';
-import { type HttpResponse, JSON_CONTENT_TYPE, postForm, postJson } from '../core/http';
-import { isJsonObject, type JsonObject } from '../core/json';
+import { JSON_CONTENT_TYPE, postForm, postJson } from '../core/http';
+import type { JsonObject } from '../core/json';
 import { BuildingResponseModel } from '../models/buildings/building_response_model';
 import { FloorResponseModel } from '../models/floors/floor_response_model';
 import { HelpdeskCategoriesResponseModel } from '../models/help_desk/all_ticket_filter_models/helpdesk_categories_response_model';
@@ -23,56 +24,39 @@ import { ComplaintDetailResponseModel } from '../models/help_desk/complaint_deta
 import { type Complaint, TicketResponseModel } from '../models/help_desk/ticket_response_model';
 import { logError, logInfo } from '../utils/custom_logger';
 import { Prefs } from '../utils/prefs';
-import { Util } from '../utils/utils';
 import { loadingPleaseWaitDialog } from '../widgets/common/loading_dialog';
+import {
+  type Base64Keys,
+  base64Of,
+  errorText,
+  failureText,
+  headerToken,
+  is2xx,
+  isDecimalId,
+  jsonWriteOutcome,
+  objectOf,
+  queryToken,
+  readJson,
+  refusalOf,
+  runWrite,
+  shortened,
+} from './repository_support';
 
-export const WRITE_FAILED = 'Something went wrong, please try again later!';
+export { isDecimalId, SOMETHING_WENT_WRONG as WRITE_FAILED } from './repository_support';
 
 // The headers as logged: the token's value left out.
 const MULTIPART_HEADERS_SHOWN = JSON.stringify({ Authorization: '' });
 const JSON_HEADERS_SHOWN = JSON.stringify({ 'Content-Type': JSON_CONTENT_TYPE, Authorization: '' });
 
-/** What a write needs of its "Please wait...." dialog. */
-export interface WriteProgress {
-  readonly isShowing: boolean;
-  show(): void;
-  dismiss(): void;
-}
+// A comment's photos go as Base64 texts in "docs"; the log shows their lengths only.
+const LOGGED_DOCS: Base64Keys = { lists: ['docs'], cutAll: true };
 
-/** Ids reach URLs from routes and push messages: only plain decimal integers go in. */
-export function isDecimalId(id: string): boolean {
-  return /^[0-9]{1,15}$/.test(id);
-}
+/** What a write needs of its "Please wait...." dialog. */
+export type WriteProgress = ProgressIndicator;
 
 /** A rating as the server takes it: the text of a real number, so 4 is "4.0". */
 export function ratingText(rating: number): string {
   return Number.isInteger(rating) ? rating.toFixed(1) : String(rating);
-}
-
-const errorText = (error: unknown) =>
-  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-
-/** A URL for the log, with the token's value left out. */
-const scrubbedUrl = (url: string) => url.replace(/([?&]token=)[^&]*/g, '$1');
-
-/** The answer's "error" when it carries a non-null one. */
-function serverErrorOf(json: unknown): { value: unknown } | undefined {
-  if (!isJsonObject(json) || json.error === undefined || json.error === null) return undefined;
-  return { value: json.error };
-}
-
-const describeError = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
-
-const is2xx = (status: number) => status >= 200 && status < 300;
-
-async function base64Of(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  // In slices: spreading a large array into fromCharCode overflows the call stack.
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
 }
 
 export class TicketRepository implements ITicketRepository {
@@ -85,11 +69,11 @@ export class TicketRepository implements ITicketRepository {
 
   getMyTickets(page: number, pageSize: number): Promise<TicketResponseModel | undefined> {
     const url = `${this.endPoints.getHelpdeskUrl}per_page=${pageSize}&page=${page}`;
-    return this.read('getMyTickets', url, TicketResponseModel.fromJson);
+    return readJson('getMyTickets', url, TicketResponseModel.fromJson);
   }
 
   async getAllTickets(url: string): Promise<Complaint[] | undefined> {
-    return (await this.read('getAllTickets', url, TicketResponseModel.fromJson))?.complaints;
+    return (await readJson('getAllTickets', url, TicketResponseModel.fromJson))?.complaints;
   }
 
   async getComplaintDetails(ticketId: string): Promise<ComplaintDetailResult> {
@@ -102,10 +86,8 @@ export class TicketRepository implements ITicketRepository {
       if (res.status !== 200) return { ok: false };
       const json: unknown = JSON.parse(res.body);
       // A refusal can come with status 200: it must not show as an empty ticket.
-      const refused = serverErrorOf(json);
-      if (refused && refused.value !== '') {
-        return { ok: false, serverError: typeof refused.value === 'string' ? refused.value : undefined };
-      }
+      const refused = refusalOf(json);
+      if (refused) return { ok: false, ...refused };
       const detail = ComplaintDetailResponseModel.fromJson(json);
       if (detail.status !== 200) return { ok: false, serverError: detail.error || undefined };
       return { ok: true, detail };
@@ -116,7 +98,7 @@ export class TicketRepository implements ITicketRepository {
   }
 
   getHelpdeskCatgoriesData(): Promise<HelpdeskCategoriesResponseModel | undefined> {
-    return this.read(
+    return readJson(
       'getHelpdeskCatgoriesData',
       this.endPoints.getHelpDeskCatecory,
       HelpdeskCategoriesResponseModel.fromJson,
@@ -125,36 +107,36 @@ export class TicketRepository implements ITicketRepository {
 
   getHelpdeskSubCategories(categoryId: string): Promise<HelpdeskSubCategoriesResponseModel | undefined> {
     if (!this.acceptId('getHelpdeskSubCategories', categoryId)) return Promise.resolve(undefined);
-    const url = `${this.endPoints.getSubCategories}${categoryId}&token=${this.queryToken()}`;
-    return this.read('getHelpdeskSubCategories', url, HelpdeskSubCategoriesResponseModel.fromJson);
+    const url = `${this.endPoints.getSubCategories}${categoryId}&token=${queryToken()}`;
+    return readJson('getHelpdeskSubCategories', url, HelpdeskSubCategoriesResponseModel.fromJson);
   }
 
   getDataForFilter(): Promise<TicketFilterDataResponseModel | undefined> {
-    const url = this.endPoints.getDataForFilters + this.queryToken();
-    return this.read('getDataForFilter', url, TicketFilterDataResponseModel.fromJson);
+    const url = this.endPoints.getDataForFilters + queryToken();
+    return readJson('getDataForFilter', url, TicketFilterDataResponseModel.fromJson);
   }
 
   getAssigneesData(query: string): Promise<PmsUserResponseModel | undefined> {
-    return this.read('getAssigneesData', this.endPoints.getPmsUsers + query, PmsUserResponseModel.fromJson);
+    return readJson('getAssigneesData', this.endPoints.getPmsUsers + query, PmsUserResponseModel.fromJson);
   }
 
   getBuildings(): Promise<BuildingResponseModel | undefined> {
-    const url = `${this.endPoints.getHelpdeskBuildingsList}token=${this.queryToken()}`;
-    return this.read('getBuildings', url, BuildingResponseModel.fromJson);
+    const url = `${this.endPoints.getHelpdeskBuildingsList}token=${queryToken()}`;
+    return readJson('getBuildings', url, BuildingResponseModel.fromJson);
   }
 
   getFloors(buildingId: string): Promise<FloorResponseModel | undefined> {
     if (!this.acceptId('getFloors', buildingId)) return Promise.resolve(undefined);
-    const url = `${this.endPoints.getSpaceManagementFloorList}${buildingId}&token=${this.queryToken()}`;
-    return this.read('getFloors', url, FloorResponseModel.fromJson);
+    const url = `${this.endPoints.getSpaceManagementFloorList}${buildingId}&token=${queryToken()}`;
+    return readJson('getFloors', url, FloorResponseModel.fromJson);
   }
 
   // ---- Writes --------------------------------------------------------------------------
 
   createComplaint(ticket: NewComplaint): Promise<boolean> {
-    return this.write('createComplaint', async () => {
+    return runWrite('createComplaint', this.progress, async () => {
       // No Content-Type of our own: fetch adds it with the form's boundary.
-      const headers = { Authorization: this.headerToken() };
+      const headers = { Authorization: headerToken() };
       logInfo(`header: ${MULTIPART_HEADERS_SHOWN}`);
       const form = new FormData();
       const fields: [string, string][] = [
@@ -179,11 +161,11 @@ export class TicketRepository implements ITicketRepository {
       const res = await postForm(this.endPoints.addHelpdeskComplain, form, headers);
       const files = photos.map((p) => p.name).join(', ');
       logInfo(`${JSON.stringify(Object.fromEntries(fields))} files: [${files}] result ${res.body}`);
-      const json = this.objectOf(res);
+      const json = objectOf(res);
       // A new ticket counts only when the server answers with its id.
       return is2xx(res.status) && json.id !== undefined && json.id !== null
         ? { ok: true }
-        : { ok: false, why: this.failureText(res, json) };
+        : { ok: false, why: failureText(res, json) };
     });
   }
 
@@ -235,42 +217,10 @@ export class TicketRepository implements ITicketRepository {
 
   // ---- Plumbing ------------------------------------------------------------------------
 
-  private headerToken(): string {
-    return Prefs.getBrevantoToken() ?? '';
-  }
-
-  private queryToken(): string {
-    return encodeURIComponent(Prefs.getBrevantoToken() ?? '');
-  }
-
   private acceptId(op: string, id: string): boolean {
     if (isDecimalId(id)) return true;
     logError(`Api ${op} Error: the id is not a decimal integer`);
     return false;
-  }
-
-  private async read<T>(op: string, url: string, decode: (json: unknown) => T): Promise<T | undefined> {
-    try {
-      const res = await getHttp(url);
-      logInfo(`${op}\n url: ${scrubbedUrl(url)} \n response: ${res.body}`);
-      if (res.status !== 200) return undefined;
-      return decode(JSON.parse(res.body));
-    } catch (error) {
-      logError(`Api ${op} Error: ${errorText(error)}`);
-      return undefined;
-    }
-  }
-
-  /** The answer body as a JSON object; anything else is an error. */
-  private objectOf(res: HttpResponse): JsonObject {
-    const json: unknown = JSON.parse(res.body);
-    if (!isJsonObject(json)) throw new TypeError(`The answer is not a JSON object (status ${res.status})`);
-    return json;
-  }
-
-  private failureText(res: HttpResponse, json: JsonObject): string {
-    const refused = serverErrorOf(json);
-    return `status ${res.status}, error ${refused ? describeError(refused.value) : 'null'}`;
   }
 
   /** A JSON write: accepted on a 2xx status whose answer carries no "error". */
@@ -279,46 +229,12 @@ export class TicketRepository implements ITicketRepository {
     url: string,
     body: () => JsonObject | Promise<JsonObject>,
   ): Promise<boolean> {
-    return this.write(op, async () => {
+    return runWrite(op, this.progress, async () => {
       logInfo(`header: ${JSON_HEADERS_SHOWN}`);
       const value = await body();
-      const res = await postJson(url, value, { Authorization: this.headerToken() });
-      logInfo(`${shortened(value)} result ${res.body}`);
-      const json = this.objectOf(res);
-      return is2xx(res.status) && !serverErrorOf(json)
-        ? { ok: true }
-        : { ok: false, why: this.failureText(res, json) };
+      const res = await postJson(url, value, { Authorization: headerToken() });
+      logInfo(`${shortened(value, LOGGED_DOCS)} result ${res.body}`);
+      return jsonWriteOutcome(res);
     });
   }
-
-  private async write(
-    op: string,
-    run: () => Promise<{ ok: true } | { ok: false; why: string }>,
-  ): Promise<boolean> {
-    const dialog = this.progress();
-    dialog.show();
-    const done = () => {
-      if (dialog.isShowing) dialog.dismiss();
-    };
-    try {
-      const outcome = await run();
-      done();
-      if (outcome.ok) return true;
-      Util.showToast(WRITE_FAILED);
-      logError(`Api ${op} Error: ${outcome.why}`);
-      return false;
-    } catch (error) {
-      done();
-      Util.showToast(WRITE_FAILED);
-      logError(`Api ${op} Error: ${errorText(error)}`);
-      return false;
-    }
-  }
-}
-
-/** A body for the log, with Base64 photos cut to their length. */
-function shortened(value: JsonObject): string {
-  return JSON.stringify(value, (key, v: unknown) =>
-    key === 'docs' && Array.isArray(v) ? v.map((d) => `[${String(d).length} Base64 characters]`) : v,
-  );
 }

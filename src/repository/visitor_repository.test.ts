@@ -1,21 +1,24 @@
 // @vitest-environment node
 // Node's own fetch and Blob, talking to the stand-in server.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_TOKEN, type RecordedRequest } from '../../devserver/data';
-import { defineRoutes } from '../../devserver/router';
-import { startDevServer, type DevServer } from '../../devserver/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_TOKEN } from '../../devserver/data';
 import { VISITOR_OCCUPANT_ENTRIES } from '../../devserver/visitor_data';
-import type { ProgressIndicator } from '../core/repository/i_splash_repository';
-import type { PickedImageFile } from '../core/repository/i_ticket_repository';
 import type { NewVisitor } from '../core/repository/i_visitor_repository';
-import { endPointsFor, type EndPointTable } from '../core/end_points';
+import type { EndPointTable } from '../core/end_points';
 import type { JsonObject } from '../core/json';
 import type { GatekeeperModel } from '../models/visitor/gatekeeper/gatekeeper_model';
-import { setLogSink } from '../utils/custom_logger';
 import { Prefs } from '../utils/prefs';
 import { Util } from '../utils/utils';
 import { showToastDialog } from '../widgets/common/toast_dialog';
-import { WRITE_FAILED } from './ticket_repository';
+import { SOMETHING_WENT_WRONG as WRITE_FAILED } from './repository_support';
+import {
+  closedEndPoints,
+  fakeProgress,
+  JPEG,
+  pickedImage,
+  repositoryStandIn,
+  unreadableImage,
+} from './test_support';
 import { CAB_CREATED, VISITOR_CREATED, VisitorRepository } from './visitor_repository';
 
 vi.mock('../utils/prefs', () => ({
@@ -30,95 +33,32 @@ const siteId = vi.mocked(Prefs.getUserSiteId);
 const toast = vi.mocked(Util.showToast);
 const messageToast = vi.mocked(showToastDialog);
 
-// An answer a test sets, for the success rules the seeded server never produces.
-let canned: { status: number; json?: unknown; text?: string } = { status: 200, json: {} };
-const probes = defineRoutes((r) => {
-  r.add('main', 'POST', '/probe/answer.json', () => canned);
-  r.add('main', 'PUT', '/probe/:id/update_visitor_host.json', () => canned);
-  r.add('main', 'PUT', '/probe/:id.json', () => canned);
-  r.add('main', 'GET', '/probe/gatekeepers/:id.json', () => canned);
+const stand = repositoryStandIn({
+  token,
+  probes: [
+    ['POST', '/probe/answer.json'],
+    ['PUT', '/probe/:id/update_visitor_host.json'],
+    ['PUT', '/probe/:id.json'],
+    ['GET', '/probe/gatekeepers/:id.json'],
+  ],
 });
+const { logs, requests, last, sentPath, signInAs } = stand;
 
-let server: DevServer;
-let endPoints: EndPointTable;
-const logs: string[] = [];
-
-beforeAll(async () => {
-  server = await startDevServer({ routes: [probes] });
-  endPoints = endPointsFor({
-    mainRoot: `${server.mainUrl}/`,
-    secondRoot: `${server.secondUrl}/`,
-    deviceAppId: '27',
-  });
-  setLogSink((_, line) => logs.push(line));
-});
-afterAll(async () => {
-  setLogSink(undefined);
-  await server.close();
-});
 beforeEach(() => {
-  server.state.reset();
-  logs.length = 0;
-  token.mockReset().mockReturnValue(DEMO_TOKEN);
   siteId.mockReset().mockReturnValue(201);
   toast.mockReset();
   messageToast.mockReset();
 });
 
-/** A progress dialog that records its moves. */
-function fakeProgress() {
-  const moves: string[] = [];
-  let showing = false;
-  const dialog: ProgressIndicator = {
-    get isShowing() {
-      return showing;
-    },
-    show() {
-      moves.push('show');
-      showing = true;
-    },
-    dismiss() {
-      moves.push('dismiss');
-      showing = false;
-    },
-  };
-  return { factory: () => dialog, moves };
-}
-
-const repo = (table: EndPointTable = endPoints, progress = fakeProgress()) =>
+const repo = (table: EndPointTable = stand.endPoints, progress = fakeProgress()) =>
   new VisitorRepository(table, progress.factory);
 
-const closed = endPointsFor({
-  mainRoot: 'http://127.0.0.1:1/',
-  secondRoot: 'http://127.0.0.1:1/',
-  deviceAppId: '27',
-});
-
 const probeTable = (): EndPointTable => ({
-  ...endPoints,
-  addVisitor: `${server.mainUrl}/probe/answer.json?token=`,
-  createCabVisitor: `${server.mainUrl}/probe/answer.json?`,
-  updateGateKeeper1: `${server.mainUrl}/probe/`,
-  getVisitorDetails: `${server.mainUrl}/probe/gatekeepers/`,
-});
-
-const requests = (): RecordedRequest[] => server.state.requests;
-const last = (): RecordedRequest => requests()[requests().length - 1];
-/** The path as sent; Node's fetch drops the "?" of an empty query, a browser keeps it. */
-const sentPath = () => (last().path.includes('?') ? last().path : `${last().path}?`);
-
-const signInAs = (id: number) => {
-  const user = server.state.users.find((u) => u.id === id)!;
-  const issued = server.state.issueToken(user);
-  token.mockReturnValue(issued);
-  return issued;
-};
-
-const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46];
-const image = (name: string, bytes: number[]): PickedImageFile => ({
-  name,
-  path: `/picked/${name}`,
-  read: async () => new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }),
+  ...stand.endPoints,
+  addVisitor: `${stand.server.mainUrl}/probe/answer.json?token=`,
+  createCabVisitor: `${stand.server.mainUrl}/probe/answer.json?`,
+  updateGateKeeper1: `${stand.server.mainUrl}/probe/`,
+  getVisitorDetails: `${stand.server.mainUrl}/probe/gatekeepers/`,
 });
 
 const firstPage = async () => (await repo().getVisitors(1, 20, '201'))!.gatekeepers!;
@@ -157,12 +97,12 @@ describe('getVisitors', () => {
     ['a body that is not JSON', 'bad-json'],
     ['a value of the wrong kind', 'wrong-type'],
   ] as const)('fails with the error on %s, for the list to show', async (_, mode) => {
-    server.state.failures.push({ mode });
+    stand.server.state.failures.push({ mode });
     await expect(repo().getVisitors(1, 20, '201')).rejects.toThrow();
   });
 
   it('fails with the error when the server cannot be reached', async () => {
-    await expect(repo(closed).getVisitors(1, 20, '201')).rejects.toThrow();
+    await expect(repo(closedEndPoints).getVisitors(1, 20, '201')).rejects.toThrow();
   });
 });
 
@@ -170,7 +110,7 @@ describe('getVisitorDetails', () => {
   it('reads the entry from "gatekeepers/<id>.json" behind "Please wait...."', async () => {
     const [newest] = await firstPage();
     const progress = fakeProgress();
-    const result = await repo(endPoints, progress).getVisitorDetails(String(newest.id));
+    const result = await repo(stand.endPoints, progress).getVisitorDetails(String(newest.id));
     expect(last().path).toBe(`/gatekeepers/${newest.id}.json?token=${DEMO_TOKEN}`);
     expect(last().headers.authorization).toBe(DEMO_TOKEN);
     expect(result).toEqual({ ok: true, visitor: newest });
@@ -187,7 +127,7 @@ describe('getVisitorDetails', () => {
     ['an entry the reader refuses', { status: 200, json: { id: 1, approve: '1' } }, true],
     ['a body that is not JSON', { status: 200, text: '<html>' }, true],
   ])('fails on %s and closes its dialog', async (_, answer, logged) => {
-    canned = answer;
+    stand.canned = answer;
     const progress = fakeProgress();
     expect(await repo(probeTable(), progress).getVisitorDetails('1')).toEqual({ ok: false });
     expect(progress.moves).toEqual(['show', 'dismiss']);
@@ -201,7 +141,7 @@ describe('getVisitorDetails', () => {
     'refuses the id %j without a request or a dialog',
     async (id) => {
       const progress = fakeProgress();
-      expect(await repo(endPoints, progress).getVisitorDetails(id)).toEqual({ ok: false });
+      expect(await repo(stand.endPoints, progress).getVisitorDetails(id)).toEqual({ ok: false });
       expect(requests()).toEqual([]);
       expect(progress.moves).toEqual([]);
     },
@@ -277,7 +217,7 @@ describe('the reference lists', () => {
     ['a body that is not JSON', 'bad-json', true],
     ['a value of the wrong kind', 'wrong-type', true],
   ] as const)('answers nothing on %s', async (_, mode, logged) => {
-    server.state.failures.push({ mode });
+    stand.server.state.failures.push({ mode });
     expect(await repo().getSupportStaffCategory()).toBeUndefined();
     const errors = logs.filter((l) => l.startsWith('[error]'));
     expect(errors).toEqual(
@@ -286,7 +226,7 @@ describe('the reference lists', () => {
   });
 
   it('answers nothing when the server cannot be reached', async () => {
-    expect(await repo(closed).getDeliveryServiceProvidersCab()).toBeUndefined();
+    expect(await repo(closedEndPoints).getDeliveryServiceProvidersCab()).toBeUndefined();
     expect(logs.at(-1)).toMatch(/^\[error\] Api getDeliveryServiceProvidersCab Error: /);
   });
 });
@@ -313,9 +253,9 @@ describe('createVisitor', () => {
 
   it('posts the "gatekeeper" body with the photo in Base64, and the visitor leads the list', async () => {
     const progress = fakeProgress();
-    expect(await repo(endPoints, progress).createVisitor(visitor({ photo: image('face.jpg', JPEG) }))).toBe(
-      true,
-    );
+    expect(
+      await repo(stand.endPoints, progress).createVisitor(visitor({ photo: pickedImage('face.jpg', JPEG) })),
+    ).toBe(true);
     expect(last().path).toBe(`/pms/visitors/create_expected_visitor.json?token=${DEMO_TOKEN}`);
     expect(last().headers).toMatchObject({
       'content-type': 'application/json;charset=UTF-8',
@@ -374,13 +314,10 @@ describe('createVisitor', () => {
   });
 
   it('fails without a request when the photo cannot be read', async () => {
-    const broken: PickedImageFile = {
-      name: 'x.jpg',
-      path: '/gone',
-      read: () => Promise.reject(new Error('gone')),
-    };
     const progress = fakeProgress();
-    expect(await repo(endPoints, progress).createVisitor(visitor({ photo: broken }))).toBe(false);
+    expect(await repo(stand.endPoints, progress).createVisitor(visitor({ photo: unreadableImage }))).toBe(
+      false,
+    );
     expect(requests()).toEqual([]);
     expect(progress.moves).toEqual(['show', 'dismiss']);
     expect(toast).toHaveBeenCalledWith(WRITE_FAILED);
@@ -586,7 +523,7 @@ describe('the success rule of every write', () => {
       ['200 with an empty body', { status: 200, text: '' }, false],
       ['a JSON list', { status: 200, json: [] }, false],
     ])('judges %s', async (_label, answer, ok) => {
-      canned = answer;
+      stand.canned = answer;
       const progress = fakeProgress();
       expect(await write(repo(probeTable(), progress))).toBe(ok);
       expect(toast.mock.calls).toEqual(ok ? [] : [[WRITE_FAILED]]);
@@ -604,7 +541,7 @@ describe('the success rule of every write', () => {
 
   it('fails with the toast when the server cannot be reached', async () => {
     const progress = fakeProgress();
-    expect(await writes.createCab(repo(closed, progress))).toBe(false);
+    expect(await writes.createCab(repo(closedEndPoints, progress))).toBe(false);
     expect(progress.moves).toEqual(['show', 'dismiss']);
     expect(toast).toHaveBeenCalledWith(WRITE_FAILED);
   });

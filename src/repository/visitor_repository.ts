@@ -11,8 +11,8 @@ import type {
 import type { ProgressIndicator } from '../core/repository/i_splash_repository';
 import { EndPoints, type EndPointTable } from '../core/end_points';
 import { getHttp } from '../core/get_http';
-import { type HttpResponse, postJson, putJson } from '../core/http';
-import { isJsonObject, type JsonObject } from '../core/json';
+import { postJson, putJson } from '../core/http';
+import type { JsonObject } from '../core/json';
 import { BuildingResponseModel } from '../models/buildings/building_response_model';
 import { DeliveryServiceProviderResponseModel } from '../models/visitor/create_delivery_support_staff/delivery_service_provider/delivery_service_provider_response_model';
 import { SupportStaffCategoryResponseModel } from '../models/visitor/create_delivery_support_staff/support_staff_category/support_staff_category_response_model';
@@ -21,54 +21,33 @@ import { GateKeeperResponseModel } from '../models/visitor/gatekeeper_response_m
 import { VisitorPurposeResponseModel } from '../models/visitor/purpose/visitor_purpose_response_model';
 import { logError, logInfo } from '../utils/custom_logger';
 import { Prefs } from '../utils/prefs';
-import { Util } from '../utils/utils';
 import { loadingPleaseWaitDialog } from '../widgets/common/loading_dialog';
-import { showToastDialog } from '../widgets/common/toast_dialog';
-import { isDecimalId, WRITE_FAILED } from './ticket_repository';
+import {
+  type Base64Keys,
+  base64Of,
+  dismissIfShowing,
+  errorText,
+  headerToken,
+  isDecimalId,
+  jsonWriteOutcome,
+  logAnswer,
+  queryToken,
+  readJson,
+  refusalOf,
+  runWrite,
+  shortened,
+  type WriteOutcome,
+} from './repository_support';
 
 export const CAB_CREATED = 'Cab Created successfully.';
 export const VISITOR_CREATED = 'Visitor Created successfully.';
 
-const errorText = (error: unknown) =>
-  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-
-/** A URL for the log, with the token's value left out. */
-const scrubbedUrl = (url: string) => url.replace(/([?&]token=)[^&]*/g, '$1');
-
-/** The answer's "error" when it carries a non-null one. */
-function serverErrorOf(json: unknown): { value: unknown } | undefined {
-  if (!isJsonObject(json) || json.error === undefined || json.error === null) return undefined;
-  return { value: json.error };
-}
-
-const describeError = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
-
-const is2xx = (status: number) => status >= 200 && status < 300;
-
 /** An integer id as it goes into a path: plain decimal, or nothing when it is not a whole number ≥ 0. */
 const pathId = (id: number) => (Number.isSafeInteger(id) && id >= 0 ? String(id) : undefined);
 
-async function base64Of(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  // In slices: spreading a large array into fromCharCode overflows the call stack.
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
-/** A body for the log, with Base64 photos cut to their length. */
-function shortened(value: JsonObject): string {
-  const cut = (v: unknown) => (typeof v === 'string' && v !== '' ? `[${v.length} Base64 characters]` : v);
-  return JSON.stringify(value, (key, v: unknown) => {
-    if (key === 'image') return cut(v);
-    if (key === 'documents' && Array.isArray(v)) return v.map(cut);
-    return v;
-  });
-}
-
-type WriteOutcome = { ok: true; toast?: string } | { ok: false; why: string };
+// A visitor's photo goes as a Base64 text in "image", a staff member's in "documents"; the
+// log shows their lengths only.
+const LOGGED_PHOTOS: Base64Keys = { texts: ['image'], lists: ['documents'] };
 
 interface JsonWrite {
   op: string;
@@ -95,11 +74,11 @@ export class VisitorRepository implements IVisitorRepository {
     siteId: string,
   ): Promise<GateKeeperResponseModel | undefined> {
     const url =
-      `${this.endPoints.getVisitorUrl1}${this.queryToken()}&resource_id=${encodeURIComponent(siteId)}` +
+      `${this.endPoints.getVisitorUrl1}${queryToken()}&resource_id=${encodeURIComponent(siteId)}` +
       `&page=${page}&per_page=${perPage}`;
     try {
       const res = await getHttp(url);
-      logInfo(`getVisitors\n url: ${scrubbedUrl(url)} \n response: ${res.body}`);
+      logAnswer('getVisitors', url, res.body);
       if (res.status !== 200) return undefined;
       return GateKeeperResponseModel.parse(res.body);
     } catch (error) {
@@ -114,42 +93,40 @@ export class VisitorRepository implements IVisitorRepository {
       logError('Api getVisitorDetails Error: the entry id is not a decimal integer');
       return { ok: false };
     }
-    const url = `${this.endPoints.getVisitorDetails}${entryId}.json?token=${this.queryToken()}`;
+    const url = `${this.endPoints.getVisitorDetails}${entryId}.json?token=${queryToken()}`;
     const dialog = this.progress();
     dialog.show();
     try {
       const res = await getHttp(url);
-      logInfo(`getVisitorDetails\n url: ${scrubbedUrl(url)} \n response: ${res.body}`);
-      dismiss(dialog);
+      logAnswer('getVisitorDetails', url, res.body);
+      dismissIfShowing(dialog);
       if (res.status !== 200) return { ok: false };
       const json: unknown = JSON.parse(res.body);
       // A refusal can come with status 200: it must not show as an empty visitor.
-      const refused = serverErrorOf(json);
-      if (refused && refused.value !== '') {
-        return { ok: false, serverError: typeof refused.value === 'string' ? refused.value : undefined };
-      }
+      const refused = refusalOf(json);
+      if (refused) return { ok: false, ...refused };
       return { ok: true, visitor: GatekeeperModel.fromJson(json) };
     } catch (error) {
-      dismiss(dialog);
+      dismissIfShowing(dialog);
       logError(`Api getVisitorDetails Error: ${errorText(error)}`);
       return { ok: false };
     }
   }
 
   getPurposes(siteId: string): Promise<VisitorPurposeResponseModel | undefined> {
-    const url = `${this.endPoints.getVisitorAllPurposes}${this.queryToken()}&resource_id=${encodeURIComponent(siteId)}`;
-    return this.read('getPurposes', url, VisitorPurposeResponseModel.fromJson);
+    const url = `${this.endPoints.getVisitorAllPurposes}${queryToken()}&resource_id=${encodeURIComponent(siteId)}`;
+    return readJson('getPurposes', url, VisitorPurposeResponseModel.fromJson);
   }
 
   getBuildings(): Promise<BuildingResponseModel | undefined> {
     // No site stored gives "null", which the server refuses like any unknown site.
     const site = String(Prefs.getUserSiteId() ?? null);
-    const url = `${this.endPoints.getVisitorBuildings}${site}&token=${this.queryToken()}`;
-    return this.read('getBuildings', url, BuildingResponseModel.fromJson);
+    const url = `${this.endPoints.getVisitorBuildings}${site}&token=${queryToken()}`;
+    return readJson('getBuildings', url, BuildingResponseModel.fromJson);
   }
 
   getSupportStaffCategory(): Promise<SupportStaffCategoryResponseModel | undefined> {
-    return this.read(
+    return readJson(
       'getSupportStaffCategory',
       this.endPoints.getSupportStaffCategory,
       SupportStaffCategoryResponseModel.fromJson,
@@ -157,7 +134,7 @@ export class VisitorRepository implements IVisitorRepository {
   }
 
   getDeliveryServiceProviders(): Promise<DeliveryServiceProviderResponseModel | undefined> {
-    return this.read(
+    return readJson(
       'getDeliveryServiceProviders',
       this.endPoints.getServiceProviders,
       DeliveryServiceProviderResponseModel.fromJson,
@@ -165,7 +142,7 @@ export class VisitorRepository implements IVisitorRepository {
   }
 
   getDeliveryServiceProvidersCab(): Promise<DeliveryServiceProviderResponseModel | undefined> {
-    return this.read(
+    return readJson(
       'getDeliveryServiceProvidersCab',
       `${this.endPoints.getServiceProviders}&type=cab`,
       DeliveryServiceProviderResponseModel.fromJson,
@@ -175,7 +152,7 @@ export class VisitorRepository implements IVisitorRepository {
   // ---- Writes --------------------------------------------------------------------------
 
   createVisitor(visitor: NewVisitor): Promise<boolean> {
-    return this.write('createVisitor', async () => {
+    return runWrite('createVisitor', this.progress, async () => {
       const gatekeeper: JsonObject = {
         resource_id: visitor.siteId,
         expected_at: `${visitor.date}T${visitor.time}`,
@@ -201,7 +178,7 @@ export class VisitorRepository implements IVisitorRepository {
       return this.sendJson({
         op: 'createVisitor',
         method: 'POST',
-        url: this.endPoints.addVisitor + this.queryToken(),
+        url: this.endPoints.addVisitor + queryToken(),
         body: { gatekeeper },
         logText: '\ncreateVisitor\n result ',
       });
@@ -210,7 +187,7 @@ export class VisitorRepository implements IVisitorRepository {
 
   createDeliverySupportStaff(body: JsonObject): Promise<boolean> {
     // The end point ends in "token=" and is sent so: the token goes in the header only.
-    return this.write('createDeliverySupportStaff', () =>
+    return runWrite('createDeliverySupportStaff', this.progress, () =>
       this.sendJson({
         op: 'createDeliverySupportStaff',
         method: 'POST',
@@ -223,7 +200,7 @@ export class VisitorRepository implements IVisitorRepository {
   }
 
   createCab(cab: NewCab): Promise<boolean> {
-    return this.write('createCab', () =>
+    return runWrite('createCab', this.progress, () =>
       this.sendJson({
         op: 'createCab',
         method: 'POST',
@@ -242,7 +219,7 @@ export class VisitorRepository implements IVisitorRepository {
   }
 
   updateGatekeeperData(decision: GatekeeperDecision): Promise<boolean> {
-    return this.write('updateGatekeeperData', () => {
+    return runWrite('updateGatekeeperData', this.progress, () => {
       const entry = pathId(decision.entryId);
       const { hostId } = decision;
       const host = hostId === undefined || hostId === 0 ? '' : pathId(hostId);
@@ -251,7 +228,7 @@ export class VisitorRepository implements IVisitorRepository {
       return this.sendJson({
         op: 'updateGatekeeperData',
         method: 'PUT',
-        url: `${this.endPoints.updateGateKeeper1}${entry}/update_visitor_host.json?token=${this.queryToken()}${hostParam}`,
+        url: `${this.endPoints.updateGateKeeper1}${entry}/update_visitor_host.json?token=${queryToken()}${hostParam}`,
         body: { gatekeeper: { approve: decision.approve } },
         logText: ' result ',
       });
@@ -259,12 +236,12 @@ export class VisitorRepository implements IVisitorRepository {
   }
 
   onCheckOutVistor(checkOut: VisitorCheckOut): Promise<boolean> {
-    return this.write('onCheckOutVistor', () => {
+    return runWrite('onCheckOutVistor', this.progress, () => {
       if (!isDecimalId(checkOut.entryId)) throw new TypeError('The entry id is not a decimal integer');
       return this.sendJson({
         op: 'onCheckOutVistor',
         method: 'PUT',
-        url: `${this.endPoints.updateGateKeeper1}${checkOut.entryId}.json?token=${this.queryToken()}`,
+        url: `${this.endPoints.updateGateKeeper1}${checkOut.entryId}.json?token=${queryToken()}`,
         body: {
           gatekeeper: {
             exit_gate_id: checkOut.gateId,
@@ -280,69 +257,11 @@ export class VisitorRepository implements IVisitorRepository {
 
   // ---- Plumbing ------------------------------------------------------------------------
 
-  private headerToken(): string {
-    return Prefs.getBrevantoToken() ?? '';
-  }
-
-  private queryToken(): string {
-    return encodeURIComponent(Prefs.getBrevantoToken() ?? '');
-  }
-
-  private async read<T>(op: string, url: string, decode: (json: unknown) => T): Promise<T | undefined> {
-    try {
-      const res = await getHttp(url);
-      logInfo(`${op}\n url: ${scrubbedUrl(url)} \n response: ${res.body}`);
-      if (res.status !== 200) return undefined;
-      return decode(JSON.parse(res.body));
-    } catch (error) {
-      logError(`Api ${op} Error: ${errorText(error)}`);
-      return undefined;
-    }
-  }
-
   /** A JSON write: accepted on a 2xx status whose answer is an object without an "error". */
   private async sendJson(write: JsonWrite): Promise<WriteOutcome> {
     const send = write.method === 'POST' ? postJson : putJson;
-    const res = await send(write.url, write.body, { Authorization: this.headerToken() });
-    logInfo(`${shortened(write.body)}${write.logText}${res.body}`);
-    const json = objectOf(res);
-    if (is2xx(res.status) && !serverErrorOf(json)) return { ok: true, toast: write.successToast };
-    const refused = serverErrorOf(json);
-    return {
-      ok: false,
-      why: `status ${res.status}, error ${refused ? describeError(refused.value) : 'null'}`,
-    };
+    const res = await send(write.url, write.body, { Authorization: headerToken() });
+    logInfo(`${shortened(write.body, LOGGED_PHOTOS)}${write.logText}${res.body}`);
+    return jsonWriteOutcome(res, write.successToast);
   }
-
-  private async write(op: string, run: () => Promise<WriteOutcome>): Promise<boolean> {
-    const dialog = this.progress();
-    dialog.show();
-    try {
-      const outcome = await run();
-      dismiss(dialog);
-      if (outcome.ok) {
-        if (outcome.toast) showToastDialog(outcome.toast);
-        return true;
-      }
-      Util.showToast(WRITE_FAILED);
-      logError(`Api ${op} Error: ${outcome.why}`);
-      return false;
-    } catch (error) {
-      dismiss(dialog);
-      Util.showToast(WRITE_FAILED);
-      logError(`Api ${op} Error: ${errorText(error)}`);
-      return false;
-    }
-  }
-}
-
-function dismiss(dialog: ProgressIndicator): void {
-  if (dialog.isShowing) dialog.dismiss();
-}
-
-/** The answer body as a JSON object; anything else is an error. */
-function objectOf(res: HttpResponse): JsonObject {
-  const json: unknown = JSON.parse(res.body);
-  if (!isJsonObject(json)) throw new TypeError(`The answer is not a JSON object (status ${res.status})`);
-  return json;
 }

@@ -331,7 +331,7 @@ describe('onNotiClicked', () => {
   });
 
   it('a cold-start tap that opens nothing clears "is_from_noti" so the splash flow goes on', async () => {
-    Object.assign(pushTargets, original); // no target screen has landed
+    pushTargets.HelpdeskDetailScreen = () => undefined; // its screen has not landed
     await expect(onNotiClicked(ticketTap, NotiAppState.terminatedState)).resolves.toBe(false);
     expect(Prefs.getIsFromNoti()).toBe(false);
     expect(stackNames()).toEqual(['/splash_screen']);

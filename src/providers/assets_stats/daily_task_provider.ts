@@ -31,6 +31,7 @@ export class CustomDateModel {
 const sameMonth = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
 
 export class DailyTaskProvider extends ChangeNotifier {
+  static readonly providerKey = 'DailyTaskProvider';
   monthList: Date[] = [];
   /** Always one of the `monthList` entries once the calendar is made. */
   selectedMonth: Date | undefined;

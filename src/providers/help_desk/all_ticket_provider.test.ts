@@ -18,7 +18,11 @@ import { deferred, fakeProgress, fakeRepository, fakeTicket, settle } from './te
 
 vi.mock('../../widgets/common/toast_dialog', () => ({ showToastDialog: vi.fn(), showShortToast: vi.fn() }));
 
-const endPoints = endPointsFor({ mainRoot: 'https://main.test/', secondRoot: 'https://web.test/', deviceAppId: '27' });
+const endPoints = endPointsFor({
+  mainRoot: 'https://main.test/',
+  secondRoot: 'https://web.test/',
+  deviceAppId: '27',
+});
 const ADMIN_LIST = 'https://main.test/pms/admin/complaints.json?';
 
 function setUp() {
@@ -28,7 +32,8 @@ function setUp() {
   return { repository, progress, holder };
 }
 
-const tickets = (from: number, count: number) => Array.from({ length: count }, (_, i) => fakeTicket(from + i));
+const tickets = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => fakeTicket(from + i));
 
 beforeEach(async () => {
   await memoryPrefs();
@@ -128,7 +133,10 @@ describe('the filter', () => {
     const query = '&assigned_to_in=12,15&priority_in=P1,P3&complaint_type_in=Request';
     expect(result).toEqual({ filtered_url: query, cleared_filters: 'false' });
     expect(Prefs.getHelpdeskFilteredUrlAssignedTickets()).toBe(query);
-    expect(JSON.parse(Prefs.getString('helpdeskFilterScreenPriority')!)[2]).toEqual({ name: 'P3', isChecked: true });
+    expect(JSON.parse(Prefs.getString('helpdeskFilterScreenPriority')!)[2]).toEqual({
+      name: 'P3',
+      isChecked: true,
+    });
     expect(Prefs.getString('helpdeskFilterScreenSelectedDate')).toBeUndefined();
     const heading = holder.leftFilterList.find((h) => h.filterType === TicketFilterTypes.pmsUsertype);
     expect(heading?.isAnyChecked).toBe(true);
@@ -217,5 +225,7 @@ describe('the filter', () => {
 
 it('reports a failed first page as "No Items" for the empty answer only', () => {
   expect(AllTicketProvider.listErrorText(NO_ITEMS)).toBe('No Data Available');
-  expect(AllTicketProvider.listErrorText(new Error('x'))).toBe('Something went wrong, Please try Again later');
+  expect(AllTicketProvider.listErrorText(new Error('x'))).toBe(
+    'Something went wrong, Please try Again later',
+  );
 });

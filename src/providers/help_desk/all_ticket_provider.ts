@@ -49,7 +49,12 @@ export const FILTER_LOAD_FAILED = 'Something, went wrong please try again later!
 export const NO_FILTER_CHOSEN = 'Please select some filters First!';
 
 /** The user types that have the staff list. */
-export const STAFF_USER_TYPES = ['pms_admin', 'pms_technician', 'pms_occupant_admin', 'pms_organization_admin'];
+export const STAFF_USER_TYPES = [
+  'pms_admin',
+  'pms_technician',
+  'pms_occupant_admin',
+  'pms_organization_admin',
+];
 
 type Checkable = { isChecked: boolean };
 
@@ -68,6 +73,7 @@ function dateOf(text: string): Date | undefined {
 const scrubbed = (url: string) => url.replace(/([?&]token=)[^&]*/g, '$1');
 
 export class AllTicketProvider extends ChangeNotifier {
+  static readonly providerKey = 'AllTicketProvider';
   readonly leftFilterList: AllTicketLeftWidgetModel[] = leftFilterHeadings();
   readonly complaintTypeList: ComplaintTypeModel[] = complaintTypeChoices();
   startDate = '';
@@ -228,7 +234,8 @@ export class AllTicketProvider extends ChangeNotifier {
     }
     entry.isChecked = value;
     const any = list.some((e) => e.isChecked);
-    for (const heading of this.leftFilterList) if (heading.filterType === filterType) heading.isAnyChecked = any;
+    for (const heading of this.leftFilterList)
+      if (heading.filterType === filterType) heading.isAnyChecked = any;
     this.notifyListeners();
   }
 
@@ -280,7 +287,13 @@ export class AllTicketProvider extends ChangeNotifier {
     const dialog = this.progress();
     dialog.show();
     try {
-      const lists = [this.pmsUserList, this.categoryList, this.statusList, this.unitList, this.departmentList];
+      const lists = [
+        this.pmsUserList,
+        this.categoryList,
+        this.statusList,
+        this.unitList,
+        this.departmentList,
+      ];
       if (lists.some((list) => list.length === 0)) {
         await Promise.all([this.getPmsUserData(), this.getCategoriesData(), this.getFilterData()]);
       }
@@ -374,7 +387,9 @@ export class AllTicketProvider extends ChangeNotifier {
     await Prefs.setHelpdeskFilterScreenStatusList(json(this.statusList, Status.toJson));
     await Prefs.setHelpdeskFilterScreenUnitList(json(this.unitList, Unit.toJson));
     await Prefs.setHelpdeskFilterScreenDepartmentList(json(this.departmentList, Department.toJson));
-    await Prefs.setHelpdeskFilterScreenComplaintTypeList(json(this.complaintTypeList, ComplaintTypeModel.toJson));
+    await Prefs.setHelpdeskFilterScreenComplaintTypeList(
+      json(this.complaintTypeList, ComplaintTypeModel.toJson),
+    );
     await Prefs.setHelpdeskFilterScreenPriorityList(json(this.priorityList, PriorityFilterModel.toJson));
     await Prefs.setHelpdeskFilterScreenSubCategoryList(json(this.subCategoryList, SubCategory.toJson));
     return { filtered_url: query, cleared_filters: 'false' };

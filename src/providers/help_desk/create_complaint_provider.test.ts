@@ -14,7 +14,11 @@ import { deferred, fakeProgress, fakeRepository, settle } from './test_fakes';
 vi.mock('../../widgets/common/toast_dialog', () => ({ showToastDialog: vi.fn(), showShortToast: vi.fn() }));
 const toast = vi.mocked(showToastDialog);
 
-const photo = (name: string): PickedImageFile => ({ name, path: `blob:${name}`, read: async () => new Blob([name]) });
+const photo = (name: string): PickedImageFile => ({
+  name,
+  path: `blob:${name}`,
+  read: async () => new Blob([name]),
+});
 
 function setUp() {
   const repository = fakeRepository();
@@ -100,9 +104,27 @@ describe('setTicketExtras', () => {
   });
 
   it.each([
-    ['a comma inside a value', "{'building_name': 'Tower A', 'building_id': '3', 'floor_name': 'First, East', 'floor_id': '12'}", ['', ''], false, false],
-    ['no tower id', "{'building_name': 'Tower A', 'floor_name': 'First', 'floor_id': '12'}", ['Tower A', 'First'], false, false],
-    ['a floor id that is no number', "{'building_name': 'Tower A', 'building_id': '3', 'floor_name': 'First', 'floor_id': 'x'}", ['Tower A', 'First'], true, false],
+    [
+      'a comma inside a value',
+      "{'building_name': 'Tower A', 'building_id': '3', 'floor_name': 'First, East', 'floor_id': '12'}",
+      ['', ''],
+      false,
+      false,
+    ],
+    [
+      'no tower id',
+      "{'building_name': 'Tower A', 'floor_name': 'First', 'floor_id': '12'}",
+      ['Tower A', 'First'],
+      false,
+      false,
+    ],
+    [
+      'a floor id that is no number',
+      "{'building_name': 'Tower A', 'building_id': '3', 'floor_name': 'First', 'floor_id': 'x'}",
+      ['Tower A', 'First'],
+      true,
+      false,
+    ],
   ])('with %s fills what it read and logs an error', (_, text, names, tower, floor) => {
     const { holder } = setUp();
     holder.setTicketExtras(text);

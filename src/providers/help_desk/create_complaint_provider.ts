@@ -37,6 +37,7 @@ const URGENCY_CODES: Record<string, string> = { Low: '3', Medium: '2', High: '1'
 const isWhole = (text: string) => /^[+-]?\d+$/.test(text);
 
 export class CreateComplaintProvider extends ChangeNotifier {
+  static readonly providerKey = 'CreateComplaintProvider';
   readonly issueTypes: TempIssueType[] = choices(['Request', 'Suggestion', 'Complaint']);
   readonly urgencyTypes: TempUrgencyType[] = choices(['Low', 'Medium', 'High']);
   categories: HelpdeskCategory[] = [];
@@ -110,7 +111,11 @@ export class CreateComplaintProvider extends ChangeNotifier {
         isChecked: false,
       });
       if (!isWhole(this.floorId)) throw new Error(`Unreadable floor id "${this.floorId}"`);
-      this.selectedFloor = FloorModel.create({ id: Number(this.floorId), name: this.floorName, isChecked: false });
+      this.selectedFloor = FloorModel.create({
+        id: Number(this.floorId),
+        name: this.floorName,
+        isChecked: false,
+      });
       this.notifyListeners();
     } catch (error) {
       logError(error);

@@ -48,7 +48,11 @@ describe('loading a ticket', () => {
 
   it.each<[string, () => Promise<ComplaintDetailResult>, string]>([
     ['no answer', async () => ({ ok: false }), DETAIL_FAILED],
-    ['a refusal with the server\'s text', async () => ({ ok: false, serverError: 'Complaint not found' }), 'Complaint not found'],
+    [
+      "a refusal with the server's text",
+      async () => ({ ok: false, serverError: 'Complaint not found' }),
+      'Complaint not found',
+    ],
     [
       'an error',
       async () => {

@@ -21,9 +21,11 @@ export const NO_REOPEN_REASON = 'Write reason for reopen';
 export const NO_FEEDBACK_RATING = 'Please select an option to submit the feedback';
 
 /** A stored number as the server takes it: its decimal text, "null" when there is none. */
-export const decimalOrNull = (value: number | undefined): string => (value === undefined ? 'null' : String(value));
+export const decimalOrNull = (value: number | undefined): string =>
+  value === undefined ? 'null' : String(value);
 
 export class HelpdeskDetailProvider extends ChangeNotifier {
+  static readonly providerKey = 'HelpdeskDetailProvider';
   isLoading = true;
   /** Shown instead of the details when not empty. */
   errorMessage = '';
@@ -217,7 +219,11 @@ export class HelpdeskDetailProvider extends ChangeNotifier {
     return true;
   }
 
-  async reopenHelpdeskComplaint(ticketId: string, reopenStatusId: string, close: () => void): Promise<boolean> {
+  async reopenHelpdeskComplaint(
+    ticketId: string,
+    reopenStatusId: string,
+    close: () => void,
+  ): Promise<boolean> {
     if (this.reopenReason === '') {
       showToastDialog(NO_REOPEN_REASON);
       return false;

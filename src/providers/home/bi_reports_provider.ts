@@ -4,6 +4,7 @@ import { UserRepository } from '../../repository/user_repository';
 
 /** The analytics tab's access token, fetched at each showing of the tab. */
 export class BiReportsProvider extends ChangeNotifier {
+  static readonly providerKey = 'BiReportsProvider';
   readonly repository: IUserRepository;
   /** True from creation, so the tab's first build shows the spinner. */
   isReportLoading = true;

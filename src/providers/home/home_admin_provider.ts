@@ -25,6 +25,7 @@ const lockGranted = () =>
   Prefs.getIsLockPermissionEnbled() === true && Prefs.getIsLockPermissionActive() === true;
 
 export class HomeAdminProvider extends ChangeNotifier {
+  static readonly providerKey = 'HomeAdminProvider';
   readonly repository: ISplashRepository;
   /** The grid's tiles in display order; ends with "Parking Management" after every check. */
   bottomCrmItems: string[] = [];

@@ -14,6 +14,7 @@ import { namedModules, PARKING_MANAGEMENT } from './home_admin_provider';
 const STRIP_MODULES = ['Invoice', 'Inventory'];
 
 export class HomeOccupantTabProvider extends ChangeNotifier {
+  static readonly providerKey = 'HomeOccupantTabProvider';
   readonly repository: ISplashRepository;
   /** The top module names: a copy of the tab-module list, or empty. */
   crmItemNames: string[] = [];

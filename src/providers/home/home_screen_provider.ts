@@ -56,6 +56,7 @@ export interface HomeScreenDeps {
 }
 
 export class HomeScreenProvider extends ChangeNotifier {
+  static readonly providerKey = 'HomeScreenProvider';
   bottomIndex: number = HomeTab.home;
   isAdminView = false;
   isOccupantView = false;

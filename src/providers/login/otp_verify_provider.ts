@@ -9,6 +9,7 @@ const NO_ANSWER = 'Something went wrong, please try again later';
 
 /** Requests number-verification codes; it holds nothing to show. */
 export class OtpVerifyProvider extends ChangeNotifier {
+  static readonly providerKey = 'OtpVerifyProvider';
   constructor(readonly userRepository: IUserRepository = new UserRepository()) {
     super();
   }

@@ -1,4 +1,6 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 
 /** Listed among the state holders for the sign-in feature; it has no state and no operations. */
-export class SignUpProvider extends ChangeNotifier {}
+export class SignUpProvider extends ChangeNotifier {
+  static readonly providerKey = 'SignUpProvider';
+}

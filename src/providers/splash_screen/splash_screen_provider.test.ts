@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../../core/navigator';
 import type { ISplashRepository } from '../../core/repository/i_splash_repository';
 import { AccountDataModel } from '../../models/account_models/account_data_model';
@@ -58,6 +58,9 @@ function setUp(o: Options = {}) {
 }
 
 const verified = { number_verified: 1, is_approve: false };
+
+// The provider loads its real services on first use; loading them once here keeps that out of the tests' time.
+beforeAll(() => import('./splash_screen_deps'), 30_000);
 
 beforeEach(async () => {
   vi.clearAllMocks();

@@ -1,15 +1,8 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { ISplashRepository } from '../../core/repository/i_splash_repository';
-import { deviceInfo } from '../../platform/device_info';
-import { devicePermissions } from '../../platform/device_permissions';
-import { platformName } from '../../platform/service';
-import { showPermissionRationaleDialog } from '../../screens/splash_screen/dialogs/permission_rationale_dialog';
-import { sendDeviceDetails } from '../../utils/common_functions';
 import { logError } from '../../utils/custom_logger';
-import { waitForLaunchTap } from '../../utils/notification_handler';
-import { ensureGcmId } from '../../utils/notification_token';
 import { Prefs } from '../../utils/prefs';
-import { defaultSessionDeps, type SessionDeps } from '../login/session_steps';
+import type { SessionDeps } from '../login/session_steps';
 
 /** Below this Android API level (6.0) permissions are granted at install. */
 const RUNTIME_PERMISSIONS_API_LEVEL = 23;
@@ -34,17 +27,31 @@ export interface SplashDeps extends SessionDeps {
  * request, and where the session goes (sign-in, number verification or home).
  */
 export class SplashScreenProvider extends ChangeNotifier {
-  readonly repository: ISplashRepository;
+  static readonly providerKey = 'SplashScreenProvider';
   /** The site's splash image; empty shows the plain one. */
   splashScreenUrl = '';
   /** Set when the start could not finish; the screen offers a retry. */
   failureMessage: string | undefined;
-  private readonly deps: SplashDeps;
+  private deps!: SplashDeps;
+  private loading: Promise<void> | undefined;
 
-  constructor(deps?: Partial<SplashDeps>) {
+  constructor(private readonly given: Partial<SplashDeps> = {}) {
     super();
-    this.deps = { ...defaultSplashDeps(), ...deps };
-    this.repository = this.deps.repository;
+  }
+
+  get repository(): ISplashRepository {
+    return this.deps.repository;
+  }
+
+  /**
+   * The session machinery (repositories, records, settings mapping) loads after the splash
+   * has drawn, so the first screen of every start needs only its own small chunk.
+   */
+  private ready(): Promise<void> {
+    this.loading ??= import('./splash_screen_deps').then(({ defaultSplashDeps }) => {
+      this.deps = { ...defaultSplashDeps(), ...this.given };
+    });
+    return this.loading;
   }
 
   init(): void {
@@ -52,6 +59,7 @@ export class SplashScreenProvider extends ChangeNotifier {
   }
 
   async mapSplashInitToState(): Promise<void> {
+    await this.ready();
     if (Prefs.getIsFirstLoad()) {
       this.showPermissionRationaleAlert();
       return;
@@ -163,7 +171,7 @@ export class SplashScreenProvider extends ChangeNotifier {
   /** Runs the session decision again after a failed start. */
   retry(): void {
     this.setFailure(undefined);
-    void this.launchHomeScreen();
+    void this.ready().then(() => this.launchHomeScreen());
   }
 
   private setFailure(message: string | undefined): void {
@@ -171,17 +179,4 @@ export class SplashScreenProvider extends ChangeNotifier {
     this.failureMessage = message;
     this.notifyListeners();
   }
-}
-
-function defaultSplashDeps(): SplashDeps {
-  return {
-    ...defaultSessionDeps(),
-    platform: platformName,
-    androidApiLevel: async () => (await deviceInfo.get().read()).androidApiLevel,
-    requestPermissions: () => devicePermissions.get().requestStartPermissions(),
-    showPermissionRationale: showPermissionRationaleDialog,
-    launchTapOpened: waitForLaunchTap,
-    ensureGcmId,
-    sendDeviceDetails,
-  };
 }

@@ -8,7 +8,7 @@ import { FilterResultRouteModel, type FilterScreenResult } from '../../providers
 import { logInfo } from '../../utils/custom_logger';
 import { PagedList } from '../../widgets/common/paged_list/paged_list';
 import { openCreateTicket, openTicketDetail } from './open_ticket';
-import { TicketCardChildWidget } from './widgets/ticket_card_child_widget';
+import { TICKET_ROW_HEIGHT, TicketCardChildWidget } from './widgets/ticket_card_child_widget';
 import './help_desk.css';
 
 /** The staff's list of all (or assigned) tickets, with the filter chips. */
@@ -66,8 +66,8 @@ export function AllTicketScreen() {
         )}
         firstPageErrorText={AllTicketProvider.listErrorText}
         onRefresh={() => holder.refershAllTicketList()}
-        estimateSize={132}
-        bottomInset={72}
+        rowHeight={TICKET_ROW_HEIGHT}
+        bottomInset={84}
       >
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton className="all-ticket-add" aria-label="Create Ticket" onClick={() => void create()}>

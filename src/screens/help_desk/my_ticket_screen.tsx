@@ -6,7 +6,7 @@ import { TicketRepository } from '../../repository/ticket_repository';
 import { numberedPage, PagingController } from '../../utils/paging';
 import { PagedList } from '../../widgets/common/paged_list/paged_list';
 import { openCreateTicket, openTicketDetail } from './open_ticket';
-import { TicketCardChildWidget } from './widgets/ticket_card_child_widget';
+import { TICKET_ROW_HEIGHT, TicketCardChildWidget } from './widgets/ticket_card_child_widget';
 import './help_desk.css';
 
 const PAGE_SIZE = 20;
@@ -40,8 +40,8 @@ export function MyTicketScreen() {
       renderItem={(ticket) => (
         <TicketCardChildWidget complaint={ticket} onTap={() => void openTicketDetail(ticket, false)} />
       )}
-      estimateSize={132}
-      bottomInset={72}
+      rowHeight={TICKET_ROW_HEIGHT}
+      bottomInset={84}
     >
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
         <IonFabButton aria-label="Create Ticket" onClick={() => void create()}>

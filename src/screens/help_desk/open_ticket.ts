@@ -18,4 +18,5 @@ export function openTicketDetail(complaint: Complaint, isStaffView: boolean): Pr
 }
 
 /** Opens the create-ticket page without an argument; resolves when it is closed, however. */
-export const openCreateTicket = (): Promise<unknown> => GlobalVariable.navState.pushNamed('/create_complaint_screen');
+export const openCreateTicket = (): Promise<unknown> =>
+  GlobalVariable.navState.pushNamed('/create_complaint_screen');

@@ -3,7 +3,10 @@ import { chevronForward, close as closeIcon } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
-import { CreateComplaintProvider, type TempIssueType } from '../../../providers/help_desk/create_complaint_provider';
+import {
+  CreateComplaintProvider,
+  type TempIssueType,
+} from '../../../providers/help_desk/create_complaint_provider';
 import { Prefs } from '../../../utils/prefs';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
 import { showToastDialog } from '../../../widgets/common/toast_dialog';
@@ -55,7 +58,12 @@ function ChoiceRow({
       <h3>{heading}</h3>
       <div className="create-ticket-row" role="radiogroup" aria-label={heading}>
         {entries.map((entry) => (
-          <ChoiceCard key={entry.name} label={entry.name} checked={entry.isChecked} onTap={() => onTap(entry.name)} />
+          <ChoiceCard
+            key={entry.name}
+            label={entry.name}
+            checked={entry.isChecked}
+            onTap={() => onTap(entry.name)}
+          />
         ))}
       </div>
     </section>
@@ -105,7 +113,11 @@ export default function CreateComplaintScreen({ ticketExtras }: { ticketExtras?:
       <CommonAppBar title="Create Ticket" />
       <IonContent className="create-ticket-page">
         <div className="create-ticket-form">
-          <ChoiceRow heading="Issue Type" entries={holder.issueTypes} onTap={(n) => holder.issueTypeChanged(n)} />
+          <ChoiceRow
+            heading="Issue Type"
+            entries={holder.issueTypes}
+            onTap={(n) => holder.issueTypeChanged(n)}
+          />
 
           {holder.categories.length > 0 && (
             <section className="create-ticket-section">
@@ -152,7 +164,11 @@ export default function CreateComplaintScreen({ ticketExtras }: { ticketExtras?:
           )}
 
           {Prefs.getIsTicketUrgencyEnabled() === true && (
-            <ChoiceRow heading="Urgency" entries={holder.urgencyTypes} onTap={(n) => holder.urgencyTypeChanged(n)} />
+            <ChoiceRow
+              heading="Urgency"
+              entries={holder.urgencyTypes}
+              onTap={(n) => holder.urgencyTypeChanged(n)}
+            />
           )}
 
           <section className="create-ticket-section create-ticket-places">
@@ -182,7 +198,9 @@ export default function CreateComplaintScreen({ ticketExtras }: { ticketExtras?:
               <div className="create-ticket-attach">
                 <button
                   type="button"
-                  onClick={() => void nav.showOverlay(() => <CreateComplaintAddFileDialog />, { name: 'add-file' })}
+                  onClick={() =>
+                    void nav.showOverlay(() => <CreateComplaintAddFileDialog />, { name: 'add-file' })
+                  }
                 >
                   + Attachments
                 </button>
@@ -195,7 +213,11 @@ export default function CreateComplaintScreen({ ticketExtras }: { ticketExtras?:
               {holder.images.map((image, i) => (
                 <div className="create-ticket-photo" key={`${image.path}-${i}`}>
                   <img src={image.path} alt={image.name} />
-                  <button type="button" aria-label={`Remove ${image.name}`} onClick={() => holder.imageRemoved(i)}>
+                  <button
+                    type="button"
+                    aria-label={`Remove ${image.name}`}
+                    onClick={() => holder.imageRemoved(i)}
+                  >
                     <IonIcon icon={closeIcon} aria-hidden="true" />
                   </button>
                 </div>

@@ -9,7 +9,8 @@ export function TicketFilterLeftListWidget() {
   return (
     <div className="ticket-filter-left" role="tablist" aria-orientation="vertical" aria-label="Filters">
       {holder.leftFilterList.map((heading) => {
-        const marked = heading.isAnyChecked || (heading.filterType === TicketFilterTypes.dateType && rangeSet);
+        const marked =
+          heading.isAnyChecked || (heading.filterType === TicketFilterTypes.dateType && rangeSet);
         return (
           <button
             key={heading.title}

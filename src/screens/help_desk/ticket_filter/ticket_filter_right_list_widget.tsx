@@ -1,11 +1,11 @@
 import { IonCheckbox } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
 import { AllTicketProvider, dateText } from '../../../providers/help_desk/all_ticket_provider';
 import { TicketFilterTypes } from '../../../providers/help_desk/all_ticket_models';
 import { DateRangePicker } from '../../../widgets/common/date_range_picker/date_range_picker';
-import { useCloseDialog } from '../helpdesk_detail/dialogs/use_close_dialog';
+import { useCloseDialog } from '../../../widgets/common/use_close_dialog';
 
 interface Row {
   title: string;
@@ -105,12 +105,15 @@ function DateFilterRightWidget() {
 /** The choices of the selected heading. */
 export function TicketFilterRightListWidget() {
   const holder = useWatch(AllTicketProvider);
+  // The heading left selected by the last visit shows nothing (and opens no calendar)
+  // until this opening has selected its own.
+  const [ready, setReady] = useState(false);
 
   useEffect(() => {
-    void holder.initFilters();
+    void holder.initFilters().then(() => setReady(true));
   }, [holder]);
 
-  const heading = holder.selectedHeading;
+  const heading = ready ? holder.selectedHeading : undefined;
   let panel = null;
   switch (heading?.filterType) {
     case TicketFilterTypes.ticketType:
@@ -166,7 +169,10 @@ export function TicketFilterRightListWidget() {
       panel = (
         <ChoicePanel
           filterType={heading.filterType}
-          rows={holder.departmentList.map((d) => ({ title: d.department_name ?? '', isChecked: d.isChecked }))}
+          rows={holder.departmentList.map((d) => ({
+            title: d.department_name ?? '',
+            isChecked: d.isChecked,
+          }))}
         />
       );
       break;

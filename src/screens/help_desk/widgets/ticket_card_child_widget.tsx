@@ -4,6 +4,9 @@ import { Utils } from '../../../utils/utils';
 import { StatusRibbon } from '../../../widgets/common/status_tag/status_tag';
 import './ticket_card_child_widget.css';
 
+/** A card's full height in a list, its margins included. */
+export const TICKET_ROW_HEIGHT = 162;
+
 /** A date as the cards show it; an empty text stays empty. */
 const shown = (text: string) => (text === '' ? '' : Utils.ddMonYearAmPmTimeFormat2(text));
 

@@ -6,7 +6,10 @@ describe('pictureForType', () => {
     ['image/jpeg', { kind: 'image', url: 'u' }],
     ['image/png', { kind: 'icon', asset: I.file }],
     ['application/pdf', { kind: 'icon', asset: I.pdf }],
-    ['application/vnd.openxmlformats-officedocument.presentationml.presentation', { kind: 'icon', asset: I.ppt }],
+    [
+      'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+      { kind: 'icon', asset: I.ppt },
+    ],
     [undefined, { kind: 'icon', asset: I.file }],
   ])('%s', (type, picture) => {
     expect(pictureForType(type, 'u')).toEqual(picture);
@@ -30,6 +33,10 @@ describe('pictureForUrl', () => {
   });
 
   it('opens JPEG and PNG but not GIF', () => {
-    expect([opensAsImage('a.jpeg'), opensAsImage('a.PNG'), opensAsImage('a.gif')]).toEqual([true, true, false]);
+    expect([opensAsImage('a.jpeg'), opensAsImage('a.PNG'), opensAsImage('a.gif')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 });

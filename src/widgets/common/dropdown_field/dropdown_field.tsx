@@ -16,7 +16,14 @@ export interface DropdownFieldProps<T> {
   label: string;
 }
 
-export function DropdownField<T>({ options, value, optionLabel, hint, onChanged, label }: DropdownFieldProps<T>) {
+export function DropdownField<T>({
+  options,
+  value,
+  optionLabel,
+  hint,
+  onChanged,
+  label,
+}: DropdownFieldProps<T>) {
   const index = value === undefined ? -1 : options.indexOf(value);
   return (
     <label className={`dropdown-field${index < 0 ? ' is-empty' : ''}`}>

@@ -6,7 +6,7 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { refresh } from 'ionicons/icons';
-import { type Key, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type Key, memo, type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { useNotifier } from '../../../core/change_notifier';
 import { NO_ITEMS, type PagingController } from '../../../utils/paging';
@@ -18,8 +18,14 @@ export const RETRY_TEXT = 'Something went wrong. Tap to try again.';
 export interface PagedListProps<K, T> {
   controller: PagingController<K, T>;
   itemKey: (item: T, index: number) => Key;
+  /** Draws one row from its item alone: a drawn row is redrawn only when its item changes. */
   renderItem: (item: T, index: number) => ReactNode;
-  /** A row's height before it is measured. */
+  /**
+   * Every row's height, when the rows are all alike: nothing is measured and each new page
+   * costs the same, however long the list. Without it, rows are measured as they are drawn.
+   */
+  rowHeight?: number;
+  /** A row's height before it is measured (rows of varying height). */
   estimateSize?: number;
   /** What a failed first page shows; "No Data Available" unless told. */
   firstPageErrorText?: (error: unknown) => string;
@@ -35,10 +41,25 @@ export interface PagedListProps<K, T> {
 
 const defaultFirstPageError = (): string => NO_DATA_AVAILABLE;
 
+interface PagedRowProps<T> {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}
+
+// A drawn row is built again only when its item changes, not on every page or scroll.
+const PagedRow = memo(
+  function PagedRow<T>({ item, index, render }: PagedRowProps<T>) {
+    return <>{render(item, index)}</>;
+  },
+  (a, b) => a.item === b.item && a.index === b.index,
+) as <T>(props: PagedRowProps<T>) => ReactNode;
+
 export function PagedList<K, T>({
   controller,
   itemKey,
   renderItem,
+  rowHeight,
   estimateSize = 120,
   firstPageErrorText = defaultFirstPageError,
   onRefresh,
@@ -62,10 +83,11 @@ export function PagedList<K, T>({
 
   const items = controller.items;
   const status = controller.status;
+  // eslint-disable-next-line react-hooks/incompatible-library -- its functions are read afresh on every render
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement,
-    estimateSize: () => estimateSize,
+    estimateSize: () => rowHeight ?? estimateSize,
     overscan: 4,
     getItemKey: (index) => itemKey(items[index], index),
   });
@@ -102,17 +124,22 @@ export function PagedList<K, T>({
   } else {
     body = (
       <div className="paged-list-body" key="list">
-        <div className="paged-list-rows" role="list" aria-label={label} style={{ height: virtualizer.getTotalSize() }}>
+        <div
+          className="paged-list-rows"
+          role="list"
+          aria-label={label}
+          style={{ height: virtualizer.getTotalSize() }}
+        >
           {rows.map((row) => (
             <div
               key={row.key}
               role="listitem"
               className="paged-list-row"
               data-index={row.index}
-              ref={virtualizer.measureElement}
-              style={{ transform: `translateY(${row.start}px)` }}
+              ref={rowHeight === undefined ? virtualizer.measureElement : undefined}
+              style={{ transform: `translateY(${row.start}px)`, height: rowHeight }}
             >
-              {renderItem(items[row.index], row.index)}
+              <PagedRow item={items[row.index]} index={row.index} render={renderItem} />
             </div>
           ))}
         </div>
@@ -122,7 +149,11 @@ export function PagedList<K, T>({
           </div>
         )}
         {status === 'subsequentPageError' && (
-          <button type="button" className="paged-list-footer paged-list-retry" onClick={() => void controller.retry()}>
+          <button
+            type="button"
+            className="paged-list-footer paged-list-retry"
+            onClick={() => void controller.retry()}
+          >
             <span>{RETRY_TEXT}</span>
             <IonIcon icon={refresh} aria-hidden="true" />
           </button>

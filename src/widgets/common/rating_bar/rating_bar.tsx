@@ -44,7 +44,12 @@ export function RatingFace({ value, size, colour }: { value: number; size: numbe
       <circle cx="8.8" cy="10.2" r="1.35" fill={tint} />
       <circle cx="15.2" cy="10.2" r="1.35" fill={tint} />
       {value === 1 && (
-        <path d="M6.6 7.2 L10.2 8.4 M17.4 7.2 L13.8 8.4" stroke={tint} strokeWidth="1.5" strokeLinecap="round" />
+        <path
+          d="M6.6 7.2 L10.2 8.4 M17.4 7.2 L13.8 8.4"
+          stroke={tint}
+          strokeWidth="1.5"
+          strokeLinecap="round"
+        />
       )}
       <path
         d={mouth.d}
@@ -80,7 +85,13 @@ export interface RatingBarProps {
 }
 
 /** Five choices in a row; faces light up only the chosen one, stars fill up to it. */
-export function RatingBar({ value, onChange, variant = 'faces', size = 40, label = 'Rating' }: RatingBarProps) {
+export function RatingBar({
+  value,
+  onChange,
+  variant = 'faces',
+  size = 40,
+  label = 'Rating',
+}: RatingBarProps) {
   return (
     <div className="rating-bar" role="radiogroup" aria-label={label}>
       {RATING_STEPS.map((step) => {

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useWatch } from '../../../../core/change_notifier';
 import { CreateComplaintProvider } from '../../../../providers/help_desk/create_complaint_provider';
-import { useCloseDialog } from '../../helpdesk_detail/dialogs/use_close_dialog';
+import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
 
 /** The towers, or the chosen tower's floors; a tap chooses one and closes. */
 export function BuildingFloorSelectionDialog({ showFloors }: { showFloors: boolean }) {

@@ -5,7 +5,7 @@ import { imagePicker } from '../../../../platform/image_picker';
 import { CreateComplaintProvider } from '../../../../providers/help_desk/create_complaint_provider';
 import { logError } from '../../../../utils/custom_logger';
 import { showToastDialog } from '../../../../widgets/common/toast_dialog';
-import { useCloseDialog } from '../../helpdesk_detail/dialogs/use_close_dialog';
+import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
 
 const FAILED = 'Image Selection Failed!';
 

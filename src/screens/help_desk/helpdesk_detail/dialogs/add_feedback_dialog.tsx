@@ -5,7 +5,7 @@ import { useWatch } from '../../../../core/change_notifier';
 import type { AddFeedbackRouteModel } from '../../../../core/route_models';
 import { HelpdeskDetailProvider } from '../../../../providers/help_desk/helpdesk_detail_provider';
 import { RatingBar } from '../../../../widgets/common/rating_bar/rating_bar';
-import { useCloseDialog } from './use_close_dialog';
+import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
 
 /** The occupant rates a closed ticket with one of five faces, and may add a comment. */
 export function AddFeedbackDialog({ model }: { model: AddFeedbackRouteModel }) {

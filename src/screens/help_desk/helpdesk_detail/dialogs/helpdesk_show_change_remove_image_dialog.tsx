@@ -4,7 +4,7 @@ import { GlobalVariable } from '../../../../core/global_variable';
 import { readProvider } from '../../../../core/change_notifier';
 import { HelpdeskDetailProvider } from '../../../../providers/help_desk/helpdesk_detail_provider';
 import { showImagePickerDialog } from './pick_image_camera_gallery_dialog';
-import { useCloseDialog } from './use_close_dialog';
+import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
 
 /** What can be done with the picture picked for a comment. */
 export function HelpdeskShowChangeRemoveImageDialog() {

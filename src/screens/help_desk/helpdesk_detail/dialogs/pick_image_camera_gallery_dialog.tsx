@@ -6,7 +6,7 @@ import { imagePicker, type ImageSource } from '../../../../platform/image_picker
 import { HelpdeskDetailProvider } from '../../../../providers/help_desk/helpdesk_detail_provider';
 import { logError, logInfo } from '../../../../utils/custom_logger';
 import { showToastDialog } from '../../../../widgets/common/toast_dialog';
-import { useCloseDialog } from './use_close_dialog';
+import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
 
 const NOT_SELECTED = 'Image File not Selected!';
 

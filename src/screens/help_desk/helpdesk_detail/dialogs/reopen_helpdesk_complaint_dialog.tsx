@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useWatch } from '../../../../core/change_notifier';
 import type { ReopenComplaintRouteModel } from '../../../../core/route_models';
 import { HelpdeskDetailProvider } from '../../../../providers/help_desk/helpdesk_detail_provider';
-import { useCloseDialog } from './use_close_dialog';
+import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
 
 /** The occupant re-opens a closed ticket, with a reason. */
 export function ReopenHelpdeskComplaintDialog({ model }: { model: ReopenComplaintRouteModel }) {

@@ -9,7 +9,7 @@ import { HelpdeskDetailProvider } from '../../../../providers/help_desk/helpdesk
 import { AutocompleteField } from '../../../../widgets/common/autocomplete/autocomplete_field';
 import { DropdownField } from '../../../../widgets/common/dropdown_field/dropdown_field';
 import { showToastDialog } from '../../../../widgets/common/toast_dialog';
-import { useCloseDialog } from './use_close_dialog';
+import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
 
 const SELECTION_FAILED = 'Selection Failed, please try later!';
 
@@ -43,7 +43,11 @@ function ConfirmUpdateAlert({ onConfirm }: { onConfirm: () => void }) {
 }
 
 /** Staff change a ticket's status and, unless they are technicians, its priority and assignee. */
-export function UpdateHelpdeskComplaintDialog({ complaintDetail }: { complaintDetail: ComplaintDetailResponseModel }) {
+export function UpdateHelpdeskComplaintDialog({
+  complaintDetail,
+}: {
+  complaintDetail: ComplaintDetailResponseModel;
+}) {
   const holder = useWatch(HelpdeskDetailProvider);
   const close = useCloseDialog();
   const ticketId = complaintDetail.id === undefined ? '' : String(complaintDetail.id);
@@ -58,7 +62,9 @@ export function UpdateHelpdeskComplaintDialog({ complaintDetail }: { complaintDe
       return;
     }
     void GlobalVariable.navState.showOverlay(
-      () => <ConfirmUpdateAlert onConfirm={() => void holder.updateHelpdeskComplaintDialog(ticketId, close)} />,
+      () => (
+        <ConfirmUpdateAlert onConfirm={() => void holder.updateHelpdeskComplaintDialog(ticketId, close)} />
+      ),
       { name: 'confirm-update' },
     );
   };

@@ -12,7 +12,11 @@ import { showImagePickerDialog } from '../dialogs/pick_image_camera_gallery_dial
  * The comment form. The text lives here, so it survives every rebuild of the page (a picked
  * picture, a dialog) and starts empty when the details appear again after a reload.
  */
-export function HelpdeskDetailAddCommentWidget({ complaintDetail }: { complaintDetail: ComplaintDetailResponseModel }) {
+export function HelpdeskDetailAddCommentWidget({
+  complaintDetail,
+}: {
+  complaintDetail: ComplaintDetailResponseModel;
+}) {
   const holder = useWatch(HelpdeskDetailProvider);
   const [comment, setComment] = useState('');
   const image = holder.imageFile;

@@ -3,7 +3,11 @@ import type { ComplaintDetailResponseModel } from '../../../../models/help_desk/
 import { AttachmentCarousel } from '../../../../widgets/common/attachment_carousel/attachment_carousel';
 
 /** The ticket's files as a carousel; a tap opens the file. */
-export function HelpdeskDetailAttachmentWidget({ complaintDetail }: { complaintDetail: ComplaintDetailResponseModel }) {
+export function HelpdeskDetailAttachmentWidget({
+  complaintDetail,
+}: {
+  complaintDetail: ComplaintDetailResponseModel;
+}) {
   const documents = (complaintDetail.documents ?? []).map((d) =>
     FlatDocumentModel.create({ id: d.id, url: d.document, content_type: d.doctype }),
   );

@@ -13,7 +13,11 @@ const RATING_PICTURES: Record<number, string> = {
 };
 
 /** The first stored rating, or the button that adds one. */
-export function HelpdeskDetailFeedbackWidget({ complaintDetail: d }: { complaintDetail: ComplaintDetailResponseModel }) {
+export function HelpdeskDetailFeedbackWidget({
+  complaintDetail: d,
+}: {
+  complaintDetail: ComplaintDetailResponseModel;
+}) {
   const first = d.feedbacks?.[0];
   if (!first) {
     const open = () => {
@@ -22,7 +26,9 @@ export function HelpdeskDetailFeedbackWidget({ complaintDetail: d }: { complaint
         d.ticket_number ?? '',
         d.heading ?? '',
       );
-      void GlobalVariable.navState.showOverlay(() => <AddFeedbackDialog model={model} />, { name: 'add-feedback' });
+      void GlobalVariable.navState.showOverlay(() => <AddFeedbackDialog model={model} />, {
+        name: 'add-feedback',
+      });
     };
     return (
       <section className="helpdesk-block helpdesk-feedback-add">

@@ -2,7 +2,10 @@ import { GlobalVariable } from '../../../../core/global_variable';
 import type { ComplaintLogModel } from '../../../../models/help_desk/complaint_log_model';
 import type { ComplaintDetailResponseModel } from '../../../../models/help_desk/complaint_detail_response_model';
 import { Utils } from '../../../../utils/utils';
-import { opensAsImage, pictureForUrl } from '../../../../widgets/common/attachment_carousel/attachment_pictures';
+import {
+  opensAsImage,
+  pictureForUrl,
+} from '../../../../widgets/common/attachment_carousel/attachment_pictures';
 
 const NOT_AVAILABLE = <div className="helpdesk-muted is-centred">Not Available</div>;
 
@@ -41,7 +44,11 @@ function CommentEntry({ log }: { log: ComplaintLogModel }) {
 }
 
 /** The ticket's comments, newest first; entries without a comment (status changes) are left out. */
-export function HelpdeskDetailListCommentWidget({ complaintDetail }: { complaintDetail: ComplaintDetailResponseModel }) {
+export function HelpdeskDetailListCommentWidget({
+  complaintDetail,
+}: {
+  complaintDetail: ComplaintDetailResponseModel;
+}) {
   const logs = complaintDetail.complaint_logs ?? [];
   const withText = logs.filter((log) => log.log_comment !== undefined && log.log_comment !== '');
   return (

@@ -32,7 +32,11 @@ function byAndOn(name: string | undefined, date: string | undefined): { value: s
   };
 }
 
-export function HelpdeskDetailMainDetailsWidget({ complaintDetail: d }: { complaintDetail: ComplaintDetailResponseModel }) {
+export function HelpdeskDetailMainDetailsWidget({
+  complaintDetail: d,
+}: {
+  complaintDetail: ComplaintDetailResponseModel;
+}) {
   const created = byAndOn(d.posted_by, d.created_at);
   const updated = byAndOn(d.updated_by, d.updated_at);
   const responses = d.negative_responses ?? [];
@@ -41,7 +45,10 @@ export function HelpdeskDetailMainDetailsWidget({ complaintDetail: d }: { compla
     <div className="helpdesk-main">
       <div className="helpdesk-row">
         <DetailCell label="Ticket No." value={d.ticket_number ?? ''} />
-        <DetailCell label="Category/Sub-Category" value={joined(d.category_type, d.sub_category_type) ?? ''} />
+        <DetailCell
+          label="Category/Sub-Category"
+          value={joined(d.category_type, d.sub_category_type) ?? ''}
+        />
       </div>
       <div className="helpdesk-row">
         <DetailCell label="Title" value={d.heading ?? ''} />

@@ -7,9 +7,16 @@ import { ReopenHelpdeskComplaintDialog } from '../dialogs/reopen_helpdesk_compla
 const idText = (id: number | undefined) => (id === undefined ? '' : String(id));
 
 /** The occupant's status bar: the status, and "Reopen" when the server allows it. */
-export function HelpdeskDetailStatusReopenWidget({ complaintDetail }: { complaintDetail: ComplaintDetailResponseModel }) {
+export function HelpdeskDetailStatusReopenWidget({
+  complaintDetail,
+}: {
+  complaintDetail: ComplaintDetailResponseModel;
+}) {
   const openReopen = () => {
-    const model = new ReopenComplaintRouteModel(idText(complaintDetail.id), idText(complaintDetail.reopen_status_id));
+    const model = new ReopenComplaintRouteModel(
+      idText(complaintDetail.id),
+      idText(complaintDetail.reopen_status_id),
+    );
     void GlobalVariable.navState.showOverlay(() => <ReopenHelpdeskComplaintDialog model={model} />, {
       name: 'reopen-ticket',
     });

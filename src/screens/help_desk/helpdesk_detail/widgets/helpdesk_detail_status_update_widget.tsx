@@ -6,11 +6,18 @@ import { StatusChip } from '../../../../widgets/common/status_tag/status_tag';
 import { UpdateHelpdeskComplaintDialog } from '../dialogs/update_helpdesk_complaint_dialog';
 
 /** The staff status bar: status and priority, and the button that opens the update. */
-export function HelpdeskDetailStatusUpdateWidget({ complaintDetail }: { complaintDetail: ComplaintDetailResponseModel }) {
+export function HelpdeskDetailStatusUpdateWidget({
+  complaintDetail,
+}: {
+  complaintDetail: ComplaintDetailResponseModel;
+}) {
   const openUpdate = () =>
-    void GlobalVariable.navState.showOverlay(() => <UpdateHelpdeskComplaintDialog complaintDetail={complaintDetail} />, {
-      name: 'update-ticket',
-    });
+    void GlobalVariable.navState.showOverlay(
+      () => <UpdateHelpdeskComplaintDialog complaintDetail={complaintDetail} />,
+      {
+        name: 'update-ticket',
+      },
+    );
   return (
     <div className="helpdesk-status-bar">
       <div className="helpdesk-status-bar-chips">

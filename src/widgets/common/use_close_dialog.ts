@@ -1,5 +1,5 @@
-import { GlobalVariable } from '../../../../core/global_variable';
-import { useOverlayId } from '../../../../widgets/common/overlay_host';
+import { GlobalVariable } from '../../core/global_variable';
+import { useOverlayId } from './overlay_host';
 
 /** Closes the dialog the caller is drawn in (and only it, whatever lies above). */
 export function useCloseDialog(): () => void {
