@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { openApp } from './helpers';
+import { openSettledApp } from './settled_app';
 
 type HookWindow = Window & {
   __testHooks: { commonWidgets: { show(urls: string[]): Promise<void> }; navState: { entries: unknown[] } };
 };
 
 test('the common elements are drawn to measure', async ({ page }) => {
-  await openApp(page);
+  await openSettledApp(page);
   const show = () =>
     page.evaluate(() => (window as unknown as HookWindow).__testHooks.commonWidgets.show([]));
   const depth = () =>
@@ -20,7 +20,8 @@ test('the common elements are drawn to measure', async ({ page }) => {
 
   const toolbar = top.locator('ion-toolbar.common-app-bar');
   await expect(top.getByRole('heading', { name: 'Common Elements' })).toBeVisible();
-  expect((await toolbar.boundingBox())?.height).toBe(50);
+  // Sub-pixel layout may round the bar to 49.99…
+  expect((await toolbar.boundingBox())?.height).toBeCloseTo(50, 1);
 
   // floor(w / 20) dashes of 10, the first at the left edge and the last at the right.
   const line = top.getByRole('separator');
@@ -48,7 +49,8 @@ test('the common elements are drawn to measure', async ({ page }) => {
   await page.screenshot({ path: '/tmp/common_widgets.png' });
 
   const before = await depth();
+  const pagesBefore = await page.locator('ion-nav > .ion-page').count();
   await top.getByRole('button', { name: 'Back' }).click();
   await expect.poll(depth).toBe(before - 1);
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(pagesBefore - 1);
 });

@@ -26,10 +26,14 @@ test('on empty stores the app runs every start-up step and opens the splash scre
   expect(await hooks.evaluate((h) => h.shellReady)).toBe(true);
   await expect(page.locator('ion-app')).toHaveCount(1);
   await expect(page.locator('ion-app ion-nav')).toHaveCount(1);
-  // The shell's initial route is the splash screen, the one page on the stack.
-  expect(await hooks.evaluate((h) => h.navState.entries.map((e) => e.route.settings.name))).toEqual([
-    '/splash_screen',
-  ]);
+  // The shell's initial route is the splash screen, the one page on the stack; a first start
+  // explains the permissions over it.
+  const pages = () =>
+    hooks.evaluate((h) =>
+      h.navState.entries.filter((e) => e.route.kind === 'page').map((e) => e.route.settings.name),
+    );
+  expect(await pages()).toEqual(['/splash_screen']);
+  await expect(page.getByText('Permissions Description')).toBeVisible();
   await expect(page.locator('ion-app ion-nav > .ion-page')).toHaveCount(1);
   expect(errors).toEqual([]);
 });

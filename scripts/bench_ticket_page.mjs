@@ -2,7 +2,7 @@
 // one more page of 20 takes to appear, against the first page of the same list, in Chromium
 // with a 4x CPU slow-down. Both are timed from the page's request going out to the frame
 // that shows its rows. Returns the numbers; bench.mjs prints the line.
-/* global document, window, performance, requestAnimationFrame, fetch, localStorage, CustomEvent */
+/* global document, window, performance, requestAnimationFrame, setTimeout, fetch, localStorage, CustomEvent */
 
 const RUNS = 11;
 const LOADED = 2000;
@@ -54,15 +54,24 @@ export async function benchTicketPage({ browser, appUrl, mainOrigin, token, say 
     );
 
     /**
-     * Scrolls to the end, which asks for the next page, and resolves with the ms from that
-     * page's request going out to the frame that shows its rows.
+     * Scrolls down to the end the way a user does (to just short of it, then on), which asks
+     * for the next page, and resolves with the ms from that page's request going out to the
+     * frame that shows its rows.
      */
     const appendOnce = () =>
       list.evaluate(async (content) => {
         const scroller = await content.getScrollElement();
         const before = Number(content.dataset.count);
         const page = before / 20 + 1;
-        scroller.scrollTop = scroller.scrollHeight;
+        const frame = () =>
+          new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        const row = content.querySelector('.paged-list-row')?.getBoundingClientRect().height ?? 160;
+        // Rows drawn beyond the screen plus the prefetch distance: stop ten rows short of the end,
+        // then go on by six, which asks for the page.
+        scroller.scrollTop = Math.max(0, (before - 10) * row - scroller.clientHeight);
+        await frame();
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        scroller.scrollTop += 6 * row;
         await new Promise((resolve) => {
           const check = () =>
             Number(content.dataset.count) > before ? resolve(undefined) : requestAnimationFrame(check);

@@ -2,7 +2,7 @@
 // when it lands (a lazy import of its screen); until then its tab shows an empty page. The
 // home screen and the tab screens themselves never change for it.
 
-import { type ComponentType, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 import { IonSpinner } from '@ionic/react';
 
 export type HomeSlotName =
@@ -24,7 +24,7 @@ export const homeSlots: Record<HomeSlotName, ComponentType | undefined> = {
   BreakdownScreen: undefined,
   VisitorTabScreen: undefined,
   CommunicationScreen: undefined,
-  TicketScreen: undefined,
+  TicketScreen: lazy(() => import('../help_desk/ticket_screen')),
   InventoryScreen: undefined,
   BookingsTabScreen: undefined,
 };
