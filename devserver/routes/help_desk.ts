@@ -229,10 +229,29 @@ function dateRange(value: string): [string, string] {
   return [`${y1}-${m1}-${d1}`, `${y2}-${m2}-${d2}`];
 }
 
+/** The staff list's id-list filters: each keeps the tickets whose id in that field is listed. */
+const ID_FILTERS = new Map<string, (t: HdTicket) => number | undefined>([
+  ['assigned_to_in', (t) => t.assignedTo],
+  ['category_type_id_in', (t) => t.categoryId],
+  ['sub_category_id_in', (t) => t.subCategoryId],
+  ['status_in', (t) => t.statusId],
+  ['unit_id_in', (t) => t.unitId],
+  ['dep_id_in', (t) => t.deptId],
+]);
+
 /** The staff list's filters; keys the app does not send are refused so a typo shows. */
 function staffFilter(query: Record<string, string>): (t: HdTicket) => boolean {
   const tests: ((t: HdTicket) => boolean)[] = [];
   for (const [key, value] of Object.entries(query)) {
+    const field = ID_FILTERS.get(key);
+    if (field) {
+      const ids = idList(value, key);
+      tests.push((t) => {
+        const id = field(t);
+        return id !== undefined && ids.includes(id);
+      });
+      continue;
+    }
     switch (key) {
       case 'per_page':
       case 'page':
@@ -243,11 +262,6 @@ function staffFilter(query: Record<string, string>): (t: HdTicket) => boolean {
         tests.push((t) => t.assignedTo === id);
         break;
       }
-      case 'assigned_to_in': {
-        const ids = idList(value, key);
-        tests.push((t) => t.assignedTo !== undefined && ids.includes(t.assignedTo));
-        break;
-      }
       case 'priority_in': {
         const wanted = value.split(',');
         tests.push((t) => t.priority !== undefined && wanted.includes(t.priority));
@@ -256,31 +270,6 @@ function staffFilter(query: Record<string, string>): (t: HdTicket) => boolean {
       case 'complaint_type_in': {
         const wanted = value.split(',');
         tests.push((t) => wanted.includes(t.issueType));
-        break;
-      }
-      case 'category_type_id_in': {
-        const ids = idList(value, key);
-        tests.push((t) => ids.includes(t.categoryId));
-        break;
-      }
-      case 'sub_category_id_in': {
-        const ids = idList(value, key);
-        tests.push((t) => t.subCategoryId !== undefined && ids.includes(t.subCategoryId));
-        break;
-      }
-      case 'status_in': {
-        const ids = idList(value, key);
-        tests.push((t) => ids.includes(t.statusId));
-        break;
-      }
-      case 'unit_id_in': {
-        const ids = idList(value, key);
-        tests.push((t) => t.unitId !== undefined && ids.includes(t.unitId));
-        break;
-      }
-      case 'dep_id_in': {
-        const ids = idList(value, key);
-        tests.push((t) => t.deptId !== undefined && ids.includes(t.deptId));
         break;
       }
       case 'q[date_range]': {

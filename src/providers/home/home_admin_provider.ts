@@ -1,13 +1,10 @@
 // The administrator home's tiles: the large tiles come from `crmItemNames`, the grid from
 // `bottomCrmItems`. The last computed lists are kept in the preferences and shown first.
 
-import { ChangeNotifier } from '../../core/change_notifier';
-import type { ISplashRepository } from '../../core/repository/i_splash_repository';
-import { RoleDataModel } from '../../models/role_data_model';
-import { SplashRepository } from '../../repository/splash_repository';
 import { logError } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
 import { UserRolesController } from '../../utils/user_roles_controller';
+import { RoleFetchingProvider } from './role_fetching_provider';
 
 /** Added by the view itself, after every check, as the grid's last tile. */
 export const PARKING_MANAGEMENT = 'Parking Management';
@@ -24,18 +21,12 @@ export const namedModules = (names: readonly string[]): string[] => names.filter
 const lockGranted = () =>
   Prefs.getIsLockPermissionEnbled() === true && Prefs.getIsLockPermissionActive() === true;
 
-export class HomeAdminProvider extends ChangeNotifier {
+export class HomeAdminProvider extends RoleFetchingProvider {
   static readonly providerKey = 'HomeAdminProvider';
-  readonly repository: ISplashRepository;
   /** The grid's tiles in display order; ends with "Parking Management" after every check. */
   bottomCrmItems: string[] = [];
   /** Every module name; the large tiles are chosen from it. */
   crmItemNames: string[] = [];
-
-  constructor(repository: ISplashRepository = new SplashRepository()) {
-    super();
-    this.repository = repository;
-  }
 
   checkUserPermissions(context?: unknown): void {
     this.check(true, context);
@@ -46,18 +37,7 @@ export class HomeAdminProvider extends ChangeNotifier {
     this.check(false, undefined);
   }
 
-  async getRolesData(context?: unknown): Promise<void> {
-    const roles = await this.repository.getRolesData();
-    if (!roles) return;
-    try {
-      UserRolesController.getRoleInstance().setUserRoles(
-        context,
-        JSON.stringify(RoleDataModel.toJson(roles)),
-      );
-    } catch (error) {
-      logError(error);
-      return;
-    }
+  protected afterRolesLoaded(): void {
     this.checkPermissionAgain();
   }
 

@@ -1,30 +1,20 @@
 // The occupant home's tiles: the top tiles from the tab-module list, the strip from the
 // site's switches and the modules that have a strip tile.
 
-import { ChangeNotifier } from '../../core/change_notifier';
-import type { ISplashRepository } from '../../core/repository/i_splash_repository';
-import { RoleDataModel } from '../../models/role_data_model';
-import { SplashRepository } from '../../repository/splash_repository';
-import { logError } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
 import { UserRolesController } from '../../utils/user_roles_controller';
 import { namedModules, PARKING_MANAGEMENT } from './home_admin_provider';
+import { RoleFetchingProvider } from './role_fetching_provider';
 
 /** Modules of the tab-module list that have a tile in the strip, in strip order. */
 const STRIP_MODULES = ['Invoice', 'Inventory'];
 
-export class HomeOccupantTabProvider extends ChangeNotifier {
+export class HomeOccupantTabProvider extends RoleFetchingProvider {
   static readonly providerKey = 'HomeOccupantTabProvider';
-  readonly repository: ISplashRepository;
   /** The top module names: a copy of the tab-module list, or empty. */
   crmItemNames: string[] = [];
   /** The strip's tiles in display order. */
   userBottomItems: string[] = [];
-
-  constructor(repository: ISplashRepository = new SplashRepository()) {
-    super();
-    this.repository = repository;
-  }
 
   /** Rebuilds both lists; without role modules it starts a role fetch, unless it follows one. */
   init(context?: unknown, afterFetch = false): void {
@@ -49,18 +39,7 @@ export class HomeOccupantTabProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getRolesData(context?: unknown): Promise<void> {
-    const roles = await this.repository.getRolesData();
-    if (!roles) return;
-    try {
-      UserRolesController.getRoleInstance().setUserRoles(
-        context,
-        JSON.stringify(RoleDataModel.toJson(roles)),
-      );
-    } catch (error) {
-      logError(error);
-      return;
-    }
+  protected afterRolesLoaded(context: unknown): void {
     this.init(context, true);
   }
 }

@@ -1,9 +1,10 @@
-import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { type ClipboardEvent, useEffect, useMemo, useState } from 'react';
 import { ForgotpasswordFlow } from './forgotpassword_flow';
 import { CountdownButton } from './widgets/countdown_button';
 import { CountdownController } from './widgets/countdown_controller';
+import { LoginFormPage, OtpField } from './widgets/login_form_page';
 import './login.css';
 
 // A hidden password offers neither copy nor cut.
@@ -54,52 +55,30 @@ export function Forgotpassword(props: { mobileNumber: string }) {
   }, [countdown]);
 
   return (
-    <IonContent className="login-page">
-      <div className="login-column">
-        <div className="login-logo-band">
-          <img className="login-logo" src="assets/login/applogo.png" alt="Orvelle" />
-        </div>
-        <form
-          className="login-form"
-          onSubmit={(e) => {
-            e.preventDefault();
-            void flow.submit({ otp, password, confirm });
-          }}
-        >
-          <IonInput
-            className="login-field"
-            fill="outline"
-            mode="md"
-            label="Email"
-            labelPlacement="floating"
-            value={props.mobileNumber}
-            disabled
-          />
-          <IonInput
-            className="login-field"
-            fill="outline"
-            mode="md"
-            label="Enter OTP"
-            labelPlacement="floating"
-            autocomplete="one-time-code"
-            value={otp}
-            onIonInput={(e) => setOtp(String(e.detail.value ?? ''))}
-          />
-          <PasswordField hint="Enter New password" value={password} onChange={setPassword} />
-          <PasswordField hint="Re-Enter New Password" value={confirm} onChange={setConfirm} />
-          <div className="reset-actions">
-            <CountdownButton
-              controller={countdown}
-              label="Resend OTP"
-              onPressed={() => void flow.resend(countdown)}
-            />
-            <button type="submit" className="reset-submit">
-              SUBMIT
-            </button>
-          </div>
-        </form>
+    <LoginFormPage onSubmit={() => void flow.submit({ otp, password, confirm })}>
+      <IonInput
+        className="login-field"
+        fill="outline"
+        mode="md"
+        label="Email"
+        labelPlacement="floating"
+        value={props.mobileNumber}
+        disabled
+      />
+      <OtpField value={otp} onChange={setOtp} />
+      <PasswordField hint="Enter New password" value={password} onChange={setPassword} />
+      <PasswordField hint="Re-Enter New Password" value={confirm} onChange={setConfirm} />
+      <div className="reset-actions">
+        <CountdownButton
+          controller={countdown}
+          label="Resend OTP"
+          onPressed={() => void flow.resend(countdown)}
+        />
+        <button type="submit" className="reset-submit">
+          SUBMIT
+        </button>
       </div>
-    </IonContent>
+    </LoginFormPage>
   );
 }
 

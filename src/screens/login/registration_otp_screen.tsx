@@ -1,9 +1,10 @@
-import { IonContent, IonInput } from '@ionic/react';
+import { IonInput } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { readProvider } from '../../core/change_notifier';
 import { OtpVerifyProvider } from '../../providers/login/otp_verify_provider';
 import { Prefs } from '../../utils/prefs';
 import { RegistrationOtpFlow } from './registration_otp_flow';
+import { LoginFormPage, OtpField } from './widgets/login_form_page';
 import './login.css';
 
 /** Verifies the signed-in user's mobile number with a one-time code. */
@@ -21,59 +22,33 @@ export function RegistrationOTPScreen(props: { flag?: boolean }) {
   }, []);
 
   return (
-    <IonContent className="login-page">
-      <div className="login-column">
-        <div className="login-logo-band">
-          <img className="login-logo" src="assets/login/applogo.png" alt="Orvelle" />
-        </div>
-        <form
-          className="login-form"
-          onSubmit={(e) => {
-            e.preventDefault();
-            void flow.verify(number, code);
-          }}
-        >
-          <p className="otp-intro">An OTP has been sent to you on your mobile number</p>
-          <div className="otp-number-row">
-            <span className="otp-prefix">+91</span>
-            <IonInput
-              className="login-field otp-centered"
-              fill="outline"
-              mode="md"
-              label="Your Contact Number"
-              labelPlacement="floating"
-              value={number}
-              onIonInput={(e) => setNumber(String(e.detail.value ?? ''))}
-            />
-          </div>
-          <IonInput
-            className="login-field otp-centered"
-            fill="outline"
-            mode="md"
-            label="Enter OTP"
-            labelPlacement="floating"
-            autocomplete="one-time-code"
-            value={code}
-            onIonInput={(e) => setCode(String(e.detail.value ?? ''))}
-          />
-          <div className="otp-links">
-            <button
-              type="button"
-              className="login-link-button"
-              onClick={() => void flow.didNotReceive(number)}
-            >
-              Didn&apos;t receive OTP?
-            </button>
-            <button type="button" className="login-link-button" onClick={() => void flow.resend(number)}>
-              Resend OTP
-            </button>
-          </div>
-          <button type="submit" className="login-button otp-verify">
-            Verify &amp; Continue
-          </button>
-        </form>
+    <LoginFormPage onSubmit={() => void flow.verify(number, code)}>
+      <p className="otp-intro">An OTP has been sent to you on your mobile number</p>
+      <div className="otp-number-row">
+        <span className="otp-prefix">+91</span>
+        <IonInput
+          className="login-field otp-centered"
+          fill="outline"
+          mode="md"
+          label="Your Contact Number"
+          labelPlacement="floating"
+          value={number}
+          onIonInput={(e) => setNumber(String(e.detail.value ?? ''))}
+        />
       </div>
-    </IonContent>
+      <OtpField value={code} onChange={setCode} centered />
+      <div className="otp-links">
+        <button type="button" className="login-link-button" onClick={() => void flow.didNotReceive(number)}>
+          Didn&apos;t receive OTP?
+        </button>
+        <button type="button" className="login-link-button" onClick={() => void flow.resend(number)}>
+          Resend OTP
+        </button>
+      </div>
+      <button type="submit" className="login-button otp-verify">
+        Verify &amp; Continue
+      </button>
+    </LoginFormPage>
   );
 }
 

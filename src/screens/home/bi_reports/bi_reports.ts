@@ -43,7 +43,8 @@ const TICKET_COLUMNS = [
   'Ageing',
 ];
 
-const RESPONSE_COLUMNS = [
+/** The leading columns of both time reports. */
+const TAT_HEAD_COLUMNS = [
   'Ticket Number',
   'Created Date',
   'Created Time',
@@ -57,6 +58,10 @@ const RESPONSE_COLUMNS = [
   'Admin Priority',
   'Urgency',
   'Assigned To',
+];
+
+const RESPONSE_COLUMNS = [
+  ...TAT_HEAD_COLUMNS,
   'Response TAT',
   'Review Tracking Date',
   'Response Time',
@@ -70,19 +75,7 @@ const RESPONSE_COLUMNS = [
 ];
 
 const RESOLUTION_COLUMNS = [
-  'Ticket Number',
-  'Created Date',
-  'Created Time',
-  'Closed Date',
-  'Closed Time',
-  'Title',
-  'Status',
-  'Category',
-  'Sub Category',
-  'Created By',
-  'Admin Priority',
-  'Urgency',
-  'Assigned To',
+  ...TAT_HEAD_COLUMNS,
   'Resolution TAT',
   'Resolution Time',
   'Resolution Escalation Level',

@@ -10,6 +10,7 @@ import { Prefs } from '../../../utils/prefs';
 import { ADMIN_TOP_TILES, adminGridTile, type TileAction } from '../home_tiles';
 import { HomeAdminCalendarWidget } from './home_admin_calendar_widget';
 import { HomeAdminTabScreen } from './home_admin_tab_screen';
+import '../home_tiles.css';
 import './home_admin.css';
 
 /** Runs the permission check once the list has drawn its first frame. */
@@ -117,7 +118,7 @@ export function HomeAdminBottomSelectionList() {
             <span className="home-tile-picture is-grid">
               <img src={tile.picture} alt="" width={32} height={32} />
             </span>
-            <span className="home-grid-label">{tile.label}</span>
+            <span className="home-tile-label home-grid-label">{tile.label}</span>
             <IonRippleEffect />
           </button>
         );

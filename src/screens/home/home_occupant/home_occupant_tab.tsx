@@ -5,6 +5,7 @@ import { readProvider, useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
 import { HomeOccupantTabProvider } from '../../../providers/home/home_occupant_tab_provider';
 import { OCCUPANT_TOP_COLUMNS, occupantStripTile, type TileAction } from '../home_tiles';
+import '../home_tiles.css';
 import './home_occupant.css';
 
 function open(action: TileAction): void {
@@ -68,7 +69,7 @@ export function HomeOccupantTab() {
               <span className="home-strip-picture">
                 <img src={tile.picture} alt="" width={28} height={28} />
               </span>
-              <span className="home-strip-label">{tile.label}</span>
+              <span className="home-tile-label home-strip-label">{tile.label}</span>
               <IonRippleEffect />
             </button>
           );

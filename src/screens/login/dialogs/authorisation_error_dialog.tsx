@@ -1,4 +1,5 @@
 import { GlobalVariable } from '../../../core/global_variable';
+import '../../../widgets/dialogs/dialog_card.css';
 import './authorisation_error_dialog.css';
 
 export const NOT_AUTHORISED_TITLE =
@@ -8,12 +9,12 @@ export const NOT_AUTHORISED_TITLE =
 export function AuthorisationErrorDialog() {
   const signIn = () => void GlobalVariable.navState.pushNamedAndRemoveUntil('/login', () => false);
   return (
-    <div className="auth-error-dialog" aria-labelledby="authorisation-error-title">
+    <div className="dialog-card auth-error-dialog" aria-labelledby="authorisation-error-title">
       <h2 id="authorisation-error-title" className="auth-error-title">
         {NOT_AUTHORISED_TITLE}
       </h2>
       <div className="auth-error-actions">
-        <button type="button" onClick={signIn}>
+        <button type="button" className="dialog-text-button" onClick={signIn}>
           Ok
         </button>
       </div>

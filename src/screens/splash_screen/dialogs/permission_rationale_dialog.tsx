@@ -1,4 +1,5 @@
 import { GlobalVariable } from '../../../core/global_variable';
+import '../../../widgets/dialogs/dialog_card.css';
 import './permission_rationale_dialog.css';
 
 const PARAGRAPHS = [
@@ -14,7 +15,7 @@ const PARAGRAPHS = [
 export function PermissionRationaleDialog() {
   const close = () => GlobalVariable.navState.pop();
   return (
-    <div className="permission-dialog" aria-labelledby="permission-dialog-title">
+    <div className="dialog-card permission-dialog" aria-labelledby="permission-dialog-title">
       <h2 id="permission-dialog-title" className="permission-dialog-title">
         Permissions Description
       </h2>
@@ -25,10 +26,10 @@ export function PermissionRationaleDialog() {
         ))}
       </div>
       <div className="permission-dialog-actions">
-        <button type="button" onClick={close}>
+        <button type="button" className="dialog-text-button" onClick={close}>
           DENY
         </button>
-        <button type="button" onClick={close}>
+        <button type="button" className="dialog-text-button" onClick={close}>
           GRANT PERMISSIONS
         </button>
       </div>

@@ -1,0 +1,41 @@
+import { IonContent, IonInput } from '@ionic/react';
+import type { ReactNode } from 'react';
+import '../login.css';
+
+/** A sign-in side page: the app's logo above one form; submitting never reloads the page. */
+export function LoginFormPage(props: { onSubmit: () => void; children: ReactNode }) {
+  return (
+    <IonContent className="login-page">
+      <div className="login-column">
+        <div className="login-logo-band">
+          <img className="login-logo" src="assets/login/applogo.png" alt="Orvelle" />
+        </div>
+        <form
+          className="login-form"
+          onSubmit={(e) => {
+            e.preventDefault();
+            props.onSubmit();
+          }}
+        >
+          {props.children}
+        </form>
+      </div>
+    </IonContent>
+  );
+}
+
+/** The one-time-code field. */
+export function OtpField(props: { value: string; onChange: (value: string) => void; centered?: boolean }) {
+  return (
+    <IonInput
+      className={props.centered ? 'login-field otp-centered' : 'login-field'}
+      fill="outline"
+      mode="md"
+      label="Enter OTP"
+      labelPlacement="floating"
+      autocomplete="one-time-code"
+      value={props.value}
+      onIonInput={(e) => props.onChange(String(e.detail.value ?? ''))}
+    />
+  );
+}
