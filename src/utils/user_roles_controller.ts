@@ -110,6 +110,11 @@ export class UserRolesController {
     this.getModule();
   }
 
+  /** The decoded role-permission record, stored as its JSON text. */
+  setUserRolesFrom(context: unknown, roles: RoleDataModel): void {
+    this.setUserRoles(context, JSON.stringify(RoleDataModel.toJson(roles)));
+  }
+
   /** The nine flags of one section in the stored roles JSON; all false when there is none. */
   checkRole(section: string): SectionFlags {
     const flags = noFlags();

@@ -3,7 +3,6 @@
 
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { ISplashRepository } from '../../core/repository/i_splash_repository';
-import { RoleDataModel } from '../../models/role_data_model';
 import { SplashRepository } from '../../repository/splash_repository';
 import { logError } from '../../utils/custom_logger';
 import { UserRolesController } from '../../utils/user_roles_controller';
@@ -21,10 +20,7 @@ export abstract class RoleFetchingProvider extends ChangeNotifier {
     const roles = await this.repository.getRolesData();
     if (!roles) return;
     try {
-      UserRolesController.getRoleInstance().setUserRoles(
-        context,
-        JSON.stringify(RoleDataModel.toJson(roles)),
-      );
+      UserRolesController.getRoleInstance().setUserRolesFrom(context, roles);
     } catch (error) {
       logError(error);
       return;

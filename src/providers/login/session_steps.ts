@@ -5,7 +5,6 @@ import { GlobalVariable } from '../../core/global_variable';
 import type { NavigatorState } from '../../core/navigator';
 import type { ContextOption, ISplashRepository } from '../../core/repository/i_splash_repository';
 import type { AccountDataModel } from '../../models/account_models/account_data_model';
-import { RoleDataModel } from '../../models/role_data_model';
 import { storeSelectedSiteSettings, type UserSoceityListModel } from '../../models/user_soceity_list_model';
 import { SplashRepository } from '../../repository/splash_repository';
 import { AccountController } from '../../utils/account_controller';
@@ -35,7 +34,7 @@ export async function loadRolesAndGoHome(
 ): Promise<boolean> {
   const roles = await repository.getRolesData(options);
   if (!roles) return false;
-  UserRolesController.getRoleInstance().setUserRoles(undefined, JSON.stringify(RoleDataModel.toJson(roles)));
+  UserRolesController.getRoleInstance().setUserRolesFrom(undefined, roles);
   // Home replaces everything: going back from it must not return to a sign-in screen.
   void nav.pushNamedAndRemoveUntil('/home_screen', () => false);
   return true;

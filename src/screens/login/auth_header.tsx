@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { LoginPage } from './widgets/login_form_page';
 import { eye, eyeOff } from 'ionicons/icons';
 import { lazy, Suspense, useMemo, useState } from 'react';
 import { GlobalVariable } from '../../core/global_variable';
@@ -147,14 +148,9 @@ export function SignIn() {
 /** The sign-in page: the app's logo above the form. */
 export function AuthHeader() {
   return (
-    <IonContent className="login-page">
-      <div className="login-column">
-        <div className="login-logo-band">
-          <img className="login-logo" src="assets/login/applogo.png" alt="Orvelle" />
-        </div>
-        <SignIn />
-      </div>
-    </IonContent>
+    <LoginPage>
+      <SignIn />
+    </LoginPage>
   );
 }
 

@@ -2,25 +2,34 @@ import { IonContent, IonInput } from '@ionic/react';
 import type { ReactNode } from 'react';
 import '../login.css';
 
-/** A sign-in side page: the app's logo above one form; submitting never reloads the page. */
-export function LoginFormPage(props: { onSubmit: () => void; children: ReactNode }) {
+/** A sign-in page: the app's logo above its content. */
+export function LoginPage({ children }: { children: ReactNode }) {
   return (
     <IonContent className="login-page">
       <div className="login-column">
         <div className="login-logo-band">
           <img className="login-logo" src="assets/login/applogo.png" alt="Orvelle" />
         </div>
-        <form
-          className="login-form"
-          onSubmit={(e) => {
-            e.preventDefault();
-            props.onSubmit();
-          }}
-        >
-          {props.children}
-        </form>
+        {children}
       </div>
     </IonContent>
+  );
+}
+
+/** A sign-in side page: the app's logo above one form; submitting never reloads the page. */
+export function LoginFormPage(props: { onSubmit: () => void; children: ReactNode }) {
+  return (
+    <LoginPage>
+      <form
+        className="login-form"
+        onSubmit={(e) => {
+          e.preventDefault();
+          props.onSubmit();
+        }}
+      >
+        {props.children}
+      </form>
+    </LoginPage>
   );
 }
 
