@@ -33,6 +33,25 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-syntax': ['error', tokenInLog],
+      // Screens take Ionic elements from widgets/ionic, so each element ships with the screens using it.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              allowImportNames: ['IonApp', 'IonNav', 'IonIcon', 'setupIonicReact'],
+              allowTypeImports: true,
+              message: 'Import Ionic elements from widgets/ionic.',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    // The benchmark's yardstick is a plain Ionic page, built the plain way.
+    files: ['bench/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
 );

@@ -61,7 +61,10 @@ function listenForBackButton(): void {
 }
 
 export async function main(): Promise<void> {
-  Routes.preloadInitialRoute();
+  // Fetched while start-up runs; awaited before the shell draws so the first page needs no fallback.
+  const initialRoute = Routes.preloadInitialRoute().catch((error: unknown) => {
+    logError(`The first screen's code did not load: ${String(error)}`);
+  });
   // Test builds only: the constant check lets a release build drop the hooks' code entirely.
   const hooks =
     import.meta.env.VITE_TEST_HOOKS === '1'
@@ -84,6 +87,7 @@ export async function main(): Promise<void> {
   await step('cache-box', () => openCacheStore());
   // A next user must not see the last user's cached bookings.
   Prefs.addClearHook(() => Hiv.clear());
+  await initialRoute;
   await step('shell', () => {
     installProviders(allproviderList());
     listenForBackButton();

@@ -1,4 +1,5 @@
-import { lazy, type ReactElement, Suspense, useEffect } from 'react';
+import { type ReactElement, Suspense, useEffect } from 'react';
+import { lazyScreen } from './lazy_screen';
 import type { Model } from './json';
 import { FlatDocumentModel } from '../models/documents/flat_document_model/flat_document_model';
 import { HelpdeskDetailRouteModel, ShowFaltDocumentsSliderRouteModel } from './route_models';
@@ -88,48 +89,59 @@ export function row<T>(
   };
 }
 
-const loadSplashScreen = () => import('../screens/splash_screen/splash_screen');
-const SplashScreen = lazy(loadSplashScreen);
-const AuthHeader = lazy(() => import('../screens/login/auth_header'));
-const ForgotpasswordRoute = lazy(() => import('../screens/login/forgotpassword'));
-const RegistrationOTPScreen = lazy(() => import('../screens/login/registration_otp_screen'));
-
-const ShowFlatDocumentsSlider = lazy(() =>
-  import('../screens/documents/show_flat_documents_slider/show_flat_documents_slider').then((m) => ({
-    default: m.ShowFlatDocumentsSlider,
-  })),
+const SplashScreen = lazyScreen(() =>
+  import('../screens/splash_screen/splash_screen').then((m) => m.default),
 );
-const ShowVideoPlayerScreen = lazy(() =>
-  import('../screens/documents/show_flat_documents_slider/show_video_player_screen').then((m) => ({
-    default: m.ShowVideoPlayerScreen,
-  })),
+const AuthHeader = lazyScreen(() => import('../screens/login/auth_header').then((m) => m.default));
+const ForgotpasswordRoute = lazyScreen(() =>
+  import('../screens/login/forgotpassword').then((m) => m.default),
 );
-const QRScreen = lazy(() => import('../qrcode/qrcode_screen').then((m) => ({ default: m.QRScreen })));
-const ScannerScreen = lazy(() =>
-  import('../qrcode/scanner_screen').then((m) => ({ default: m.ScannerScreen })),
-);
-const WebViewScreen = lazy(() =>
-  import('../screens/web_view_screen').then((m) => ({ default: m.WebViewScreen })),
-);
-const SingleImageScreen = lazy(() =>
-  import('../screens/single_image_screen').then((m) => ({ default: m.SingleImageScreen })),
-);
-const SingleFileImageScreen = lazy(() =>
-  import('../screens/single_file_image_screen').then((m) => ({ default: m.SingleFileImageScreen })),
+const RegistrationOTPScreen = lazyScreen(() =>
+  import('../screens/login/registration_otp_screen').then((m) => m.default),
 );
 
-const HomeScreen = lazy(() => import('../screens/home/home_screen'));
-const HomeAdminTabScreen = lazy(() => import('../screens/home/home_admin/home_admin_tab_screen'));
-const UserInventoryScreen = lazy(() => import('../screens/home/home_occupant/user_inventory_screen'));
-const TicketFilterScreen = lazy(() => import('../screens/help_desk/ticket_filter/ticket_filter_screen'));
-const HelpdeskDetailScreen = lazy(
-  () => import('../screens/help_desk/helpdesk_detail/helpdesk_detail_screen'),
+const ShowFlatDocumentsSlider = lazyScreen(() =>
+  import('../screens/documents/show_flat_documents_slider/show_flat_documents_slider').then(
+    (m) => m.ShowFlatDocumentsSlider,
+  ),
 );
-const CreateComplaintScreen = lazy(
-  () => import('../screens/help_desk/create_complaint/create_complaint_screen'),
+const ShowVideoPlayerScreen = lazyScreen(() =>
+  import('../screens/documents/show_flat_documents_slider/show_video_player_screen').then(
+    (m) => m.ShowVideoPlayerScreen,
+  ),
 );
-const TicketListScreen = lazy(() => import('../screens/help_desk/ticket_list_screen'));
-const UserTicketScreen = lazy(() => import('../screens/help_desk/user_ticket_screen'));
+const QRScreen = lazyScreen(() => import('../qrcode/qrcode_screen').then((m) => m.QRScreen));
+const ScannerScreen = lazyScreen(() => import('../qrcode/scanner_screen').then((m) => m.ScannerScreen));
+const WebViewScreen = lazyScreen(() => import('../screens/web_view_screen').then((m) => m.WebViewScreen));
+const SingleImageScreen = lazyScreen(() =>
+  import('../screens/single_image_screen').then((m) => m.SingleImageScreen),
+);
+const SingleFileImageScreen = lazyScreen(() =>
+  import('../screens/single_file_image_screen').then((m) => m.SingleFileImageScreen),
+);
+
+const HomeScreen = lazyScreen(() => import('../screens/home/home_screen').then((m) => m.default));
+const HomeAdminTabScreen = lazyScreen(() =>
+  import('../screens/home/home_admin/home_admin_tab_screen').then((m) => m.default),
+);
+const UserInventoryScreen = lazyScreen(() =>
+  import('../screens/home/home_occupant/user_inventory_screen').then((m) => m.default),
+);
+const TicketFilterScreen = lazyScreen(() =>
+  import('../screens/help_desk/ticket_filter/ticket_filter_screen').then((m) => m.default),
+);
+const HelpdeskDetailScreen = lazyScreen(() =>
+  import('../screens/help_desk/helpdesk_detail/helpdesk_detail_screen').then((m) => m.default),
+);
+const CreateComplaintScreen = lazyScreen(() =>
+  import('../screens/help_desk/create_complaint/create_complaint_screen').then((m) => m.default),
+);
+const TicketListScreen = lazyScreen(() =>
+  import('../screens/help_desk/ticket_list_screen').then((m) => m.default),
+);
+const UserTicketScreen = lazyScreen(() =>
+  import('../screens/help_desk/user_ticket_screen').then((m) => m.default),
+);
 
 // Screens load lazily (one chunk per feature), so the table imports none of them eagerly.
 // Rows join as their screens are built.
@@ -180,8 +192,8 @@ export class Routes {
   static readonly table: readonly RouteRow[] = table;
 
   /** Starts loading the first screen's code, so it arrives while start-up runs. */
-  static preloadInitialRoute(): void {
-    void loadSplashScreen();
+  static preloadInitialRoute(): Promise<void> {
+    return SplashScreen.preload();
   }
 
   static generateRoutes(settings: RouteSettings): PageRoute | undefined {

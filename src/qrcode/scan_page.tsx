@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../widgets/ionic/content';
 import { useEffect, useRef, useState } from 'react';
 import { GlobalVariable } from '../core/global_variable';
 import { barcodeScanner, type ScanSession, type ScannedCode } from '../platform/barcode_scanner';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../widgets/ionic/content';
 import { CommonAppBar } from '../widgets/common/common_app_bar';
 import { ShowZoomableImage } from './documents/show_flat_documents_slider/widgets/show_zoomable_image';
 

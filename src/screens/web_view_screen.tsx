@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../widgets/ionic/content';
 import { ShowWebviewWidget } from './documents/show_flat_documents_slider/widgets/show_webview_widget';
 
 /** A document (a floor plan, say) through the online viewer, on the whole page; left with back. */

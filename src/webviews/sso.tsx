@@ -1,4 +1,5 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '../widgets/ionic/content';
+import { IonSpinner } from '../widgets/ionic/spinner';
 import { useEffect, useRef } from 'react';
 import { GlobalVariable } from '../core/global_variable';
 import { ssoBrowser, type SsoSession } from '../platform/sso_browser';

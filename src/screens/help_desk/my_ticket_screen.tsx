@@ -1,4 +1,6 @@
-import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonFab } from '../../widgets/ionic/fab';
+import { IonFabButton } from '../../widgets/ionic/fab_button';
 import { add } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { Complaint } from '../../models/help_desk/ticket_response_model';

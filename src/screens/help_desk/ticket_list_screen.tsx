@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../widgets/ionic/content';
 import type { Complaint } from '../../models/help_desk/ticket_response_model';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { NO_DATA_AVAILABLE } from '../../widgets/common/paged_list/paged_list';

@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonRippleEffect } from '../../widgets/ionic/ripple_effect';
 import { shareSocialOutline, starOutline } from 'ionicons/icons';
 import { settings } from '../../core/settings';
 import { appControl } from '../../platform/app_control';

@@ -1,12 +1,10 @@
-import {
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonRippleEffect,
-  IonSpinner,
-  IonToolbar,
-} from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonContent } from '../../widgets/ionic/content';
+import { IonFooter } from '../../widgets/ionic/footer';
+import { IonHeader } from '../../widgets/ionic/header';
+import { IonRippleEffect } from '../../widgets/ionic/ripple_effect';
+import { IonSpinner } from '../../widgets/ionic/spinner';
+import { IonToolbar } from '../../widgets/ionic/toolbar';
 import {
   document as documentFilled,
   documentOutline,

@@ -3,7 +3,7 @@
 // home screen and the tab screens themselves never change for it.
 
 import { type ComponentType, lazy, Suspense } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../widgets/ionic/spinner';
 
 export type HomeSlotName =
   /** The home screen's Profile tab (profile and attendance). */

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../widgets/ionic/ripple_effect';
 import { useLayoutEffect, useRef } from 'react';
 import './scrollable_tab_bar.css';
 

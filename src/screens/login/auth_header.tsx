@@ -1,4 +1,6 @@
-import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from '../../widgets/ionic/button';
+import { IonInput } from '../../widgets/ionic/input';
 import { LoginPage } from './widgets/login_form_page';
 import { eye, eyeOff } from 'ionicons/icons';
 import { lazy, Suspense, useMemo, useState } from 'react';

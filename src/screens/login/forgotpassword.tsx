@@ -1,4 +1,6 @@
-import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from '../../widgets/ionic/button';
+import { IonInput } from '../../widgets/ionic/input';
 import { eye, eyeOff } from 'ionicons/icons';
 import { type ClipboardEvent, useEffect, useMemo, useState } from 'react';
 import { ForgotpasswordFlow } from './forgotpassword_flow';

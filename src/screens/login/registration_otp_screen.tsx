@@ -1,4 +1,4 @@
-import { IonInput } from '@ionic/react';
+import { IonInput } from '../../widgets/ionic/input';
 import { useEffect, useMemo, useState } from 'react';
 import { readProvider } from '../../core/change_notifier';
 import { OtpVerifyProvider } from '../../providers/login/otp_verify_provider';

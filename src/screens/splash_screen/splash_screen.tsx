@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../widgets/ionic/content';
 import { useEffect } from 'react';
 import { readProvider, useWatch } from '../../core/change_notifier';
 import { SplashScreenProvider } from '../../providers/splash_screen/splash_screen_provider';

@@ -1,4 +1,7 @@
-import { IonHeader, IonIcon, IonRippleEffect, IonToolbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonHeader } from '../ionic/header';
+import { IonRippleEffect } from '../ionic/ripple_effect';
+import { IonToolbar } from '../ionic/toolbar';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { GlobalVariable } from '../../core/global_variable';

@@ -1,7 +1,7 @@
 // A page of the common screen elements for the browser tests (test builds only): nothing
 // else draws most of them yet, and the tests measure and photograph them here.
 
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../ionic/content';
 import { useState } from 'react';
 import { BuildAndFloorTextTile } from '../building_and_floor_text_tile';
 import { CustomLabel } from '../custom_label';

@@ -1,4 +1,9 @@
-import { IonContent, IonFooter, IonHeader, IonIcon, IonRippleEffect, IonToolbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonContent } from '../../../widgets/ionic/content';
+import { IonFooter } from '../../../widgets/ionic/footer';
+import { IonHeader } from '../../../widgets/ionic/header';
+import { IonRippleEffect } from '../../../widgets/ionic/ripple_effect';
+import { IonToolbar } from '../../../widgets/ionic/toolbar';
 import { close, download } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonContent } from '../../../widgets/ionic/content';
 import { chevronForward, close as closeIcon } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useWatch } from '../../../core/change_notifier';

@@ -1,4 +1,5 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '../../../widgets/ionic/content';
+import { IonSpinner } from '../../../widgets/ionic/spinner';
 import { useEffect, useRef } from 'react';
 import { useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter } from '@ionic/react';
+import { IonContent } from '../../../widgets/ionic/content';
+import { IonFooter } from '../../../widgets/ionic/footer';
 import { useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
 import { AllTicketProvider, NO_FILTER_CHOSEN } from '../../../providers/help_desk/all_ticket_provider';

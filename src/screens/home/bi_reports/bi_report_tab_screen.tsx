@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../widgets/ionic/spinner';
 import { useEffect, useState } from 'react';
 import { readProvider, useWatch } from '../../../core/change_notifier';
 import { BiReportsProvider } from '../../../providers/home/bi_reports_provider';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../widgets/ionic/spinner';
 import { useEffect, useState } from 'react';
 import { request } from '../../../core/http';
 import { logError } from '../../../utils/custom_logger';

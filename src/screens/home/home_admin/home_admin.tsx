@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonRippleEffect } from '../../../widgets/ionic/ripple_effect';
 import { arrowForward, chevronDown } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { useEffect } from 'react';

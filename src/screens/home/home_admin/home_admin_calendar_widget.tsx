@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonRippleEffect } from '../../../widgets/ionic/ripple_effect';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useLayoutEffect, useRef } from 'react';
 import { readProvider, useWatch } from '../../../core/change_notifier';

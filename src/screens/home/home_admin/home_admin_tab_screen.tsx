@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../widgets/ionic/content';
 import { useState } from 'react';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
 import { HomeSlot, type HomeSlotName } from '../home_slots';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../widgets/ionic/content';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
 import { HomeSlot } from '../home_slots';
 

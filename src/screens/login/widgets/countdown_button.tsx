@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../widgets/ionic/spinner';
 import { useNotifier } from '../../../core/change_notifier';
 import type { CountdownController } from './countdown_controller';
 import './countdown_button.css';

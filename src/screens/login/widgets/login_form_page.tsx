@@ -1,4 +1,5 @@
-import { IonContent, IonInput } from '@ionic/react';
+import { IonContent } from '../../../widgets/ionic/content';
+import { IonInput } from '../../../widgets/ionic/input';
 import type { ReactNode } from 'react';
 import '../login.css';
 

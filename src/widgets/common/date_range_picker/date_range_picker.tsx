@@ -1,7 +1,7 @@
 // A date range picked in two tabs, "Start Date" and "End Date", each a month calendar.
 // The caller keeps the dates; this only shows and reports them.
 
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '../../ionic/datetime';
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { TabBar } from '../tab_bar/tab_bar';

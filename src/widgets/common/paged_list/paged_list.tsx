@@ -3,7 +3,10 @@
 // one of twenty. Pull to refresh, a spinner for the first page, a message for a first page
 // that failed or came back empty, and a retry footer for a later page that failed.
 
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonContent } from '../../ionic/content';
+import { IonRefresher, IonRefresherContent } from '../../ionic/refresher';
+import { IonSpinner } from '../../ionic/spinner';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { refresh } from 'ionicons/icons';
 import { type Key, memo, type ReactNode, useEffect, useRef, useState } from 'react';
