@@ -1,5 +1,5 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useInsertionEffect, useLayoutEffect, useRef } from 'react';
 import { GlobalVariable } from './core/global_variable';
 import type { NavElement } from './core/navigator';
 import { markFirstPage, Routes } from './core/routes';
@@ -11,8 +11,18 @@ const INITIAL_ROUTE = '/splash_screen';
 /** The shell: one navigator, every page built by the route table, one light theme. */
 export function MyApp() {
   const navRef = useRef<HTMLIonNavElement>(null);
+  const theme = themeCss(themeData());
 
-  useEffect(() => {
+  // One sheet in the document head, in place before the first layout.
+  useInsertionEffect(() => {
+    const sheet = document.createElement('style');
+    sheet.textContent = theme;
+    document.head.append(sheet);
+    return () => sheet.remove();
+  }, [theme]);
+
+  // In the commit itself: the first setRoot waits for ion-nav to load, and queues no later than that.
+  useLayoutEffect(() => {
     const nav = GlobalVariable.navState;
     nav.setRouteGenerator((settings) => Routes.generateRoutes(settings));
     const element = navRef.current;
@@ -25,7 +35,6 @@ export function MyApp() {
 
   return (
     <IonApp>
-      <style>{themeCss(themeData())}</style>
       <IonNav ref={navRef} swipeGesture={false} />
       <OverlayHost />
     </IonApp>

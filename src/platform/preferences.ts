@@ -1,4 +1,7 @@
-import { Preferences } from '@capacitor/preferences';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+// The plugin's own browser side, taken directly: through the plugin it is a separate chunk
+// fetched on the first call, which is the first start-up read.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 import { service } from './service';
 
 /** The device's key-value store. Values are opaque texts here; `Prefs` owns their encoding. */
@@ -10,10 +13,10 @@ export interface PreferencesStore {
 }
 
 // On a phone the plugin uses the platform's preferences; in a browser, localStorage.
-const capacitorPreferences: PreferencesStore = {
+const pluginStore = (plugin: PreferencesPlugin): PreferencesStore => ({
   async loadAll() {
-    const { keys } = await Preferences.keys();
-    const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
+    const { keys } = await plugin.keys();
+    const values = await Promise.all(keys.map((key) => plugin.get({ key })));
     const entries: Record<string, string> = {};
     keys.forEach((key, i) => {
       const value = values[i].value;
@@ -21,11 +24,11 @@ const capacitorPreferences: PreferencesStore = {
     });
     return entries;
   },
-  set: (key, value) => Preferences.set({ key, value }),
-  clear: () => Preferences.clear(),
-};
+  set: (key, value) => plugin.set({ key, value }),
+  clear: () => plugin.clear(),
+});
 
 export const devicePreferences = service<PreferencesStore>(
-  () => capacitorPreferences,
-  () => capacitorPreferences,
+  () => pluginStore(Preferences),
+  () => pluginStore(new PreferencesWeb()),
 );
