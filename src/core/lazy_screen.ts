@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy, useState } from 'react';
+import { type ComponentType, createElement, lazy } from 'react';
 
 export interface LazyScreen<P> {
   (props: P): ReturnType<typeof createElement>;
@@ -24,11 +24,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       },
     ));
   const Suspending = lazy(() => fetchScreen().then((screen) => ({ default: screen })));
-  function Screen(props: P) {
-    // Fixed per mount: switching the element type later would remount the screen.
-    const [type] = useState<ComponentType<P>>(() => loaded ?? Suspending);
-    return createElement(type, props);
-  }
+  // The lazy form is only ever committed once its code is in, by when `loaded` is set too,
+  // so a mounted screen never switches between the two.
+  const Screen = (props: P) => createElement(loaded ?? Suspending, props);
   Screen.preload = () => fetchScreen().then(() => undefined);
   return Screen;
 }
