@@ -33,4 +33,14 @@ describe('webSecureStore', () => {
     db.close();
     expect(await store.get('Brevanto_SSO_Token')).toBeUndefined();
   });
+
+  it('reads nothing on a first start without creating its database, and still stores afterwards', async () => {
+    const name = freshName();
+    const store = webSecureStore(name);
+    expect(await store.get('Brevanto_Token')).toBeUndefined();
+    expect((await indexedDB.databases()).map((d) => d.name)).not.toContain(name);
+    await store.set('Brevanto_Token', 's:later');
+    expect(await store.get('Brevanto_Token')).toBe('s:later');
+    expect(await webSecureStore(name).get('Brevanto_Token')).toBe('s:later');
+  });
 });

@@ -70,8 +70,20 @@ export function webSecureStore(dbName = 'secure_store'): SecureStore {
   // Binding each sealed value to its key name stops values being swapped between entries.
   const aad = (key: string) => new TextEncoder().encode(key);
 
+  // A read never creates the database: on a first start there is nothing to read, and
+  // creating it would only slow the start.
+  let present: Promise<boolean> | undefined;
+  const mayHoldEntries = (): Promise<boolean> =>
+    db !== undefined || typeof indexedDB.databases !== 'function'
+      ? Promise.resolve(true)
+      : (present ??= indexedDB.databases().then(
+          (list) => list.some((d) => d.name === dbName),
+          () => true,
+        ));
+
   return {
     async get(key) {
+      if (!(await mayHoldEntries())) return undefined;
       const entry = await (await open()).get('entries', key);
       if (!entry) return undefined;
       const sealer = await masterKey();
