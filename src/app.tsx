@@ -1,10 +1,11 @@
-import { IonApp, IonNav } from '@ionic/react';
-import { useInsertionEffect, useLayoutEffect, useRef } from 'react';
+import { useInsertionEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GlobalVariable } from './core/global_variable';
 import type { NavElement } from './core/navigator';
 import { markFirstPage, Routes } from './core/routes';
+import { preparePage, ShellNav } from './core/shell_nav';
 import { themeCss, themeData } from './core/theme';
 import { OverlayHost } from './widgets/common/overlay_host';
+import { IonApp } from '@ionic/react';
 
 const INITIAL_ROUTE = '/splash_screen';
 
@@ -12,6 +13,11 @@ const INITIAL_ROUTE = '/splash_screen';
 export function MyApp() {
   const navRef = useRef<HTMLIonNavElement>(null);
   const theme = themeCss(themeData());
+  // The first page is drawn with the shell, before ion-nav has loaded and asks for it.
+  const [first] = useState(() => {
+    const route = Routes.generateRoutes({ name: INITIAL_ROUTE });
+    return route ? preparePage(route) : undefined;
+  });
 
   // One sheet in the document head, in place before the first layout.
   useInsertionEffect(() => {
@@ -27,15 +33,15 @@ export function MyApp() {
     nav.setRouteGenerator((settings) => Routes.generateRoutes(settings));
     const element = navRef.current;
     if (!element) return;
-    void nav.attach(element as unknown as NavElement, INITIAL_ROUTE).then(() => {
+    void nav.attach(element as unknown as NavElement, INITIAL_ROUTE, first).then(() => {
       // With no page for the initial route there is nothing to wait for.
       if (nav.entries.length === 0) markFirstPage();
     });
-  }, []);
+  }, [first]);
 
   return (
     <IonApp>
-      <IonNav ref={navRef} swipeGesture={false} />
+      <ShellNav ref={navRef} first={first} />
       <OverlayHost />
     </IonApp>
   );

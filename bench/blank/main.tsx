@@ -5,13 +5,14 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 
 import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 
 setupIonicReact({ mode: 'md' });
 
 function Blank() {
-  useEffect(() => {
+  // When the page's DOM is in place, as the app marks its first page.
+  useLayoutEffect(() => {
     performance.mark('first-page');
     document.documentElement.dataset.firstPage = 'ready';
   }, []);

@@ -88,17 +88,25 @@ export class NavigatorState extends ChangeNotifier {
     this.generator = generator;
   }
 
-  /** Connects the shell's ion-nav and shows the initial route. */
-  attach(nav: NavElement, initialRoute: string): Promise<void> {
+  /**
+   * Connects the shell's ion-nav and shows the initial route; `first` is that route already
+   * built by the shell, whose `component` ion-nav is then handed.
+   */
+  attach(
+    nav: NavElement,
+    initialRoute: string,
+    first?: { route: PageRoute; component: () => ReactElement },
+  ): Promise<void> {
     this.nav = nav;
     this.stack = [];
-    const route = this.generator({ name: initialRoute });
+    const route = first?.route ?? this.generator({ name: initialRoute });
     if (!route) {
       logError(`No page for the initial route ${initialRoute}`);
       return Promise.resolve();
     }
     this.addEntry(route, () => undefined);
-    return this.run(() => nav.setRoot(() => route.build(), undefined, { animated: false }));
+    const component = first?.component ?? (() => route.build());
+    return this.run(() => nav.setRoot(component, undefined, { animated: false }));
   }
 
   /** The routes on the stack, bottom first. */

@@ -1,4 +1,4 @@
-import { type ReactElement, Suspense, useEffect } from 'react';
+import { type ReactElement, Suspense, useLayoutEffect } from 'react';
 import { lazyScreen } from './lazy_screen';
 import type { Model } from './json';
 import { FlatDocumentModel } from '../models/documents/flat_document_model/flat_document_model';
@@ -7,6 +7,8 @@ import { Complaint } from '../models/help_desk/ticket_response_model';
 import type { PageRoute, RouteSettings } from './navigator';
 
 let firstPageMarked = false;
+let firstPageCommitted = false;
+let firstPageInDocument = false;
 
 /** Marks the moment the shell first shows a page (start-up time is measured to it). */
 export function markFirstPage(): void {
@@ -16,9 +18,19 @@ export function markFirstPage(): void {
   document.documentElement.dataset.firstPage = 'ready';
 }
 
-// Drawn inside the page's Suspense, so it commits together with the loaded screen.
+/** ion-nav has put the first page into the document; it counts once its screen has drawn too. */
+export function firstPageAttached(): void {
+  firstPageInDocument = true;
+  if (firstPageCommitted) markFirstPage();
+}
+
+// Drawn inside the page's Suspense, so it commits together with the loaded screen. The first
+// page may be drawn before ion-nav takes it into the document: both must have happened.
 function FirstPageShown() {
-  useEffect(markFirstPage, []);
+  useLayoutEffect(() => {
+    firstPageCommitted = true;
+    if (firstPageInDocument) markFirstPage();
+  }, []);
   return null;
 }
 

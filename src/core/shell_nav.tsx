@@ -1,0 +1,74 @@
+import type { FrameworkDelegate } from '@ionic/core/components';
+import { forwardRef, type ReactElement, type ReactPortal, useMemo, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { IonNav } from '../widgets/ionic/nav';
+import type { PageRoute } from './navigator';
+import { firstPageAttached } from './routes';
+
+/**
+ * The first page, drawn with the shell's first render into a page element that ion-nav
+ * takes over once it has loaded. The navigator hands ion-nav this exact `component`.
+ */
+export interface PreparedPage {
+  route: PageRoute;
+  component: () => ReactElement;
+  element: HTMLDivElement;
+}
+
+export function preparePage(route: PageRoute): PreparedPage {
+  return { route, component: () => route.build(), element: document.createElement('div') };
+}
+
+/**
+ * ion-nav with a page delegate that draws each page through a React portal, like Ionic's
+ * own, except that the prepared first page is already drawn when ion-nav asks for it: a
+ * second render after ion-nav has loaded would only delay the first page.
+ */
+export const ShellNav = forwardRef<HTMLIonNavElement, { first?: PreparedPage }>(function ShellNav(
+  { first },
+  ref,
+) {
+  const [views, setViews] = useState<ReactPortal[]>(() =>
+    first ? [createPortal(first.component(), first.element, 'page-0')] : [],
+  );
+  const delegate = useMemo<FrameworkDelegate>(() => {
+    const portals = new WeakMap<HTMLElement, ReactPortal>();
+    let nextKey = 1;
+    let firstTaken = false;
+    return {
+      async attachViewToDom(container: HTMLElement, component: unknown, props?: unknown, classes?: string[]) {
+        let element: HTMLDivElement;
+        if (first && !firstTaken && component === first.component) {
+          firstTaken = true;
+          element = first.element;
+          portals.set(element, views[0]);
+        } else {
+          element = document.createElement('div');
+          const portal = createPortal(
+            (component as (p: unknown) => ReactElement)(props),
+            element,
+            `page-${nextKey++}`,
+          );
+          portals.set(element, portal);
+          setViews((list) => [...list, portal]);
+        }
+        if (classes) element.classList.add(...classes);
+        container.appendChild(element);
+        firstPageAttached();
+        return element;
+      },
+      async removeViewFromDom(_container: HTMLElement, element: HTMLElement) {
+        const portal = portals.get(element);
+        if (portal) setViews((list) => list.filter((p) => p !== portal));
+        element.remove();
+      },
+    };
+    // One delegate for the element's life; `views[0]` is the prepared page's portal.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <IonNav ref={ref} delegate={delegate} swipeGesture={false}>
+      {views}
+    </IonNav>
+  );
+});
