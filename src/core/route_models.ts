@@ -1,4 +1,5 @@
 import type { FlatDocumentModel } from '../models/documents/flat_document_model/flat_document_model';
+import type { GatekeeperModel } from '../models/visitor/gatekeeper/gatekeeper_model';
 
 // Arguments of the named routes. Plain records; classes so that the route table can
 // check what was pushed. `launched` is true only when a tapped push message started the app.
@@ -90,5 +91,15 @@ export class ReopenComplaintRouteModel {
   constructor(
     readonly ticketId: string,
     readonly reopenStatusId: string,
+  ) {}
+}
+
+export class VisitorDetailsRouteModel {
+  constructor(
+    /** The entry to show; without one the entry is loaded by `visitorId`. */
+    readonly gatekeeperModel?: GatekeeperModel,
+    /** The entry's id as a push message gave it. */
+    readonly visitorId?: string,
+    readonly isLaunched: boolean = false,
   ) {}
 }

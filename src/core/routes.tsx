@@ -2,7 +2,11 @@ import { type ReactElement, Suspense, useLayoutEffect } from 'react';
 import { lazyScreen } from './lazy_screen';
 import type { Model } from './json';
 import { FlatDocumentModel } from '../models/documents/flat_document_model/flat_document_model';
-import { HelpdeskDetailRouteModel, ShowFaltDocumentsSliderRouteModel } from './route_models';
+import {
+  HelpdeskDetailRouteModel,
+  ShowFaltDocumentsSliderRouteModel,
+  VisitorDetailsRouteModel,
+} from './route_models';
 import { Complaint } from '../models/help_desk/ticket_response_model';
 import type { PageRoute, RouteSettings } from './navigator';
 
@@ -154,6 +158,23 @@ const TicketListScreen = lazyScreen(() =>
 const UserTicketScreen = lazyScreen(() =>
   import('../screens/help_desk/user_ticket_screen').then((m) => m.default),
 );
+const VisitorDetailsScreen = lazyScreen(() =>
+  import('../screens/visitor/visitor_details_screen/visitor_details_screen').then((m) => m.default),
+);
+const UserVisitorScreen = lazyScreen(() =>
+  import('../screens/visitor/user_visitor_screen').then((m) => m.default),
+);
+const CreateVisitorScreen = lazyScreen(() =>
+  import('../screens/visitor/create_visitor_screen/create_visitor_screen').then((m) => m.default),
+);
+const CreateDeliverySupportStaffScreen = lazyScreen(() =>
+  import('../screens/visitor/create_delivery_support_staff_screen/create_delivery_support_staff_screen').then(
+    (m) => m.default,
+  ),
+);
+const CreateCabScreen = lazyScreen(() =>
+  import('../screens/visitor/create_cab_screen/create_cab_screen').then((m) => m.default),
+);
 
 // Screens load lazily (one chunk per feature), so the table imports none of them eagerly.
 // Rows join as their screens are built.
@@ -189,6 +210,15 @@ const table: RouteRow[] = [
     <TicketListScreen tickets={tickets} />
   )),
   row('/user_ticket_screen', Arg.none, () => <UserTicketScreen />),
+  // Visitor management
+  row('/visitor_details_screen', Arg.instance(VisitorDetailsRouteModel), (model) => (
+    <VisitorDetailsScreen model={model} />
+  )),
+  row('/create_visitor_screen', Arg.none, () => <CreateVisitorScreen />),
+  // Reached by route name alone: no screen or menu opens these two.
+  row('/create_delivery_support_staff_screen', Arg.none, () => <CreateDeliverySupportStaffScreen />),
+  row('/create_cab_screen', Arg.none, () => <CreateCabScreen />),
+  row('/user_visitor_screen', Arg.none, () => <UserVisitorScreen />),
 ];
 
 /** Finds the first row with exactly this name and builds its page; nothing for an unknown name. */

@@ -17,6 +17,12 @@ export function allproviderList(): Provider[] {
     'AllTicketProvider',
     'HelpdeskDetailProvider',
     'CreateComplaintProvider',
+    // Visitor management
+    'CabScreenProvider',
+    'VisitorDetailsProvider',
+    'CreateVisitorProvider',
+    'CreateDeliverySupportStaffProvider',
+    'CreateCabProvider',
     // Asset operations: the day strip of the administrator home
     'DailyTaskProvider',
     // The analytics tab of the home screen

@@ -11,6 +11,7 @@ import type {
   HelpdeskDetailRouteModel,
   NoticeDetailsRouteModel,
 } from '../core/route_models';
+import { VisitorDetailsRouteModel } from '../core/route_models';
 import { Routes } from '../core/routes';
 import type { BuildingModel } from '../models/buildings/building_response_model';
 import type { FloorModel } from '../models/floors/floor_response_model';
@@ -65,8 +66,11 @@ export const pushTargets: PushTargets = {
   FitoutDetailScreen: fromRouteRow('/fitout_detail_screen'),
   DailyTaskDetailsScreen: fromRouteRow('/daily_task_details_screen'),
   BookingDetailScreen: fromRouteRow('/booking_detail_screen'),
-  // Joins with the visitor screen: its route model (launched, no entry, the entry id).
-  VisitorDetailsScreen: notYet,
+  // No entry handed over: the page loads it by the message's id.
+  VisitorDetailsScreen: ({ isLaunched, gatekeeperId }) =>
+    fromRouteRow<VisitorDetailsRouteModel>('/visitor_details_screen')(
+      new VisitorDetailsRouteModel(undefined, gatekeeperId, isLaunched),
+    ),
   // Join with the desk booking screens: the route rows give no launched flag and no date.
   SpaceManagementScreen: notYet,
   BookSpaceDateAndSlotScreen: notYet,

@@ -1,15 +1,10 @@
 // Fakes shared by the help-desk holder tests.
 
 import { vi } from 'vitest';
+import type { Mocked } from '../test_mocks';
 import type { ITicketRepository } from '../../core/repository/i_ticket_repository';
 import type { WriteProgress } from '../../repository/ticket_repository';
 import { Complaint } from '../../models/help_desk/ticket_response_model';
-
-type Mocked<T> = {
-  [K in keyof T]: T[K] extends (...args: infer A) => infer R
-    ? ReturnType<typeof vi.fn<(...args: A) => R>>
-    : T[K];
-};
 
 /** A repository whose every call answers nothing or false unless the test says otherwise. */
 export function fakeRepository(): Mocked<ITicketRepository> {

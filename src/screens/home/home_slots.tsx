@@ -22,7 +22,7 @@ export const homeSlots: Record<HomeSlotName, ComponentType | undefined> = {
   ProfileTabScreen: undefined,
   DocumentTabScreen: undefined,
   BreakdownScreen: undefined,
-  VisitorTabScreen: undefined,
+  VisitorTabScreen: lazy(() => import('../visitor/visitor_tab/visitor_tab_screen')),
   CommunicationScreen: undefined,
   TicketScreen: lazy(() => import('../help_desk/ticket_screen')),
   InventoryScreen: undefined,

@@ -1,0 +1,116 @@
+import { expect, type JSHandle, test } from '@playwright/test';
+import { failNext, type Session, pushPage, requestsOf, signIn, topPage, USERS } from './help_desk_support';
+import { type HelpDeskHooks } from './help_desk_support';
+import { testHooks, waitForFirstPage } from './helpers';
+import { listedVisitors, visitorCard, visitorShot } from './visitor_support';
+
+// The details screen of one entry, as the gatekeeper uses it: a decision from the list's
+// entry, marking a visitor out, a failed write, and the page a launching push message opens.
+
+type LaunchHooks = HelpDeskHooks & { push: { waitForLaunchTap(): Promise<boolean> } };
+
+const openFromPush = (session: Session, id: number, state: 'background' | 'launch' = 'background') =>
+  session.hooks.evaluate(
+    (h, m) => {
+      h.push.start();
+      h.push.deliver(
+        { data: { ntype: 'newvisitorgatekeeper', gatekeeper_id: String(m.id), user_id: String(m.user) } },
+        m.state,
+      );
+    },
+    { id, user: session.userId, state },
+  );
+
+const putsOf = async (request: Parameters<typeof requestsOf>[0], session: Session) =>
+  (await requestsOf(request, session)).filter((r) => r.method === 'PUT');
+
+test('the gatekeeper opens an entry from the visitor tab and rejects it', async ({ page, request }) => {
+  const session = await signIn(page, request, USERS.orgAdmin);
+  // Partly approved, its first host still to decide: both buttons on the details screen.
+  const visitor = (await listedVisitors(request, session)).find(
+    (v) => v.guest_name === 'Pooja Nair' && v.approve === 3,
+  )!;
+  await pushPage(session, '/home_admin_tab_screen', 1);
+  const tab = topPage(page);
+  await visitorCard(tab, visitor.id).getByRole('button', { name: 'Pooja Nair' }).click();
+
+  const details = topPage(page);
+  await expect(details.getByRole('heading', { name: 'Visitor Detail' })).toBeVisible();
+  await expect(details.getByText('Partially Approved')).toBeVisible();
+  await expect(details.getByRole('button', { name: 'Invite' })).toBeVisible();
+  await expect(details.getByRole('button', { name: 'APPROVE' })).toBeVisible();
+  await visitorShot(page, 'visitor_details_pending');
+  await details.getByRole('button', { name: 'REJECT' }).click();
+
+  // The screen closes and the list starts again with the new state.
+  await expect(visitorCard(topPage(page), visitor.id)).toContainText('Rejected');
+  expect(await putsOf(request, session)).toEqual([
+    expect.objectContaining({
+      path: `/pms/visitors/${visitor.id}/update_visitor_host.json?token=${session.token}&host_id=${visitor.visitor_hosts[0].id}`,
+      body: { gatekeeper: { approve: '2' } },
+    }),
+  ]);
+});
+
+test('a visitor inside is marked out from the page a push message opens', async ({ page, request }) => {
+  const session = await signIn(page, request, USERS.orgAdmin);
+  const visitor = (await listedVisitors(request, session)).find(
+    (v) => v.guest_name === 'Aditya Joshi' && v.guest_entry_time !== null,
+  )!;
+  await openFromPush(session, visitor.id);
+
+  const details = topPage(page);
+  await expect(details.getByRole('heading', { name: 'Visitor Detail' })).toBeVisible();
+  await expect(details.getByText('Temperature : 98.6')).toBeVisible();
+  await expect(details.getByRole('columnheader', { name: 'In' })).toBeVisible();
+  // Three id proofs on the entry: two are shown.
+  await expect(details.getByRole('button', { name: /^Id proof/ })).toHaveCount(2);
+  await expect(details.getByRole('button', { name: 'Invite' })).toHaveCount(0);
+  await visitorShot(page, 'visitor_details_inside');
+  await details.getByRole('button', { name: 'MARK OUT' }).click();
+
+  await expect(page.locator('.visitor-details-page')).toHaveCount(0);
+  const [put] = await putsOf(request, session);
+  expect(put.path).toBe(`/pms/visitors/${visitor.id}.json?token=${session.token}`);
+  expect(put.body).toEqual({
+    gatekeeper: {
+      exit_gate_id: '1',
+      society_gate_id: '1',
+      out_by_id: '2',
+      guest_exit_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/),
+    },
+  });
+});
+
+test('a failed marking out says so and keeps the page', async ({ page, request }) => {
+  const session = await signIn(page, request, USERS.orgAdmin);
+  // The delivery inside the site (no name).
+  const visitor = (await listedVisitors(request, session)).find(
+    (v) => v.guest_name === null && v.guest_entry_time !== null && v.guest_exit_time === null,
+  )!;
+  await openFromPush(session, visitor.id);
+  const details = topPage(page);
+  await failNext(request, session, `/pms/visitors/${visitor.id}.json`);
+  await details.getByRole('button', { name: 'MARK OUT' }).click();
+  await expect(page.getByText('Something went wrong, please try again later!')).toBeVisible();
+  await expect(details.getByRole('button', { name: 'MARK OUT' })).toBeVisible();
+  await expect(details.getByRole('heading', { name: 'Visitor Detail' })).toBeVisible();
+});
+
+test('the page a launching push message opened leaves to a fresh home screen', async ({ page, request }) => {
+  const session = await signIn(page, request, USERS.orgAdmin);
+  const visitor = (await listedVisitors(request, session)).find((v) => v.guest_name === 'Vivek Malhotra')!;
+  await openFromPush(session, visitor.id, 'launch');
+  await page.reload();
+  await waitForFirstPage(page);
+  const hooks = (await testHooks(page)) as unknown as JSHandle<LaunchHooks>;
+  expect(await hooks.evaluate((h) => (h.push.start(), h.push.waitForLaunchTap()))).toBe(true);
+
+  const details = topPage(page);
+  await expect(details.getByText('Vivek Malhotra')).toBeVisible();
+  await expect(details.getByText('Rejected')).toBeVisible();
+  await details.getByRole('button', { name: 'Back' }).click();
+  await expect
+    .poll(() => hooks.evaluate((h) => h.navState.entries.map((e) => e.route.settings.name ?? '').join(' ')))
+    .toBe('/home_screen');
+});

@@ -1,0 +1,88 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DeliveryServiceProviderModel } from '../../models/visitor/create_delivery_support_staff/delivery_service_provider/delivery_service_provider_response_model';
+import { showToastDialog } from '../../widgets/common/toast_dialog';
+import { CAB_CHECKS, type CabFormTexts, CreateCabProvider } from './create_cab_provider';
+import { fakeVisitorRepository, settle } from './test_fakes';
+
+vi.mock('../../widgets/common/toast_dialog', () => ({ showToastDialog: vi.fn(), showShortToast: vi.fn() }));
+const toast = vi.mocked(showToastDialog);
+
+const cab = (id: number | undefined, name = `Cab ${id}`) =>
+  DeliveryServiceProviderModel.fromJson({ id, name });
+const form = (overrides: Partial<CabFormTexts> = {}): CabFormTexts => ({
+  date: '5/3/2025',
+  time: '9:5',
+  vehicle: ['5', '5', '', '7'],
+  ...overrides,
+});
+
+function setUp() {
+  const repository = fakeVisitorRepository();
+  // A fresh answer each time, as the server's is.
+  repository.getDeliveryServiceProvidersCab.mockImplementation(async () => ({
+    delivery_service_providers: [cab(11), cab(12), cab(11, 'Twin')],
+  }));
+  const holder = new CreateCabProvider(repository);
+  return { repository, holder, close: vi.fn() };
+}
+
+beforeEach(() => toast.mockReset());
+
+describe('CreateCabProvider', () => {
+  it('init clears the choice and reloads the cab services', async () => {
+    const { holder, repository } = setUp();
+    holder.init();
+    await settle();
+    holder.onDeliveryServiceProviderSelected(holder.serviceProviders[1]);
+    holder.init();
+    expect(holder.selectedServiceProvider).toBeUndefined();
+    expect(holder.serviceProviders).toEqual([]);
+    await settle();
+    expect(holder.serviceProviders.map((p) => p.isSelected)).toEqual([false, false, false]);
+    expect(repository.getDeliveryServiceProvidersCab).toHaveBeenCalledTimes(2);
+  });
+
+  it('marks every service sharing the tapped id, and only those', async () => {
+    const { holder } = setUp();
+    holder.init();
+    await settle();
+    holder.onDeliveryServiceProviderSelected(holder.serviceProviders[1]);
+    holder.onDeliveryServiceProviderSelected(holder.serviceProviders[0]);
+    expect(holder.serviceProviders.map((p) => p.isSelected)).toEqual([true, false, true]);
+    expect(holder.selectedServiceProvider?.id).toBe(11);
+  });
+
+  it.each<[string, Partial<CabFormTexts>, boolean, string]>([
+    ['no date', { date: '', time: '' }, false, CAB_CHECKS.date],
+    ['no time', { time: '' }, false, CAB_CHECKS.time],
+    ['no service', {}, false, CAB_CHECKS.provider],
+    ['empty boxes', { vehicle: ['', '', '', ''] }, true, CAB_CHECKS.vehicle],
+  ])('refuses %s with its first failed check', async (_, texts, chosen, message) => {
+    const { holder, repository, close } = setUp();
+    holder.init();
+    await settle();
+    if (chosen) holder.onDeliveryServiceProviderSelected(holder.serviceProviders[0]);
+    expect(await holder.onCreateCabClicked(form(texts), close)).toBe(false);
+    expect(toast.mock.calls).toEqual([[message]]);
+    expect(repository.createCab).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'sends the service id, "date T time" and the joined digits; a %s answer closes the form %i times',
+    async (ok, closes) => {
+      const { holder, repository, close } = setUp();
+      repository.createCab.mockResolvedValue(ok);
+      holder.init();
+      await settle();
+      holder.onDeliveryServiceProviderSelected(holder.serviceProviders[1]);
+      expect(await holder.onCreateCabClicked(form(), close)).toBe(ok);
+      expect(repository.createCab.mock.calls).toEqual([
+        [{ serviceProviderId: '12', expectedAt: '5/3/2025T9:5', vehicleNumber: '557' }],
+      ]);
+      expect(close).toHaveBeenCalledTimes(closes);
+    },
+  );
+});

@@ -1,0 +1,218 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PickedImageFile } from '../../core/repository/i_ticket_repository';
+import { DeliveryServiceProviderModel } from '../../models/visitor/create_delivery_support_staff/delivery_service_provider/delivery_service_provider_response_model';
+import { SupportStaffCategoryModel } from '../../models/visitor/create_delivery_support_staff/support_staff_category/support_staff_category_response_model';
+import { closePrefs, memoryPrefs } from '../../repository/test_support';
+import { setLogSink } from '../../utils/custom_logger';
+import { Prefs } from '../../utils/prefs';
+import { showShortToast, showToastDialog } from '../../widgets/common/toast_dialog';
+import {
+  CreateDeliverySupportStaffProvider,
+  STAFF_CHECKS,
+  type StaffFormTexts,
+} from './create_delivery_support_staff_provider';
+import { fakePicker, fakeVisitorRepository, photo, settle } from './test_fakes';
+
+vi.mock('../../widgets/common/toast_dialog', () => ({ showToastDialog: vi.fn(), showShortToast: vi.fn() }));
+const toast = vi.mocked(showToastDialog);
+
+const category = (id: number | undefined, name?: string) => SupportStaffCategoryModel.fromJson({ id, name });
+const provider = (id: number) => DeliveryServiceProviderModel.fromJson({ id, name: `P${id}` });
+const form = (overrides: Partial<StaffFormTexts> = {}): StaffFormTexts => ({
+  date: '5/3/2025',
+  time: '9:5',
+  mobile: '98765',
+  visitorName: 'Anil',
+  notes: 'Gate 2',
+  vehicle: ['MH', '12', 'AB', '1234'],
+  ...overrides,
+});
+
+async function setUp() {
+  const repository = fakeVisitorRepository();
+  repository.getSupportStaffCategory.mockResolvedValue({
+    support_staff_category: [
+      category(1, 'Home Delivery'),
+      category(3, 'Maid'),
+      category(7, 'DELIVERY Boy'),
+      category(1),
+    ],
+  });
+  repository.getDeliveryServiceProviders.mockResolvedValue({
+    delivery_service_providers: [provider(2), provider(5)],
+  });
+  const picker = fakePicker();
+  const holder = new CreateDeliverySupportStaffProvider(repository, () => picker);
+  holder.init();
+  await settle();
+  const close = vi.fn();
+  const body = async () =>
+    (repository.createDeliverySupportStaff.mock.calls[0]?.[0] as { gatekeeper: Record<string, unknown> })
+      .gatekeeper;
+  return { repository, picker, holder, close, body };
+}
+
+beforeEach(async () => {
+  await memoryPrefs();
+  toast.mockReset();
+  vi.mocked(showShortToast).mockReset();
+  setLogSink(() => undefined);
+});
+afterEach(() => {
+  setLogSink(undefined);
+  closePrefs();
+});
+
+describe('loading', () => {
+  it('loads the providers only after the categories arrived', async () => {
+    const { holder } = await setUp();
+    expect(holder.staffCategories).toHaveLength(4);
+    expect(holder.serviceProviders.map((p) => p.id)).toEqual([2, 5]);
+  });
+
+  it('does not ask for providers when the categories fail', async () => {
+    const repository = fakeVisitorRepository();
+    const holder = new CreateDeliverySupportStaffProvider(repository, fakePicker);
+    holder.init();
+    await settle();
+    expect(repository.getDeliveryServiceProviders).not.toHaveBeenCalled();
+    expect(holder.staffCategories).toEqual([]);
+  });
+});
+
+describe('choosing', () => {
+  it.each<[number, boolean]>([
+    [0, true], // Home Delivery
+    [2, true], // DELIVERY Boy
+    [1, false], // Maid
+  ])('category %i asks for a provider: %s', async (index, delivery) => {
+    const { holder } = await setUp();
+    holder.onSupportStaffSelected(holder.staffCategories[index]);
+    expect(holder.isDeliveryCategory).toBe(delivery);
+  });
+
+  it('marks entries sharing the id; a nameless category keeps the delivery flag', async () => {
+    const { holder } = await setUp();
+    holder.onSupportStaffSelected(holder.staffCategories[0]);
+    holder.onSupportStaffSelected(holder.staffCategories[3]);
+    expect(holder.staffCategories.map((c) => c.isSelected)).toEqual([true, false, false, true]);
+    expect(holder.isDeliveryCategory).toBe(true);
+  });
+
+  it('a new pick replaces the photos; a cancelled one leaves none', async () => {
+    const { holder, picker } = await setUp();
+    picker.pickImages.mockResolvedValueOnce([photo('a'), photo('b')]).mockResolvedValueOnce([photo('c')]);
+    await holder.onMoveInUploadClicked();
+    await holder.onMoveInUploadClicked();
+    expect(holder.moveInPhotos.map((p) => p.name)).toEqual(['c']);
+    await holder.onMoveInUploadClicked();
+    expect(holder.moveInPhotos).toEqual([]);
+  });
+});
+
+describe('onCreateClicked', () => {
+  type Step = (h: CreateDeliverySupportStaffProvider) => void;
+  const maid: Step = (h) => h.onSupportStaffSelected(h.staffCategories[1]);
+  const delivery: Step = (h) => h.onSupportStaffSelected(h.staffCategories[0]);
+  const moveIn: Step = (h) => h.onMoveInCheckSelected(true);
+
+  it.each<[string, Step[], Partial<StaffFormTexts>, string]>([
+    ['no category', [], { date: '' }, STAFF_CHECKS.category],
+    ['a delivery without provider', [delivery], { date: '' }, STAFF_CHECKS.provider],
+    ['no date', [maid], { date: '', time: '' }, STAFF_CHECKS.date],
+    ['no time', [maid], { time: '' }, STAFF_CHECKS.time],
+    ['goods without a count', [maid, moveIn], {}, STAFF_CHECKS.items],
+  ])('refuses %s with its first failed check', async (_, steps, texts, message) => {
+    const { holder, repository, close } = await setUp();
+    for (const step of steps) step(holder);
+    expect(await holder.onCreateClicked(form(texts), close)).toBe(false);
+    expect(toast.mock.calls).toEqual([[message]]);
+    expect(repository.createDeliverySupportStaff).not.toHaveBeenCalled();
+  });
+
+  it('sends a support-staff entry in the keys and order the server reads, without goods while unticked', async () => {
+    await Prefs.setUserSocietyId(12);
+    const { holder, repository, close, body, picker } = await setUp();
+    repository.createDeliverySupportStaff.mockResolvedValue(true);
+    picker.pickImages.mockResolvedValue([photo('box.jpg')]);
+    maid(holder);
+    await holder.onMoveInUploadClicked();
+    holder.onMoveInItemInputChanged('3');
+    expect(await holder.onCreateClicked(form(), close)).toBe(true);
+    expect(Object.entries(await body())).toEqual([
+      ['user_society_id', 12],
+      ['expected_at', '5/3/2025T9:5'],
+      ['id_society', 'blank'],
+      ['guest_name', 'Anil'],
+      ['guest_number', '98765'],
+      ['guest_vehicle_number', 'MH12AB1234'],
+      ['visit_to', ''],
+      ['approve', '1'],
+      ['plus_person', ''],
+      ['notes', 'Gate 2'],
+      ['image', ''],
+      ['support_staff_id', '3'],
+      ['guest_type', 'Support Staff'],
+      ['support_staff_estimated_time', ''],
+      ['delivery_service_provider_id', ''],
+    ]);
+    expect(close).toHaveBeenCalledOnce();
+  });
+
+  it('keeps a provider chosen before the category changed, and sends the goods with their photos', async () => {
+    const { holder, close, body, picker } = await setUp();
+    delivery(holder);
+    holder.onDeliveryServiceProviderSelected(holder.serviceProviders[1]);
+    maid(holder);
+    moveIn(holder);
+    holder.onMoveInItemInputChanged('0');
+    holder.onMoveInDescriptionInputChanged('Two cartons');
+    picker.pickImages.mockResolvedValue([photo('a', 'hi'), photo('b', 'there')]);
+    await holder.onMoveInUploadClicked();
+    expect(await holder.onCreateClicked(form(), close)).toBe(false);
+    expect(await body()).toMatchObject({
+      delivery_service_provider_id: '5',
+      mimo: {
+        mimo_type: 'move_in',
+        item_number: '0',
+        details: 'Two cartons',
+        documents: ['aGk=', 'dGhlcmU='],
+      },
+    });
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing and says so when a photo cannot be read', async () => {
+    const { holder, repository, close, picker } = await setUp();
+    const unreadable: PickedImageFile = {
+      name: 'x',
+      path: 'blob:x',
+      read: () => Promise.reject(new Error('gone')),
+    };
+    picker.pickImages.mockResolvedValue([unreadable]);
+    maid(holder);
+    moveIn(holder);
+    holder.onMoveInItemInputChanged('1');
+    await holder.onMoveInUploadClicked();
+    expect(await holder.onCreateClicked(form(), close)).toBe(false);
+    expect(repository.createDeliverySupportStaff).not.toHaveBeenCalled();
+    expect(showShortToast).toHaveBeenCalledWith('Something went wrong, please try again later!');
+  });
+
+  it('empties every entry at the next opening, the photos too', async () => {
+    const { holder, picker } = await setUp();
+    picker.pickImages.mockResolvedValue([photo('a')]);
+    delivery(holder);
+    moveIn(holder);
+    holder.onMoveInItemInputChanged('2');
+    await holder.onMoveInUploadClicked();
+    holder.init();
+    expect(holder).toMatchObject({
+      selectedStaffCategory: undefined,
+      isDeliveryCategory: false,
+      isMoveIn: false,
+      moveInItems: '',
+      moveInPhotos: [],
+    });
+  });
+});

@@ -1,0 +1,281 @@
+// The choices behind the create-visitor form (photo, frequency and pass days, purpose,
+// tower), the lists to choose from, the checks and the send. Lives for the whole run; each
+// opening of the form starts with `init`, which clears the choices and reloads the lists.
+
+import { ChangeNotifier } from '../../core/change_notifier';
+import { GlobalVariable } from '../../core/global_variable';
+import type { PickedImageFile } from '../../core/repository/i_ticket_repository';
+import type { IVisitorRepository } from '../../core/repository/i_visitor_repository';
+import type { BuildingModel } from '../../models/buildings/building_response_model';
+import { VisitorPurposeModel } from '../../models/visitor/purpose/visitor_purpose_response_model';
+import { imagePicker, type ImagePickerService, type ImageSource } from '../../platform/image_picker';
+import { VisitorRepository } from '../../repository/visitor_repository';
+import { logError } from '../../utils/custom_logger';
+import { Prefs } from '../../utils/prefs';
+import { showToastDialog } from '../../widgets/common/toast_dialog';
+import { showSuccessCardDialog } from '../../widgets/dialogs/success_card_dialog';
+import { type CloseScreen, joinedVehicleNumber, LatestOnly } from './visitor_form';
+
+/** The reasons a visitor is not sent, in the order they are checked. */
+export const VISITOR_CHECKS = {
+  name: 'Please enter visitor name',
+  mobile: 'Please enter valid mobile number',
+  date: 'Please select expected date',
+  time: 'Please select expected time',
+  purpose: 'Please select visit purpose',
+  validTill: 'Please select valid till date',
+  validFrom: 'Please select valid from date',
+  tower: 'Please Select Tower!',
+} as const;
+
+export const VISITOR_CREATED_TITLE = 'Visitor created successfully';
+export const IMAGE_NOT_SELECTED = 'Image Not Selected!';
+export const NO_IMAGE_SELECTED = 'No Image Selected';
+export const OTHER_PURPOSE = 'Other';
+
+export type WeekDay = 'Mon' | 'Tue' | 'Wed' | 'Thu' | 'Fri' | 'Sat' | 'Sun';
+export const WEEK_DAYS: readonly WeekDay[] = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+
+// Monday 1 to Saturday 6, Sunday 0, as the server counts week days.
+const DAY_NUMBERS: Record<WeekDay, number> = { Mon: 1, Tue: 2, Wed: 3, Thu: 4, Fri: 5, Sat: 6, Sun: 0 };
+const DAY_FLAGS = {
+  Mon: 'isMonday',
+  Tue: 'isTuesday',
+  Wed: 'isWednesday',
+  Thu: 'isThursday',
+  Fri: 'isFriday',
+  Sat: 'isSaturday',
+  Sun: 'isSunday',
+} as const;
+
+const isWeekDay = (text: string): text is WeekDay => (WEEK_DAYS as readonly string[]).includes(text);
+
+/** The texts the screen owns, as typed. */
+export interface VisitorFormTexts {
+  additionalVisitor: string;
+  expectedDate: string;
+  comingFrom: string;
+  visitorName: string;
+  mobile: string;
+  expectedTime: string;
+  /** The four vehicle-number boxes, first to fourth. */
+  vehicle: readonly string[];
+  /** "Enter Purpose", shown while "Other" is chosen. */
+  otherPurpose: string;
+}
+
+export class CreateVisitorProvider extends ChangeNotifier {
+  static readonly providerKey = 'CreateVisitorProvider';
+  imageFile: PickedImageFile | undefined;
+  isVisitorPassEnabled = false;
+  isFrequently = false;
+  isMonday = false;
+  isTuesday = false;
+  isWednesday = false;
+  isThursday = false;
+  isFriday = false;
+  isSaturday = false;
+  isSunday = false;
+  validTill = '';
+  validFrom = '';
+  purposeList: VisitorPurposeModel[] = [];
+  selectedPurpose: VisitorPurposeModel | undefined;
+  buildingList: BuildingModel[] = [];
+  selectedBuilding: BuildingModel | undefined;
+  private readonly purposeLoads = new LatestOnly();
+  private readonly buildingLoads = new LatestOnly();
+  private sending = false;
+
+  constructor(
+    readonly visitorRepository: IVisitorRepository = new VisitorRepository(),
+    private readonly picker: () => ImagePickerService = () => imagePicker.get(),
+    private readonly showSuccess: (title: string) => Promise<unknown> = showSuccessCardDialog,
+  ) {
+    super();
+  }
+
+  init(): void {
+    this.clearData();
+    this.isVisitorPassEnabled = Prefs.getVisitorPassEnabled();
+    this.notifyListeners();
+    void this.getPurposes();
+    void this.getBuildings();
+  }
+
+  clearData(): void {
+    this.imageFile = undefined;
+    this.selectedPurpose = undefined;
+    this.selectedBuilding = undefined;
+    this.isFrequently = false;
+    for (const day of WEEK_DAYS) this[DAY_FLAGS[day]] = false;
+    this.validTill = '';
+    this.validFrom = '';
+    this.notifyListeners();
+  }
+
+  async getPurposes(): Promise<void> {
+    this.purposeList = [];
+    this.notifyListeners();
+    const siteId = String(Prefs.getUserSiteId() ?? null);
+    const answer = await this.purposeLoads.run(() => this.visitorRepository.getPurposes(siteId));
+    if (!answer?.visit_purposes) return;
+    this.purposeList = [
+      VisitorPurposeModel.create({ id: -1, purpose: 'Select Purpose' }),
+      ...answer.visit_purposes,
+      VisitorPurposeModel.create({ purpose: OTHER_PURPOSE }),
+    ];
+    this.notifyListeners();
+  }
+
+  async getBuildings(): Promise<void> {
+    this.buildingList = [];
+    this.notifyListeners();
+    const answer = await this.buildingLoads.run(() => this.visitorRepository.getBuildings());
+    if (!answer?.buildings) return;
+    this.buildingList = answer.buildings;
+    this.notifyListeners();
+  }
+
+  onPurposeChanged(purpose: VisitorPurposeModel | undefined): void {
+    if (!purpose) return;
+    this.selectedPurpose = purpose;
+    this.notifyListeners();
+  }
+
+  onBuildingChanged(building: BuildingModel | undefined): void {
+    if (!building) return;
+    this.selectedBuilding = building;
+    this.notifyListeners();
+  }
+
+  onFrequencyChange(frequently: boolean): void {
+    this.isFrequently = frequently;
+    this.notifyListeners();
+  }
+
+  onFreCheckChanged(day: string, value: boolean): void {
+    if (!isWeekDay(day)) return;
+    this[DAY_FLAGS[day]] = value;
+    this.notifyListeners();
+  }
+
+  isDayChecked(day: WeekDay): boolean {
+    return this[DAY_FLAGS[day]];
+  }
+
+  onFreValidFromChanged(text: string): void {
+    this.validFrom = text;
+    this.notifyListeners();
+  }
+
+  onFreValidTillChanged(text: string): void {
+    this.validTill = text;
+    this.notifyListeners();
+  }
+
+  chooseImageFromCameraClicked(): Promise<void> {
+    return this.chooseImage('camera');
+  }
+
+  chooseImageFromGalleryClicked(): Promise<void> {
+    return this.chooseImage('gallery');
+  }
+
+  private async chooseImage(source: ImageSource): Promise<void> {
+    try {
+      const file = await this.picker().pickImage(source);
+      if (!file) {
+        showToastDialog(IMAGE_NOT_SELECTED);
+        return;
+      }
+      this.imageFile = file;
+      this.notifyListeners();
+    } catch (error) {
+      // A refused permission or a broken picker: the old photo stays and nothing is shown.
+      logError(error);
+    }
+  }
+
+  viewImageClicked(): void {
+    if (!this.imageFile) {
+      showToastDialog(NO_IMAGE_SELECTED);
+      return;
+    }
+    void GlobalVariable.navState.pushNamed('/single_file_image_screen', this.imageFile.path);
+  }
+
+  removeImageClicked(): void {
+    this.imageFile = undefined;
+    this.notifyListeners();
+  }
+
+  /** Week-day numbers of the pass, Monday first; none for a single visit. */
+  passDays(): number[] {
+    if (!this.isFrequently) return [];
+    return WEEK_DAYS.filter((day) => this.isDayChecked(day)).map((day) => DAY_NUMBERS[day]);
+  }
+
+  /** The first failed check's message, or nothing when the entries may be sent. */
+  refusalOf(form: VisitorFormTexts): string | undefined {
+    // Texts are checked as typed: the server has the last word on names and numbers.
+    if (form.visitorName === '') return VISITOR_CHECKS.name;
+    if (form.mobile.length !== 10) return VISITOR_CHECKS.mobile;
+    if (form.expectedDate === '') return VISITOR_CHECKS.date;
+    if (form.expectedTime === '') return VISITOR_CHECKS.time;
+    const purpose = this.selectedPurpose;
+    if (!purpose || (purpose.id !== undefined && purpose.id < 1)) return VISITOR_CHECKS.purpose;
+    if (this.isFrequently) {
+      if (this.validTill === '') return VISITOR_CHECKS.validTill;
+      if (this.validFrom === '') return VISITOR_CHECKS.validFrom;
+    }
+    if (Prefs.getVisitorBuildingEnabled() && !this.selectedBuilding) return VISITOR_CHECKS.tower;
+    return undefined;
+  }
+
+  /**
+   * Checks the entries (the first that fails is toasted) and sends the visitor. On success
+   * the success card shows and, once it closes, `close` closes the form. A tap while a
+   * send is under way is ignored.
+   */
+  async onCreateVisitorClicked(form: VisitorFormTexts, close: CloseScreen): Promise<boolean> {
+    if (this.sending) return false;
+    const refusal = this.refusalOf(form);
+    if (refusal) {
+      showToastDialog(refusal);
+      return false;
+    }
+    const purpose = this.selectedPurpose!;
+    const typedPurpose = form.otherPurpose.trim();
+    const frequently = this.isFrequently;
+    const towerId = this.selectedBuilding?.id;
+    this.sending = true;
+    try {
+      const sent = await this.visitorRepository.createVisitor({
+        siteId: String(Prefs.getUserSiteId() ?? null),
+        date: form.expectedDate,
+        time: form.expectedTime,
+        guestName: form.visitorName,
+        guestNumber: form.mobile,
+        guestFrom: form.comingFrom,
+        guestVehicleNumber: joinedVehicleNumber(form.vehicle),
+        idSociety: Prefs.getSocietyId(),
+        // "Other" carries what the user typed for it, when anything was.
+        visitPurpose:
+          purpose.purpose === OTHER_PURPOSE && typedPurpose !== '' ? typedPurpose : (purpose.purpose ?? ''),
+        plusPerson: Prefs.getAdditionalVisitorHide() ? '' : form.additionalVisitor,
+        photo: this.imageFile,
+        passDays: this.passDays(),
+        passHolder: frequently,
+        validFrom: this.validFrom,
+        validTill: this.validTill,
+        buildingId: towerId === undefined ? '' : String(towerId),
+      });
+      if (!sent) return false;
+      await this.showSuccess(VISITOR_CREATED_TITLE);
+      close();
+      return true;
+    } finally {
+      this.sending = false;
+    }
+  }
+}

@@ -1,0 +1,101 @@
+// The goods moved in: their count, a description and photos, shown while "Move In" is ticked.
+
+import { IonIcon } from '@ionic/react';
+import { cloudUpload } from 'ionicons/icons';
+import { useState } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import type { CreateDeliverySupportStaffProvider } from '../../../../providers/visitor/create_delivery_support_staff_provider';
+import './create_delivery_support_move_in_widget.css';
+
+export function CreateDeliverySupportMoveInWidget({
+  holder,
+}: {
+  holder: CreateDeliverySupportStaffProvider;
+}) {
+  // The fields start from what the holder keeps, each time the section shows.
+  const [items, setItems] = useState(holder.moveInItems);
+  const [description, setDescription] = useState(holder.moveInDescription);
+  return (
+    <section className="move-in" aria-label="Move In">
+      <div className="move-in-count">
+        <span>Number of Items *</span>
+        <input
+          aria-label="Items"
+          placeholder="Items"
+          inputMode="numeric"
+          value={items}
+          onChange={(e) => {
+            setItems(e.target.value);
+            holder.onMoveInItemInputChanged(e.target.value);
+          }}
+        />
+      </div>
+      <textarea
+        className="move-in-description"
+        aria-label="Enter Description"
+        placeholder="Enter Description"
+        rows={3}
+        value={description}
+        onChange={(e) => {
+          setDescription(e.target.value);
+          holder.onMoveInDescriptionInputChanged(e.target.value);
+        }}
+      />
+      <div className="move-in-upload">
+        <span>Add</span>
+        <button type="button" onClick={() => void holder.onMoveInUploadClicked()}>
+          <IonIcon icon={cloudUpload} aria-hidden="true" />
+          Upload
+        </button>
+      </div>
+      {holder.moveInPhotos.length > 0 && <CreateDeliverySupportAttachmentWidget holder={holder} />}
+    </section>
+  );
+}
+
+export function CreateDeliverySupportAttachmentWidget({
+  holder,
+}: {
+  holder: CreateDeliverySupportStaffProvider;
+}) {
+  const photos = holder.moveInPhotos;
+  const [index, setIndex] = useState(0);
+  const [swiper, setSwiper] = useState<SwiperClass>();
+  return (
+    <div className="move-in-attachments">
+      <h3>Attachment</h3>
+      {photos.length === 0 ? (
+        <p className="move-in-none">Not Avalaible</p>
+      ) : (
+        // A new pick makes a new carousel, starting at its first photo.
+        <div key={photos.map((p) => p.path).join('|')}>
+          <Swiper
+            slidesPerView={1.25}
+            centeredSlides
+            onSwiper={setSwiper}
+            onSlideChange={(s) => setIndex(s.activeIndex)}
+          >
+            {photos.map((photo, i) => (
+              <SwiperSlide key={`${photo.path}-${i}`} className="move-in-slide">
+                <img src={photo.path} alt={`Photo ${i + 1} of ${photos.length}`} />
+              </SwiperSlide>
+            ))}
+          </Swiper>
+          <div className="move-in-dots">
+            {photos.map((_, i) => (
+              <button
+                key={i}
+                type="button"
+                aria-label={`Show photo ${i + 1}`}
+                className={`move-in-dot${i === index ? ' is-current' : ''}`}
+                onClick={() => swiper?.slideTo(i)}
+              />
+            ))}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { IonIcon } from '@ionic/react';
+import { camera, images } from 'ionicons/icons';
+import { readProvider } from '../../../../core/change_notifier';
+import { CreateVisitorProvider } from '../../../../providers/visitor/create_visitor_provider';
+import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
+
+/** Camera or gallery for the visitor's photo; the dialog closes before the picker opens. */
+export function CreateVisitorAddImageDialog() {
+  const close = useCloseDialog();
+  const holder = readProvider(CreateVisitorProvider);
+  return (
+    <div className="dialog-card create-visitor-dialog" aria-labelledby="add-photo-title">
+      <h2 id="add-photo-title">Add Photo</h2>
+      <button
+        type="button"
+        onClick={() => {
+          close();
+          void holder.chooseImageFromCameraClicked();
+        }}
+      >
+        <IonIcon icon={camera} aria-hidden="true" />
+        Camera
+      </button>
+      <button
+        type="button"
+        onClick={() => {
+          close();
+          void holder.chooseImageFromGalleryClicked();
+        }}
+      >
+        <IonIcon icon={images} aria-hidden="true" />
+        Gallery
+      </button>
+    </div>
+  );
+}

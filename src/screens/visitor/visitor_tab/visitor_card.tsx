@@ -1,0 +1,105 @@
+import { IonIcon } from '@ionic/react';
+import { personOutline, shareSocial } from 'ionicons/icons';
+import type { KeyboardEvent } from 'react';
+import type { GatekeeperModel } from '../../../models/visitor/gatekeeper/gatekeeper_model';
+import type { VisitorDecision } from '../../../providers/visitor/visitor_details_provider';
+import { CustomLabel } from '../../../widgets/custom_label';
+import { ImageCardWidget } from '../../../widgets/common/image_card_widget';
+import { canShare, cardLines, cardPicture, cardStatus, passIcon } from './visitor_card_rules';
+
+/** A card's full height in the list, its margins included. */
+export const VISITOR_ROW_HEIGHT = 122;
+
+export interface VisitorCardProps {
+  entry: GatekeeperModel;
+  onOpen: (entry: GatekeeperModel) => void;
+  onDecide: (entry: GatekeeperModel, decision: VisitorDecision) => void;
+  onShare: (entry: GatekeeperModel) => void;
+}
+
+/** One visitor entry of the list: picture, name, number, status tag, and what can be done from here. */
+export function VisitorCard({ entry, onOpen, onDecide, onShare }: VisitorCardProps) {
+  const picture = cardPicture(entry);
+  const { name, sub } = cardLines(entry);
+  const status = cardStatus(entry);
+  const pass = passIcon(entry);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      onOpen(entry);
+    }
+  };
+  return (
+    <div className="visitor-card" data-visitor-id={entry.id}>
+      <div
+        className="visitor-card-main ion-activatable"
+        role="button"
+        tabIndex={0}
+        aria-label={name === '' ? 'Visitor' : name}
+        onClick={() => onOpen(entry)}
+        onKeyDown={onKeyDown}
+      >
+        {picture ? (
+          <div className="visitor-card-picture">
+            <ImageCardWidget
+              imageUrl={picture}
+              height={60}
+              width={60}
+              borderRadius={30}
+              inset={0}
+              fit="cover"
+              showPlaceholder={false}
+            />
+          </div>
+        ) : (
+          <div className="visitor-avatar" style={{ width: 60, height: 60 }} aria-hidden="true">
+            <IonIcon icon={personOutline} />
+          </div>
+        )}
+        <div className="visitor-card-texts">
+          <div className="visitor-card-name">{name}</div>
+          <div className="visitor-card-grey">{entry.guest_number ?? ''}</div>
+          {sub !== '' && <div className="visitor-card-grey">{sub}</div>}
+        </div>
+      </div>
+      {status.canDecide && (
+        <div className="visitor-card-decide">
+          <button
+            type="button"
+            className="visitor-outline-button is-green"
+            onClick={() => onDecide(entry, '1')}
+          >
+            APPROVE
+          </button>
+          <button
+            type="button"
+            className="visitor-outline-button is-red"
+            onClick={() => onDecide(entry, '2')}
+          >
+            REJECT
+          </button>
+        </div>
+      )}
+      {status.tag && (
+        <div className="visitor-card-tag">
+          <CustomLabel text={status.tag.text} textColor="#000000" backgroundColorHex={status.tag.colour} />
+        </div>
+      )}
+      <div className="visitor-card-icons">
+        {pass && (
+          <img src={pass} width={22} height={25} alt={entry.pass_valid ? 'Pass valid' : 'Pass not valid'} />
+        )}
+        {canShare(entry) && (
+          <button
+            type="button"
+            className="visitor-card-share"
+            aria-label="Share pass"
+            onClick={() => onShare(entry)}
+          >
+            <IonIcon icon={shareSocial} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

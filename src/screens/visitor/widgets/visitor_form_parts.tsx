@@ -1,0 +1,73 @@
+// Small parts the visitor forms share: labels, a read-only field that opens a picker, the
+// tap-to-show hint and the bottom Create bar.
+
+import { IonIcon } from '@ionic/react';
+import { informationCircle } from 'ionicons/icons';
+import { type ReactNode, useState } from 'react';
+import { IonFooter } from '../../../widgets/ionic/footer';
+import './visitor_form.css';
+
+export function FormLabel({
+  text,
+  required = false,
+  children,
+}: {
+  text: string;
+  required?: boolean;
+  children?: ReactNode;
+}) {
+  return (
+    <div className="visitor-form-label">
+      <span>{text}</span>
+      {required && <span className="visitor-form-required">*</span>}
+      {children}
+    </div>
+  );
+}
+
+/** A read-only field showing a picked value; a tap opens its picker. */
+export function PickerField({
+  hint,
+  value,
+  icon,
+  onTap,
+}: {
+  hint: string;
+  value: string;
+  icon: string;
+  onTap: () => void;
+}) {
+  return (
+    <div className="visitor-form-field is-tappable" onClick={onTap}>
+      <input readOnly aria-label={hint} placeholder={hint} value={value} />
+      <IonIcon icon={icon} aria-hidden="true" />
+    </div>
+  );
+}
+
+/** A small red information icon whose hint shows while tapped on. */
+export function InfoTip({ text }: { text: string }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <button type="button" className="visitor-info" aria-label={text} onClick={() => setOpen((o) => !o)}>
+      <IonIcon icon={informationCircle} aria-hidden="true" />
+      {open && (
+        <span className="visitor-info-tip" role="tooltip">
+          {text}
+        </span>
+      )}
+    </button>
+  );
+}
+
+export function CreateBar({ onCreate }: { onCreate: () => void }) {
+  return (
+    <IonFooter className="ion-no-border">
+      <div className="visitor-create-bar">
+        <button type="button" onClick={onCreate}>
+          Create
+        </button>
+      </div>
+    </IonFooter>
+  );
+}
