@@ -75,7 +75,8 @@ test('an occupant registers a frequent visitor with a photo and a tower', async 
   await form.getByRole('combobox', { name: 'Towers' }).selectOption({ label: 'Tower A' });
 
   // A pass on Monday and Sunday, valid from today to today.
-  await form.getByRole('switch', { name: 'Frequently' }).check();
+  await form.getByRole('switch', { name: 'Frequently' }).click();
+  await expect(form.getByRole('switch', { name: 'Frequently' })).toBeChecked();
   await form.getByRole('button', { name: 'Mon' }).click();
   await form.getByRole('button', { name: 'Sun' }).click();
   await form.getByRole('button', { name: 'Pick valid from' }).click();

@@ -1,18 +1,17 @@
 import type { CreateVisitorProvider } from '../../../../providers/visitor/create_visitor_provider';
+import { IonToggle } from '../../../../widgets/ionic/toggle';
 
 /** "Once", a switch, "Frequently". */
 export function CreateVisitorFrequencyToggleWidget({ provider }: { provider: CreateVisitorProvider }) {
   return (
-    <label className="create-visitor-toggle">
+    <div className="create-visitor-toggle">
       <span>Once</span>
-      <input
-        type="checkbox"
-        role="switch"
+      <IonToggle
         aria-label="Frequently"
         checked={provider.isFrequently}
-        onChange={(e) => provider.onFrequencyChange(e.target.checked)}
+        onIonChange={(e) => provider.onFrequencyChange(e.detail.checked)}
       />
       <span>Frequently</span>
-    </label>
+    </div>
   );
 }
