@@ -3,10 +3,12 @@
 import type { RouteModule } from '../router';
 import documents from './documents';
 import helpDesk from './help_desk';
+import parkingManagement from './parking_management';
 import ping from './ping';
 import reports from './reports';
 import session from './session';
 import sso from './sso';
+import spaceManagement from './space_management';
 import updateFeed from './update_feed';
 import visitors from './visitors';
 
@@ -15,8 +17,11 @@ export const routeModules: RouteModule[] = [
   updateFeed,
   session,
   sso,
+  // Before the help desk: it answers the tower and floor paths the two share.
+  spaceManagement,
   helpDesk,
   documents,
   reports,
   visitors,
+  parkingManagement,
 ];

@@ -92,6 +92,17 @@ describe('values kept as received', () => {
   it('keeps -0 apart from 0', () => {
     expect(Object.is(anyRoundTrip(-0), -0)).toBe(true);
   });
+
+  it('keeps values that outgrow the first buffer of the writer', () => {
+    // Each kind of write crosses a buffer growth at some point of this list.
+    const value = Array.from({ length: 40 }, (_, i) => [
+      i * 1_000_003,
+      i + 0.5,
+      'x'.repeat(i * 7),
+      i % 2 === 0,
+    ]);
+    expect(anyRoundTrip(value)).toEqual(value);
+  });
 });
 
 describe('reading a stored record', () => {

@@ -102,20 +102,24 @@ export class BoxWriter {
   byte(value: number): void {
     if (!Number.isInteger(value) || value < 0 || value > 255)
       throw new BoxFormatError(`${value} is not a byte`);
-    this.buffer[this.reserve(1)] = value;
+    // Reserve first: it may swap in a bigger buffer, which the write must then use.
+    const at = this.reserve(1);
+    this.buffer[at] = value;
   }
 
   uint32(value: number): void {
     if (!Number.isInteger(value) || value < 0 || value > 0xffffffff) {
       throw new BoxFormatError(`${value} does not fit a length`);
     }
-    this.view.setUint32(this.reserve(4), value, true);
+    const at = this.reserve(4);
+    this.view.setUint32(at, value, true);
   }
 
   private rawString(value: string): void {
     const bytes = utf8.encode(value);
     this.uint32(bytes.length);
-    this.buffer.set(bytes, this.reserve(bytes.length));
+    const at = this.reserve(bytes.length);
+    this.buffer.set(bytes, at);
   }
 
   private nested(write: () => void): void {
@@ -138,12 +142,14 @@ export class BoxWriter {
   writeInt(value: number): void {
     if (!Number.isSafeInteger(value)) throw new BoxFormatError(`${value} is not a safe integer`);
     this.byte(TAG.int);
-    this.view.setBigInt64(this.reserve(8), BigInt(value), true);
+    const at = this.reserve(8);
+    this.view.setBigInt64(at, BigInt(value), true);
   }
 
   writeDouble(value: number): void {
     this.byte(TAG.double);
-    this.view.setFloat64(this.reserve(8), value, true);
+    const at = this.reserve(8);
+    this.view.setFloat64(at, value, true);
   }
 
   /** A number as int when it is one (keeping -0 a double, so it survives), else as double. */

@@ -10,6 +10,40 @@ import {
   type BuildingResponseModel,
   BuildingResponseModelAdapter,
 } from '../models/buildings/building_response_model';
+import {
+  SeatBookingAdapter,
+  SeatBookingAttendanceAdapter,
+  type SeatBookingListResponseModel,
+  SeatBookingListResponseModelAdapter,
+  ShowScheduleAdapter,
+} from '../models/space_management/seat_booking/seat_booking_model';
+import {
+  type SeatApprovalRequestResponseModel,
+  SeatApprovalRequestModelAdapter,
+  SeatApprovalRequestResponseModelAdapter,
+} from '../models/space_management/seat_approval_request/seat_approval_request_response_model';
+import {
+  type FixedBookedAvailableCountResponseModel,
+  FixedBookedAvailableCountResponseModelAdapter,
+  SeatConfigurationModelAdapter,
+} from '../models/space_management/seat_configuration/fixed_booked_available_count_response_model';
+import {
+  type ParkingSeatApprovalRequestResponseModel,
+  ParkingSeatApprovalRequestModelAdapter,
+  ParkingSeatApprovalRequestResponseModelAdapter,
+} from '../models/parking_management/parking_seat_approval_request/parking_seat_approval_request_model';
+import {
+  ParkingSeatBookingAdapter,
+  type ParkingSeatBookingListResponseModel,
+  ParkingSeatBookingListResponseModelAdapter,
+} from '../models/parking_management/parking_seat_booking/parking_seat_booking';
+import {
+  type ParkingFixedBookedAvailableCountResponseModel,
+  ParkingFixedBookedAvailableCountResponseModelAdapter,
+  ParkingSeatConfigurationModelAdapter,
+} from '../models/parking_management/parking_seat_configuration/parking_seat_configuration_model';
+import { ParkingSeatConfigurationDetailModelAdapter } from '../models/parking_management/parking_seat_configuration_detail/parking_seat_configuration_detail_model';
+import { ParkingNumberModelAdapter } from '../models/parking_management/parking_number/parking_number_model';
 import { memoryBox, type ObjectBox, type ObjectStore, objectStore } from '../platform/object_store';
 import { decodeEntry, encodeEntry, isRegistered, registerAdapter, type TypeAdapter } from './box_codec';
 import { logError, logInfo } from './custom_logger';
@@ -138,6 +172,78 @@ export const Hiv = {
     Hiv.put(HivKeys.buildingResponse, value, BuildingResponseModelAdapter);
   },
 
+  getSeatBookingListResponse(): SeatBookingListResponseModel | undefined {
+    return Hiv.get(HivKeys.seatBookingListResponse, SeatBookingListResponseModelAdapter);
+  },
+
+  setSeatBookingListResponse(value: SeatBookingListResponseModel): void {
+    Hiv.put(HivKeys.seatBookingListResponse, value, SeatBookingListResponseModelAdapter);
+  },
+
+  getFixedBookedAvailableCountResponseModel(): FixedBookedAvailableCountResponseModel | undefined {
+    return Hiv.get(
+      HivKeys.fixedBookedAvailableCountResponseModel,
+      FixedBookedAvailableCountResponseModelAdapter,
+    );
+  },
+
+  setFixedBookedAvailableCountResponseModel(value: FixedBookedAvailableCountResponseModel): void {
+    Hiv.put(
+      HivKeys.fixedBookedAvailableCountResponseModel,
+      value,
+      FixedBookedAvailableCountResponseModelAdapter,
+    );
+  },
+
+  getSeatApprovalRequestResponseModel(): SeatApprovalRequestResponseModel | undefined {
+    return Hiv.get(HivKeys.seatApprovalRequestResponseModel, SeatApprovalRequestResponseModelAdapter);
+  },
+
+  setSeatApprovalRequestResponseModel(value: SeatApprovalRequestResponseModel): void {
+    Hiv.put(HivKeys.seatApprovalRequestResponseModel, value, SeatApprovalRequestResponseModelAdapter);
+  },
+
+  getParkingSeatBookingListResponse(): ParkingSeatBookingListResponseModel | undefined {
+    return Hiv.get(HivKeys.parkingSeatBookingListResponse, ParkingSeatBookingListResponseModelAdapter);
+  },
+
+  setParkingSeatBookingListResponse(value: ParkingSeatBookingListResponseModel): void {
+    Hiv.put(HivKeys.parkingSeatBookingListResponse, value, ParkingSeatBookingListResponseModelAdapter);
+  },
+
+  getParkingFixedBookedAvailableCountResponseModel():
+    ParkingFixedBookedAvailableCountResponseModel | undefined {
+    return Hiv.get(
+      HivKeys.parkingFixedBookedAvailableCountResponseModel,
+      ParkingFixedBookedAvailableCountResponseModelAdapter,
+    );
+  },
+
+  setParkingFixedBookedAvailableCountResponseModel(
+    value: ParkingFixedBookedAvailableCountResponseModel,
+  ): void {
+    Hiv.put(
+      HivKeys.parkingFixedBookedAvailableCountResponseModel,
+      value,
+      ParkingFixedBookedAvailableCountResponseModelAdapter,
+    );
+  },
+
+  getParkingSeatApprovalRequestResponseModel(): ParkingSeatApprovalRequestResponseModel | undefined {
+    return Hiv.get(
+      HivKeys.parkingSeatApprovalRequestResponseModel,
+      ParkingSeatApprovalRequestResponseModelAdapter,
+    );
+  },
+
+  setParkingSeatApprovalRequestResponseModel(value: ParkingSeatApprovalRequestResponseModel): void {
+    Hiv.put(
+      HivKeys.parkingSeatApprovalRequestResponseModel,
+      value,
+      ParkingSeatApprovalRequestResponseModelAdapter,
+    );
+  },
+
   resetForTests(): void {
     box = undefined;
     starting = false;
@@ -151,6 +257,22 @@ export const Hiv = {
 export const cacheAdapters: readonly TypeAdapter<unknown>[] = [
   BuildingResponseModelAdapter,
   BuildingModelAdapter,
+  SeatBookingListResponseModelAdapter,
+  SeatBookingAdapter,
+  SeatBookingAttendanceAdapter,
+  ShowScheduleAdapter,
+  FixedBookedAvailableCountResponseModelAdapter,
+  SeatConfigurationModelAdapter,
+  SeatApprovalRequestResponseModelAdapter,
+  SeatApprovalRequestModelAdapter,
+  ParkingSeatConfigurationModelAdapter,
+  ParkingFixedBookedAvailableCountResponseModelAdapter,
+  ParkingSeatConfigurationDetailModelAdapter,
+  ParkingNumberModelAdapter,
+  ParkingSeatBookingAdapter,
+  ParkingSeatBookingListResponseModelAdapter,
+  ParkingSeatApprovalRequestModelAdapter,
+  ParkingSeatApprovalRequestResponseModelAdapter,
 ];
 
 async function openAndBind(store: ObjectStore): Promise<ObjectBox> {

@@ -1,0 +1,299 @@
+// Parking booking's gateway to the server. Every end point lies on the second host. Holds
+// no state: every holder makes its own.
+
+import { format } from 'date-fns';
+import { EndPoints, type EndPointTable } from '../core/end_points';
+import { getHttp } from '../core/get_http';
+import { type HttpResponse, JSON_CONTENT_TYPE, putJson, request } from '../core/http';
+import type { IParkingManagementRepository } from '../core/repository/i_parking_management_repository';
+import type { ContextOption, ProgressIndicator, ScreenContext } from '../core/repository/i_splash_repository';
+import { BuildingResponseModel } from '../models/buildings/building_response_model';
+import { FloorResponseModel } from '../models/floors/floor_response_model';
+import { ParkingScheduleListResponseModel } from '../models/parking_management/parking_schedule_list/parking_schedule_list_response_model';
+import { ParkingSeatApprovalRequestResponseModel } from '../models/parking_management/parking_seat_approval_request/parking_seat_approval_request_model';
+import {
+  ParkingSeatBooking,
+  ParkingSeatBookingListResponseModel,
+} from '../models/parking_management/parking_seat_booking/parking_seat_booking';
+import { ParkingFixedBookedAvailableCountResponseModel } from '../models/parking_management/parking_seat_configuration/parking_seat_configuration_model';
+import { ParkingSeatConfigurationDetailResponseModel } from '../models/parking_management/parking_seat_configuration_detail/parking_seat_configuration_detail_model';
+import { logError, logInfo } from '../utils/custom_logger';
+import { Util } from '../utils/utils';
+import {
+  dismissIfShowing,
+  errorText,
+  failureText,
+  headerToken,
+  is2xx,
+  isDecimalId,
+  jsonWriteOutcome,
+  logAnswer,
+  objectOf,
+  progressFor,
+  queryToken,
+  runWrite,
+  scrubbedUrl,
+  SOMETHING_WENT_WRONG,
+} from './repository_support';
+
+/** Days in queries and bodies. */
+export const QUERY_DAY = 'dd/MM/yyyy';
+
+const q = encodeURIComponent;
+const queryDay = (day: Date) => q(format(day, QUERY_DAY));
+
+/** Why a request was not sent: an id for a path that is not a decimal integer. */
+class RefusedIdError extends Error {
+  constructor(what: string) {
+    super(`the ${what} is not a decimal integer`);
+    this.name = 'RefusedIdError';
+  }
+}
+
+function pathId(id: string, what: string): string {
+  if (!isDecimalId(id)) throw new RefusedIdError(what);
+  return id;
+}
+
+export class ParkingManagementRepository implements IParkingManagementRepository {
+  constructor(private readonly endPoints: EndPointTable = EndPoints) {}
+
+  // ---- Reads ---------------------------------------------------------------------------
+
+  getSeatBookingList({ context }: ContextOption = {}): Promise<
+    ParkingSeatBookingListResponseModel | undefined
+  > {
+    return this.read(
+      'getSeatBookingList',
+      () => this.endPoints.getParkingSeatBookingListNew + queryToken(),
+      ParkingSeatBookingListResponseModel.fromJson,
+      context,
+    );
+  }
+
+  getSeatBookingDetail(bookingId: string, context: ScreenContext): Promise<ParkingSeatBooking | undefined> {
+    return this.read(
+      'getSeatBookingDetail',
+      () =>
+        `${this.endPoints.getParkingSeatBookingDetail}${pathId(bookingId, 'booking id')}.json?token=${queryToken()}`,
+      ParkingSeatBooking.fromJson,
+      context,
+    );
+  }
+
+  getSlots(
+    context: ScreenContext,
+    parkingConfigurationId: string,
+    day: Date,
+  ): Promise<ParkingScheduleListResponseModel | undefined> {
+    return this.read(
+      'getSlots',
+      () =>
+        `${this.endPoints.getParkingSeatConfigurationsSlotsNew}${pathId(parkingConfigurationId, 'configuration id')}` +
+        `/get_schedules.json?token=${queryToken()}&date=${queryDay(day)}`,
+      ParkingScheduleListResponseModel.fromJson,
+      context,
+    );
+  }
+
+  getSeatConfigurationResponse(
+    buildingId: string,
+    context: ScreenContext,
+    floorId: string,
+  ): Promise<ParkingSeatConfigurationDetailResponseModel | undefined> {
+    return this.read(
+      'getSeatConfigurationResponse',
+      () =>
+        `${this.endPoints.getParkingSeatConfigurationsListNew}${queryToken()}` +
+        `&q[building_id_eq]=${q(buildingId)}&q[floor_id_eq]=${q(floorId)}`,
+      ParkingSeatConfigurationDetailResponseModel.fromJson,
+      context,
+    );
+  }
+
+  getParkingManagementFixedBookedAvailableCountsList(
+    buildingId: string,
+    date: string,
+    floorId: string,
+  ): Promise<ParkingFixedBookedAvailableCountResponseModel | undefined> {
+    return this.read(
+      'getParkingManagementFixedBookedAvailableCountsList',
+      () =>
+        `${this.endPoints.getParkingManagementFixedBookedAvailableCountsList}building_id=${q(buildingId)}` +
+        `&floor_id=${q(floorId)}&date=${q(date)}&token=${queryToken()}`,
+      ParkingFixedBookedAvailableCountResponseModel.fromJson,
+    );
+  }
+
+  getBuildingList(date: string): Promise<BuildingResponseModel | undefined> {
+    return this.read(
+      'getBuildings',
+      () => `${this.endPoints.getParkingManagementBuildingsList}${q(date)}&token=${queryToken()}`,
+      BuildingResponseModel.fromJson,
+    );
+  }
+
+  getFloors(buildingId: string, date: string): Promise<FloorResponseModel | undefined> {
+    return this.read(
+      'getFloors',
+      () =>
+        `${this.endPoints.getParkingManagementFloorList}${q(buildingId)}&date=${q(date)}&token=${queryToken()}`,
+      FloorResponseModel.fromJson,
+    );
+  }
+
+  getSeatApprovalRequestList(): Promise<ParkingSeatApprovalRequestResponseModel | undefined> {
+    return this.read(
+      'getSeatApprovalRequestList',
+      () => this.endPoints.getParkingSeatApprovalRequests + queryToken(),
+      ParkingSeatApprovalRequestResponseModel.fromJson,
+    );
+  }
+
+  // ---- Writes --------------------------------------------------------------------------
+
+  async postBookSeatRequest(
+    bookingDate: string,
+    context: ScreenContext,
+    isReschedule: boolean,
+    // Parking has no waiting list: the flag changes neither the URL nor the body.
+    _isWaitingList: boolean,
+    bookingId: string,
+    parkingConfigurationId: string,
+    parkingNumberId: string,
+    parkingTimeSlotId: string,
+  ): Promise<ParkingSeatBooking | undefined> {
+    const dialog = progressFor(context);
+    dialog.show();
+    try {
+      const url = isReschedule
+        ? `${this.endPoints.postParkingRescheduleSeatNew}${pathId(bookingId, 'booking id')}&token=${queryToken()}`
+        : this.endPoints.postParkingBookSeatNew + queryToken();
+      const body = {
+        parking_booking: {
+          booking_date: bookingDate,
+          status: isReschedule ? 'rescheduled' : 'confirmed',
+          parking_configuration_id: parkingConfigurationId,
+          parking_time_slot_id: parkingTimeSlotId,
+          parking_number_id: parkingNumberId,
+        },
+      };
+      const res = await request(url, {
+        method: 'POST',
+        headers: { 'Content-Type': JSON_CONTENT_TYPE, Authorization: headerToken() },
+        body: JSON.stringify(body),
+      });
+      logInfo(
+        `postBookSeatRequest\nbody:${JSON.stringify(body)}\nstatusCode: ${res.status}\nurl: ${scrubbedUrl(url)}` +
+          `\nresponse: ${res.body}\nparking_configuration_id:${parkingConfigurationId}` +
+          `\nparkingTimeSlotId:${parkingTimeSlotId}\nparkingNumberId:${parkingNumberId}`,
+      );
+      dismissIfShowing(dialog);
+      const booking = this.bookingOf(res);
+      if (booking) return booking;
+      Util.showToast(SOMETHING_WENT_WRONG);
+      return undefined;
+    } catch (error) {
+      dismissIfShowing(dialog);
+      Util.showToast(SOMETHING_WENT_WRONG);
+      logError(`Api postBookSeatRequest Error: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  sendApprovalRequest(context: ScreenContext, parkingConfigurationId: string, day: Date): Promise<boolean> {
+    return runWrite(
+      'sendApprovalRequest',
+      () => progressFor(context),
+      async () => {
+        const url =
+          `${this.endPoints.postParkingCreateApprovalRequest}${queryDay(day)}` +
+          `&parking_configuration_id=${q(parkingConfigurationId)}&token=${queryToken()}`;
+        // No body: the query says it all.
+        const res = await request(url, {
+          method: 'POST',
+          headers: { 'Content-Type': JSON_CONTENT_TYPE, Authorization: headerToken() },
+        });
+        logInfo(`sendApprovalRequest result ${res.body}`);
+        return jsonWriteOutcome(res);
+      },
+    );
+  }
+
+  sendCancelRequest(bookingId: string, cancelledById: string, context: ScreenContext): Promise<boolean> {
+    return runWrite(
+      'sendCancelRequest',
+      () => progressFor(context),
+      async () => {
+        const url = `${this.endPoints.cancelParkingSeatBooking}${pathId(bookingId, 'booking id')}.json?token=${queryToken()}`;
+        const body = {
+          parking_booking: {
+            status: 'cancelled',
+            cancelled_by_id: cancelledById,
+            cancelled_at: format(new Date(), 'yyyy-MM-dd'),
+          },
+        };
+        const res = await putJson(url, body, { Authorization: headerToken() });
+        logInfo(`${JSON.stringify(body)} result ${res.body}`);
+        return jsonWriteOutcome(res);
+      },
+    );
+  }
+
+  // ---- Plumbing ------------------------------------------------------------------------
+
+  /**
+   * A GET decoded by `decode`: nothing on a status other than 200, on a refused id or on any
+   * failure (logged). A context shows its dialog while the request runs.
+   */
+  private async read<T>(
+    op: string,
+    url: () => string,
+    decode: (json: unknown) => T,
+    context?: ScreenContext,
+  ): Promise<T | undefined> {
+    let target: string;
+    try {
+      target = url();
+    } catch (error) {
+      logError(`Api ${op} Error: ${errorText(error)}`);
+      return undefined;
+    }
+    const dialog: ProgressIndicator | undefined = context ? progressFor(context) : undefined;
+    dialog?.show();
+    try {
+      const res = await getHttp(target);
+      logAnswer(op, target, res.body);
+      if (res.status !== 200) return undefined;
+      return decode(JSON.parse(res.body));
+    } catch (error) {
+      logError(`Api ${op} Error: ${errorText(error)}`);
+      return undefined;
+    } finally {
+      if (dialog) dismissIfShowing(dialog);
+    }
+  }
+
+  /**
+   * The stored booking of a booking's answer: a 2xx status whose object carries no "error"
+   * and names the booking's id. Anything else is a refusal (logged); a body that is not a
+   * JSON object, or a booking of the wrong shape, throws.
+   */
+  private bookingOf(res: HttpResponse): ParkingSeatBooking | undefined {
+    if (!is2xx(res.status)) {
+      logError(`Api postBookSeatRequest Error: status ${res.status}`);
+      return undefined;
+    }
+    const json = objectOf(res);
+    const booking = ParkingSeatBooking.fromJson(json);
+    if (json.error !== undefined && json.error !== null) {
+      logError(`Api postBookSeatRequest Error: ${failureText(res, json)}`);
+      return undefined;
+    }
+    if (booking.id === undefined) {
+      logError('Api postBookSeatRequest Error: the answer names no booking');
+      return undefined;
+    }
+    return booking;
+  }
+}
