@@ -1,8 +1,10 @@
 // Every feature's end points. A feature adds its routes/<feature>.ts and one line here.
 
 import type { RouteModule } from '../router';
+import documentCollections from './document_collections';
 import documents from './documents';
 import helpDesk from './help_desk';
+import notices from './notices';
 import parkingManagement from './parking_management';
 import ping from './ping';
 import reports from './reports';
@@ -23,5 +25,7 @@ export const routeModules: RouteModule[] = [
   documents,
   reports,
   visitors,
+  documentCollections,
+  notices,
   parkingManagement,
 ];

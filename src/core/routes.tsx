@@ -4,10 +4,12 @@ import type { Model } from './json';
 import { FlatDocumentModel } from '../models/documents/flat_document_model/flat_document_model';
 import {
   HelpdeskDetailRouteModel,
+  NoticeDetailsRouteModel,
   ShowFaltDocumentsSliderRouteModel,
   VisitorDetailsRouteModel,
 } from './route_models';
 import { Complaint } from '../models/help_desk/ticket_response_model';
+import { FolderModel } from '../models/documents/folder_model/folder_model';
 import type { PageRoute, RouteSettings } from './navigator';
 
 let firstPageMarked = false;
@@ -175,6 +177,13 @@ const CreateDeliverySupportStaffScreen = lazyScreen(() =>
 const CreateCabScreen = lazyScreen(() =>
   import('../screens/visitor/create_cab_screen/create_cab_screen').then((m) => m.default),
 );
+const DocumentsFolderScreen = lazyScreen(() =>
+  import('../screens/documents/documents_folder_screen/documents_folder_screen').then((m) => m.default),
+);
+const NoticeScreen = lazyScreen(() => import('../screens/notices/notice_screen').then((m) => m.default));
+const NoticeDetailsScreen = lazyScreen(() =>
+  import('../screens/notices/notice_details_screen/notice_details_screen').then((m) => m.default),
+);
 
 // Screens load lazily (one chunk per feature), so the table imports none of them eagerly.
 // Rows join as their screens are built.
@@ -219,6 +228,14 @@ const table: RouteRow[] = [
   row('/create_delivery_support_staff_screen', Arg.none, () => <CreateDeliverySupportStaffScreen />),
   row('/create_cab_screen', Arg.none, () => <CreateCabScreen />),
   row('/user_visitor_screen', Arg.none, () => <UserVisitorScreen />),
+  // Documents and notices
+  row('/documents_folder_screen', Arg.record(FolderModel), (folder) => (
+    <DocumentsFolderScreen folder={folder} />
+  )),
+  row('/notice_screen', Arg.none, () => <NoticeScreen />),
+  row('/notice_board_details_screen', Arg.instance(NoticeDetailsRouteModel), (model) => (
+    <NoticeDetailsScreen model={model} />
+  )),
 ];
 
 /** Finds the first row with exactly this name and builds its page; nothing for an unknown name. */

@@ -25,6 +25,11 @@ export function allproviderList(): Provider[] {
     'CreateCabProvider',
     // Asset operations: the day strip of the administrator home
     'DailyTaskProvider',
+    // Documents and notices
+    'NoticeProvider',
+    'NoticeDetailsProvider',
+    'MyDocumentsProvider',
+    'AllDocumentsProvider',
     // The analytics tab of the home screen
     'BiReportsProvider',
   ].map(provider);

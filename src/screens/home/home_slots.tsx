@@ -20,10 +20,10 @@ export type HomeSlotName =
 
 export const homeSlots: Record<HomeSlotName, ComponentType | undefined> = {
   ProfileTabScreen: undefined,
-  DocumentTabScreen: undefined,
+  DocumentTabScreen: lazy(() => import('../documents/document_tab/document_tab_screen')),
   BreakdownScreen: undefined,
   VisitorTabScreen: lazy(() => import('../visitor/visitor_tab/visitor_tab_screen')),
-  CommunicationScreen: undefined,
+  CommunicationScreen: lazy(() => import('../notices/communication_screen')),
   TicketScreen: lazy(() => import('../help_desk/ticket_screen')),
   InventoryScreen: undefined,
   BookingsTabScreen: undefined,

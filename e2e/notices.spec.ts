@@ -1,0 +1,129 @@
+import { expect, type JSHandle, test } from '@playwright/test';
+import { failNext, pushPage, type Session, signIn, topPage, USERS } from './help_desk_support';
+import { type HelpDeskHooks } from './help_desk_support';
+import { testHooks, waitForFirstPage } from './helpers';
+
+// The notice list and a notice's details with its attachments, the details a push message
+// opens, and a failed load.
+
+// One at a time: a failure asked of the shared server goes to the next request for that path.
+test.describe.configure({ mode: 'serial' });
+
+type LaunchHooks = HelpDeskHooks & { push: { waitForLaunchTap(): Promise<boolean> } };
+
+const openFromPush = (session: Session, id: number, state: 'background' | 'launch' = 'background') =>
+  session.hooks.evaluate(
+    (h, m) => {
+      h.push.start();
+      h.push.deliver(
+        { data: { ntype: 'allnotices', notice_id: String(m.id), user_id: String(m.user) } },
+        m.state,
+      );
+    },
+    { id, user: session.userId, state },
+  );
+
+test('the notice list opens a notice and its attachments', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const session = await signIn(page, request, USERS.occupant);
+  await pushPage(session, '/notice_screen');
+  const list = topPage(page);
+  await expect(list.getByRole('heading', { name: 'Communications' })).toBeVisible();
+  const cards = list.locator('.notice-card');
+  await expect(cards).toHaveCount(3);
+  const water = list.locator('[data-notice-id="57"]');
+  await expect(water).toContainText('General');
+  await expect(water).toContainText(/Expires on:\d\d\/\d\d\/\d{4}/);
+  // The card shows the markup as it came; the details render it.
+  await expect(water).toContainText('<b>Tower A</b>');
+  await expect(list.locator('[data-notice-id="56"]')).toContainText('Shared');
+  await expect(list.locator('[data-notice-id="56"]')).toContainText(/Expired on:/);
+  await expect(list.locator('[data-notice-id="55"]')).toContainText('Shared');
+  await expect(list.locator('[data-notice-id="55"] .notice-card-expiry')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/notice_list.png' });
+
+  await water.click();
+  const details = topPage(page);
+  await expect(details.getByRole('heading', { name: 'Water supply interruption' })).toBeVisible();
+  await expect(details.locator('.notice-html b')).toHaveText('Tower A');
+  await expect(details.locator('.notice-html li')).toHaveCount(2);
+  await expect(details.getByText('General')).toBeVisible();
+  await expect(details.getByText(/^Expires On - \d\d\/\d\d\/\d{4}$/)).toBeVisible();
+  await expect(details.locator('.notice-attachment')).toHaveCount(3);
+  await expect(details.locator('[data-attachment-id="571"]')).toContainText('128 KB');
+  await expect(details.locator('[data-attachment-id="572"]')).toContainText('52311');
+  // Pictures and videos show the file itself; a video cannot be drawn and gets the placeholder.
+  await expect(details.locator('[data-attachment-id="571"] .image-card')).toHaveAttribute(
+    'data-state',
+    'shown',
+  );
+  await expect(details.locator('[data-attachment-id="572"] .image-card')).toHaveAttribute(
+    'data-state',
+    'failed',
+  );
+  await page.screenshot({ path: '/tmp/notice_details.png' });
+
+  // The PDF opens in the slider over the attachments that are not videos, at its own page.
+  await details.getByRole('button', { name: 'floor_plan.pdf', exact: true }).click();
+  const slider = topPage(page);
+  await expect(slider.locator('.documents-slider-dot')).toHaveCount(2);
+  await expect(slider.locator('.documents-slider-dot[aria-current="true"]')).toHaveAccessibleName(
+    'Page 2 of 2',
+  );
+  await slider.getByRole('button', { name: 'Close' }).click();
+
+  // The video opens in the player.
+  await topPage(page).getByRole('button', { name: 'intro.mp4', exact: true }).click();
+  await expect(topPage(page).locator('video')).toHaveAttribute(
+    'src',
+    `${session.origin}/files/documents/intro.mp4`,
+  );
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+
+  const download = page.waitForEvent('download');
+  await topPage(page).getByRole('button', { name: 'Download site_photo.png' }).click();
+  expect((await download).suggestedFilename()).toBe('site_photo.png');
+
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'Communications' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a push message opens the notice, and back returns to the page under it', async ({ page, request }) => {
+  const session = await signIn(page, request, USERS.occupant);
+  await pushPage(session, '/notice_screen');
+  await openFromPush(session, 56);
+  const details = topPage(page);
+  await expect(details.getByRole('heading', { name: 'Fire drill for the 5th floor' })).toBeVisible();
+  await expect(details.getByText('Shared', { exact: true })).toBeVisible();
+  await expect(details.getByText('No Files Attached')).toBeVisible();
+  await details.getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'Communications' })).toBeVisible();
+});
+
+test('a notice whose push message started the app leaves to a fresh home screen', async ({
+  page,
+  request,
+}) => {
+  const session = await signIn(page, request, USERS.occupant);
+  await openFromPush(session, 57, 'launch');
+  await page.reload();
+  await waitForFirstPage(page);
+  const hooks = (await testHooks(page)) as unknown as JSHandle<LaunchHooks>;
+  expect(await hooks.evaluate((h) => (h.push.start(), h.push.waitForLaunchTap()))).toBe(true);
+  const details = topPage(page);
+  await expect(details.getByRole('heading', { name: 'Water supply interruption' })).toBeVisible();
+  await details.getByRole('button', { name: 'Back' }).click();
+  await expect
+    .poll(() => hooks.evaluate((h) => h.navState.entries.map((e) => e.route.settings.name ?? '').join(' ')))
+    .toBe('/home_screen');
+});
+
+test('a failed details load says so', async ({ page, request }) => {
+  const session = await signIn(page, request, USERS.occupant);
+  await failNext(request, session, '/pms/noticeboards/57.json');
+  await pushPage(session, '/notice_screen');
+  await topPage(page).locator('[data-notice-id="57"]').click();
+  await expect(topPage(page).getByRole('alert')).toHaveText('Unable to get Details');
+});

@@ -1,0 +1,77 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { IDocumentRepository } from '../../core/repository/i_document_repository';
+import { DocumentsResponseModel } from '../../models/documents/documents_response_model/documents_response_model';
+import type { Mocked } from '../test_mocks';
+import { AllDocumentsProvider } from './all_documents_provider';
+import { MyDocumentsProvider } from './my_documents_provider';
+
+type Answer = DocumentsResponseModel | undefined;
+
+function fakeRepository(): Mocked<IDocumentRepository> {
+  return { getMyDocuments: vi.fn(async () => undefined), getPmsDocuments: vi.fn(async () => undefined) };
+}
+
+const answer = (folders: string[], files: number[]) =>
+  DocumentsResponseModel.fromJson({
+    folders: folders.map((name) => ({ name })),
+    flat_documents: files.map((id) => ({ id })),
+  });
+
+const repository = fakeRepository();
+beforeEach(() => {
+  repository.getMyDocuments.mockReset();
+  repository.getPmsDocuments.mockReset();
+});
+
+/** A call the test answers when it chooses. */
+function pending() {
+  let answerWith!: (value: Answer) => void;
+  const promise = new Promise<Answer>((resolve) => (answerWith = resolve));
+  return { promise, answerWith };
+}
+
+describe.each([
+  ['MyDocumentsProvider', () => new MyDocumentsProvider(repository), 'getMyDocuments'],
+  ['AllDocumentsProvider', () => new AllDocumentsProvider(repository), 'getPmsDocuments'],
+] as const)('%s', (_, make, call) => {
+  it('replaces the lists on every load, never appending to the last ones', async () => {
+    const holder = make();
+    repository[call].mockResolvedValueOnce(answer(['A'], [1])).mockResolvedValueOnce(answer(['B'], []));
+    await holder.init();
+    expect(holder.folderList.map((f) => f.name)).toEqual(['A']);
+    expect(holder.fileList.map((f) => f.id)).toEqual([1]);
+    await holder.init();
+    expect(holder.folderList.map((f) => f.name)).toEqual(['B']);
+    expect(holder.fileList).toEqual([]);
+    expect([holder.isLoading, holder.loadFailed]).toEqual([false, false]);
+  });
+
+  it('ends a failed load empty and marked failed, so the tab can say so', async () => {
+    const holder = make();
+    repository[call].mockResolvedValueOnce(answer(['A'], [1])).mockResolvedValueOnce(undefined);
+    await holder.init();
+    await holder.init();
+    expect([holder.folderList, holder.fileList, holder.isLoading, holder.loadFailed]).toEqual([
+      [],
+      [],
+      false,
+      true,
+    ]);
+  });
+
+  it('shows loading with empty lists while a load runs, and drops a late answer of an earlier load', async () => {
+    const holder = make();
+    const first = pending();
+    const second = pending();
+    repository[call].mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const one = holder.init();
+    const two = holder.init();
+    expect([holder.isLoading, holder.folderList]).toEqual([true, []]);
+    second.answerWith(answer(['new'], []));
+    await two;
+    first.answerWith(answer(['old'], [9]));
+    await one;
+    expect(holder.folderList.map((f) => f.name)).toEqual(['new']);
+    expect(holder.fileList).toEqual([]);
+  });
+});

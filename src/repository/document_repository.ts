@@ -1,0 +1,18 @@
+// The document collections: the user's unit's and the site's common documents.
+
+import { EndPoints, type EndPointTable } from '../core/end_points';
+import type { IDocumentRepository } from '../core/repository/i_document_repository';
+import { DocumentsResponseModel } from '../models/documents/documents_response_model/documents_response_model';
+import { readJson } from './repository_support';
+
+export class DocumentRepository implements IDocumentRepository {
+  constructor(private readonly endPoints: EndPointTable = EndPoints) {}
+
+  getMyDocuments(): Promise<DocumentsResponseModel | undefined> {
+    return readJson('getMyDocuments', this.endPoints.getMyAttachments, DocumentsResponseModel.fromJson);
+  }
+
+  getPmsDocuments(): Promise<DocumentsResponseModel | undefined> {
+    return readJson('getPmsDocuments', this.endPoints.getPmsAttachments, DocumentsResponseModel.fromJson);
+  }
+}
