@@ -3,10 +3,9 @@
 
 import { format } from 'date-fns';
 import { EndPoints, type EndPointTable } from '../core/end_points';
-import { getHttp } from '../core/get_http';
-import { type HttpResponse, JSON_CONTENT_TYPE, putJson, request } from '../core/http';
+import { JSON_CONTENT_TYPE, putJson, request } from '../core/http';
 import type { IParkingManagementRepository } from '../core/repository/i_parking_management_repository';
-import type { ContextOption, ProgressIndicator, ScreenContext } from '../core/repository/i_splash_repository';
+import type { ContextOption, ScreenContext } from '../core/repository/i_splash_repository';
 import { BuildingResponseModel } from '../models/buildings/building_response_model';
 import { FloorResponseModel } from '../models/floors/floor_response_model';
 import { ParkingScheduleListResponseModel } from '../models/parking_management/parking_schedule_list/parking_schedule_list_response_model';
@@ -22,38 +21,20 @@ import { Util } from '../utils/utils';
 import {
   dismissIfShowing,
   errorText,
-  failureText,
   headerToken,
-  is2xx,
-  isDecimalId,
   jsonWriteOutcome,
-  logAnswer,
-  objectOf,
   progressFor,
   queryToken,
   runWrite,
   scrubbedUrl,
   SOMETHING_WENT_WRONG,
+  bookingOf,
+  pathId,
+  queryDay,
+  readBooking,
 } from './repository_support';
 
-/** Days in queries and bodies. */
-export const QUERY_DAY = 'dd/MM/yyyy';
-
 const q = encodeURIComponent;
-const queryDay = (day: Date) => q(format(day, QUERY_DAY));
-
-/** Why a request was not sent: an id for a path that is not a decimal integer. */
-class RefusedIdError extends Error {
-  constructor(what: string) {
-    super(`the ${what} is not a decimal integer`);
-    this.name = 'RefusedIdError';
-  }
-}
-
-function pathId(id: string, what: string): string {
-  if (!isDecimalId(id)) throw new RefusedIdError(what);
-  return id;
-}
 
 export class ParkingManagementRepository implements IParkingManagementRepository {
   constructor(private readonly endPoints: EndPointTable = EndPoints) {}
@@ -63,7 +44,7 @@ export class ParkingManagementRepository implements IParkingManagementRepository
   getSeatBookingList({ context }: ContextOption = {}): Promise<
     ParkingSeatBookingListResponseModel | undefined
   > {
-    return this.read(
+    return readBooking(
       'getSeatBookingList',
       () => this.endPoints.getParkingSeatBookingListNew + queryToken(),
       ParkingSeatBookingListResponseModel.fromJson,
@@ -72,7 +53,7 @@ export class ParkingManagementRepository implements IParkingManagementRepository
   }
 
   getSeatBookingDetail(bookingId: string, context: ScreenContext): Promise<ParkingSeatBooking | undefined> {
-    return this.read(
+    return readBooking(
       'getSeatBookingDetail',
       () =>
         `${this.endPoints.getParkingSeatBookingDetail}${pathId(bookingId, 'booking id')}.json?token=${queryToken()}`,
@@ -86,7 +67,7 @@ export class ParkingManagementRepository implements IParkingManagementRepository
     parkingConfigurationId: string,
     day: Date,
   ): Promise<ParkingScheduleListResponseModel | undefined> {
-    return this.read(
+    return readBooking(
       'getSlots',
       () =>
         `${this.endPoints.getParkingSeatConfigurationsSlotsNew}${pathId(parkingConfigurationId, 'configuration id')}` +
@@ -101,7 +82,7 @@ export class ParkingManagementRepository implements IParkingManagementRepository
     context: ScreenContext,
     floorId: string,
   ): Promise<ParkingSeatConfigurationDetailResponseModel | undefined> {
-    return this.read(
+    return readBooking(
       'getSeatConfigurationResponse',
       () =>
         `${this.endPoints.getParkingSeatConfigurationsListNew}${queryToken()}` +
@@ -116,7 +97,7 @@ export class ParkingManagementRepository implements IParkingManagementRepository
     date: string,
     floorId: string,
   ): Promise<ParkingFixedBookedAvailableCountResponseModel | undefined> {
-    return this.read(
+    return readBooking(
       'getParkingManagementFixedBookedAvailableCountsList',
       () =>
         `${this.endPoints.getParkingManagementFixedBookedAvailableCountsList}building_id=${q(buildingId)}` +
@@ -126,7 +107,7 @@ export class ParkingManagementRepository implements IParkingManagementRepository
   }
 
   getBuildingList(date: string): Promise<BuildingResponseModel | undefined> {
-    return this.read(
+    return readBooking(
       'getBuildings',
       () => `${this.endPoints.getParkingManagementBuildingsList}${q(date)}&token=${queryToken()}`,
       BuildingResponseModel.fromJson,
@@ -134,7 +115,7 @@ export class ParkingManagementRepository implements IParkingManagementRepository
   }
 
   getFloors(buildingId: string, date: string): Promise<FloorResponseModel | undefined> {
-    return this.read(
+    return readBooking(
       'getFloors',
       () =>
         `${this.endPoints.getParkingManagementFloorList}${q(buildingId)}&date=${q(date)}&token=${queryToken()}`,
@@ -143,7 +124,7 @@ export class ParkingManagementRepository implements IParkingManagementRepository
   }
 
   getSeatApprovalRequestList(): Promise<ParkingSeatApprovalRequestResponseModel | undefined> {
-    return this.read(
+    return readBooking(
       'getSeatApprovalRequestList',
       () => this.endPoints.getParkingSeatApprovalRequests + queryToken(),
       ParkingSeatApprovalRequestResponseModel.fromJson,
@@ -189,7 +170,7 @@ export class ParkingManagementRepository implements IParkingManagementRepository
           `\nparkingTimeSlotId:${parkingTimeSlotId}\nparkingNumberId:${parkingNumberId}`,
       );
       dismissIfShowing(dialog);
-      const booking = this.bookingOf(res);
+      const booking = bookingOf(res, ParkingSeatBooking.fromJson);
       if (booking) return booking;
       Util.showToast(SOMETHING_WENT_WRONG);
       return undefined;
@@ -241,59 +222,4 @@ export class ParkingManagementRepository implements IParkingManagementRepository
   }
 
   // ---- Plumbing ------------------------------------------------------------------------
-
-  /**
-   * A GET decoded by `decode`: nothing on a status other than 200, on a refused id or on any
-   * failure (logged). A context shows its dialog while the request runs.
-   */
-  private async read<T>(
-    op: string,
-    url: () => string,
-    decode: (json: unknown) => T,
-    context?: ScreenContext,
-  ): Promise<T | undefined> {
-    let target: string;
-    try {
-      target = url();
-    } catch (error) {
-      logError(`Api ${op} Error: ${errorText(error)}`);
-      return undefined;
-    }
-    const dialog: ProgressIndicator | undefined = context ? progressFor(context) : undefined;
-    dialog?.show();
-    try {
-      const res = await getHttp(target);
-      logAnswer(op, target, res.body);
-      if (res.status !== 200) return undefined;
-      return decode(JSON.parse(res.body));
-    } catch (error) {
-      logError(`Api ${op} Error: ${errorText(error)}`);
-      return undefined;
-    } finally {
-      if (dialog) dismissIfShowing(dialog);
-    }
-  }
-
-  /**
-   * The stored booking of a booking's answer: a 2xx status whose object carries no "error"
-   * and names the booking's id. Anything else is a refusal (logged); a body that is not a
-   * JSON object, or a booking of the wrong shape, throws.
-   */
-  private bookingOf(res: HttpResponse): ParkingSeatBooking | undefined {
-    if (!is2xx(res.status)) {
-      logError(`Api postBookSeatRequest Error: status ${res.status}`);
-      return undefined;
-    }
-    const json = objectOf(res);
-    const booking = ParkingSeatBooking.fromJson(json);
-    if (json.error !== undefined && json.error !== null) {
-      logError(`Api postBookSeatRequest Error: ${failureText(res, json)}`);
-      return undefined;
-    }
-    if (booking.id === undefined) {
-      logError('Api postBookSeatRequest Error: the answer names no booking');
-      return undefined;
-    }
-    return booking;
-  }
 }

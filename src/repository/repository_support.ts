@@ -2,6 +2,7 @@
 // for, and the plumbing of the feature repositories' reads and writes (their log lines,
 // success rule, failure toast and Base64 photos).
 
+import { format } from 'date-fns';
 import type { ProgressIndicator, ScreenContext } from '../core/repository/i_splash_repository';
 import { getHttp } from '../core/get_http';
 import { postJson, type HeaderMap, type HttpResponse } from '../core/http';
@@ -136,6 +137,90 @@ export async function readJson<T>(
     logError(`Api ${op} Error: ${errorText(error)}`);
     return undefined;
   }
+}
+
+/** Why a request was not sent: an id for a path that is not a decimal integer. */
+export class RefusedIdError extends Error {
+  constructor(what: string) {
+    super(`the ${what} is not a decimal integer`);
+    this.name = 'RefusedIdError';
+  }
+}
+
+/** An id for a path: ids reach paths from routes and push messages, so only decimal ones go. */
+export function pathId(id: string, what: string): string {
+  if (!isDecimalId(id)) throw new RefusedIdError(what);
+  return id;
+}
+
+/** Days in the booking end points' queries and bodies. */
+export const QUERY_DAY = 'dd/MM/yyyy';
+
+export const queryDay = (day: Date): string => encodeURIComponent(format(day, QUERY_DAY));
+
+/**
+ * A booking GET decoded by `decode`: nothing on a status other than 200, on an answer
+ * carrying an "error", on a refused id or on any failure (logged). A context shows its
+ * dialog while the request runs.
+ */
+export async function readBooking<T>(
+  op: string,
+  url: () => string,
+  decode: (json: unknown) => T,
+  context?: ScreenContext,
+): Promise<T | undefined> {
+  let target: string;
+  try {
+    target = url();
+  } catch (error) {
+    logError(`Api ${op} Error: ${errorText(error)}`);
+    return undefined;
+  }
+  const dialog: ProgressIndicator | undefined = context ? progressFor(context) : undefined;
+  dialog?.show();
+  try {
+    const res = await getHttp(target);
+    logAnswer(op, target, res.body);
+    if (res.status !== 200) return undefined;
+    const json: unknown = JSON.parse(res.body);
+    // A refusal can come with status 200: it must not read as an empty record.
+    if (refusalOf(json)) {
+      logError(`Api ${op} Error: ${JSON.stringify((json as JsonObject).error)}`);
+      return undefined;
+    }
+    return decode(json);
+  } catch (error) {
+    logError(`Api ${op} Error: ${errorText(error)}`);
+    return undefined;
+  } finally {
+    if (dialog) dismissIfShowing(dialog);
+  }
+}
+
+/**
+ * The stored booking of a booking's answer: a 2xx status whose object carries no "error"
+ * and names the booking's id. Anything else is a refusal (logged); a body that is not a
+ * JSON object, or a booking of the wrong shape, throws.
+ */
+export function bookingOf<T extends { id?: number }>(
+  res: HttpResponse,
+  decode: (json: unknown) => T,
+): T | undefined {
+  if (!is2xx(res.status)) {
+    logError(`Api postBookSeatRequest Error: status ${res.status}`);
+    return undefined;
+  }
+  const json = objectOf(res);
+  if (json.error !== undefined && json.error !== null) {
+    logError(`Api postBookSeatRequest Error: ${failureText(res, json)}`);
+    return undefined;
+  }
+  const booking = decode(json);
+  if (booking.id === undefined) {
+    logError('Api postBookSeatRequest Error: the answer names no booking');
+    return undefined;
+  }
+  return booking;
 }
 
 // ---- Writes ------------------------------------------------------------------------------

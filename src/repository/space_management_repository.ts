@@ -1,12 +1,10 @@
 // Desk booking's gateway to the server. Every end point lies on the main host. Holds no
 // state: every holder makes its own.
 
-import { format } from 'date-fns';
 import { EndPoints, type EndPointTable } from '../core/end_points';
-import { getHttp } from '../core/get_http';
-import { type HttpResponse, JSON_CONTENT_TYPE, postJson, putJson, request } from '../core/http';
+import { JSON_CONTENT_TYPE, postJson, putJson, request } from '../core/http';
 import type { JsonObject } from '../core/json';
-import type { ContextOption, ProgressIndicator, ScreenContext } from '../core/repository/i_splash_repository';
+import type { ContextOption, ScreenContext } from '../core/repository/i_splash_repository';
 import type { ISpaceManagementRepository } from '../core/repository/i_space_management_repository';
 import { BuildingResponseModel } from '../models/buildings/building_response_model';
 import { FloorResponseModel } from '../models/floors/floor_response_model';
@@ -27,40 +25,20 @@ import { Util } from '../utils/utils';
 import {
   dismissIfShowing,
   errorText,
-  failureText,
   headerToken,
-  is2xx,
-  isDecimalId,
   jsonWriteOutcome,
-  logAnswer,
-  objectOf,
   progressFor,
   queryToken,
-  refusalOf,
   runWrite,
   scrubbedUrl,
   SOMETHING_WENT_WRONG,
+  bookingOf,
+  pathId,
+  queryDay,
+  readBooking,
 } from './repository_support';
 
-/** Days in queries and bodies. */
-export const QUERY_DAY = 'dd/MM/yyyy';
-
 const q = encodeURIComponent;
-const queryDay = (day: Date) => q(format(day, QUERY_DAY));
-
-/** Why a request was not sent: an id for a path that is not a decimal integer. */
-class RefusedIdError extends Error {
-  constructor(what: string) {
-    super(`the ${what} is not a decimal integer`);
-    this.name = 'RefusedIdError';
-  }
-}
-
-// Booking and attendance ids reach paths from routes and push messages.
-function pathId(id: string, what: string): string {
-  if (!isDecimalId(id)) throw new RefusedIdError(what);
-  return id;
-}
 
 export class SpaceManagementRepository implements ISpaceManagementRepository {
   constructor(private readonly endPoints: EndPointTable = EndPoints) {}
@@ -68,7 +46,7 @@ export class SpaceManagementRepository implements ISpaceManagementRepository {
   // ---- Reads ---------------------------------------------------------------------------
 
   getSeatBookingList({ context }: ContextOption = {}): Promise<SeatBookingListResponseModel | undefined> {
-    return this.read(
+    return readBooking(
       'getSeatBookingList',
       () => this.endPoints.getSeatBookingListNew + queryToken(),
       SeatBookingListResponseModel.fromJson,
@@ -77,7 +55,7 @@ export class SpaceManagementRepository implements ISpaceManagementRepository {
   }
 
   getSeatBookingDetail(bookingId: string, context: ScreenContext): Promise<SeatBooking | undefined> {
-    return this.read(
+    return readBooking(
       'getSeatBookingDetail',
       () =>
         `${this.endPoints.getSeatBookingDetail}${pathId(bookingId, 'booking id')}.json?token=${queryToken()}`,
@@ -91,7 +69,7 @@ export class SpaceManagementRepository implements ISpaceManagementRepository {
     seatConfigurationId: string,
     day: Date,
   ): Promise<ScheduleListResponseModel | undefined> {
-    return this.read(
+    return readBooking(
       'getSlots',
       () =>
         `${this.endPoints.getSeatConfigurationsSlotsNew}${pathId(seatConfigurationId, 'configuration id')}` +
@@ -106,7 +84,7 @@ export class SpaceManagementRepository implements ISpaceManagementRepository {
     floorId: string,
     { context }: ContextOption = {},
   ): Promise<SeatConfigurationDetailResponseModel | undefined> {
-    return this.read(
+    return readBooking(
       'getSeatConfigurationResponse',
       () =>
         `${this.endPoints.getSeatConfigurationsListNew}${queryToken()}` +
@@ -121,7 +99,7 @@ export class SpaceManagementRepository implements ISpaceManagementRepository {
     date: string,
     floorId: string,
   ): Promise<FixedBookedAvailableCountResponseModel | undefined> {
-    return this.read(
+    return readBooking(
       'getSpaceManagementFixedBookedAvailableCountsList',
       () =>
         `${this.endPoints.getSpaceManagementFixedBookedAvailableCountsList}building_id=${q(buildingId)}` +
@@ -131,7 +109,7 @@ export class SpaceManagementRepository implements ISpaceManagementRepository {
   }
 
   getBuildingList(date: string): Promise<BuildingResponseModel | undefined> {
-    return this.read(
+    return readBooking(
       'getBuildings',
       () => `${this.endPoints.getSpaceManagementBuildingsList}${q(date)}&token=${queryToken()}`,
       BuildingResponseModel.fromJson,
@@ -139,7 +117,7 @@ export class SpaceManagementRepository implements ISpaceManagementRepository {
   }
 
   getFloors(buildingId: string, date: string): Promise<FloorResponseModel | undefined> {
-    return this.read(
+    return readBooking(
       'getFloors',
       () =>
         `${this.endPoints.getSpaceManagementFloorList}${q(buildingId)}&date=${q(date)}&token=${queryToken()}`,
@@ -148,7 +126,7 @@ export class SpaceManagementRepository implements ISpaceManagementRepository {
   }
 
   getSeatApprovalRequestList(): Promise<SeatApprovalRequestResponseModel | undefined> {
-    return this.read(
+    return readBooking(
       'getSeatApprovalRequestList',
       () => this.endPoints.getSeatApprovalRequests + queryToken(),
       SeatApprovalRequestResponseModel.fromJson,
@@ -177,7 +155,7 @@ export class SpaceManagementRepository implements ISpaceManagementRepository {
           `\nconfig_id:${bookingRequest.seat_booking?.seat_configuration_id}`,
       );
       dismissIfShowing(dialog);
-      const booking = this.bookingOf(res);
+      const booking = bookingOf(res, SeatBooking.fromJson);
       if (booking) return booking;
       // A refused booking must not leave the user on the screen without a word.
       Util.showToast(SOMETHING_WENT_WRONG);
@@ -272,67 +250,5 @@ export class SpaceManagementRepository implements ISpaceManagementRepository {
     return isWaitingList
       ? `${this.endPoints.postWaitListSeat}${token}&seat_booking_id=${id}`
       : `${this.endPoints.postRescheduleSeatNew}${id}&token=${token}`;
-  }
-
-  /**
-   * A GET decoded by `decode`: nothing on a status other than 200, on an answer carrying
-   * an "error", on a refused id or on any failure (logged). A context shows its dialog
-   * while the request runs.
-   */
-  private async read<T>(
-    op: string,
-    url: () => string,
-    decode: (json: unknown) => T,
-    context?: ScreenContext,
-  ): Promise<T | undefined> {
-    let target: string;
-    try {
-      target = url();
-    } catch (error) {
-      logError(`Api ${op} Error: ${errorText(error)}`);
-      return undefined;
-    }
-    const dialog: ProgressIndicator | undefined = context ? progressFor(context) : undefined;
-    dialog?.show();
-    try {
-      const res = await getHttp(target);
-      logAnswer(op, target, res.body);
-      if (res.status !== 200) return undefined;
-      const json: unknown = JSON.parse(res.body);
-      // A refusal can come with status 200: it must not read as an empty record.
-      if (refusalOf(json)) {
-        logError(`Api ${op} Error: ${JSON.stringify((json as JsonObject).error)}`);
-        return undefined;
-      }
-      return decode(json);
-    } catch (error) {
-      logError(`Api ${op} Error: ${errorText(error)}`);
-      return undefined;
-    } finally {
-      if (dialog) dismissIfShowing(dialog);
-    }
-  }
-
-  /**
-   * The stored booking of a booking's answer: a 2xx status whose object carries no "error"
-   * and names the booking's id. Anything else is a refusal (logged); a body that is not a
-   * JSON object, or a booking of the wrong shape, throws.
-   */
-  private bookingOf(res: HttpResponse): SeatBooking | undefined {
-    if (!is2xx(res.status)) {
-      logError(`Api postBookSeatRequest Error: status ${res.status}`);
-      return undefined;
-    }
-    const json = objectOf(res);
-    if (json.error !== undefined && json.error !== null) {
-      logError(`Api postBookSeatRequest Error: ${failureText(res, json)}`);
-      return undefined;
-    }
-    const booking = SeatBooking.fromJson(json);
-    if (booking.id === undefined) {
-      logError('Api postBookSeatRequest Error: the answer names no booking');
-      return undefined;
-    }
-    return booking;
   }
 }
