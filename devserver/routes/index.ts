@@ -3,7 +3,9 @@
 import type { RouteModule } from '../router';
 import documentCollections from './document_collections';
 import documents from './documents';
+import fitout from './fitout';
 import helpDesk from './help_desk';
+import invoices from './invoices';
 import notices from './notices';
 import parkingManagement from './parking_management';
 import ping from './ping';
@@ -28,4 +30,6 @@ export const routeModules: RouteModule[] = [
   documentCollections,
   notices,
   parkingManagement,
+  invoices,
+  fitout,
 ];

@@ -3,6 +3,7 @@ import { lazyScreen } from './lazy_screen';
 import type { Model } from './json';
 import { FlatDocumentModel } from '../models/documents/flat_document_model/flat_document_model';
 import {
+  FitoutDetailRouteModel,
   HelpdeskDetailRouteModel,
   NoticeDetailsRouteModel,
   ShowFaltDocumentsSliderRouteModel,
@@ -10,6 +11,7 @@ import {
 } from './route_models';
 import { Complaint } from '../models/help_desk/ticket_response_model';
 import { FolderModel } from '../models/documents/folder_model/folder_model';
+import { AdminInvoiceModel } from '../models/invoice/admin_invoice_model';
 import type { PageRoute, RouteSettings } from './navigator';
 
 let firstPageMarked = false;
@@ -184,6 +186,27 @@ const NoticeScreen = lazyScreen(() => import('../screens/notices/notice_screen')
 const NoticeDetailsScreen = lazyScreen(() =>
   import('../screens/notices/notice_details_screen/notice_details_screen').then((m) => m.default),
 );
+const InvoiceScreen = lazyScreen(() =>
+  import('../screens/invoice/invoce_screen/invoice_screen').then((m) => m.default),
+);
+const TallyInvoiceScreen = lazyScreen(() =>
+  import('../screens/invoice/tally_invoice_screen').then((m) => m.default),
+);
+const InvoiceDetailScreen = lazyScreen(() =>
+  import('../screens/invoice/invoice_detail_screen/invoice_detail_screen').then((m) => m.default),
+);
+const AccountLedgerScreen = lazyScreen(() =>
+  import('../screens/account_ledger/account_ledger_screen').then((m) => m.default),
+);
+const FitoutScreen = lazyScreen(() =>
+  import('../screens/fitout/fitout_screen/fitout_screen').then((m) => m.default),
+);
+const FitoutCreateScreen = lazyScreen(() =>
+  import('../screens/fitout/fitout_create_screen/fitout_create_screen').then((m) => m.default),
+);
+const FitoutDetailScreen = lazyScreen(() =>
+  import('../screens/fitout/fitout_detail_screen/fitout_detail_screen').then((m) => m.default),
+);
 
 // Screens load lazily (one chunk per feature), so the table imports none of them eagerly.
 // Rows join as their screens are built.
@@ -235,6 +258,19 @@ const table: RouteRow[] = [
   row('/notice_screen', Arg.none, () => <NoticeScreen />),
   row('/notice_board_details_screen', Arg.instance(NoticeDetailsRouteModel), (model) => (
     <NoticeDetailsScreen model={model} />
+  )),
+  // Invoices and ledger
+  row('/invoice_screen', Arg.none, () => <InvoiceScreen />),
+  row('/tally_invoice_screen', Arg.none, () => <TallyInvoiceScreen />),
+  row('/invoice_detail_screen', Arg.record(AdminInvoiceModel), (invoice) => (
+    <InvoiceDetailScreen invoice={invoice} />
+  )),
+  row('/account_ledger_screen', Arg.none, () => <AccountLedgerScreen />),
+  // Fit-out
+  row('/fitout_screen', Arg.none, () => <FitoutScreen />),
+  row('/fitout_create_screen', Arg.none, () => <FitoutCreateScreen />),
+  row('/fitout_detail_screen', Arg.instance(FitoutDetailRouteModel), (model) => (
+    <FitoutDetailScreen model={model} />
   )),
 ];
 

@@ -25,6 +25,15 @@ export function allproviderList(): Provider[] {
     'CreateCabProvider',
     // Asset operations: the day strip of the administrator home
     'DailyTaskProvider',
+    // Invoices and ledger
+    'InvoiceListTabProvider',
+    'InvoiceReceiptTabProvider',
+    'InvoiceDetailProvider',
+    'AccountLedgerProvider',
+    // Fit-out
+    'FitoutScreenProvider',
+    'FitoutCreateProvider',
+    'FitoutDetailProvider',
     // Documents and notices
     'NoticeProvider',
     'NoticeDetailsProvider',

@@ -1,0 +1,158 @@
+// The signed-in user's invoices, receipts and account ledger, their files and the
+// tally-invoice page:
+//   GET /pms/admin_invoices.json?token=               {"invoices": [...]}
+//   GET /pms/admin_invoice_receipts.json?token=       {"receipts": [...]}
+//   GET /pms/admin/my_account_ledgers/users_account_ledgers.json?token=   {"my_account_ledgers": [...]}
+//   GET /files/invoices/<name>.pdf                    an invoice or receipt file (no token, like the platform's file host)
+//   GET /pms/tally_invoices?wv=1&token=               the tally-invoice web page
+
+import { requireToken } from '../auth';
+import { makePdf } from '../document_files';
+import {
+  BILLING_PARTY,
+  INVOICE_FILES,
+  INVOICES,
+  type InvInvoice,
+  type InvReceipt,
+  LEDGER,
+  RECEIPTS,
+} from '../invoice_data';
+import { originOf } from '../route_helpers';
+import { defineRoutes, type DevRequest } from '../router';
+
+const hostOf = (req: DevRequest) => req.headers.host ?? '127.0.0.1';
+
+/** A file location as the platform sends it: host and path, no scheme. */
+const fileLocation = (req: DevRequest, name: string | undefined) =>
+  name === undefined ? null : `${hostOf(req)}/files/invoices/${name}`;
+
+function invoiceJson(req: DevRequest, invoice: InvInvoice) {
+  const due = invoice.total + invoice.previousDue + invoice.interest;
+  return {
+    id: invoice.id,
+    invoice_number: invoice.number,
+    due_date: invoice.due ?? null,
+    society_block_id: 11,
+    society_flat_id: 501,
+    bill_title: 'Monthly maintenance',
+    note: null,
+    part_payment: true,
+    is_latest: invoice.isLatest,
+    disclaimer: 'Computer generated invoice.',
+    society_id: 201,
+    privious_due_amount: invoice.previousDue,
+    'privious_due_int?erest': invoice.interest,
+    payment_status: invoice.status,
+    created_at: `${invoice.supplied}T10:00:00.000+05:30`,
+    billing_period: invoice.period,
+    date_of_supply: invoice.supplied,
+    user_name: 'Asha Rao',
+    user_flat_number: 'Unit 501',
+    user_address: 'Tower A, Orvelle Towers',
+    user_state: 'Maharashtra',
+    state_code: '27',
+    invoice_pdf: fileLocation(req, invoice.file),
+    reciept_pdf: null,
+    net_invoice_amount: due,
+    amount_paid: invoice.paid,
+    amount_due: due - invoice.paid,
+    invoice_total: invoice.total,
+    admin_invoice_charges: invoice.charges.map((c, i) => ({
+      id: invoice.id * 10 + i,
+      name: c.name,
+      value: c.tax,
+      qty: 1,
+      unit: 1,
+      rate: c.tax,
+      abatement: 0,
+      discount: 0,
+      tax: c.tax,
+      cgst_rate: c.cgst ? 9 : 0,
+      cgst_amount: c.cgst,
+      sgst_rate: c.sgst ? 9 : 0,
+      sgst_amount: c.sgst,
+      igst_rate: c.igst ? 18 : 0,
+      igst_amount: c.igst,
+    })),
+    admin_invoice_address: BILLING_PARTY,
+    admin_invoice_type: { id: 1 },
+  };
+}
+
+function receiptJson(req: DevRequest, receipt: InvReceipt) {
+  return {
+    id: receipt.id,
+    invoice_number: receipt.invoiceNumber,
+    society_block_id: 11,
+    society_flat_id: 501,
+    reciept_number: receipt.number,
+    admin_invoice_address_id: BILLING_PARTY.id,
+    society_id: 201,
+    amount: receipt.amount,
+    receipt_date: receipt.received,
+    payment_date: receipt.paid,
+    reciept_pdf: fileLocation(req, receipt.file),
+    admin_invoice_payments: [
+      {
+        id: receipt.id * 10,
+        amount: receipt.amount,
+        mode: 'UPI',
+        transaction_number: `TXN${receipt.id}`,
+        note: null,
+      },
+    ],
+    admin_invoice_address: BILLING_PARTY,
+  };
+}
+
+// The platform takes the token from the query on these paths as well as from the header.
+const user = (req: DevRequest) => requireToken(req, { query: true });
+
+export default defineRoutes((r) => {
+  r.add('main', 'GET', '/pms/admin_invoices.json', (req) => {
+    const { id } = user(req);
+    return { json: { invoices: INVOICES.filter((i) => i.userId === id).map((i) => invoiceJson(req, i)) } };
+  });
+  r.add('main', 'GET', '/pms/admin_invoice_receipts.json', (req) => {
+    const { id } = user(req);
+    return { json: { receipts: RECEIPTS.filter((x) => x.userId === id).map((x) => receiptJson(req, x)) } };
+  });
+  r.add('main', 'GET', '/pms/admin/my_account_ledgers/users_account_ledgers.json', (req) => {
+    const { id } = user(req);
+    const entries = LEDGER.filter((e) => e.userId === id).map((e) => ({
+      id: e.id,
+      title: e.title,
+      society_id: 201,
+      created_at: e.createdAt,
+      updated_at: e.createdAt,
+      tower: 'Tower A',
+      society_flat: 'Unit 501',
+      created_by: 'Meera Iyer',
+      documents: e.documents.map((d) => ({
+        id: d.id,
+        relation: 'MyAccountLedger',
+        relation_id: e.id,
+        doctype: d.doctype,
+        document: `${originOf(req)}/files/documents/${d.file}`,
+      })),
+    }));
+    return { json: { my_account_ledgers: entries } };
+  });
+  r.add('both', 'GET', '/files/invoices/:name', (req) => {
+    const name = req.params.name;
+    if (!INVOICE_FILES.includes(name)) return { status: 404, json: { error: 'Not Found' } };
+    // A Buffer passes the router's send path unchanged (see the documents routes).
+    return { text: makePdf(name.replace(/\.pdf$/, '')) as unknown as string, contentType: 'application/pdf' };
+  });
+  r.add('main', 'GET', '/pms/tally_invoices', (req) => {
+    const signedIn = req.state.userForToken(req.query.token);
+    const body = signedIn
+      ? `<h1>Tally invoices</h1><p id="tally-user">Invoices of ${signedIn.firstname} ${signedIn.lastname}</p>`
+      : '<h1>Tally invoices</h1><p>Please sign in.</p>';
+    return {
+      status: signedIn ? 200 : 401,
+      text: `<!doctype html><html><head><meta charset="utf-8"><title>Tally invoices</title></head><body>${body}</body></html>`,
+      contentType: 'text/html; charset=utf-8',
+    };
+  });
+});

@@ -1,0 +1,111 @@
+import { expect, test } from '@playwright/test';
+import { failNext, pushPage, signIn, topPage, USERS } from './help_desk_support';
+import { receivedRequests } from './helpers';
+
+// The occupant's bills: the invoice and receipt tabs, an invoice's detail with its download,
+// a failed load, and the account ledger with an entry's attachments.
+
+// One at a time: a failure asked of the shared server goes to the next request for that path.
+test.describe.configure({ mode: 'serial' });
+
+const downloadsOf = async (request: Parameters<typeof receivedRequests>[0], origin: string, name: string) =>
+  (await receivedRequests(request, origin)).filter((r) => r.path === `/files/invoices/${name}`);
+
+test('the bills list their invoices and receipts, and an invoice opens and downloads', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const session = await signIn(page, request, USERS.occupant);
+  await pushPage(session, '/invoice_screen');
+  const screen = topPage(page);
+  await expect(screen.getByRole('heading', { name: 'Bill & Payments' })).toBeVisible();
+  const latest = screen.locator('[data-invoice-id="4201"]');
+  await expect(screen.locator('.invoice-card-wrap')).toHaveCount(2);
+  await expect(latest).toContainText('INV-2024-0042');
+  await expect(latest).toContainText('01/04/2024-30/04/2024');
+  await expect(latest).toContainText('15/04/2024');
+  await expect(latest).toContainText('₹1872.5/-');
+  await expect(latest).toContainText('Part Payment');
+  await expect(screen.locator('[data-invoice-id="4107"]')).toContainText('Paid');
+  await page.screenshot({ path: '/tmp/invoice_list.png' });
+
+  await screen.getByRole('tab', { name: 'Invoice Receipt' }).click();
+  await expect(screen.locator('[data-receipt-id]')).toHaveCount(2);
+  await expect(screen.locator('[data-receipt-id="801"]')).toContainText('RCPT-0091');
+  await expect(screen.locator('[data-receipt-id="801"]')).toContainText('₹1770.0/-');
+  await expect(screen.locator('[data-receipt-id="802"]')).toContainText('Invoice No. 1042');
+  await page.screenshot({ path: '/tmp/invoice_receipts.png' });
+
+  const receiptFile = page.waitForEvent('download');
+  await screen.getByRole('button', { name: 'Download receipt RCPT-0091' }).click();
+  expect((await receiptFile).suggestedFilename()).toBe('RCPT-0091.pdf');
+  expect(await downloadsOf(request, session.origin, 'RCPT-0091.pdf')).not.toHaveLength(0);
+  // A receipt without a file says so and asks for nothing.
+  await screen.getByRole('button', { name: 'Download receipt RCPT-0104' }).click();
+  await expect(page.getByText('Something went wrong, please try again later!')).toBeVisible();
+
+  await screen.getByRole('tab', { name: 'Invoice List' }).click();
+  await screen.getByRole('button', { name: 'Invoice INV-2024-0042' }).click();
+  const detail = topPage(page);
+  await expect(detail.getByRole('heading', { name: 'Bill Payment' })).toBeVisible();
+  await expect(detail.getByText('Orvelle Towers', { exact: true })).toBeVisible();
+  await expect(detail.getByText('Part Payment', { exact: true })).toBeVisible();
+  await expect(detail.getByText('01/04/2024 - 30/04/2024')).toBeVisible();
+  const charges = detail.getByRole('table', { name: 'Charges' });
+  await expect(charges.getByRole('row')).toHaveCount(1 + 3 + 6);
+  await expect(charges.getByRole('row').nth(1)).toHaveText(/^0Maintenance1500\.0135\.0135\.00\.0$/);
+  await expect(charges.getByRole('row').last()).toHaveText('Net Payable Amount1872.5');
+  await page.screenshot({ path: '/tmp/invoice_detail.png', fullPage: true });
+
+  await detail.getByRole('button', { name: 'Make Payment' }).click();
+  await expect(page.getByText('To be Implemented')).toBeVisible();
+  const invoiceFile = page.waitForEvent('download');
+  await detail.getByRole('button', { name: 'Download Invoice' }).click();
+  expect((await invoiceFile).suggestedFilename()).toBe('INV-2024-0042.pdf');
+  expect(await downloadsOf(request, session.origin, 'INV-2024-0042.pdf')).not.toHaveLength(0);
+
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'Bill & Payments' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a failed invoice load says so instead of showing an empty list', async ({ page, request }) => {
+  const session = await signIn(page, request, USERS.occupant);
+  await failNext(request, session, '/pms/admin_invoices.json');
+  await pushPage(session, '/invoice_screen');
+  await expect(topPage(page).getByRole('alert')).toContainText('Could not load the list');
+  await expect(topPage(page).getByText('No Data Available')).toHaveCount(0);
+});
+
+test('the ledger lists its entries and an entry shows its attachments', async ({ page, request }) => {
+  const session = await signIn(page, request, USERS.occupant);
+  await pushPage(session, '/account_ledger_screen');
+  const screen = topPage(page);
+  await expect(screen.getByRole('heading', { name: 'My Accounts' })).toBeVisible();
+  await expect(screen.locator('.ledger-card')).toHaveCount(2);
+  await expect(screen.locator('[data-ledger-id="31"]')).toContainText('Statement April 2024');
+  await expect(screen.locator('[data-ledger-id="31"]')).toContainText('30/04/2024');
+  await page.screenshot({ path: '/tmp/account_ledger.png' });
+
+  await screen.getByRole('button', { name: 'More about Statement April 2024' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Statement April 2024' });
+  await expect(sheet.getByText('Attachment', { exact: true })).toBeVisible();
+  await expect(sheet.locator('.attachment-slide')).toHaveCount(2);
+  await page.screenshot({ path: '/tmp/account_ledger_sheet.png' });
+  await page.mouse.click(10, 10);
+  await expect(sheet).toHaveCount(0);
+
+  await screen.getByRole('button', { name: 'More about Opening balance' }).click();
+  await expect(
+    page.getByRole('dialog', { name: 'Opening balance' }).getByText('Not Avalaible'),
+  ).toBeVisible();
+});
+
+test('the tally-invoice page opens with the session', async ({ page, request }) => {
+  const session = await signIn(page, request, USERS.occupant);
+  await pushPage(session, '/tally_invoice_screen');
+  const frame = topPage(page).frameLocator('iframe[title="Tally invoices"]');
+  await expect(frame.locator('#tally-user')).toHaveText('Invoices of Asha Rao');
+});

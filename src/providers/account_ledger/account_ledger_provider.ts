@@ -1,0 +1,27 @@
+// The "My Accounts" screen. Lives for the whole run; every opening of the screen loads afresh.
+
+import { FreshListHolder, listOf } from '../fresh_list_holder';
+import type { IAccountLedgerRepository } from '../../core/repository/i_account_ledger_repository';
+import type { AccountLedgerModel } from '../../models/account_ledger/account_ledger_model';
+import { AccountLedgerRepository } from '../../repository/account_ledger_repository';
+
+export class AccountLedgerProvider extends FreshListHolder<AccountLedgerModel> {
+  static readonly providerKey = 'AccountLedgerProvider';
+  accountLedgerList: AccountLedgerModel[] = [];
+
+  constructor(readonly accountLedgerRepository: IAccountLedgerRepository = new AccountLedgerRepository()) {
+    super();
+  }
+
+  init(): void {
+    void this.getMyAccounts();
+  }
+
+  getMyAccounts(): Promise<void> {
+    return this.reload(
+      async () =>
+        listOf(await this.accountLedgerRepository.getMyAccounts(), (answer) => answer.my_account_ledgers),
+      (list) => (this.accountLedgerList = list),
+    );
+  }
+}

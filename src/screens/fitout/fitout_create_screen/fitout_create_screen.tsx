@@ -1,0 +1,85 @@
+import { IonIcon } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { readProvider, useWatch } from '../../../core/change_notifier';
+import { GlobalVariable } from '../../../core/global_variable';
+import { FitoutCreateProvider, requestDateText } from '../../../providers/fitout/fitout_create_provider';
+import { CommonAppBar } from '../../../widgets/common/common_app_bar';
+import { DropdownField } from '../../../widgets/common/dropdown_field/dropdown_field';
+import { showSuccessCardDialog } from '../../../widgets/dialogs/success_card_dialog';
+import { IonContent } from '../../../widgets/ionic/content';
+import { IonFooter } from '../../../widgets/ionic/footer';
+import { pickDate } from '../../visitor/widgets/visitor_pickers';
+import '../fitout.css';
+
+/** Files a fit-out request for one of the user's allowed units. */
+export function FitoutCreateScreen() {
+  const holder = useWatch(FitoutCreateProvider);
+  const [description, setDescription] = useState('');
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => readProvider(FitoutCreateProvider).init());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const chooseDate = async () => {
+    const day = await pickDate();
+    if (day) holder.onRequestDateSelected(day);
+  };
+
+  const proceed = async () => {
+    if (!(await holder.onProceedClicked(description))) return;
+    await showSuccessCardDialog('Fitout Created Successfully!', 'Check your email for detailed instructions');
+    GlobalVariable.navState.pop();
+  };
+
+  return (
+    <>
+      <CommonAppBar title="New Fitout" />
+      <IonContent className="fitout-page">
+        <div className="fitout-form">
+          <div className="fitout-form-label">
+            Units <span className="fitout-required">*</span>
+          </div>
+          <DropdownField
+            label="Unit"
+            options={holder.fitoutUnits}
+            value={holder.selectedUnit}
+            optionLabel={(u) => u.unit_name ?? ''}
+            hint="Select Unit"
+            onChanged={(u) => holder.onUnitCheckedChanged(u)}
+          />
+          <div className="fitout-form-label">Description</div>
+          <div className="fitout-description">
+            <textarea
+              aria-label="Description"
+              placeholder="Enter Description"
+              autoCapitalize="sentences"
+              rows={2}
+              value={description}
+              onChange={(e) => setDescription(e.target.value)}
+            />
+          </div>
+          <div className="fitout-form-label">
+            Request Date <span className="fitout-required">*</span>
+          </div>
+          <div className={`fitout-date-field${holder.requestDate ? '' : ' is-empty'}`}>
+            <span data-testid="fitout-request-date">
+              {holder.requestDate ? requestDateText(holder.requestDate) : 'Select Date'}
+            </span>
+            <button type="button" aria-label="Pick Request Date" onClick={() => void chooseDate()}>
+              <IonIcon icon={calendarOutline} />
+            </button>
+          </div>
+        </div>
+      </IonContent>
+      <IonFooter>
+        <button type="button" className="fitout-proceed" onClick={() => void proceed()}>
+          Proceed
+        </button>
+      </IonFooter>
+    </>
+  );
+}
+
+export default FitoutCreateScreen;

@@ -1,0 +1,73 @@
+import { IonIcon } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { readProvider, useWatch } from '../../../core/change_notifier';
+import { GlobalVariable } from '../../../core/global_variable';
+import type { FitoutRequestModel } from '../../../models/fitout/fitout_request_model';
+import { FitoutScreenProvider } from '../../../providers/fitout/fitout_screen_provider';
+import { CommonAppBar } from '../../../widgets/common/common_app_bar';
+import { IonContent } from '../../../widgets/ionic/content';
+import { IonFab } from '../../../widgets/ionic/fab';
+import { IonFabButton } from '../../../widgets/ionic/fab_button';
+import { IonSpinner } from '../../../widgets/ionic/spinner';
+import { FitoutListItemWidget } from './fitout_list_item_widget';
+import '../fitout.css';
+
+export function FitoutListWidget({ requests }: { requests: readonly FitoutRequestModel[] }) {
+  return (
+    <div className="fitout-list">
+      {requests.map((request, i) => (
+        <FitoutListItemWidget key={request.id ?? `r${i}`} request={request} isDetail={false} />
+      ))}
+    </div>
+  );
+}
+
+/** The user's fit-out requests, with an add button that opens "New Fitout". */
+export function FitoutScreen() {
+  const holder = useWatch(FitoutScreenProvider);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void readProvider(FitoutScreenProvider).init());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  // Whether or not a request was sent, the list is fetched again.
+  const create = async () => {
+    await GlobalVariable.navState.pushNamed('/fitout_create_screen');
+    void readProvider(FitoutScreenProvider).init();
+  };
+
+  let body;
+  if (holder.isLoading) {
+    body = (
+      <div className="fitout-centre">
+        <IonSpinner name="circular" aria-label="Loading" />
+      </div>
+    );
+  } else if (holder.fitoutRequests.length === 0) {
+    body = <div className="fitout-centre">No Data Available</div>;
+  } else {
+    body = <FitoutListWidget requests={holder.fitoutRequests} />;
+  }
+
+  return (
+    <>
+      <CommonAppBar title="Fitout" />
+      <IonContent className="fitout-page">
+        {body}
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton
+            aria-label="New Fitout"
+            style={{ '--background': '#5B78AF' }}
+            onClick={() => void create()}
+          >
+            <IonIcon icon={add} style={{ color: '#fff' }} />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+    </>
+  );
+}
+
+export default FitoutScreen;

@@ -1,0 +1,63 @@
+import { useEffect } from 'react';
+import { readProvider, useWatch } from '../../../core/change_notifier';
+import type { AdminInvoiceModel } from '../../../models/invoice/admin_invoice_model';
+import { InvoiceDetailProvider } from '../../../providers/invoice/invoice_detail_provider';
+import { CommonAppBar } from '../../../widgets/common/common_app_bar';
+import { showToastDialog } from '../../../widgets/common/toast_dialog';
+import { IonButton } from '../../../widgets/ionic/button';
+import { IonContent } from '../../../widgets/ionic/content';
+import { downloadInvoiceFile } from '../invoice_download';
+import { paymentState } from '../invoice_format';
+import {
+  InvoiceDetailBillPeriodWidget,
+  InvoiceDetailDueDateWidget,
+  InvoiceDetailHeaderWidget,
+  InvoiceDetailTableWidget,
+} from './widgets/invoice_detail_widgets';
+import '../invoice.css';
+
+/** Only the latest invoice, partly paid, may be paid from here. */
+export const canMakePayment = (invoice: AdminInvoiceModel | undefined): boolean =>
+  invoice?.payment_status !== undefined &&
+  paymentState(invoice.payment_status) === 'part' &&
+  invoice.is_latest === true;
+
+/** "Bill Payment": one invoice in full, from the invoice the route carries. */
+export function InvoiceDetailScreen({ invoice }: { invoice: AdminInvoiceModel }) {
+  const holder = useWatch(InvoiceDetailProvider);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => readProvider(InvoiceDetailProvider).init(invoice));
+    return () => cancelAnimationFrame(frame);
+  }, [invoice]);
+  // Until the first frame the holder may still hold an earlier invoice: show this one.
+  const shown = holder.invoice === invoice ? holder.invoice : undefined;
+  return (
+    <>
+      <CommonAppBar title="Bill Payment" />
+      <IonContent className="invoice-page">
+        <div className="invoice-detail">
+          {shown && (
+            <>
+              <InvoiceDetailHeaderWidget invoice={shown} />
+              <InvoiceDetailDueDateWidget invoice={shown} />
+              <InvoiceDetailBillPeriodWidget invoice={shown} />
+              <InvoiceDetailTableWidget invoice={shown} />
+            </>
+          )}
+          <div className="invoice-detail-actions">
+            {canMakePayment(shown) && (
+              <IonButton expand="block" onClick={() => showToastDialog('To be Implemented')}>
+                Make Payment
+              </IonButton>
+            )}
+            <IonButton expand="block" onClick={() => downloadInvoiceFile(shown?.invoice_pdf)}>
+              Download Invoice
+            </IonButton>
+          </div>
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+export default InvoiceDetailScreen;

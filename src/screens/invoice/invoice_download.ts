@@ -1,0 +1,14 @@
+import { SOMETHING_WENT_WRONG } from '../../repository/repository_support';
+import { Utils } from '../../utils/utils';
+import { showToastDialog } from '../../widgets/common/toast_dialog';
+import { fileUrlOf } from './invoice_format';
+
+/** Downloads an invoice or receipt file by the location the server sent; the download shows its own toasts. */
+export function downloadInvoiceFile(location: string | undefined): void {
+  const url = fileUrlOf(location);
+  if (url === undefined) {
+    showToastDialog(SOMETHING_WENT_WRONG);
+    return;
+  }
+  void Utils.downloadFile(url);
+}
