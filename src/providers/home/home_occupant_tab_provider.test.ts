@@ -1,39 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ISplashRepository } from '../../core/repository/i_splash_repository';
-import { RoleDataModel } from '../../models/role_data_model';
-import { closePrefs, memoryPrefs } from '../../repository/test_support';
+import { describe, expect, it } from 'vitest';
 import { Prefs } from '../../utils/prefs';
-import { UserRolesController } from '../../utils/user_roles_controller';
 import { HomeOccupantTabProvider } from './home_occupant_tab_provider';
+import { modules, repositoryWith, roles, settle, withRoleFixtures } from './role_test_support';
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
-const roles = (sections: string[]) =>
-  RoleDataModel.fromJson({
-    name: 'Test',
-    permissions: sections.map((section) => ({ section, permission: { show: 'true' } })),
-  });
-
-function repositoryWith(answer: RoleDataModel | undefined) {
-  return { getRolesData: vi.fn(async () => answer) } as unknown as ISplashRepository & {
-    getRolesData: ReturnType<typeof vi.fn>;
-  };
-}
-
-/** Puts the module lists in place as a role load would. */
-function modules(tab: string[], list: string[]) {
-  UserRolesController.getRoleInstance();
-  UserRolesController.tabModulesArray.splice(0, Infinity, ...tab);
-  UserRolesController.listModulesArray.splice(0, Infinity, ...list);
-}
-
-beforeEach(async () => {
-  await memoryPrefs();
-  modules([], []);
-});
-afterEach(closePrefs);
+withRoleFixtures();
 
 describe('HomeOccupantTabProvider', () => {
   it('orders the strip: switched services, then Invoice and Inventory, then Parking Management', async () => {
