@@ -17,7 +17,10 @@ import { HIGH_IMPORTANCE_CHANNEL, localNotifications } from './platform/local_no
 import { objectStore } from './platform/object_store';
 import { pushMessaging } from './platform/push_messaging';
 import { isNativePlatform } from './platform/service';
+import { installMessages } from './core/messages';
+import { widgetMessages } from './widgets/common/widget_messages';
 import { allproviderList } from './services/provider_list';
+import { appRepositories } from './services/repositories';
 import { logError, logInfo } from './utils/custom_logger';
 import { Prefs } from './utils/prefs';
 import { Hiv, openCacheStore } from './utils/hiv';
@@ -89,7 +92,8 @@ export async function main(): Promise<void> {
   Prefs.addClearHook(() => Hiv.clear());
   await initialRoute;
   await step('shell', () => {
-    installProviders(allproviderList());
+    installMessages(widgetMessages);
+    installProviders(allproviderList(), appRepositories());
     listenForBackButton();
     createRoot(document.getElementById('root')!).render(<MyApp />);
   });

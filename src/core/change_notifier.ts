@@ -1,4 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
+import type { Repositories } from './repository/repositories';
 
 /** The base of every state holder: listeners and notifyListeners. */
 export class ChangeNotifier {
@@ -30,11 +31,14 @@ export class ChangeNotifier {
 }
 
 /**
- * A state-holder class: made with no arguments, and named by a key that survives
- * minification (the holder list names holders by key, so it imports none of them and
- * every feature's holders load with its screens).
+ * A state-holder class: named by a key that survives minification (the holder list names
+ * holders by key, so it imports none of them and every feature's holders load with its
+ * screens), and made by its factory from the repositories the composition root hands it.
  */
-export type HolderClass<T extends ChangeNotifier> = (new () => T) & { readonly providerKey: string };
+export interface HolderClass<T extends ChangeNotifier> {
+  readonly providerKey: string;
+  create(repositories: Repositories): T;
+}
 
 /** One entry of the holder list. */
 export interface Provider {
@@ -44,11 +48,13 @@ export interface Provider {
 export const provider = (key: string): Provider => ({ key });
 
 let registry = new Set<string>();
+let repositories: Repositories | undefined;
 const instances = new Map<string, ChangeNotifier>();
 
-/** Installs the holder list; holders are made on first lookup, not here. */
-export function installProviders(list: Provider[]): void {
+/** Installs the holder list and the repositories its holders are made with; holders are made on first lookup, not here. */
+export function installProviders(list: Provider[], repositoriesToUse: Repositories): void {
   registry = new Set(list.map((p) => p.key));
+  repositories = repositoriesToUse;
   instances.clear();
 }
 
@@ -57,8 +63,8 @@ export function readProvider<T extends ChangeNotifier>(type: HolderClass<T>): T 
   const key = type.providerKey;
   let instance = instances.get(key);
   if (!instance) {
-    if (!registry.has(key)) throw new Error(`No provider for ${key}`);
-    instance = new type();
+    if (!registry.has(key) || !repositories) throw new Error(`No provider for ${key}`);
+    instance = type.create(repositories);
     instances.set(key, instance);
   }
   return instance as T;

@@ -4,20 +4,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../devserver/data';
 import type { NewFitoutRequest } from '../core/repository/i_fitout_repository';
 import { Prefs } from '../utils/prefs';
-import { Util } from '../utils/utils';
-import { showToastDialog } from '../widgets/common/toast_dialog';
 import { amountText, FitoutRepository } from './fitout_repository';
 import { SOMETHING_WENT_WRONG } from './repository_support';
 import { closedEndPoints, fakeProgress, repositoryStandIn } from './test_support';
+import { shown } from '../test_messages';
 
 vi.mock('../utils/prefs', () => ({ Prefs: { getBrevantoToken: vi.fn() } }));
-vi.mock('../utils/utils', () => ({ Util: { showToast: vi.fn() } }));
-vi.mock('../widgets/common/toast_dialog', () => ({ showToastDialog: vi.fn() }));
-vi.mock('../widgets/common/loading_dialog', () => ({ loadingPleaseWaitDialog: vi.fn() }));
 
 const token = vi.mocked(Prefs.getBrevantoToken);
-const shortToast = vi.mocked(Util.showToast);
-const messageToast = vi.mocked(showToastDialog);
 const stand = repositoryStandIn({
   token,
   probes: [
@@ -28,8 +22,8 @@ const stand = repositoryStandIn({
 const { logs, last, requests } = stand;
 
 beforeEach(() => {
-  shortToast.mockReset();
-  messageToast.mockReset();
+  shown.clear();
+  shown.clear();
 });
 
 const repo = (progress = fakeProgress()) => new FitoutRepository(stand.endPoints, progress.factory);
@@ -131,7 +125,7 @@ describe('createFitoutRequest', () => {
       },
     });
     expect(progress.moves).toEqual(['show', 'dismiss']);
-    expect(messageToast).toHaveBeenCalledWith('Fitout created successfully');
+    expect(shown.toasts).toContain('Fitout created successfully');
     const list = await repo().getFitoutRequests();
     expect(list?.fitout_requests?.[0]).toMatchObject({ description: 'Paint', start_date: '25/12/2024' });
     expect(logs.join('\n')).not.toContain(DEMO_TOKEN);
@@ -154,7 +148,7 @@ describe('addComment', () => {
       path: `/pms/admin/fitout_requests/update_status.json?id=9022&token=${DEMO_TOKEN}`,
       body: { comment: 'Looks good' },
     });
-    expect(messageToast).toHaveBeenCalledWith('Comment updated successfully');
+    expect(shown.toasts).toContain('Comment updated successfully');
     const request = await repo().getFitoutRequestDetail(902);
     expect(request?.fitout_categories?.[1].comment_logs?.[0]).toMatchObject({ comment: 'Looks good' });
   });
@@ -163,7 +157,7 @@ describe('addComment', () => {
     const progress = fakeProgress();
     expect(await repo(progress).addComment('x', -3)).toBe(false);
     expect(requests()).toHaveLength(0);
-    expect(shortToast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG);
+    expect(shown.shortToasts).toContain(SOMETHING_WENT_WRONG);
     expect(progress.moves).toEqual(['show', 'dismiss']);
   });
 });
@@ -185,15 +179,15 @@ describe('the success rule of both writes', () => {
       const progress = fakeProgress();
       expect(await write(probed(progress))).toBe(ok);
       expect(progress.moves).toEqual(['show', 'dismiss']);
-      expect(shortToast).toHaveBeenCalledTimes(ok ? 0 : 1);
-      expect(messageToast).toHaveBeenCalledTimes(ok ? 1 : 0);
+      expect(shown.shortToasts).toHaveLength(ok ? 0 : 1);
+      expect(shown.toasts).toHaveLength(ok ? 1 : 0);
     });
 
     it('fails with the dialog closed when the server cannot be reached', async () => {
       const progress = fakeProgress();
       expect(await write(new FitoutRepository(closedEndPoints, progress.factory))).toBe(false);
       expect(progress.moves).toEqual(['show', 'dismiss']);
-      expect(shortToast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG);
+      expect(shown.shortToasts).toContain(SOMETHING_WENT_WRONG);
     });
   });
 });

@@ -3,12 +3,12 @@
 import { EndPoints, type EndPointTable } from '../core/end_points';
 import { postJson, putJson, JSON_CONTENT_TYPE } from '../core/http';
 import type { JsonObject } from '../core/json';
-import type { ProgressIndicator } from '../core/repository/i_splash_repository';
+import type { ProgressIndicator } from '../core/messages';
 import type { IFitoutRepository, NewFitoutRequest } from '../core/repository/i_fitout_repository';
 import { FitoutRequestModel, FitoutRequestResponseModel } from '../models/fitout/fitout_request_model';
 import { FitoutUnitResponseModel } from '../models/fitout/fitout_unit_response_model';
 import { logError, logInfo } from '../utils/custom_logger';
-import { loadingPleaseWaitDialog } from '../widgets/common/loading_dialog';
+import { loadingPleaseWaitDialog } from '../core/messages';
 import {
   headerToken,
   jsonWriteOutcome,

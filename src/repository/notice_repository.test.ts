@@ -1,22 +1,18 @@
 // @vitest-environment node
 // Node's own fetch, talking to the stand-in server.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../devserver/data';
 import { Prefs } from '../utils/prefs';
-import { Util } from '../utils/utils';
 import { NoticeRepository } from './notice_repository';
 import { SOMETHING_WENT_WRONG } from './repository_support';
 import { closedEndPoints, repositoryStandIn } from './test_support';
+import { shown } from '../test_messages';
 
 vi.mock('../utils/prefs', () => ({ Prefs: { getBrevantoToken: vi.fn() } }));
-vi.mock('../utils/utils', () => ({ Util: { showToast: vi.fn() } }));
 
 const token = vi.mocked(Prefs.getBrevantoToken);
-const toast = vi.mocked(Util.showToast);
 const stand = repositoryStandIn({ token, probes: [['GET', '/probe/:id.json']] });
 const { logs, last, requests, sentPath } = stand;
-
-beforeEach(() => toast.mockReset());
 
 const repo = () => new NoticeRepository(stand.endPoints);
 const probed = () =>
@@ -67,7 +63,7 @@ describe('getNoticeDetails', () => {
 
   it("answers nothing for a notice of another site (the server's 404), without a toast", async () => {
     expect(await repo().getNoticeDetails('61')).toBeUndefined();
-    expect(toast).not.toHaveBeenCalled();
+    expect(shown.shortToasts).toEqual([]);
   });
 
   it.each([
@@ -76,7 +72,7 @@ describe('getNoticeDetails', () => {
   ])('on a 200 whose "error" is %s: the toast, a log line and nothing', async (_, error) => {
     stand.canned = { status: 200, json: { id: 57, error } };
     expect(await probed().getNoticeDetails('57')).toBeUndefined();
-    expect(toast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG);
+    expect(shown.shortToasts).toContain(SOMETHING_WENT_WRONG);
     expect(logs.some((l) => l.startsWith('[error] Api getNoticeDetails Error: '))).toBe(true);
   });
 
@@ -88,7 +84,7 @@ describe('getNoticeDetails', () => {
   it('answers nothing, logged, for an answer that is a list', async () => {
     stand.canned = { status: 200, json: [{ id: 57 }] };
     expect(await probed().getNoticeDetails('57')).toBeUndefined();
-    expect(toast).not.toHaveBeenCalled();
+    expect(shown.shortToasts).toEqual([]);
     expect(logs.some((l) => l.startsWith('[error] Api getNoticeDetails Error: '))).toBe(true);
   });
 });

@@ -1,23 +1,20 @@
 // @vitest-environment node
 // Node's own fetch, talking to the stand-in server.
 import { format } from 'date-fns';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../devserver/data';
 import { dayFrom } from '../../devserver/parking_management_data';
 import type { EndPointTable } from '../core/end_points';
-import type { ScreenContext } from '../core/repository/i_splash_repository';
+import type { ScreenContext } from '../core/messages';
 import { Prefs } from '../utils/prefs';
-import { Util } from '../utils/utils';
 import { ParkingManagementRepository } from './parking_management_repository';
 import { SOMETHING_WENT_WRONG } from './repository_support';
 import { closedEndPoints, fakeProgress, repositoryStandIn } from './test_support';
+import { shown } from '../test_messages';
 
 vi.mock('../utils/prefs', () => ({ Prefs: { getBrevantoToken: vi.fn() } }));
-vi.mock('../utils/utils', () => ({ Util: { showToast: vi.fn() } }));
-vi.mock('../widgets/common/loading_dialog', () => ({ loadingPleaseWaitDialog: vi.fn() }));
 
 const token = vi.mocked(Prefs.getBrevantoToken);
-const toast = vi.mocked(Util.showToast);
 
 const stand = repositoryStandIn({
   token,
@@ -36,7 +33,6 @@ const BIKE = 802;
 const FREE_SPACE = 5003;
 const TAKEN_SPACE = 5001;
 
-beforeEach(() => toast.mockReset());
 afterEach(() => vi.useRealTimers());
 
 const repo = (table: EndPointTable = stand.endPoints) => new ParkingManagementRepository(table);
@@ -269,7 +265,7 @@ describe('postBookSeatRequest', () => {
   it('refuses a reschedule of a booking id that is not decimal, without a request', async () => {
     expect(await book(repo(), { reschedule: true, id: '9001&x=1' })).toBeUndefined();
     expect(requests()).toEqual([]);
-    expect(toast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG);
+    expect(shown.shortToasts).toContain(SOMETHING_WENT_WRONG);
   });
 
   it.each([
@@ -278,7 +274,7 @@ describe('postBookSeatRequest', () => {
   ])('answers nothing on %s, with the toast and the dialog gone', async (_, over) => {
     const { context, moves } = withDialog();
     expect(await book(repo(), over, context)).toBeUndefined();
-    expect(toast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG);
+    expect(shown.shortToasts).toContain(SOMETHING_WENT_WRONG);
     expect(moves).toEqual(['show', 'dismiss']);
   });
 
@@ -290,7 +286,7 @@ describe('postBookSeatRequest', () => {
   ])('answers nothing on %s', async (_, answer) => {
     stand.canned = answer;
     expect(await book(repo(probeTable()))).toBeUndefined();
-    expect(toast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG);
+    expect(shown.shortToasts).toContain(SOMETHING_WENT_WRONG);
   });
 
   it('answers the booking of a 201', async () => {
@@ -326,7 +322,7 @@ describe('sendApprovalRequest', () => {
   ])('answers %s with %s', async (_, answer, ok) => {
     stand.canned = answer;
     expect(await repo(probeTable()).sendApprovalRequest(withDialog().context, '8', MARCH_5)).toBe(ok);
-    expect(toast).toHaveBeenCalledTimes(ok ? 0 : 1);
+    expect(shown.shortToasts).toHaveLength(ok ? 0 : 1);
   });
 });
 
@@ -365,6 +361,6 @@ describe('sendCancelRequest', () => {
     ['a booking already cancelled', () => repo().sendCancelRequest('9003', '101', withDialog().context)],
   ])('fails on %s, with the toast', async (_, cancel) => {
     expect(await cancel()).toBe(false);
-    expect(toast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG);
+    expect(shown.shortToasts).toContain(SOMETHING_WENT_WRONG);
   });
 });

@@ -5,7 +5,7 @@ import { format } from 'date-fns';
 import { EndPoints, type EndPointTable } from '../core/end_points';
 import { JSON_CONTENT_TYPE, putJson, request } from '../core/http';
 import type { IParkingManagementRepository } from '../core/repository/i_parking_management_repository';
-import type { ContextOption, ScreenContext } from '../core/repository/i_splash_repository';
+import type { ContextOption, ScreenContext } from '../core/messages';
 import { BuildingResponseModel } from '../models/buildings/building_response_model';
 import { FloorResponseModel } from '../models/floors/floor_response_model';
 import { ParkingScheduleListResponseModel } from '../models/parking_management/parking_schedule_list/parking_schedule_list_response_model';
@@ -19,20 +19,16 @@ import { ParkingSeatConfigurationDetailResponseModel } from '../models/parking_m
 import { logError, logInfo } from '../utils/custom_logger';
 import { Util } from '../utils/utils';
 import {
-  dismissIfShowing,
   errorText,
   headerToken,
   jsonWriteOutcome,
-  progressFor,
   queryToken,
   runWrite,
   scrubbedUrl,
   SOMETHING_WENT_WRONG,
-  bookingOf,
-  pathId,
-  queryDay,
-  readBooking,
 } from './repository_support';
+import { bookingOf, requiredId, queryDay, readBooking } from './booking_support';
+import { dismissIfShowing, progressFor } from '../core/messages';
 
 const q = encodeURIComponent;
 
@@ -56,7 +52,7 @@ export class ParkingManagementRepository implements IParkingManagementRepository
     return readBooking(
       'getSeatBookingDetail',
       () =>
-        `${this.endPoints.getParkingSeatBookingDetail}${pathId(bookingId, 'booking id')}.json?token=${queryToken()}`,
+        `${this.endPoints.getParkingSeatBookingDetail}${requiredId(bookingId, 'booking id')}.json?token=${queryToken()}`,
       ParkingSeatBooking.fromJson,
       context,
     );
@@ -70,7 +66,7 @@ export class ParkingManagementRepository implements IParkingManagementRepository
     return readBooking(
       'getSlots',
       () =>
-        `${this.endPoints.getParkingSeatConfigurationsSlotsNew}${pathId(parkingConfigurationId, 'configuration id')}` +
+        `${this.endPoints.getParkingSeatConfigurationsSlotsNew}${requiredId(parkingConfigurationId, 'configuration id')}` +
         `/get_schedules.json?token=${queryToken()}&date=${queryDay(day)}`,
       ParkingScheduleListResponseModel.fromJson,
       context,
@@ -148,7 +144,7 @@ export class ParkingManagementRepository implements IParkingManagementRepository
     dialog.show();
     try {
       const url = isReschedule
-        ? `${this.endPoints.postParkingRescheduleSeatNew}${pathId(bookingId, 'booking id')}&token=${queryToken()}`
+        ? `${this.endPoints.postParkingRescheduleSeatNew}${requiredId(bookingId, 'booking id')}&token=${queryToken()}`
         : this.endPoints.postParkingBookSeatNew + queryToken();
       const body = {
         parking_booking: {
@@ -206,7 +202,7 @@ export class ParkingManagementRepository implements IParkingManagementRepository
       'sendCancelRequest',
       () => progressFor(context),
       async () => {
-        const url = `${this.endPoints.cancelParkingSeatBooking}${pathId(bookingId, 'booking id')}.json?token=${queryToken()}`;
+        const url = `${this.endPoints.cancelParkingSeatBooking}${requiredId(bookingId, 'booking id')}.json?token=${queryToken()}`;
         const body = {
           parking_booking: {
             status: 'cancelled',

@@ -1,39 +1,51 @@
-// What the repositories share: the JSON POST they send, the progress dialog a screen asks
-// for, and the plumbing of the feature repositories' reads and writes (their log lines,
-// success rule, failure toast and Base64 photos).
+// What the repositories share: the one id guard, the one read path and the one write path,
+// with their log lines, success rules, failure toast and Base64 photos.
 
-import { format } from 'date-fns';
-import type { ProgressIndicator, ScreenContext } from '../core/repository/i_splash_repository';
 import { getHttp } from '../core/get_http';
-import { postJson, type HeaderMap, type HttpResponse } from '../core/http';
+import { postJson, putJson, type HeaderMap, type HttpResponse } from '../core/http';
 import { isJsonObject, type JsonObject } from '../core/json';
+import {
+  dismissIfShowing,
+  loadingPleaseWaitDialog,
+  progressFor,
+  type ProgressIndicator,
+  type ScreenContext,
+  showToastDialog,
+} from '../core/messages';
+import { SOMETHING_WENT_WRONG } from '../core/texts';
 import { logError, logInfo } from '../utils/custom_logger';
 import { Prefs } from '../utils/prefs';
 import { Util } from '../utils/utils';
-import { loadingPleaseWaitDialog } from '../widgets/common/loading_dialog';
-import { showToastDialog } from '../widgets/common/toast_dialog';
 
-export const SOMETHING_WENT_WRONG = 'Something went wrong, please try again later!';
-
-/** A POST of a JSON body. */
-export function postJsonBody(url: string, body: unknown, headers: HeaderMap = {}): Promise<HttpResponse> {
-  return postJson(url, body, headers);
-}
-
-/** The dialog a screen's context asks for: its own when it brings one, else "Please wait....". */
-export function progressFor(context: ScreenContext): ProgressIndicator {
-  return context.progressDialog?.() ?? loadingPleaseWaitDialog();
-}
-
-export function dismissIfShowing(dialog: ProgressIndicator): void {
-  if (dialog.isShowing) dialog.dismiss();
-}
+export { SOMETHING_WENT_WRONG };
 
 // ---- Ids, tokens and log text ------------------------------------------------------------
 
-/** Ids reach URLs from routes and push messages: only plain decimal integers go in. */
-export function isDecimalId(id: string): boolean {
-  return /^[0-9]{1,15}$/.test(id);
+/**
+ * The one id guard. Ids reach paths from routes and push messages, so only a plain
+ * decimal integer goes in: its text, or nothing for anything else (a negative or
+ * fractional number, a word, a path).
+ */
+export function pathId(id: string | number | undefined | null): string | undefined {
+  if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0 ? String(id) : undefined;
+  return typeof id === 'string' && /^[0-9]{1,15}$/.test(id) ? id : undefined;
+}
+
+/** A URL built around path ids: nothing when any of them fails the guard. */
+export function urlWithIds(
+  ids: readonly (string | number | undefined)[],
+  build: (...checked: string[]) => string,
+): string | undefined {
+  const checked = ids.map(pathId);
+  return checked.every((id) => id !== undefined) ? build(...(checked as string[])) : undefined;
+}
+
+/** Whether `id` passes the id guard. */
+export const isDecimalId = (id: string | number | undefined | null): boolean => pathId(id) !== undefined;
+
+/** Logs a request that was not sent because an id failed the guard. */
+export function logRefusedId(op: string): void {
+  logError(`Api ${op} Error: an id is not a decimal integer`);
 }
 
 /** The session token as the "Authorization" header carries it: bare, empty when signed out. */
@@ -122,105 +134,76 @@ export function failureText(res: HttpResponse, json: JsonObject): string {
   return `status ${res.status}, error ${error}`;
 }
 
-/** A GET decoded by `decode`: nothing on a status other than 200 or on any failure (logged). */
-export async function readJson<T>(
-  op: string,
-  url: string,
-  decode: (json: unknown) => T,
-): Promise<T | undefined> {
-  try {
-    const res = await getHttp(url);
-    logAnswer(op, url, res.body);
-    if (res.status !== 200) return undefined;
-    return decode(JSON.parse(res.body));
-  } catch (error) {
-    logError(`Api ${op} Error: ${errorText(error)}`);
-    return undefined;
-  }
+// ---- Reads -------------------------------------------------------------------------------
+
+/** What a read got: the decoded answer, or a failure with the server's own text when it sent one. */
+export type ReadResult<T> =
+  | { ok: true; value: T }
+  /** `refused`: the server answered with an "error"; `serverError` is its text when it is one. */
+  | { ok: false; refused?: boolean; serverError?: string };
+
+export interface ReadOptions {
+  /** Given: "Please wait...." (or the context's own dialog) while the request runs. */
+  context?: ScreenContext;
+  /**
+   * What goes into the log after the URL: the answer's body (the default), or only its
+   * status, for answers that carry secrets.
+   */
+  log?: 'body' | 'status';
+  /**
+   * An answer of status 200 that carries an "error" which is neither null nor empty is a
+   * refusal, unless told otherwise: it must not read as an empty record.
+   */
+  acceptError?: boolean;
 }
-
-/** Why a request was not sent: an id for a path that is not a decimal integer. */
-export class RefusedIdError extends Error {
-  constructor(what: string) {
-    super(`the ${what} is not a decimal integer`);
-    this.name = 'RefusedIdError';
-  }
-}
-
-/** An id for a path: ids reach paths from routes and push messages, so only decimal ones go. */
-export function pathId(id: string, what: string): string {
-  if (!isDecimalId(id)) throw new RefusedIdError(what);
-  return id;
-}
-
-/** Days in the booking end points' queries and bodies. */
-export const QUERY_DAY = 'dd/MM/yyyy';
-
-export const queryDay = (day: Date): string => encodeURIComponent(format(day, QUERY_DAY));
 
 /**
- * A booking GET decoded by `decode`: nothing on a status other than 200, on an answer
- * carrying an "error", on a refused id or on any failure (logged). A context shows its
- * dialog while the request runs.
+ * The one read path: a GET of `url` (nothing is sent when it is undefined, i.e. an id
+ * failed the guard), decoded by `decode`. Fails on a status other than 200, on a refusal,
+ * on an answer that does not decode and on any transport failure; logged as
+ * "Api <op> Error: ...". Never throws.
  */
-export async function readBooking<T>(
+export async function readAnswer<T>(
   op: string,
-  url: () => string,
+  url: string | undefined,
   decode: (json: unknown) => T,
-  context?: ScreenContext,
-): Promise<T | undefined> {
-  let target: string;
-  try {
-    target = url();
-  } catch (error) {
-    logError(`Api ${op} Error: ${errorText(error)}`);
-    return undefined;
+  options: ReadOptions = {},
+): Promise<ReadResult<T>> {
+  if (url === undefined) {
+    logRefusedId(op);
+    return { ok: false };
   }
-  const dialog: ProgressIndicator | undefined = context ? progressFor(context) : undefined;
+  const dialog = options.context ? progressFor(options.context) : undefined;
   dialog?.show();
   try {
-    const res = await getHttp(target);
-    logAnswer(op, target, res.body);
-    if (res.status !== 200) return undefined;
+    const res = await getHttp(url);
+    if (options.log === 'status') logInfo(`${op} ${scrubbedUrl(url)} ${res.status}`);
+    else logAnswer(op, url, res.body);
+    if (res.status !== 200) return { ok: false };
     const json: unknown = JSON.parse(res.body);
-    // A refusal can come with status 200: it must not read as an empty record.
-    if (refusalOf(json)) {
+    const refused = options.acceptError ? undefined : refusalOf(json);
+    if (refused) {
       logError(`Api ${op} Error: ${JSON.stringify((json as JsonObject).error)}`);
-      return undefined;
+      return { ok: false, refused: true, ...refused };
     }
-    return decode(json);
+    return { ok: true, value: decode(json) };
   } catch (error) {
     logError(`Api ${op} Error: ${errorText(error)}`);
-    return undefined;
+    return { ok: false };
   } finally {
     if (dialog) dismissIfShowing(dialog);
   }
 }
 
-/**
- * The stored booking of a booking's answer: a 2xx status whose object carries no "error"
- * and names the booking's id. Anything else is a refusal (logged); a body that is not a
- * JSON object, or a booking of the wrong shape, throws.
- */
-export function bookingOf<T extends { id?: number }>(
-  res: HttpResponse,
+/** The one read path, for callers that need no server text: the answer, or nothing. */
+export async function readJson<T>(
+  op: string,
+  url: string | undefined,
   decode: (json: unknown) => T,
-): T | undefined {
-  if (!is2xx(res.status)) {
-    logError(`Api postBookSeatRequest Error: status ${res.status}`);
-    return undefined;
-  }
-  const json = objectOf(res);
-  if (json.error !== undefined && json.error !== null) {
-    logError(`Api postBookSeatRequest Error: ${failureText(res, json)}`);
-    return undefined;
-  }
-  const booking = decode(json);
-  if (booking.id === undefined) {
-    logError('Api postBookSeatRequest Error: the answer names no booking');
-    return undefined;
-  }
-  return booking;
+  options?: ReadOptions,
+): Promise<T | undefined> {
+  const result = await readAnswer(op, url, decode, options);
+  return result.ok ? result.value : undefined;
 }
 
 // ---- Writes ------------------------------------------------------------------------------
@@ -267,4 +250,40 @@ export async function runWrite(
     logError(`Api ${op} Error: ${errorText(error)}`);
     return false;
   }
+}
+
+/** One JSON write, as `writeJson` sends it. */
+export interface JsonWrite {
+  method: 'POST' | 'PUT';
+  /** Undefined when an id failed the guard: nothing is sent and the write fails. */
+  url: string | undefined;
+  body: JsonObject | (() => Promise<JsonObject>);
+  /** The headers; the session token in "Authorization" unless told. */
+  headers?: HeaderMap;
+  /** The log line of the exchange; by default the body and the answer. */
+  logLine?: (body: JsonObject, res: HttpResponse) => string;
+  /** Whether the answer is a success; by default a 2xx status whose object has no "error". */
+  outcome?: (res: HttpResponse) => WriteOutcome;
+  /** Shown with the usual message toast on success. */
+  successToast?: string;
+}
+
+/**
+ * The one write path for JSON bodies, behind the "Please wait...." dialog (`progress`),
+ * with the success rule, the failure toast and the log line of `runWrite`.
+ */
+export function writeJson(
+  op: string,
+  write: JsonWrite,
+  progress: () => ProgressIndicator = loadingPleaseWaitDialog,
+): Promise<boolean> {
+  return runWrite(op, progress, async () => {
+    if (write.url === undefined) return { ok: false, why: 'an id is not a decimal integer' };
+    const body = typeof write.body === 'function' ? await write.body() : write.body;
+    const send = write.method === 'POST' ? postJson : putJson;
+    const res = await send(write.url, body, write.headers ?? { Authorization: headerToken() });
+    logInfo(write.logLine ? write.logLine(body, res) : `${JSON.stringify(body)} result ${res.body}`);
+    if (write.outcome) return write.outcome(res);
+    return jsonWriteOutcome(res, write.successToast);
+  });
 }

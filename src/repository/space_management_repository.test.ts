@@ -1,27 +1,23 @@
 // @vitest-environment node
 // Node's own fetch, talking to the stand-in server.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../devserver/data';
 import { dayFromToday } from '../../devserver/space_management_data';
 import type { EndPointTable } from '../core/end_points';
-import type { ScreenContext } from '../core/repository/i_splash_repository';
+import type { ScreenContext } from '../core/messages';
 import {
   PostBookingRequestModel,
   PutCancelSlotSRequestParameters,
 } from '../models/space_management/request_model/post_booking_request_model';
 import { Prefs } from '../utils/prefs';
-import { Util } from '../utils/utils';
 import { SOMETHING_WENT_WRONG } from './repository_support';
 import { SpaceManagementRepository } from './space_management_repository';
 import { type CannedAnswer, closedEndPoints, fakeProgress, repositoryStandIn } from './test_support';
+import { shown } from '../test_messages';
 
 vi.mock('../utils/prefs', () => ({ Prefs: { getBrevantoToken: vi.fn() } }));
-vi.mock('../utils/utils', () => ({ Util: { showToast: vi.fn() } }));
-vi.mock('../widgets/common/loading_dialog', () => ({ loadingPleaseWaitDialog: vi.fn() }));
-vi.mock('../widgets/common/toast_dialog', () => ({ showToastDialog: vi.fn() }));
 
 const token = vi.mocked(Prefs.getBrevantoToken);
-const toast = vi.mocked(Util.showToast);
 
 const stand = repositoryStandIn({
   token,
@@ -32,8 +28,6 @@ const stand = repositoryStandIn({
   ],
 });
 const { logs, requests, last, sentPath } = stand;
-
-beforeEach(() => toast.mockReset());
 
 const repo = (table: EndPointTable = stand.endPoints) => new SpaceManagementRepository(table);
 
@@ -58,7 +52,7 @@ const probeTable = (): EndPointTable => {
 };
 
 /** "yyyy-MM-dd" → "dd/MM/yyyy". */
-const shown = (day: string) => day.split('-').reverse().join('/');
+const shownDay = (day: string) => day.split('-').reverse().join('/');
 const dateOf = (day: string) => {
   const [y, m, d] = day.split('-').map(Number);
   return new Date(y, m - 1, d);
@@ -123,7 +117,7 @@ describe('the reads', () => {
     const tomorrow = dayFromToday(1);
     const counts = await repo().getSpaceManagementFixedBookedAvailableCountsList(
       '301',
-      shown(tomorrow),
+      shownDay(tomorrow),
       '401',
     );
     expect(counts?.seat_configurations?.map((c) => c.seat_category)).toEqual([
@@ -139,7 +133,7 @@ describe('the reads', () => {
     const slots = await repo().getSlots(withDialog().context, '3', dateOf(tomorrow));
     expect(slots?.slots?.[0].seat_details).toEqual([]);
     expect(slots?.slots?.[0].booked_seat_details?.map((s) => s.name)).toEqual(['CB-01', 'CB-02']);
-    const floors = await repo().getFloors('301', shown(tomorrow));
+    const floors = await repo().getFloors('301', shownDay(tomorrow));
     expect(floors?.floors?.[0]).toMatchObject({ id: 401, name: '5th Floor', available_seats: 12 });
   });
 
@@ -210,7 +204,7 @@ describe('the reads', () => {
 
 const bookingBody = (day: string, seatId: number | undefined, status = 'confirmed') =>
   PostBookingRequestModel.create({
-    seat_booking: { booking_date: shown(day), status, seat_configuration_id: 1 },
+    seat_booking: { booking_date: shownDay(day), status, seat_configuration_id: 1 },
     selected_slots: [{ slot_id: 2, seat_id: seatId, status }],
   });
 
@@ -225,7 +219,7 @@ describe('postBookSeatRequest', () => {
       'content-type': 'application/json;charset=UTF-8',
     });
     expect(last().body).toEqual({
-      seat_booking: { booking_date: shown(tomorrow), status: 'confirmed', seat_configuration_id: 1 },
+      seat_booking: { booking_date: shownDay(tomorrow), status: 'confirmed', seat_configuration_id: 1 },
       selected_slots: [{ slot_id: 2, seat_id: 1008, status: 'confirmed' }],
     });
     expect(booking).toMatchObject({ booking_date: tomorrow, status: 'confirmed', category_name: 'Hot Desk' });
@@ -284,7 +278,7 @@ describe('postBookSeatRequest', () => {
         bookingBody(dayFromToday(1), 1),
       ),
     ).toBeUndefined();
-    expect(toast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG);
+    expect(shown.shortToasts).toContain(SOMETHING_WENT_WRONG);
     expect(moves).toEqual(['show', 'dismiss']);
   });
 
@@ -299,7 +293,7 @@ describe('postBookSeatRequest', () => {
       ),
     ).toBeUndefined();
     expect(requests()).toEqual([]);
-    expect(toast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG);
+    expect(shown.shortToasts).toContain(SOMETHING_WENT_WRONG);
   });
 
   it('answers nothing when the seeded server refuses a seat already taken', async () => {
@@ -315,14 +309,14 @@ describe('the flag writes', () => {
     const send = () => repo().sendApprovalRequest(withDialog().context, '2', dateOf(day));
     expect(await send()).toBe(true);
     expect(last().path).toBe(
-      `/pms/admin/seat_configurations/create_approval_request.json?date=${encodeURIComponent(shown(day))}&seat_configuration_id=2&token=${T}`,
+      `/pms/admin/seat_configurations/create_approval_request.json?date=${encodeURIComponent(shownDay(day))}&seat_configuration_id=2&token=${T}`,
     );
     expect(last().headers).toMatchObject({
       authorization: T,
       'content-type': 'application/json;charset=UTF-8',
     });
     expect(await send()).toBe(false);
-    expect(toast).toHaveBeenCalledWith(SOMETHING_WENT_WRONG);
+    expect(shown.shortToasts).toContain(SOMETHING_WENT_WRONG);
     const requested = await repo().getSeatApprovalRequestList();
     expect(requested?.seat_approval_requests?.[0]).toMatchObject({ date: day, status: 'Pending' });
   });
@@ -378,7 +372,7 @@ describe('the flag writes', () => {
     expect(await repo(probeTable()).sendApprovalRequest(context, '2', new Date())).toBe(ok);
     expect(await repo(probeTable()).sendPunchInDetails(context, 901)).toBe(ok);
     expect(moves).toEqual(['show', 'dismiss', 'show', 'dismiss']);
-    expect(toast).toHaveBeenCalledTimes(ok ? 0 : 2);
+    expect(shown.shortToasts).toHaveLength(ok ? 0 : 2);
     if (answer.json && (answer.json as { error?: string }).error === 'x') {
       expect(logs.filter((l) => l.startsWith('[error]')).join('\n')).toContain('x');
     }

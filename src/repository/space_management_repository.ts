@@ -4,7 +4,7 @@
 import { EndPoints, type EndPointTable } from '../core/end_points';
 import { JSON_CONTENT_TYPE, postJson, putJson, request } from '../core/http';
 import type { JsonObject } from '../core/json';
-import type { ContextOption, ScreenContext } from '../core/repository/i_splash_repository';
+import type { ContextOption, ScreenContext } from '../core/messages';
 import type { ISpaceManagementRepository } from '../core/repository/i_space_management_repository';
 import { BuildingResponseModel } from '../models/buildings/building_response_model';
 import { FloorResponseModel } from '../models/floors/floor_response_model';
@@ -23,20 +23,16 @@ import { SeatConfigurationDetailResponseModel } from '../models/space_management
 import { logError, logInfo } from '../utils/custom_logger';
 import { Util } from '../utils/utils';
 import {
-  dismissIfShowing,
   errorText,
   headerToken,
   jsonWriteOutcome,
-  progressFor,
   queryToken,
   runWrite,
   scrubbedUrl,
   SOMETHING_WENT_WRONG,
-  bookingOf,
-  pathId,
-  queryDay,
-  readBooking,
 } from './repository_support';
+import { bookingOf, requiredId, queryDay, readBooking } from './booking_support';
+import { dismissIfShowing, progressFor } from '../core/messages';
 
 const q = encodeURIComponent;
 
@@ -58,7 +54,7 @@ export class SpaceManagementRepository implements ISpaceManagementRepository {
     return readBooking(
       'getSeatBookingDetail',
       () =>
-        `${this.endPoints.getSeatBookingDetail}${pathId(bookingId, 'booking id')}.json?token=${queryToken()}`,
+        `${this.endPoints.getSeatBookingDetail}${requiredId(bookingId, 'booking id')}.json?token=${queryToken()}`,
       SeatBooking.fromJson,
       context,
     );
@@ -72,7 +68,7 @@ export class SpaceManagementRepository implements ISpaceManagementRepository {
     return readBooking(
       'getSlots',
       () =>
-        `${this.endPoints.getSeatConfigurationsSlotsNew}${pathId(seatConfigurationId, 'configuration id')}` +
+        `${this.endPoints.getSeatConfigurationsSlotsNew}${requiredId(seatConfigurationId, 'configuration id')}` +
         `/get_schedules.json?token=${queryToken()}&date=${queryDay(day)}`,
       ScheduleListResponseModel.fromJson,
       context,
@@ -197,7 +193,7 @@ export class SpaceManagementRepository implements ISpaceManagementRepository {
       () => progressFor(context),
       async () => {
         const url =
-          `${this.endPoints.cancelSeatBooking}${pathId(bookingId, 'booking id')}` +
+          `${this.endPoints.cancelSeatBooking}${requiredId(bookingId, 'booking id')}` +
           `/cancel_slots.json?token=${queryToken()}`;
         const body = PutCancelSlotSRequestParameters.toJson(cancelRequest);
         const res = await putJson(url, body, { Authorization: headerToken() });
@@ -228,7 +224,7 @@ export class SpaceManagementRepository implements ISpaceManagementRepository {
       'sendPunchOutDetails',
       () => progressFor(context),
       async () => {
-        const url = `${this.endPoints.sendPunchOutDetals}${pathId(attendanceId, 'attendance id')}/punch_out.json?`;
+        const url = `${this.endPoints.sendPunchOutDetals}${requiredId(attendanceId, 'attendance id')}/punch_out.json?`;
         const body = JSON.stringify({ work_log: workLog });
         // The platform takes this one with "Authorization" alone: no Content-Type of ours.
         const res = await request(url, { method: 'POST', headers: { Authorization: headerToken() }, body });
@@ -246,7 +242,7 @@ export class SpaceManagementRepository implements ISpaceManagementRepository {
     if (!isReschedule) {
       return (isWaitingList ? this.endPoints.postWaitListSeat : this.endPoints.postBookSeatNew) + token;
     }
-    const id = pathId(bookingId, 'booking id');
+    const id = requiredId(bookingId, 'booking id');
     return isWaitingList
       ? `${this.endPoints.postWaitListSeat}${token}&seat_booking_id=${id}`
       : `${this.endPoints.postRescheduleSeatNew}${id}&token=${token}`;

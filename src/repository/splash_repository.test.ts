@@ -1,46 +1,23 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { EndPointTable } from '../core/end_points';
-import type { ProgressIndicator } from '../core/repository/i_splash_repository';
+import type { ProgressIndicator } from '../core/messages';
 import { DEMO_TOKEN } from '../../devserver/data';
 import { Prefs } from '../utils/prefs';
 import { SplashRepository } from './splash_repository';
+import { shown } from '../test_messages';
 import { closePrefs, memoryPrefs, standIn } from './test_support';
-
-const hoisted = vi.hoisted(() => ({
-  endPoints: undefined as EndPointTable | undefined,
-  toasts: [] as string[],
-}));
-
-vi.mock('../core/end_points', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../core/end_points')>();
-  return {
-    ...actual,
-    EndPoints: new Proxy({}, { get: (_t, key) => Reflect.get(hoisted.endPoints ?? {}, key) }),
-  };
-});
-vi.mock('../widgets/common/toast_dialog', () => ({
-  showToastDialog: (m: string) => hoisted.toasts.push(m),
-  showShortToast: (m: string) => hoisted.toasts.push(m),
-}));
-vi.mock('../widgets/common/loading_dialog', () => ({
-  loadingPleaseWaitDialog: () => {
-    throw new Error('the tests hand in their own dialog');
-  },
-}));
 
 const FAILED = 'Something went wrong, please try again later!';
 let stand: Awaited<ReturnType<typeof standIn>>;
-const repository = new SplashRepository();
+let repository: SplashRepository;
 
 beforeAll(async () => {
   stand = await standIn();
-  hoisted.endPoints = stand.endPoints;
+  repository = new SplashRepository(stand.endPoints);
 });
 afterAll(() => stand.server.close());
 beforeEach(async () => {
   stand.reset();
-  hoisted.toasts.length = 0;
   await memoryPrefs();
   await Prefs.setBrevantoToken(DEMO_TOKEN);
 });
@@ -63,13 +40,13 @@ describe.each([
   it('sends the session token and decodes the answer', async () => {
     expect(await call()).toBeDefined();
     expect(lastRequest()).toMatchObject({ method: 'GET', path, headers: { authorization: DEMO_TOKEN } });
-    expect(hoisted.toasts).toEqual([]);
+    expect(shown.toasts).toEqual([]);
   });
 
   it.each(['500', 'bad-json', 'wrong-type'] as const)('answers nothing on %s', async (mode) => {
     stand.failNext(mode);
     await expect(call()).resolves.toBeUndefined();
-    expect(hoisted.toasts).toEqual(toastsOnFailure ? [FAILED] : []);
+    expect(shown.toasts).toEqual(toastsOnFailure ? [FAILED] : []);
   });
 });
 
@@ -93,7 +70,7 @@ it('asks for the roles with an empty token when none is stored, and the server r
   await Prefs.clear();
   await expect(repository.getRolesData()).resolves.toBeUndefined();
   expect(lastRequest()?.path).toBe('/role_permissions.json?token=');
-  expect(hoisted.toasts).toEqual([FAILED]);
+  expect(shown.toasts).toEqual([FAILED]);
 });
 
 describe('sendDeviceeDetails', () => {
@@ -134,6 +111,6 @@ describe('sendDeviceeDetails', () => {
     await expect(
       repository.sendDeviceeDetails('2', 'iPhone', '', 'ios', '', '1.0.0'),
     ).resolves.toBeUndefined();
-    expect(hoisted.toasts).toEqual([]);
+    expect(shown.toasts).toEqual([]);
   });
 });

@@ -1,21 +1,26 @@
-import { EndPoints } from '../core/end_points';
+import { EndPoints, type EndPointTable } from '../core/end_points';
 import { getHttp } from '../core/get_http';
-import type { ContextOption, ISplashRepository } from '../core/repository/i_splash_repository';
+import type { ISplashRepository } from '../core/repository/i_splash_repository';
+import type { ContextOption } from '../core/messages';
 import { AccountDataModel } from '../models/account_models/account_data_model';
 import { DeviceDetailsResponse } from '../models/login/device_details_response';
 import { RoleDataModel } from '../models/role_data_model';
 import { UserSoceityListModel } from '../models/user_soceity_list_model';
 import { logError, logInfo } from '../utils/custom_logger';
 import { Prefs } from '../utils/prefs';
-import { showToastDialog } from '../widgets/common/toast_dialog';
-import { postJsonBody, progressFor, SOMETHING_WENT_WRONG } from './repository_support';
+import { showToastDialog } from '../core/messages';
+import { postJson } from '../core/http';
+import { progressFor } from '../core/messages';
+import { SOMETHING_WENT_WRONG } from '../core/texts';
 
 export class SplashRepository implements ISplashRepository {
+  constructor(private readonly endPoints: EndPointTable = EndPoints) {}
+
   async getScreenDetails({ context }: ContextOption = {}): Promise<AccountDataModel | undefined> {
     const dialog = context ? progressFor(context) : undefined;
     try {
       dialog?.show();
-      const url = EndPoints.getScreenUrl;
+      const url = this.endPoints.getScreenUrl;
       const response = await getHttp(url);
       // The body carries the session token among the account's keys: status only.
       logInfo(`getScreenDetails ${url} ${response.status}`);
@@ -35,7 +40,7 @@ export class SplashRepository implements ISplashRepository {
 
   async getUserSocietyLists(): Promise<UserSoceityListModel | undefined> {
     try {
-      const url = EndPoints.getUserSiteLists;
+      const url = this.endPoints.getUserSiteLists;
       const response = await getHttp(url);
       logInfo(`getUserSocietyLists ${url} ${response.body}`);
       return response.status === 200 ? UserSoceityListModel.parse(response.body) : undefined;
@@ -50,8 +55,8 @@ export class SplashRepository implements ISplashRepository {
     try {
       dialog?.show();
       const token = Prefs.getBrevantoToken() ?? '';
-      const response = await getHttp(EndPoints.getRolesDataUrl + 'token=' + encodeURIComponent(token));
-      logInfo(`getRolesData ${EndPoints.getRolesDataUrl} ${response.body}`);
+      const response = await getHttp(this.endPoints.getRolesDataUrl + 'token=' + encodeURIComponent(token));
+      logInfo(`getRolesData ${this.endPoints.getRolesDataUrl} ${response.body}`);
       if (response.status !== 200) {
         showToastDialog(SOMETHING_WENT_WRONG);
         return undefined;
@@ -78,7 +83,7 @@ export class SplashRepository implements ISplashRepository {
       const body = {
         user_device: {
           device_id: deviceId,
-          app_id: EndPoints.getAppId,
+          app_id: this.endPoints.getAppId,
           device_type: deviceType,
           gcm_key: gcmKey,
           device_name: deviceName,
@@ -86,7 +91,7 @@ export class SplashRepository implements ISplashRepository {
           app_version: appVersion,
         },
       };
-      const response = await postJsonBody(EndPoints.sendUserDetails, body, {
+      const response = await postJson(this.endPoints.sendUserDetails, body, {
         Authorization: Prefs.getBrevantoToken() ?? '',
       });
       // The answer echoes the push token: status only.

@@ -3,7 +3,7 @@
 
 import { afterAll, beforeAll, beforeEach, type MockInstance } from 'vitest';
 import { endPointsFor, type EndPointTable } from '../core/end_points';
-import type { ProgressIndicator } from '../core/repository/i_splash_repository';
+import type { ProgressIndicator } from '../core/messages';
 import type { PickedImageFile } from '../core/repository/i_ticket_repository';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { DEMO_TOKEN, type RecordedRequest } from '../../devserver/data';

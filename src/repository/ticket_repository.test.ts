@@ -5,7 +5,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../devserver/data';
 import type { EndPointTable } from '../core/end_points';
 import { Prefs } from '../utils/prefs';
-import { Util } from '../utils/utils';
 import {
   closedEndPoints,
   fakeProgress,
@@ -15,16 +14,14 @@ import {
   unreadableImage,
 } from './test_support';
 import { isDecimalId, ratingText, TicketRepository, WRITE_FAILED } from './ticket_repository';
+import { shown } from '../test_messages';
 
 vi.mock('../utils/prefs', () => ({
   Prefs: { getBrevantoToken: vi.fn(), getIsTicketUrgencyEnabled: vi.fn() },
 }));
-vi.mock('../utils/utils', () => ({ Util: { showToast: vi.fn() } }));
-vi.mock('../widgets/common/loading_dialog', () => ({ loadingPleaseWaitDialog: vi.fn() }));
 
 const token = vi.mocked(Prefs.getBrevantoToken);
 const urgencyOn = vi.mocked(Prefs.getIsTicketUrgencyEnabled);
-const toast = vi.mocked(Util.showToast);
 
 const stand = repositoryStandIn({
   token,
@@ -37,7 +34,7 @@ const { logs, requests, last, sentPath, signInAs } = stand;
 
 beforeEach(() => {
   urgencyOn.mockReset().mockReturnValue(undefined);
-  toast.mockReset();
+  shown.clear();
 });
 
 const repo = (table: EndPointTable = stand.endPoints, progress = fakeProgress()) =>
@@ -264,7 +261,7 @@ describe('createComplaint', () => {
     stand.canned = { status, json };
     const table = { ...stand.endPoints, addHelpdeskComplain: `${stand.server.mainUrl}/probe/answer.json?` };
     expect(await repo(table).createComplaint(ticket())).toBe(ok);
-    expect(toast.mock.calls).toEqual(ok ? [] : [[WRITE_FAILED]]);
+    expect(shown.shortToasts.map((m) => [m])).toEqual(ok ? [] : [[WRITE_FAILED]]);
     if (!ok && 'error' in json) expect(logs.at(-1)).toContain('Category missing');
   });
 
@@ -272,7 +269,7 @@ describe('createComplaint', () => {
     const progress = fakeProgress();
     // A floor of another tower.
     expect(await repo(stand.endPoints, progress).createComplaint(ticket({ towerId: 311 }))).toBe(false);
-    expect(toast).toHaveBeenCalledWith(WRITE_FAILED);
+    expect(shown.shortToasts).toContain(WRITE_FAILED);
     expect(logs.at(-1)).toMatch(/Api createComplaint Error: status 422, error floor_id is not of the tower/);
     expect(progress.moves).toEqual(['show', 'dismiss']);
   });
@@ -284,7 +281,7 @@ describe('createComplaint', () => {
     );
     expect(requests()).toEqual([]);
     expect(progress.moves).toEqual(['show', 'dismiss']);
-    expect(toast).toHaveBeenCalledWith(WRITE_FAILED);
+    expect(shown.shortToasts).toContain(WRITE_FAILED);
   });
 });
 
@@ -417,7 +414,7 @@ describe('the JSON writes', () => {
       stand.canned = answer;
       const progress = fakeProgress();
       expect(await write(repo(probeTable(), progress))).toBe(ok);
-      expect(toast.mock.calls).toEqual(ok ? [] : [[WRITE_FAILED]]);
+      expect(shown.shortToasts.map((m) => [m])).toEqual(ok ? [] : [[WRITE_FAILED]]);
       expect(progress.moves).toEqual(['show', 'dismiss']);
       expect(last().headers).toMatchObject({
         'content-type': 'application/json;charset=UTF-8',
@@ -437,7 +434,7 @@ describe('the JSON writes', () => {
     const progress = fakeProgress();
     expect(await writes.feedback(repo(closedEndPoints, progress))).toBe(false);
     expect(progress.moves).toEqual(['show', 'dismiss']);
-    expect(toast).toHaveBeenCalledWith(WRITE_FAILED);
+    expect(shown.shortToasts).toContain(WRITE_FAILED);
   });
 });
 

@@ -9,7 +9,7 @@ import type {
   ITicketRepository,
   NewComplaint,
 } from '../core/repository/i_ticket_repository';
-import type { ProgressIndicator } from '../core/repository/i_splash_repository';
+import type { ProgressIndicator } from '../core/messages';
 import { EndPoints, type EndPointTable } from '../core/end_points';
 import { getHttp } from '../core/get_http';
 import { JSON_CONTENT_TYPE, postForm, postJson } from '../core/http';
@@ -24,7 +24,7 @@ import { ComplaintDetailResponseModel } from '../models/help_desk/complaint_deta
 import { type Complaint, TicketResponseModel } from '../models/help_desk/ticket_response_model';
 import { logError, logInfo } from '../utils/custom_logger';
 import { Prefs } from '../utils/prefs';
-import { loadingPleaseWaitDialog } from '../widgets/common/loading_dialog';
+import { loadingPleaseWaitDialog } from '../core/messages';
 import {
   type Base64Keys,
   base64Of,

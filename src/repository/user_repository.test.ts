@@ -1,48 +1,22 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { EndPointTable } from '../core/end_points';
-import type { ProgressIndicator, ScreenContext } from '../core/repository/i_splash_repository';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { ProgressIndicator, ScreenContext } from '../core/messages';
 import { DEMO_OTP, DEMO_PASSWORD } from '../../devserver/data';
 import { LOCAL_CREDENTIAL_KEY } from '../../e2e/local_env';
 import { Prefs } from '../utils/prefs';
 import { closePrefs, memoryPrefs, standIn } from './test_support';
 import { UserRepository } from './user_repository';
-
-const hoisted = vi.hoisted(() => ({
-  endPoints: undefined as EndPointTable | undefined,
-  longToasts: [] as string[],
-  shortToasts: [] as string[],
-}));
-
-vi.mock('../core/end_points', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../core/end_points')>();
-  return {
-    ...actual,
-    EndPoints: new Proxy({}, { get: (_t, key) => Reflect.get(hoisted.endPoints ?? {}, key) }),
-  };
-});
-vi.mock('../widgets/common/toast_dialog', () => ({
-  showToastDialog: (m: string) => hoisted.longToasts.push(m),
-  showShortToast: (m: string) => hoisted.shortToasts.push(m),
-}));
-vi.mock('../widgets/common/loading_dialog', () => ({
-  loadingPleaseWaitDialog: () => {
-    throw new Error('the tests hand in their own dialog');
-  },
-}));
+import { shown } from '../test_messages';
 
 let stand: Awaited<ReturnType<typeof standIn>>;
 
 beforeAll(async () => {
   stand = await standIn(LOCAL_CREDENTIAL_KEY);
-  hoisted.endPoints = stand.endPoints;
 });
 afterAll(() => stand.server.close());
 
 beforeEach(async () => {
   stand.reset();
-  hoisted.longToasts.length = 0;
-  hoisted.shortToasts.length = 0;
   await memoryPrefs();
 });
 afterEach(closePrefs);
@@ -69,9 +43,9 @@ function fakeDialog() {
 }
 
 const lastRequest = () => stand.requests().at(-1);
-const web = () => new UserRepository({ platform: () => 'web' });
+const web = () => new UserRepository({ endPoints: stand.endPoints, platform: () => 'web' });
 const android = (key = LOCAL_CREDENTIAL_KEY) =>
-  new UserRepository({ platform: () => 'android', credentialKey: () => key });
+  new UserRepository({ endPoints: stand.endPoints, platform: () => 'android', credentialKey: () => key });
 
 describe('login', () => {
   it('sends the credentials in clear to "users/sign_in" off Android, without a token header', async () => {
@@ -178,7 +152,7 @@ describe('number verification', () => {
     await Prefs.clear();
     await expect(web().generateotp()).resolves.toBeUndefined();
     expect(lastRequest()?.body).toEqual({ token: null, mobile: null, change_number: 'true' });
-    expect(hoisted.shortToasts).toEqual([]);
+    expect(shown.shortToasts).toEqual([]);
   });
 
   it.each([
@@ -199,12 +173,12 @@ describe('number verification', () => {
     const repository = web();
     await repository.generateotp();
     expect(await repository.verifyOtp(true, '9800000001', '00000')).toEqual({ verified: 'false' });
-    expect(hoisted.shortToasts).toEqual([]);
+    expect(shown.shortToasts).toEqual([]);
 
     await Prefs.clear();
     await expect(repository.verifyOtp(true, '9800000001', DEMO_OTP)).resolves.toBeUndefined();
     expect(lastRequest()?.body).toMatchObject({ token: '' });
-    expect(hoisted.shortToasts).toEqual(['Please enter valid OTP']);
+    expect(shown.shortToasts).toEqual(['Please enter valid OTP']);
   });
 });
 
@@ -247,7 +221,7 @@ describe('password reset', () => {
     const call = web().generateOtpForResetPassword('9800000103');
     if (outcome === 'resolves') {
       await expect(call).resolves.toBeUndefined();
-      expect(hoisted.shortToasts).toEqual(['Please enter valid OTP']);
+      expect(shown.shortToasts).toEqual(['Please enter valid OTP']);
     } else {
       await expect(call).rejects.toThrow();
     }

@@ -1,7 +1,7 @@
-import { EndPoints } from '../core/end_points';
+import { EndPoints, type EndPointTable } from '../core/end_points';
 import { getHttp } from '../core/get_http';
 import type { HeaderMap } from '../core/http';
-import type { ScreenContext } from '../core/repository/i_splash_repository';
+import type { ScreenContext } from '../core/messages';
 import type { IUserRepository } from '../core/repository/i_user_repository';
 import { settings } from '../core/settings';
 import {
@@ -15,13 +15,15 @@ import { credentialCipher, type CredentialCipher, type EncryptedValue } from '..
 import { platformName } from '../platform/service';
 import { logError, logInfo } from '../utils/custom_logger';
 import { Prefs } from '../utils/prefs';
-import { showShortToast } from '../widgets/common/toast_dialog';
-import { postJsonBody, progressFor } from './repository_support';
+import { showShortToast } from '../core/messages';
+import { postJson } from '../core/http';
+import { progressFor } from '../core/messages';
 
 const INVALID_OTP = 'Please enter valid OTP';
 
-/** What a test may replace: the platform, the cipher and the key setting. */
+/** What a test may replace: the end points, the platform, the cipher and the key setting. */
 export interface UserRepositoryDeps {
+  endPoints?: EndPointTable;
   platform?: () => string;
   cipher?: () => CredentialCipher;
   credentialKey?: () => string;
@@ -31,8 +33,10 @@ export class UserRepository implements IUserRepository {
   private readonly platform: () => string;
   private readonly cipher: () => CredentialCipher;
   private readonly credentialKey: () => string;
+  private readonly endPoints: EndPointTable;
 
   constructor(deps: UserRepositoryDeps = {}) {
+    this.endPoints = deps.endPoints ?? EndPoints;
     this.platform = deps.platform ?? platformName;
     this.cipher = deps.cipher ?? (() => credentialCipher.get());
     this.credentialKey = deps.credentialKey ?? (() => settings.credentialKey);
@@ -58,12 +62,12 @@ export class UserRepository implements IUserRepository {
         headers.ID1 = sealedEmail.iv;
         headers.ID2 = sealedPassword.iv;
         user = { email: sealedEmail.encrypted, password: sealedPassword.encrypted };
-        url = EndPoints.newLoginUrl;
+        url = this.endPoints.newLoginUrl;
       } else {
         user = { email, password };
-        url = EndPoints.LoginUrl;
+        url = this.endPoints.LoginUrl;
       }
-      const response = await postJsonBody(url, { user }, headers);
+      const response = await postJson(url, { user }, headers);
       if (response.status !== 200) return undefined;
       dialog.dismiss();
       return LoginResponseModel.parse(response.body);
@@ -83,7 +87,7 @@ export class UserRepository implements IUserRepository {
   }
 
   async generateotp(mobile?: string): Promise<GenerateResponceModel | undefined> {
-    const response = await postJsonBody(EndPoints.GenerateOtpUrl, {
+    const response = await postJson(this.endPoints.GenerateOtpUrl, {
       token: Prefs.getBrevantoToken() ?? null,
       mobile: mobile ?? Prefs.getContactNumber() ?? null,
       change_number: 'true',
@@ -97,8 +101,8 @@ export class UserRepository implements IUserRepository {
     mobile: string,
     otp: string,
   ): Promise<ValidateOtpResponceModel | undefined> {
-    const url = flag === true ? EndPoints.ValidateOtpUrl : EndPoints.forgotPasswordOtpUrl;
-    const response = await postJsonBody(url, { token: Prefs.getBrevantoToken() ?? '', mobile, otp });
+    const url = flag === true ? this.endPoints.ValidateOtpUrl : this.endPoints.forgotPasswordOtpUrl;
+    const response = await postJson(url, { token: Prefs.getBrevantoToken() ?? '', mobile, otp });
     logInfo(response.body);
     if (response.status !== 200) {
       showShortToast(INVALID_OTP);
@@ -129,7 +133,7 @@ export class UserRepository implements IUserRepository {
   async getZohoAccessToken(): Promise<ZohoAccessTokenModel | undefined> {
     try {
       const token = Prefs.getBrevantoToken() ?? '';
-      const response = await getHttp(EndPoints.zohoAccessToken + encodeURIComponent(token));
+      const response = await getHttp(this.endPoints.zohoAccessToken + encodeURIComponent(token));
       if (response.status !== 200) return undefined;
       const answer = ZohoAccessTokenModel.parse(response.body);
       if (answer.zoho_access_token !== undefined) await Prefs.setZohoAccessToken(answer.zoho_access_token);
@@ -141,7 +145,7 @@ export class UserRepository implements IUserRepository {
   }
 
   private async passwordReset(body: Record<string, string>): Promise<ResetPasswordResponseModel | undefined> {
-    const response = await postJsonBody(EndPoints.forgotPasswordOtpUrl, body);
+    const response = await postJson(this.endPoints.forgotPasswordOtpUrl, body);
     logInfo(response.body);
     if (response.status !== 200) {
       showShortToast(INVALID_OTP);

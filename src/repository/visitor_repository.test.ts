@@ -8,8 +8,6 @@ import type { EndPointTable } from '../core/end_points';
 import type { JsonObject } from '../core/json';
 import type { GatekeeperModel } from '../models/visitor/gatekeeper/gatekeeper_model';
 import { Prefs } from '../utils/prefs';
-import { Util } from '../utils/utils';
-import { showToastDialog } from '../widgets/common/toast_dialog';
 import { SOMETHING_WENT_WRONG as WRITE_FAILED } from './repository_support';
 import {
   closedEndPoints,
@@ -20,18 +18,14 @@ import {
   unreadableImage,
 } from './test_support';
 import { CAB_CREATED, VISITOR_CREATED, VisitorRepository } from './visitor_repository';
+import { shown } from '../test_messages';
 
 vi.mock('../utils/prefs', () => ({
   Prefs: { getBrevantoToken: vi.fn(), getUserSiteId: vi.fn() },
 }));
-vi.mock('../utils/utils', () => ({ Util: { showToast: vi.fn() } }));
-vi.mock('../widgets/common/loading_dialog', () => ({ loadingPleaseWaitDialog: vi.fn() }));
-vi.mock('../widgets/common/toast_dialog', () => ({ showToastDialog: vi.fn() }));
 
 const token = vi.mocked(Prefs.getBrevantoToken);
 const siteId = vi.mocked(Prefs.getUserSiteId);
-const toast = vi.mocked(Util.showToast);
-const messageToast = vi.mocked(showToastDialog);
 
 const stand = repositoryStandIn({
   token,
@@ -46,8 +40,8 @@ const { logs, requests, last, sentPath, signInAs } = stand;
 
 beforeEach(() => {
   siteId.mockReset().mockReturnValue(201);
-  toast.mockReset();
-  messageToast.mockReset();
+  shown.clear();
+  shown.clear();
 });
 
 const repo = (table: EndPointTable = stand.endPoints, progress = fakeProgress()) =>
@@ -283,7 +277,7 @@ describe('createVisitor', () => {
       ['building_id', '311'],
     ]);
     expect(progress.moves).toEqual(['show', 'dismiss']);
-    expect(messageToast).not.toHaveBeenCalled();
+    expect(shown.toasts).toEqual([]);
     expect(
       logs.some(
         (l) => l.includes('"image":"[16 Base64 characters]"') && l.includes('\ncreateVisitor\n result {'),
@@ -320,12 +314,12 @@ describe('createVisitor', () => {
     );
     expect(requests()).toEqual([]);
     expect(progress.moves).toEqual(['show', 'dismiss']);
-    expect(toast).toHaveBeenCalledWith(WRITE_FAILED);
+    expect(shown.shortToasts).toContain(WRITE_FAILED);
   });
 
   it('turns a refusal of the stand-in into false, with the toast and the server text in the log', async () => {
     expect(await repo().createVisitor(visitor({ buildingId: '302' }))).toBe(false); // a tower of another site
-    expect(toast).toHaveBeenCalledWith(WRITE_FAILED);
+    expect(shown.shortToasts).toContain(WRITE_FAILED);
     expect(logs.at(-1)).toMatch(
       /Api createVisitor Error: status 422, error building_id is not a tower of the site/,
     );
@@ -361,7 +355,7 @@ describe('createDeliverySupportStaff', () => {
     expect(last().path).toBe('/pms/visitors/create_expected_visitor.json?token=');
     expect(last().headers.authorization).toBe(DEMO_TOKEN);
     expect(last().body).toEqual(sent);
-    expect(messageToast.mock.calls).toEqual([[VISITOR_CREATED]]);
+    expect(shown.toasts.map((m) => [m])).toEqual([[VISITOR_CREATED]]);
     const line = logs.find((l) => l.includes('}}}createDeliverySupportStaff\n result {'));
     expect(line).toContain('"documents":["[16 Base64 characters]"]');
 
@@ -387,7 +381,7 @@ describe('createCab', () => {
         vehicle_number: '4821',
       },
     });
-    expect(messageToast.mock.calls).toEqual([[CAB_CREATED]]);
+    expect(shown.toasts.map((m) => [m])).toEqual([[CAB_CREATED]]);
     expect((await firstPage())[0]).toMatchObject({
       guest_vehicle_number: '4821',
       delivery_service_provider: 'MetroRide',
@@ -398,8 +392,8 @@ describe('createCab', () => {
     expect(
       await repo().createCab({ serviceProviderId: '1', expectedAt: '5/3/2030T9:5', vehicleNumber: '1' }),
     ).toBe(false);
-    expect(messageToast).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith(WRITE_FAILED);
+    expect(shown.toasts).toEqual([]);
+    expect(shown.shortToasts).toContain(WRITE_FAILED);
   });
 });
 
@@ -441,7 +435,7 @@ describe('updateGatekeeperData', () => {
   ])('refuses %s without a request', async (_, ids) => {
     expect(await repo().updateGatekeeperData({ approve: '1', ...ids })).toBe(false);
     expect(requests()).toEqual([]);
-    expect(toast).toHaveBeenCalledWith(WRITE_FAILED);
+    expect(shown.shortToasts).toContain(WRITE_FAILED);
   });
 });
 
@@ -526,8 +520,8 @@ describe('the success rule of every write', () => {
       stand.canned = answer;
       const progress = fakeProgress();
       expect(await write(repo(probeTable(), progress))).toBe(ok);
-      expect(toast.mock.calls).toEqual(ok ? [] : [[WRITE_FAILED]]);
-      expect(messageToast.mock.calls).toEqual(ok && successToast[op] ? [[successToast[op]]] : []);
+      expect(shown.shortToasts.map((m) => [m])).toEqual(ok ? [] : [[WRITE_FAILED]]);
+      expect(shown.toasts.map((m) => [m])).toEqual(ok && successToast[op] ? [[successToast[op]]] : []);
       expect(progress.moves).toEqual(['show', 'dismiss']);
       expect(last().headers).toMatchObject({
         'content-type': 'application/json;charset=UTF-8',
@@ -543,7 +537,7 @@ describe('the success rule of every write', () => {
     const progress = fakeProgress();
     expect(await writes.createCab(repo(closedEndPoints, progress))).toBe(false);
     expect(progress.moves).toEqual(['show', 'dismiss']);
-    expect(toast).toHaveBeenCalledWith(WRITE_FAILED);
+    expect(shown.shortToasts).toContain(WRITE_FAILED);
   });
 
   it('sends an empty Authorization header when signed out, and fails on the 401', async () => {

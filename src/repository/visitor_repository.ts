@@ -8,7 +8,7 @@ import type {
   VisitorCheckOut,
   VisitorDetailResult,
 } from '../core/repository/i_visitor_repository';
-import type { ProgressIndicator } from '../core/repository/i_splash_repository';
+import type { ProgressIndicator } from '../core/messages';
 import { EndPoints, type EndPointTable } from '../core/end_points';
 import { getHttp } from '../core/get_http';
 import { postJson, putJson } from '../core/http';
@@ -21,11 +21,10 @@ import { GateKeeperResponseModel } from '../models/visitor/gatekeeper_response_m
 import { VisitorPurposeResponseModel } from '../models/visitor/purpose/visitor_purpose_response_model';
 import { logError, logInfo } from '../utils/custom_logger';
 import { Prefs } from '../utils/prefs';
-import { loadingPleaseWaitDialog } from '../widgets/common/loading_dialog';
+import { dismissIfShowing, loadingPleaseWaitDialog } from '../core/messages';
 import {
   type Base64Keys,
   base64Of,
-  dismissIfShowing,
   errorText,
   headerToken,
   isDecimalId,

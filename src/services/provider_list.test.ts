@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier, installProviders, isProviderCreated, readProvider } from '../core/change_notifier';
+import type { Repositories } from '../core/repository/repositories';
 import { allproviderList } from './provider_list';
 
 // Every holder module, so the list's keys can be checked against the classes themselves.
@@ -10,7 +11,10 @@ const modules = import.meta.glob<Record<string, unknown>>(
   },
 );
 
-type Holder = (new () => ChangeNotifier) & { providerKey: string };
+type Holder = (new (...args: never[]) => ChangeNotifier) & {
+  providerKey: string;
+  create(repositories: Repositories): ChangeNotifier;
+};
 const holders: Holder[] = Object.values(modules)
   .flatMap((m) => Object.values(m))
   .filter((v): v is Holder => typeof v === 'function' && typeof (v as Holder).providerKey === 'string');
@@ -24,8 +28,9 @@ describe('allproviderList', () => {
     for (const holder of holders) expect(holder.providerKey).toBe(holder.name);
   });
 
-  it('makes a holder on its first lookup only, and shares it afterwards', () => {
-    installProviders(allproviderList());
+  it('makes a holder on its first lookup only, from the repositories handed in, and shares it afterwards', () => {
+    const repositories = {} as Repositories;
+    installProviders(allproviderList(), repositories);
     const [first, second] = holders;
     expect(isProviderCreated(first)).toBe(false);
     expect(readProvider(first)).toBe(readProvider(first));
@@ -35,6 +40,7 @@ describe('allproviderList', () => {
   it('refuses a holder that is not on the list', () => {
     class Stray extends ChangeNotifier {
       static readonly providerKey = 'Stray';
+      static create = () => new Stray();
     }
     expect(() => readProvider(Stray)).toThrow('No provider for Stray');
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NO_ITEMS, numberedPage, type PageOutcome, PagingController } from './paging';
+import { PAGE_FAILED, numberedPage, type PageOutcome, PagingController } from './paging';
 
 /** A fetcher whose answers the test releases by hand, page by page. */
 function manualFetcher<T>() {
@@ -19,8 +19,8 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('numberedPage', () => {
   it.each([
-    ['no answer', undefined, { kind: 'error', error: NO_ITEMS }],
-    ['an empty page', [], { kind: 'error', error: NO_ITEMS }],
+    ['no answer', undefined, { kind: 'error', error: PAGE_FAILED }],
+    ['an empty page, the last', [], { kind: 'page', items: [] }],
     ['19 items', page(1, 19), { kind: 'page', items: page(1, 19) }],
     ['20 items', page(1, 20), { kind: 'page', items: page(1, 20), nextKey: 4 }],
     [
@@ -76,8 +76,8 @@ describe('PagingController', () => {
   });
 
   it.each<[string, PageOutcome<number, number>, string, unknown]>([
-    ['an empty first page', numberedPage([], 1, 20), 'firstPageError', NO_ITEMS],
-    ['a first page that is the last and empty', { kind: 'page', items: [] }, 'noItemsFound', undefined],
+    ['an empty first page', numberedPage([], 1, 20), 'noItemsFound', undefined],
+    ['a first page with no answer', numberedPage(undefined, 1, 20), 'firstPageError', PAGE_FAILED],
   ])('shows %s', async (_, outcome, status, error) => {
     const { controller, calls } = make();
     void controller.start();

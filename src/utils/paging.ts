@@ -24,23 +24,23 @@ export type PagingStatus =
   | 'subsequentPageError'
   | 'completed';
 
-/** The error of a page that came back empty or not at all. */
-export const NO_ITEMS = 'No Items';
+/** The error of a page that got no usable answer. */
+export const PAGE_FAILED = 'Page failed';
 
 /** Rows from the end at which the next page is asked for. */
 export const PREFETCH_DISTANCE = 3;
 
 /**
- * The rule of the numbered lists: no answer or an empty page is the error "No Items"; a
- * full page (more than pageSize − 1 items, so 20 or more of 20) has a next page; a
- * shorter one is the last.
+ * The rule of the numbered lists: no answer is a failed page (which the list offers to
+ * ask for again); a full page (more than pageSize − 1 items, so 20 or more of 20) has a
+ * next page; a shorter one, an empty one included, is the last.
  */
 export function numberedPage<T>(
   items: readonly T[] | undefined,
   page: number,
   pageSize: number,
 ): PageOutcome<number, T> {
-  if (!items || items.length === 0) return { kind: 'error', error: NO_ITEMS };
+  if (!items) return { kind: 'error', error: PAGE_FAILED };
   return items.length > pageSize - 1
     ? { kind: 'page', items: [...items], nextKey: page + 1 }
     : { kind: 'page', items: [...items] };
@@ -162,7 +162,7 @@ export class PagingController<K, T> extends ChangeNotifier {
       this._loading = false;
       this.pending = undefined;
       if (outcome.kind === 'error') {
-        this._error = outcome.error ?? NO_ITEMS;
+        this._error = outcome.error ?? PAGE_FAILED;
       } else {
         this._items = this._items.concat(outcome.items);
         this._nextKey = outcome.nextKey;

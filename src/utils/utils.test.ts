@@ -2,13 +2,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 
 import { settings } from '../core/settings';
 import { files, type FilesService } from '../platform/files';
-import { showToastDialog } from '../widgets/common/toast_dialog';
 import { setLogSink } from './custom_logger';
 import { Utils } from './utils';
+import { shown } from '../test_messages';
 
-vi.mock('../widgets/common/toast_dialog', () => ({ showToastDialog: vi.fn(), showShortToast: vi.fn() }));
-
-const toasts = (): string[] => vi.mocked(showToastDialog).mock.calls.map(([message]) => message);
+const toasts = (): string[] => shown.toasts.map((m) => [m]).map(([message]) => message);
 
 let logs: string[] = [];
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { format, isSameDay, parseISO, startOfDay } from 'date-fns';
 
 import { settings } from '../core/settings';
 import { files } from '../platform/files';
-import { showShortToast, showToastDialog } from '../widgets/common/toast_dialog';
+import { showShortToast, showToastDialog } from '../core/messages';
 import { logError, logInfo } from './custom_logger';
 
 const SERVER_DATE_TIME = "yyyy-MM-dd'T'HH:mm:ss.SSSZ";

@@ -8,7 +8,7 @@ import type {
 } from '../../models/parking_management/parking_seat_booking/parking_seat_booking';
 import type { ParkingFixedBookedAvailableCountResponseModel } from '../../models/parking_management/parking_seat_configuration/parking_seat_configuration_model';
 import type { ParkingSeatConfigurationDetailResponseModel } from '../../models/parking_management/parking_seat_configuration_detail/parking_seat_configuration_detail_model';
-import type { ContextOption, ScreenContext } from './i_splash_repository';
+import type { ContextOption, ScreenContext } from '../messages';
 
 /**
  * Parking booking's gateway to the server (the second host). Nothing here throws: reads

@@ -12,7 +12,7 @@ import type {
 } from '../../models/space_management/seat_booking/seat_booking_model';
 import type { FixedBookedAvailableCountResponseModel } from '../../models/space_management/seat_configuration/fixed_booked_available_count_response_model';
 import type { SeatConfigurationDetailResponseModel } from '../../models/space_management/seat_configuration_detail/seat_configuration_detail_response_model';
-import type { ContextOption, ScreenContext } from './i_splash_repository';
+import type { ContextOption, ScreenContext } from '../messages';
 
 /**
  * Desk booking's gateway to the server (main host). Nothing here throws. Reads answer

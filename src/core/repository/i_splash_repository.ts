@@ -1,30 +1,8 @@
+import type { ContextOption } from '../messages';
 import type { AccountDataModel } from '../../models/account_models/account_data_model';
 import type { DeviceDetailsResponse } from '../../models/login/device_details_response';
 import type { RoleDataModel } from '../../models/role_data_model';
 import type { UserSoceityListModel } from '../../models/user_soceity_list_model';
-
-/** The modal progress dialog as a request sees it. */
-export interface ProgressIndicator {
-  readonly isShowing: boolean;
-  show(): void;
-  dismiss(): void;
-}
-
-/**
- * Handed by a screen that wants the modal "Please wait...." dialog while a request runs.
- * `progressDialog` builds the dialog; left out, the app's own one is used (tests give a fake).
- */
-export interface ScreenContext {
-  readonly progressDialog?: () => ProgressIndicator;
-}
-
-/** The context a screen passes: the app's "Please wait...." dialog. */
-export const screenContext: ScreenContext = Object.freeze({});
-
-export interface ContextOption {
-  /** Given: the request shows "Please wait...." while it runs. */
-  context?: ScreenContext;
-}
 
 /**
  * The session's start: account, site list, role permissions and the push registration.

@@ -6,7 +6,7 @@ import type {
   ZohoAccessTokenModel,
 } from '../../models/login/user_response_models';
 import type { EncryptedValue } from '../../platform/credential_cipher';
-import type { ScreenContext } from './i_splash_repository';
+import type { ScreenContext } from '../messages';
 
 /**
  * The user's account at the server: sign-in, one-time codes, password reset and the

@@ -1,15 +1,18 @@
 // The "My Accounts" screen. Lives for the whole run; every opening of the screen loads afresh.
 
+import type { Repositories } from '../../core/repository/repositories';
 import { FreshListHolder, listOf } from '../fresh_list_holder';
 import type { IAccountLedgerRepository } from '../../core/repository/i_account_ledger_repository';
 import type { AccountLedgerModel } from '../../models/account_ledger/account_ledger_model';
-import { AccountLedgerRepository } from '../../repository/account_ledger_repository';
 
 export class AccountLedgerProvider extends FreshListHolder<AccountLedgerModel> {
   static readonly providerKey = 'AccountLedgerProvider';
+  static create(repositories: Repositories): AccountLedgerProvider {
+    return new AccountLedgerProvider(repositories.accountLedger);
+  }
   accountLedgerList: AccountLedgerModel[] = [];
 
-  constructor(readonly accountLedgerRepository: IAccountLedgerRepository = new AccountLedgerRepository()) {
+  constructor(readonly accountLedgerRepository: IAccountLedgerRepository) {
     super();
   }
 

@@ -1,9 +1,7 @@
 import { format } from 'date-fns';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { showToastDialog } from '../../widgets/common/toast_dialog';
 import { DailyTaskProvider, NO_MORE_DATES } from './daily_task_provider';
-
-vi.mock('../../widgets/common/toast_dialog', () => ({ showToastDialog: vi.fn(), showShortToast: vi.fn() }));
+import { shown } from '../../test_messages';
 
 const at = (text: string) => () => new Date(text);
 const month = (d: Date | undefined) => (d ? format(d, 'MMMM yyyy') : 'none');
@@ -57,7 +55,7 @@ describe('the month arrows', () => {
     provider.onMonthChanged(provider.monthList[start]);
     provider[move]();
     expect(provider.selectedMonth).toBe(provider.monthList[end]);
-    expect(showToastDialog).toHaveBeenCalledWith(NO_MORE_DATES);
+    expect(shown.toasts).toContain(NO_MORE_DATES);
   });
 
   it('move one month and rebuild the days; without a calendar they do nothing', () => {
@@ -71,6 +69,6 @@ describe('the month arrows', () => {
     provider.onMonthIDecreamented();
     provider.onMonthIDecreamented();
     expect(month(provider.selectedMonth)).toBe('February 2024');
-    expect(showToastDialog).not.toHaveBeenCalled();
+    expect(shown.toasts).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@
 import { addMonths, format, getDaysInMonth, isSameDay } from 'date-fns';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { logInfo } from '../../utils/custom_logger';
-import { showToastDialog } from '../../widgets/common/toast_dialog';
+import { showToastDialog } from '../../core/messages';
 
 export const NO_MORE_DATES = 'No More Dates';
 
@@ -32,6 +32,9 @@ const sameMonth = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a
 
 export class DailyTaskProvider extends ChangeNotifier {
   static readonly providerKey = 'DailyTaskProvider';
+  static create(): DailyTaskProvider {
+    return new DailyTaskProvider();
+  }
   monthList: Date[] = [];
   /** Always one of the `monthList` entries once the calendar is made. */
   selectedMonth: Date | undefined;

@@ -5,7 +5,6 @@ import type { IDocumentRepository } from '../../core/repository/i_document_repos
 import type { DocumentsResponseModel } from '../../models/documents/documents_response_model/documents_response_model';
 import type { FlatDocumentModel } from '../../models/documents/flat_document_model/flat_document_model';
 import type { FolderModel } from '../../models/documents/folder_model/folder_model';
-import { DocumentRepository } from '../../repository/document_repository';
 
 export abstract class DocumentCollectionHolder extends ChangeNotifier {
   isLoading = true;
@@ -16,7 +15,7 @@ export abstract class DocumentCollectionHolder extends ChangeNotifier {
   /** Counts loads, so that a late answer never lands over a newer one. */
   private loads = 0;
 
-  constructor(readonly repository: IDocumentRepository = new DocumentRepository()) {
+  constructor(readonly repository: IDocumentRepository) {
     super();
   }
 

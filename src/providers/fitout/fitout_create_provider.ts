@@ -1,11 +1,11 @@
 // The "New Fitout" form. Lives for the whole run: every opening starts it afresh.
 
+import type { Repositories } from '../../core/repository/repositories';
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { IFitoutRepository } from '../../core/repository/i_fitout_repository';
 import type { FitoutUnitModel } from '../../models/fitout/fitout_unit_response_model';
-import { FitoutRepository } from '../../repository/fitout_repository';
 import { Prefs } from '../../utils/prefs';
-import { showToastDialog } from '../../widgets/common/toast_dialog';
+import { showToastDialog } from '../../core/messages';
 
 export const SELECT_UNIT = 'Please Select a Unit';
 export const SELECT_REQUEST_DATE = 'Please select Request Date';
@@ -17,6 +17,9 @@ export const requestDateText = (day: Date): string =>
 
 export class FitoutCreateProvider extends ChangeNotifier {
   static readonly providerKey = 'FitoutCreateProvider';
+  static create(repositories: Repositories): FitoutCreateProvider {
+    return new FitoutCreateProvider(repositories.fitout);
+  }
   fitoutUnits: FitoutUnitModel[] = [];
   selectedUnit: FitoutUnitModel | undefined;
   /** Local calendar day. */
@@ -24,7 +27,7 @@ export class FitoutCreateProvider extends ChangeNotifier {
   amount = 0;
   private loads = 0;
 
-  constructor(readonly repository: IFitoutRepository = new FitoutRepository()) {
+  constructor(readonly repository: IFitoutRepository) {
     super();
   }
 

@@ -1,17 +1,20 @@
 // One fit-out request with its comments. Lives for the whole run; a request held from an
 // earlier opening shows only while the same request is fetched again.
 
+import type { Repositories } from '../../core/repository/repositories';
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { IFitoutRepository } from '../../core/repository/i_fitout_repository';
 import type { FitoutCategoriesModel, FitoutRequestModel } from '../../models/fitout/fitout_request_model';
-import { FitoutRepository } from '../../repository/fitout_repository';
-import { showToastDialog } from '../../widgets/common/toast_dialog';
+import { showToastDialog } from '../../core/messages';
 
 export const NOTHING_TO_UPDATE = 'Nothing To Update';
 export const SELECT_CATEGORY = 'Please select a Category';
 
 export class FitoutDetailProvider extends ChangeNotifier {
   static readonly providerKey = 'FitoutDetailProvider';
+  static create(repositories: Repositories): FitoutDetailProvider {
+    return new FitoutDetailProvider(repositories.fitout);
+  }
   isLoading = true;
   fitoutRequest: FitoutRequestModel | undefined;
   selectedCategory: FitoutCategoriesModel | undefined;
@@ -19,7 +22,7 @@ export class FitoutDetailProvider extends ChangeNotifier {
   requestId: number | undefined;
   private loads = 0;
 
-  constructor(readonly repository: IFitoutRepository = new FitoutRepository()) {
+  constructor(readonly repository: IFitoutRepository) {
     super();
   }
 

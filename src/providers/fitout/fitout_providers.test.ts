@@ -3,13 +3,12 @@ import type { IFitoutRepository } from '../../core/repository/i_fitout_repositor
 import { FitoutRequestModel, FitoutRequestResponseModel } from '../../models/fitout/fitout_request_model';
 import { FitoutUnitModel } from '../../models/fitout/fitout_unit_response_model';
 import { Prefs } from '../../utils/prefs';
-import { showToastDialog } from '../../widgets/common/toast_dialog';
 import type { Mocked } from '../test_mocks';
 import { FitoutCreateProvider, requestDateText } from './fitout_create_provider';
 import { FitoutDetailProvider } from './fitout_detail_provider';
 import { FitoutScreenProvider } from './fitout_screen_provider';
+import { shown } from '../../test_messages';
 
-vi.mock('../../widgets/common/toast_dialog', () => ({ showToastDialog: vi.fn() }));
 vi.mock('../../utils/prefs', () => ({
   Prefs: {
     getFitoutAmount: vi.fn(() => 0),
@@ -18,7 +17,6 @@ vi.mock('../../utils/prefs', () => ({
   },
 }));
 
-const toast = vi.mocked(showToastDialog);
 const repository: Mocked<IFitoutRepository> = {
   getFitoutUnits: vi.fn(),
   getFitoutRequests: vi.fn(),
@@ -28,7 +26,7 @@ const repository: Mocked<IFitoutRepository> = {
 };
 
 beforeEach(() => {
-  toast.mockReset();
+  shown.clear();
   repository.getFitoutUnits.mockReset().mockResolvedValue(undefined);
   repository.getFitoutRequests.mockReset().mockResolvedValue(undefined);
   repository.getFitoutRequestDetail.mockReset().mockResolvedValue(undefined);
@@ -71,7 +69,7 @@ describe('FitoutDetailProvider', () => {
     const holder = new FitoutDetailProvider(repository);
     holder.onCategoryChanged(category);
     expect(await holder.addComment(text, 7)).toBe(false);
-    expect(toast).toHaveBeenCalledWith(message);
+    expect(shown.toasts).toContain(message);
     expect(repository.addComment).not.toHaveBeenCalled();
   });
 
@@ -101,10 +99,10 @@ describe('FitoutCreateProvider', () => {
   it('checks the unit before the date', async () => {
     const holder = new FitoutCreateProvider(repository);
     expect(await holder.onProceedClicked('')).toBe(false);
-    expect(toast.mock.calls).toEqual([['Please Select a Unit']]);
+    expect(shown.toasts.map((m) => [m])).toEqual([['Please Select a Unit']]);
     holder.onUnitCheckedChanged(unit);
     expect(await holder.onProceedClicked('')).toBe(false);
-    expect(toast).toHaveBeenLastCalledWith('Please select Request Date');
+    expect(shown.toasts.at(-1)).toBe('Please select Request Date');
     expect(repository.createFitoutRequest).not.toHaveBeenCalled();
   });
 

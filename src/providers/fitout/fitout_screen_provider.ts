@@ -1,17 +1,20 @@
 // The fit-out request list. Lives for the whole run: every fetch starts from an empty list.
 
+import type { Repositories } from '../../core/repository/repositories';
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { IFitoutRepository } from '../../core/repository/i_fitout_repository';
 import type { FitoutRequestModel } from '../../models/fitout/fitout_request_model';
-import { FitoutRepository } from '../../repository/fitout_repository';
 
 export class FitoutScreenProvider extends ChangeNotifier {
   static readonly providerKey = 'FitoutScreenProvider';
+  static create(repositories: Repositories): FitoutScreenProvider {
+    return new FitoutScreenProvider(repositories.fitout);
+  }
   isLoading = true;
   fitoutRequests: FitoutRequestModel[] = [];
   private loads = 0;
 
-  constructor(readonly repository: IFitoutRepository = new FitoutRepository()) {
+  constructor(readonly repository: IFitoutRepository) {
     super();
   }
 

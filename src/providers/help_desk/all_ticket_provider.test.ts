@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { endPointsFor } from '../../core/end_points';
 import { HelpdeskCategory } from '../../models/help_desk/all_ticket_filter_models/helpdesk_categories_response_model';
 import { SubCategory } from '../../models/help_desk/all_ticket_filter_models/helpdesk_sub_categories_response_model';
@@ -9,14 +9,11 @@ import {
   Unit,
 } from '../../models/help_desk/all_ticket_filter_models/ticket_filter_data_response_model';
 import { closePrefs, memoryPrefs } from '../../repository/test_support';
-import { NO_ITEMS } from '../../utils/paging';
 import { Prefs } from '../../utils/prefs';
-import { showToastDialog } from '../../widgets/common/toast_dialog';
 import { AllTicketProvider, dateText } from './all_ticket_provider';
 import { FilterResultRouteModel, TicketFilterTypes } from './all_ticket_models';
 import { deferred, fakeProgress, fakeRepository, fakeTicket, settle } from './test_fakes';
-
-vi.mock('../../widgets/common/toast_dialog', () => ({ showToastDialog: vi.fn(), showShortToast: vi.fn() }));
+import { shown } from '../../test_messages';
 
 const endPoints = endPointsFor({
   mainRoot: 'https://main.test/',
@@ -39,7 +36,7 @@ beforeEach(async () => {
   await memoryPrefs();
   await Prefs.setBrevantoToken('tok en');
   await Prefs.setUserId(103);
-  vi.mocked(showToastDialog).mockReset();
+  shown.clear();
 });
 afterEach(closePrefs);
 
@@ -75,8 +72,7 @@ describe('the list', () => {
       const { holder, repository } = setUp();
       await holder.initAllTicketScreen();
       expect(repository.getAllTickets).not.toHaveBeenCalled();
-      expect(holder.tickets.status).toBe('firstPageError');
-      expect(AllTicketProvider.listErrorText(holder.tickets.error)).toBe('No Data Available');
+      expect(holder.tickets.status).toBe('noItemsFound');
     },
   );
 
@@ -221,11 +217,4 @@ describe('the filter', () => {
     holder.isCheckedChanged(0, TicketFilterTypes.dateType, true);
     expect(holder.isAnyFilterChecked).toBe(false);
   });
-});
-
-it('reports a failed first page as "No Items" for the empty answer only', () => {
-  expect(AllTicketProvider.listErrorText(NO_ITEMS)).toBe('No Data Available');
-  expect(AllTicketProvider.listErrorText(new Error('x'))).toBe(
-    'Something went wrong, Please try Again later',
-  );
 });

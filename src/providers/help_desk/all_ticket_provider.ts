@@ -2,6 +2,7 @@
 // state of its filter. One instance for the run, so the list and the checks survive
 // leaving the tab and the filter screen.
 
+import type { Repositories } from '../../core/repository/repositories';
 import { format, isValid, parseISO } from 'date-fns';
 
 import { ChangeNotifier } from '../../core/change_notifier';
@@ -20,9 +21,9 @@ import {
   Unit,
 } from '../../models/help_desk/all_ticket_filter_models/ticket_filter_data_response_model';
 import type { Complaint } from '../../models/help_desk/ticket_response_model';
-import { type WriteProgress, TicketRepository } from '../../repository/ticket_repository';
+import { type WriteProgress } from '../../repository/ticket_repository';
 import { logError, logInfo } from '../../utils/custom_logger';
-import { NO_ITEMS, numberedPage, type PageFetcher, PagingController } from '../../utils/paging';
+import { numberedPage, type PageFetcher, PagingController } from '../../utils/paging';
 import { Prefs } from '../../utils/prefs';
 import {
   adminTicketsUrl,
@@ -31,8 +32,8 @@ import {
   ticketDateRangeText,
   ticketFilterQuery,
 } from '../../utils/ticket_query';
-import { loadingDialog } from '../../widgets/common/loading_dialog';
-import { showToastDialog } from '../../widgets/common/toast_dialog';
+import { loadingDialog } from '../../core/messages';
+import { showToastDialog } from '../../core/messages';
 import {
   type AllTicketLeftWidgetModel,
   ComplaintTypeModel,
@@ -74,6 +75,9 @@ const scrubbed = (url: string) => url.replace(/([?&]token=)[^&]*/g, '$1');
 
 export class AllTicketProvider extends ChangeNotifier {
   static readonly providerKey = 'AllTicketProvider';
+  static create(repositories: Repositories): AllTicketProvider {
+    return new AllTicketProvider(repositories.ticket);
+  }
   readonly leftFilterList: AllTicketLeftWidgetModel[] = leftFilterHeadings();
   readonly complaintTypeList: ComplaintTypeModel[] = complaintTypeChoices();
   startDate = '';
@@ -92,7 +96,7 @@ export class AllTicketProvider extends ChangeNotifier {
   private subCategoryRebuild = 0;
 
   constructor(
-    readonly ticketRepository: ITicketRepository = new TicketRepository(),
+    readonly ticketRepository: ITicketRepository,
     private readonly progress: () => WriteProgress = loadingDialog,
     private readonly endPoints: EndPointTable = EndPoints,
   ) {
@@ -100,15 +104,15 @@ export class AllTicketProvider extends ChangeNotifier {
     // The real fetcher comes with the first restart, when the screen opens.
     this.tickets = new PagingController<number, Complaint>({
       firstPageKey: 1,
-      fetchPage: async () => ({ kind: 'error', error: NO_ITEMS }),
+      fetchPage: async () => ({ kind: 'page', items: [] }),
     });
   }
 
   // ---- The list ----------------------------------------------------------------------
 
   /** What the list shows for a first page that failed. */
-  static listErrorText(error: unknown): string {
-    return error === NO_ITEMS ? 'No Data Available' : ALL_TICKETS_FAILED;
+  static listErrorText(): string {
+    return ALL_TICKETS_FAILED;
   }
 
   /** Restarts the list in the stored mode; called each time the tab's content is made. */
@@ -151,7 +155,7 @@ export class AllTicketProvider extends ChangeNotifier {
     // Another user type (or none) has no staff list: it shows "No Data Available", not a spinner.
     if (type === undefined || !STAFF_USER_TYPES.includes(type) || (technician && userId === undefined)) {
       this.isFiltered = false;
-      return async () => ({ kind: 'error', error: NO_ITEMS });
+      return async () => ({ kind: 'page', items: [] });
     }
     const filter = query ?? storedFilterQuery(Prefs.getHelpdeskFilteredUrlAssignedTickets());
     logInfo(`Prefs Filtered Url: ${filter}`);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PickedImageFile } from '../../core/repository/i_ticket_repository';
 import { BuildingModel, type BuildingResponseModel } from '../../models/buildings/building_response_model';
 import { FloorModel, type FloorResponseModel } from '../../models/floors/floor_response_model';
@@ -7,12 +7,9 @@ import { SubCategory } from '../../models/help_desk/all_ticket_filter_models/hel
 import { closePrefs, memoryPrefs } from '../../repository/test_support';
 import { setLogSink } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
-import { showToastDialog } from '../../widgets/common/toast_dialog';
 import { CREATE_CHECKS, CreateComplaintProvider } from './create_complaint_provider';
 import { deferred, fakeProgress, fakeRepository, settle } from './test_fakes';
-
-vi.mock('../../widgets/common/toast_dialog', () => ({ showToastDialog: vi.fn(), showShortToast: vi.fn() }));
-const toast = vi.mocked(showToastDialog);
+import { shown } from '../../test_messages';
 
 const photo = (name: string): PickedImageFile => ({
   name,
@@ -36,7 +33,7 @@ const floors = (...ids: number[]): FloorResponseModel => ({
 const errors: string[] = [];
 beforeEach(async () => {
   await memoryPrefs();
-  toast.mockReset();
+  shown.clear();
   errors.length = 0;
   setLogSink((level, line) => level === 'error' && errors.push(line));
 });
@@ -62,7 +59,7 @@ describe('createHelpdeskComplaint', () => {
     const { holder, repository } = setUp();
     for (const step of steps) step(holder);
     expect(await holder.createHelpdeskComplaint()).toBe(false);
-    expect(toast.mock.calls).toEqual([[message]]);
+    expect(shown.toasts.map((m) => [m])).toEqual([[message]]);
     expect(repository.createComplaint).not.toHaveBeenCalled();
   });
 

@@ -2,17 +2,18 @@
 // floor, description, photos), the lists to choose from, the checks and the send. Lives
 // for the whole run; each visit of the screen starts with `init`, which clears the choices.
 
+import type { Repositories } from '../../core/repository/repositories';
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { ITicketRepository, PickedImageFile } from '../../core/repository/i_ticket_repository';
 import { BuildingModel } from '../../models/buildings/building_response_model';
 import { FloorModel } from '../../models/floors/floor_response_model';
 import type { HelpdeskCategory } from '../../models/help_desk/all_ticket_filter_models/helpdesk_categories_response_model';
 import type { SubCategory } from '../../models/help_desk/all_ticket_filter_models/helpdesk_sub_categories_response_model';
-import { TicketRepository, type WriteProgress } from '../../repository/ticket_repository';
+import { type WriteProgress } from '../../repository/ticket_repository';
 import { logError, logInfo } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
-import { loadingPleaseWaitDialog } from '../../widgets/common/loading_dialog';
-import { showToastDialog } from '../../widgets/common/toast_dialog';
+import { loadingPleaseWaitDialog } from '../../core/messages';
+import { showToastDialog } from '../../core/messages';
 import { decimalOrNull } from './helpdesk_detail_provider';
 
 /** An issue type or an urgency as a choice. */
@@ -38,6 +39,9 @@ const isWhole = (text: string) => /^[+-]?\d+$/.test(text);
 
 export class CreateComplaintProvider extends ChangeNotifier {
   static readonly providerKey = 'CreateComplaintProvider';
+  static create(repositories: Repositories): CreateComplaintProvider {
+    return new CreateComplaintProvider(repositories.ticket);
+  }
   readonly issueTypes: TempIssueType[] = choices(['Request', 'Suggestion', 'Complaint']);
   readonly urgencyTypes: TempUrgencyType[] = choices(['Low', 'Medium', 'High']);
   categories: HelpdeskCategory[] = [];
@@ -56,7 +60,7 @@ export class CreateComplaintProvider extends ChangeNotifier {
   private subCategoryLoads = 0;
 
   constructor(
-    readonly ticketRepository: ITicketRepository = new TicketRepository(),
+    readonly ticketRepository: ITicketRepository,
     private readonly progress: () => WriteProgress = loadingPleaseWaitDialog,
   ) {
     super();

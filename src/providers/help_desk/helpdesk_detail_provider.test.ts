@@ -4,12 +4,9 @@ import { PmsUser } from '../../models/help_desk/all_ticket_filter_models/pms_use
 import { ComplaintDetailResponseModel } from '../../models/help_desk/complaint_detail_response_model';
 import { closePrefs, memoryPrefs } from '../../repository/test_support';
 import { Prefs } from '../../utils/prefs';
-import { showToastDialog } from '../../widgets/common/toast_dialog';
 import { DETAIL_FAILED, HelpdeskDetailProvider } from './helpdesk_detail_provider';
 import { deferred, fakeRepository, settle } from './test_fakes';
-
-vi.mock('../../widgets/common/toast_dialog', () => ({ showToastDialog: vi.fn(), showShortToast: vi.fn() }));
-const toast = vi.mocked(showToastDialog);
+import { shown } from '../../test_messages';
 
 const detail = (id: number, logs: string[] = []): ComplaintDetailResult => ({
   ok: true,
@@ -29,7 +26,7 @@ function setUp() {
 beforeEach(async () => {
   await memoryPrefs();
   await Prefs.setUserId(101);
-  toast.mockReset();
+  shown.clear();
 });
 afterEach(closePrefs);
 
@@ -129,7 +126,7 @@ describe('the dialogs', () => {
     const close = vi.fn();
     holder.feedbackCommentChanged('Thanks');
     expect(await holder.addHelpdeskFeedback(close, '9')).toBe(false);
-    expect(toast).toHaveBeenCalledWith('Please select an option to submit the feedback');
+    expect(shown.toasts).toContain('Please select an option to submit the feedback');
 
     holder.feedbackRatingChange(3);
     expect(await holder.addHelpdeskFeedback(close, '9')).toBe(false);
@@ -152,7 +149,7 @@ describe('the dialogs', () => {
     repository.reopenHelpdeskComplaint.mockResolvedValue(true);
     const close = vi.fn();
     expect(await holder.reopenHelpdeskComplaint('9', '6', close)).toBe(false);
-    expect(toast).toHaveBeenCalledWith('Write reason for reopen');
+    expect(shown.toasts).toContain('Write reason for reopen');
 
     holder.reopenReasonChanged('   ');
     expect(await holder.reopenHelpdeskComplaint('9', '6', close)).toBe(true);

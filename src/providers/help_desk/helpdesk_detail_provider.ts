@@ -2,6 +2,7 @@
 // offers, the choices made in the detail dialogs, and the four writes of the detail screen.
 // Lives for the whole run: each opening of the screen reloads, each dialog resets what it edits.
 
+import type { Repositories } from '../../core/repository/repositories';
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { ITicketRepository, PickedImageFile } from '../../core/repository/i_ticket_repository';
 import type { Statuses } from '../../models/help_desk/all_ticket_filter_models/helpdesk_categories_response_model';
@@ -11,10 +12,9 @@ import {
   priorityFilterList,
 } from '../../models/help_desk/all_ticket_filter_models/priority_filter_model';
 import type { ComplaintDetailResponseModel } from '../../models/help_desk/complaint_detail_response_model';
-import { TicketRepository } from '../../repository/ticket_repository';
 import { logError, logInfo } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
-import { showToastDialog } from '../../widgets/common/toast_dialog';
+import { showToastDialog } from '../../core/messages';
 
 export const DETAIL_FAILED = 'Something went wrong, Please try again later!';
 export const NO_REOPEN_REASON = 'Write reason for reopen';
@@ -26,6 +26,9 @@ export const decimalOrNull = (value: number | undefined): string =>
 
 export class HelpdeskDetailProvider extends ChangeNotifier {
   static readonly providerKey = 'HelpdeskDetailProvider';
+  static create(repositories: Repositories): HelpdeskDetailProvider {
+    return new HelpdeskDetailProvider(repositories.ticket);
+  }
   isLoading = true;
   /** Shown instead of the details when not empty. */
   errorMessage = '';
@@ -48,7 +51,7 @@ export class HelpdeskDetailProvider extends ChangeNotifier {
   isTechnician = false;
   private detailLoads = 0;
 
-  constructor(readonly ticketRepository: ITicketRepository = new TicketRepository()) {
+  constructor(readonly ticketRepository: ITicketRepository) {
     super();
   }
 

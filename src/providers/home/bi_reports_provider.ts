@@ -1,17 +1,20 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { IUserRepository } from '../../core/repository/i_user_repository';
-import { UserRepository } from '../../repository/user_repository';
+import type { Repositories } from '../../core/repository/repositories';
 
 /** The analytics tab's access token, fetched at each showing of the tab. */
 export class BiReportsProvider extends ChangeNotifier {
   static readonly providerKey = 'BiReportsProvider';
+  static create(repositories: Repositories): BiReportsProvider {
+    return new BiReportsProvider(repositories.user);
+  }
   readonly repository: IUserRepository;
   /** True from creation, so the tab's first build shows the spinner. */
   isReportLoading = true;
   /** Empty when the server issued none. */
   reportAccessToken = '';
 
-  constructor(repository: IUserRepository = new UserRepository()) {
+  constructor(repository: IUserRepository) {
     super();
     this.repository = repository;
   }

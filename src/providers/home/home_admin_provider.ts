@@ -1,6 +1,7 @@
 // The administrator home's tiles: the large tiles come from `crmItemNames`, the grid from
 // `bottomCrmItems`. The last computed lists are kept in the preferences and shown first.
 
+import type { Repositories } from '../../core/repository/repositories';
 import { logError } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
 import { UserRolesController } from '../../utils/user_roles_controller';
@@ -23,6 +24,9 @@ const lockGranted = () =>
 
 export class HomeAdminProvider extends RoleFetchingProvider {
   static readonly providerKey = 'HomeAdminProvider';
+  static create(repositories: Repositories): HomeAdminProvider {
+    return new HomeAdminProvider(repositories.splash);
+  }
   /** The grid's tiles in display order; ends with "Parking Management" after every check. */
   bottomCrmItems: string[] = [];
   /** Every module name; the large tiles are chosen from it. */

@@ -1,6 +1,7 @@
 // The occupant home's tiles: the top tiles from the tab-module list, the strip from the
 // site's switches and the modules that have a strip tile.
 
+import type { Repositories } from '../../core/repository/repositories';
 import { Prefs } from '../../utils/prefs';
 import { UserRolesController } from '../../utils/user_roles_controller';
 import { namedModules, PARKING_MANAGEMENT } from './home_admin_provider';
@@ -11,6 +12,9 @@ const STRIP_MODULES = ['Invoice', 'Inventory'];
 
 export class HomeOccupantTabProvider extends RoleFetchingProvider {
   static readonly providerKey = 'HomeOccupantTabProvider';
+  static create(repositories: Repositories): HomeOccupantTabProvider {
+    return new HomeOccupantTabProvider(repositories.splash);
+  }
   /** The top module names: a copy of the tab-module list, or empty. */
   crmItemNames: string[] = [];
   /** The strip's tiles in display order. */

@@ -1,6 +1,7 @@
 // The home screen's work at each of its starts: the push registration, the site and account
 // refresh, and which view the Home tab shows.
 
+import type { Repositories } from '../../core/repository/repositories';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { GlobalVariable } from '../../core/global_variable';
 import type { NavigatorState } from '../../core/navigator';
@@ -57,6 +58,9 @@ export interface HomeScreenDeps {
 
 export class HomeScreenProvider extends ChangeNotifier {
   static readonly providerKey = 'HomeScreenProvider';
+  static create(repositories: Repositories): HomeScreenProvider {
+    return new HomeScreenProvider({ repository: repositories.splash });
+  }
   bottomIndex: number = HomeTab.home;
   isAdminView = false;
   isOccupantView = false;

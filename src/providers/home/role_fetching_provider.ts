@@ -3,14 +3,13 @@
 
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { ISplashRepository } from '../../core/repository/i_splash_repository';
-import { SplashRepository } from '../../repository/splash_repository';
 import { logError } from '../../utils/custom_logger';
 import { UserRolesController } from '../../utils/user_roles_controller';
 
 export abstract class RoleFetchingProvider extends ChangeNotifier {
   readonly repository: ISplashRepository;
 
-  constructor(repository: ISplashRepository = new SplashRepository()) {
+  constructor(repository: ISplashRepository) {
     super();
     this.repository = repository;
   }

@@ -5,6 +5,9 @@ import type { AdminInvoiceModel } from '../../models/invoice/admin_invoice_model
 
 export class InvoiceDetailProvider extends ChangeNotifier {
   static readonly providerKey = 'InvoiceDetailProvider';
+  static create(): InvoiceDetailProvider {
+    return new InvoiceDetailProvider();
+  }
   invoice: AdminInvoiceModel | undefined;
 
   init(invoice: AdminInvoiceModel): void {

@@ -1,15 +1,18 @@
 // The "Invoice List" tab. Lives for the whole run; every opening of the tab loads afresh.
 
+import type { Repositories } from '../../core/repository/repositories';
 import { FreshListHolder, listOf } from '../fresh_list_holder';
 import type { IInvoiceRepository } from '../../core/repository/i_invoice_repository';
 import type { AdminInvoiceModel } from '../../models/invoice/admin_invoice_model';
-import { InvoiceRepository } from '../../repository/invoice_repository';
 
 export class InvoiceListTabProvider extends FreshListHolder<AdminInvoiceModel> {
   static readonly providerKey = 'InvoiceListTabProvider';
+  static create(repositories: Repositories): InvoiceListTabProvider {
+    return new InvoiceListTabProvider(repositories.invoice);
+  }
   invoiceList: AdminInvoiceModel[] = [];
 
-  constructor(readonly invoiceRepository: IInvoiceRepository = new InvoiceRepository()) {
+  constructor(readonly invoiceRepository: IInvoiceRepository) {
     super();
   }
 

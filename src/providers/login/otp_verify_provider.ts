@@ -1,16 +1,19 @@
+import type { Repositories } from '../../core/repository/repositories';
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { IUserRepository } from '../../core/repository/i_user_repository';
-import { UserRepository } from '../../repository/user_repository';
 import { logError } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
-import { showToastDialog } from '../../widgets/common/toast_dialog';
+import { showToastDialog } from '../../core/messages';
 
 const NO_ANSWER = 'Something went wrong, please try again later';
 
 /** Requests number-verification codes; it holds nothing to show. */
 export class OtpVerifyProvider extends ChangeNotifier {
   static readonly providerKey = 'OtpVerifyProvider';
-  constructor(readonly userRepository: IUserRepository = new UserRepository()) {
+  static create(repositories: Repositories): OtpVerifyProvider {
+    return new OtpVerifyProvider(repositories.user);
+  }
+  constructor(readonly userRepository: IUserRepository) {
     super();
   }
 

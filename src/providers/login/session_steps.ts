@@ -3,7 +3,8 @@
 
 import { GlobalVariable } from '../../core/global_variable';
 import type { NavigatorState } from '../../core/navigator';
-import type { ContextOption, ISplashRepository } from '../../core/repository/i_splash_repository';
+import type { ISplashRepository } from '../../core/repository/i_splash_repository';
+import type { ContextOption } from '../../core/messages';
 import type { AccountDataModel } from '../../models/account_models/account_data_model';
 import { storeSelectedSiteSettings, type UserSoceityListModel } from '../../models/user_soceity_list_model';
 import { SplashRepository } from '../../repository/splash_repository';

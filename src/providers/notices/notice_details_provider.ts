@@ -1,23 +1,28 @@
 // One notice on the details screen. Lives for the whole run: every opening loads afresh.
 
-import { ChangeNotifier } from '../../core/change_notifier';
+import { LoadHolder } from '../../core/load_state';
 import type { INoticeRepository } from '../../core/repository/i_notice_repository';
+import type { Repositories } from '../../core/repository/repositories';
+import { NOTICE_DETAILS_FAILED } from '../../core/texts';
 import type { NoticeBoardModel } from '../../models/notices/notice_board_model';
-import { NoticeRepository } from '../../repository/notice_repository';
 
-export const DETAILS_FAILED = 'Unable to get Details';
-
-export class NoticeDetailsProvider extends ChangeNotifier {
+export class NoticeDetailsProvider extends LoadHolder<NoticeBoardModel> {
   static readonly providerKey = 'NoticeDetailsProvider';
-  isLoading = true;
-  errorText = '';
-  noticeBoardModel: NoticeBoardModel | undefined;
-  /** The id of the notice being loaded or held, so a screen never shows another one's. */
-  noticeId: string | undefined;
-  private loads = 0;
+  static create(repositories: Repositories): NoticeDetailsProvider {
+    return new NoticeDetailsProvider(repositories.notice);
+  }
 
-  constructor(readonly repository: INoticeRepository = new NoticeRepository()) {
-    super();
+  constructor(readonly repository: INoticeRepository) {
+    super({ failure: NOTICE_DETAILS_FAILED });
+  }
+
+  /** The id of the notice being loaded or held, so a screen never shows another one's. */
+  get noticeId(): string | undefined {
+    return this.state.key;
+  }
+
+  get noticeBoardModel(): NoticeBoardModel | undefined {
+    return this.state.value;
   }
 
   init(id: string): Promise<void> {
@@ -25,17 +30,6 @@ export class NoticeDetailsProvider extends ChangeNotifier {
   }
 
   async getNoticeBoardDetails(id: string): Promise<void> {
-    const load = ++this.loads;
-    this.noticeId = id;
-    this.isLoading = true;
-    this.errorText = '';
-    this.noticeBoardModel = undefined;
-    this.notifyListeners();
-    const answer = await this.repository.getNoticeDetails(id);
-    if (load !== this.loads) return;
-    this.isLoading = false;
-    this.errorText = answer ? '' : DETAILS_FAILED;
-    this.noticeBoardModel = answer;
-    this.notifyListeners();
+    await this.state.load(() => this.repository.getNoticeDetails(id), { key: id });
   }
 }

@@ -1,22 +1,28 @@
 // The notice list. Lives for the whole run: a failed reload keeps the last list it had.
 
-import { ChangeNotifier } from '../../core/change_notifier';
+import { LoadHolder } from '../../core/load_state';
 import type { INoticeRepository } from '../../core/repository/i_notice_repository';
+import type { Repositories } from '../../core/repository/repositories';
+import { SOMETHING_WENT_WRONG } from '../../core/texts';
 import type { NoticeBoardResponseModel } from '../../models/notices/notice_board_response_model';
-import { NoticeRepository } from '../../repository/notice_repository';
-import { SOMETHING_WENT_WRONG } from '../../repository/repository_support';
 import { Util } from '../../utils/utils';
 
-export class NoticeProvider extends ChangeNotifier {
+export class NoticeProvider extends LoadHolder<NoticeBoardResponseModel> {
   static readonly providerKey = 'NoticeProvider';
-  isLoading = true;
-  /** The last load failed; with no earlier list the screen says so. */
-  loadFailed = false;
-  noticeBoardResponseModel: NoticeBoardResponseModel | undefined;
-  private loads = 0;
+  static create(repositories: Repositories): NoticeProvider {
+    return new NoticeProvider(repositories.notice);
+  }
 
-  constructor(readonly repository: INoticeRepository = new NoticeRepository()) {
-    super();
+  constructor(readonly repository: INoticeRepository) {
+    super({ keepValue: true });
+  }
+
+  get isLoading(): boolean {
+    return this.state.isLoading;
+  }
+
+  get noticeBoardResponseModel(): NoticeBoardResponseModel | undefined {
+    return this.state.value;
   }
 
   init(): Promise<void> {
@@ -24,16 +30,9 @@ export class NoticeProvider extends ChangeNotifier {
   }
 
   async getNoticesList(): Promise<void> {
-    const load = ++this.loads;
-    this.isLoading = true;
-    this.notifyListeners();
-    const answer = await this.repository.getNoticeList();
-    if (load !== this.loads) return;
-    this.isLoading = false;
-    this.loadFailed = answer === undefined;
-    if (answer) this.noticeBoardResponseModel = answer;
+    const earlier = this.state.value !== undefined;
+    await this.state.load(() => this.repository.getNoticeList());
     // Earlier cards stay on screen: the toast tells that they were not refreshed.
-    else if (this.noticeBoardResponseModel) Util.showToast(SOMETHING_WENT_WRONG);
-    this.notifyListeners();
+    if (earlier && this.state.isFailed) Util.showToast(SOMETHING_WENT_WRONG);
   }
 }

@@ -6,8 +6,6 @@ import { closePrefs, memoryPrefs } from '../../repository/test_support';
 import { Prefs } from '../../utils/prefs';
 import { SplashScreenProvider, type SplashDeps } from './splash_screen_provider';
 
-vi.mock('../../widgets/common/toast_dialog', () => ({ showToastDialog: vi.fn(), showShortToast: vi.fn() }));
-
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
 };

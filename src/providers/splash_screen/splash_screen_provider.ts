@@ -1,3 +1,4 @@
+import type { Repositories } from '../../core/repository/repositories';
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { ISplashRepository } from '../../core/repository/i_splash_repository';
 import { logError } from '../../utils/custom_logger';
@@ -28,6 +29,9 @@ export interface SplashDeps extends SessionDeps {
  */
 export class SplashScreenProvider extends ChangeNotifier {
   static readonly providerKey = 'SplashScreenProvider';
+  static create(repositories: Repositories): SplashScreenProvider {
+    return new SplashScreenProvider({ repository: repositories.splash });
+  }
   /** The site's splash image; empty shows the plain one. */
   splashScreenUrl = '';
   /** Set when the start could not finish; the screen offers a retry. */

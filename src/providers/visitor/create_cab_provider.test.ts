@@ -1,11 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DeliveryServiceProviderModel } from '../../models/visitor/create_delivery_support_staff/delivery_service_provider/delivery_service_provider_response_model';
-import { showToastDialog } from '../../widgets/common/toast_dialog';
 import { CAB_CHECKS, type CabFormTexts, CreateCabProvider } from './create_cab_provider';
 import { fakeVisitorRepository, settle } from './test_fakes';
-
-vi.mock('../../widgets/common/toast_dialog', () => ({ showToastDialog: vi.fn(), showShortToast: vi.fn() }));
-const toast = vi.mocked(showToastDialog);
+import { shown } from '../../test_messages';
 
 const cab = (id: number | undefined, name = `Cab ${id}`) =>
   DeliveryServiceProviderModel.fromJson({ id, name });
@@ -25,8 +22,6 @@ function setUp() {
   const holder = new CreateCabProvider(repository);
   return { repository, holder, close: vi.fn() };
 }
-
-beforeEach(() => toast.mockReset());
 
 describe('CreateCabProvider', () => {
   it('init clears the choice and reloads the cab services', async () => {
@@ -63,7 +58,7 @@ describe('CreateCabProvider', () => {
     await settle();
     if (chosen) holder.onDeliveryServiceProviderSelected(holder.serviceProviders[0]);
     expect(await holder.onCreateCabClicked(form(texts), close)).toBe(false);
-    expect(toast.mock.calls).toEqual([[message]]);
+    expect(shown.toasts.map((m) => [m])).toEqual([[message]]);
     expect(repository.createCab).not.toHaveBeenCalled();
   });
 

@@ -1,12 +1,12 @@
 // The cab form's choices: the cab services offered and the one chosen; the checks and the
 // send. Lives for the whole run; each opening of the form starts with `init`.
 
+import type { Repositories } from '../../core/repository/repositories';
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { IVisitorRepository } from '../../core/repository/i_visitor_repository';
 import type { DeliveryServiceProviderModel } from '../../models/visitor/create_delivery_support_staff/delivery_service_provider/delivery_service_provider_response_model';
 import type { VisitorVehicleInOutModel } from '../../models/visitor/visitor_vehicle_in_out/visitor_vehicle_in_out_model';
-import { VisitorRepository } from '../../repository/visitor_repository';
-import { showToastDialog } from '../../widgets/common/toast_dialog';
+import { showToastDialog } from '../../core/messages';
 import { type CloseScreen, joinedVehicleNumber, markSelected, LatestOnly } from './visitor_form';
 
 /** The reasons a cab is not sent, in the order they are checked. */
@@ -29,6 +29,9 @@ export interface CabFormTexts {
 
 export class CreateCabProvider extends ChangeNotifier {
   static readonly providerKey = 'CreateCabProvider';
+  static create(repositories: Repositories): CreateCabProvider {
+    return new CreateCabProvider(repositories.visitor);
+  }
   serviceProviders: DeliveryServiceProviderModel[] = [];
   selectedServiceProvider: DeliveryServiceProviderModel | undefined;
   /** Nothing reads the vehicle movements yet; kept empty. */
@@ -36,7 +39,7 @@ export class CreateCabProvider extends ChangeNotifier {
   private readonly providerLoads = new LatestOnly();
   private sending = false;
 
-  constructor(readonly visitorRepository: IVisitorRepository = new VisitorRepository()) {
+  constructor(readonly visitorRepository: IVisitorRepository) {
     super();
   }
 

@@ -5,16 +5,13 @@ import { SupportStaffCategoryModel } from '../../models/visitor/create_delivery_
 import { closePrefs, memoryPrefs } from '../../repository/test_support';
 import { setLogSink } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
-import { showShortToast, showToastDialog } from '../../widgets/common/toast_dialog';
 import {
   CreateDeliverySupportStaffProvider,
   STAFF_CHECKS,
   type StaffFormTexts,
 } from './create_delivery_support_staff_provider';
 import { fakePicker, fakeVisitorRepository, photo, settle } from './test_fakes';
-
-vi.mock('../../widgets/common/toast_dialog', () => ({ showToastDialog: vi.fn(), showShortToast: vi.fn() }));
-const toast = vi.mocked(showToastDialog);
+import { shown } from '../../test_messages';
 
 const category = (id: number | undefined, name?: string) => SupportStaffCategoryModel.fromJson({ id, name });
 const provider = (id: number) => DeliveryServiceProviderModel.fromJson({ id, name: `P${id}` });
@@ -54,8 +51,8 @@ async function setUp() {
 
 beforeEach(async () => {
   await memoryPrefs();
-  toast.mockReset();
-  vi.mocked(showShortToast).mockReset();
+  shown.clear();
+  shown.clear();
   setLogSink(() => undefined);
 });
 afterEach(() => {
@@ -126,7 +123,7 @@ describe('onCreateClicked', () => {
     const { holder, repository, close } = await setUp();
     for (const step of steps) step(holder);
     expect(await holder.onCreateClicked(form(texts), close)).toBe(false);
-    expect(toast.mock.calls).toEqual([[message]]);
+    expect(shown.toasts.map((m) => [m])).toEqual([[message]]);
     expect(repository.createDeliverySupportStaff).not.toHaveBeenCalled();
   });
 
@@ -196,7 +193,7 @@ describe('onCreateClicked', () => {
     await holder.onMoveInUploadClicked();
     expect(await holder.onCreateClicked(form(), close)).toBe(false);
     expect(repository.createDeliverySupportStaff).not.toHaveBeenCalled();
-    expect(showShortToast).toHaveBeenCalledWith('Something went wrong, please try again later!');
+    expect(shown.shortToasts).toContain('Something went wrong, please try again later!');
   });
 
   it('empties every entry at the next opening, the photos too', async () => {

@@ -2,6 +2,7 @@
 // service provider, and the goods moved in (items, description, photos); the checks and
 // the send. Lives for the whole run; each opening of the form starts with `init`.
 
+import type { Repositories } from '../../core/repository/repositories';
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { JsonObject } from '../../core/json';
 import type { PickedImageFile } from '../../core/repository/i_ticket_repository';
@@ -10,11 +11,10 @@ import type { DeliveryServiceProviderModel } from '../../models/visitor/create_d
 import type { SupportStaffCategoryModel } from '../../models/visitor/create_delivery_support_staff/support_staff_category/support_staff_category_response_model';
 import { imagePicker, type ImagePickerService } from '../../platform/image_picker';
 import { base64Of, SOMETHING_WENT_WRONG } from '../../repository/repository_support';
-import { VisitorRepository } from '../../repository/visitor_repository';
 import { logError } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
 import { Util } from '../../utils/utils';
-import { showToastDialog } from '../../widgets/common/toast_dialog';
+import { showToastDialog } from '../../core/messages';
 import { type CloseScreen, joinedVehicleNumber, markSelected, LatestOnly } from './visitor_form';
 
 /** The reasons an entry is not sent, in the order they are checked. */
@@ -41,6 +41,9 @@ export interface StaffFormTexts {
 
 export class CreateDeliverySupportStaffProvider extends ChangeNotifier {
   static readonly providerKey = 'CreateDeliverySupportStaffProvider';
+  static create(repositories: Repositories): CreateDeliverySupportStaffProvider {
+    return new CreateDeliverySupportStaffProvider(repositories.visitor);
+  }
   staffCategories: SupportStaffCategoryModel[] = [];
   serviceProviders: DeliveryServiceProviderModel[] = [];
   moveInPhotos: PickedImageFile[] = [];
@@ -55,7 +58,7 @@ export class CreateDeliverySupportStaffProvider extends ChangeNotifier {
   private sending = false;
 
   constructor(
-    readonly visitorRepository: IVisitorRepository = new VisitorRepository(),
+    readonly visitorRepository: IVisitorRepository,
     private readonly picker: () => ImagePickerService = () => imagePicker.get(),
   ) {
     super();

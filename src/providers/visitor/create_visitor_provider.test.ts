@@ -5,7 +5,6 @@ import { VisitorPurposeModel } from '../../models/visitor/purpose/visitor_purpos
 import { closePrefs, memoryPrefs } from '../../repository/test_support';
 import { setLogSink } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
-import { showToastDialog } from '../../widgets/common/toast_dialog';
 import {
   CreateVisitorProvider,
   IMAGE_NOT_SELECTED,
@@ -14,9 +13,7 @@ import {
   type VisitorFormTexts,
 } from './create_visitor_provider';
 import { fakePicker, fakeVisitorRepository, photo, settle } from './test_fakes';
-
-vi.mock('../../widgets/common/toast_dialog', () => ({ showToastDialog: vi.fn(), showShortToast: vi.fn() }));
-const toast = vi.mocked(showToastDialog);
+import { shown } from '../../test_messages';
 
 const form = (overrides: Partial<VisitorFormTexts> = {}): VisitorFormTexts => ({
   additionalVisitor: '2',
@@ -49,7 +46,7 @@ function setUp() {
 beforeEach(async () => {
   await memoryPrefs();
   await Prefs.setUserSiteId(7);
-  toast.mockReset();
+  shown.clear();
   setLogSink(() => undefined);
 });
 afterEach(() => {
@@ -132,7 +129,7 @@ describe('onCreateVisitorClicked refuses', () => {
     const { holder, repository, send } = setUp();
     for (const step of steps) await step(holder);
     expect((await send(form(texts))).ok).toBe(false);
-    expect(toast.mock.calls).toEqual([[message]]);
+    expect(shown.toasts.map((m) => [m])).toEqual([[message]]);
     expect(repository.createVisitor).not.toHaveBeenCalled();
   });
 
@@ -140,7 +137,7 @@ describe('onCreateVisitorClicked refuses', () => {
     const repository = fakeVisitorRepository();
     const holder = new CreateVisitorProvider(repository, fakePicker);
     expect(await holder.onCreateVisitorClicked(form(), vi.fn())).toBe(false);
-    expect(toast).toHaveBeenCalledWith(VISITOR_CHECKS.purpose);
+    expect(shown.toasts).toContain(VISITOR_CHECKS.purpose);
   });
 });
 
@@ -151,7 +148,7 @@ describe('onCreateVisitorClicked takes texts as typed', () => {
   ])('%s', async (_, texts) => {
     const { send } = setUp();
     expect((await send(form(texts))).sent).toBeDefined();
-    expect(toast).not.toHaveBeenCalled();
+    expect(shown.toasts).toEqual([]);
   });
 
   it('a pass whose dates come in either order', async () => {
@@ -160,7 +157,7 @@ describe('onCreateVisitorClicked takes texts as typed', () => {
     holder.onFreValidFromChanged('10/3/2024');
     holder.onFreValidTillChanged('9/3/2024');
     expect((await send()).sent).toMatchObject({ validFrom: '10/3/2024', validTill: '9/3/2024' });
-    expect(toast).not.toHaveBeenCalled();
+    expect(shown.toasts).toEqual([]);
   });
 });
 
@@ -290,6 +287,6 @@ describe('the photo', () => {
     await holder.chooseImageFromCameraClicked();
     expect(holder.imageFile?.name).toBe('first.jpg');
     expect(picker.pickImage.mock.calls).toEqual([['gallery'], ['camera']]);
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(shown.toasts.map((m) => [m]).map((c) => c[0])).toEqual(toasts);
   });
 });

@@ -2,6 +2,7 @@
 // tower), the lists to choose from, the checks and the send. Lives for the whole run; each
 // opening of the form starts with `init`, which clears the choices and reloads the lists.
 
+import type { Repositories } from '../../core/repository/repositories';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { GlobalVariable } from '../../core/global_variable';
 import type { PickedImageFile } from '../../core/repository/i_ticket_repository';
@@ -9,11 +10,10 @@ import type { IVisitorRepository } from '../../core/repository/i_visitor_reposit
 import type { BuildingModel } from '../../models/buildings/building_response_model';
 import { VisitorPurposeModel } from '../../models/visitor/purpose/visitor_purpose_response_model';
 import { imagePicker, type ImagePickerService, type ImageSource } from '../../platform/image_picker';
-import { VisitorRepository } from '../../repository/visitor_repository';
 import { logError } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
-import { showToastDialog } from '../../widgets/common/toast_dialog';
-import { showSuccessCardDialog } from '../../widgets/dialogs/success_card_dialog';
+import { showToastDialog } from '../../core/messages';
+import { showSuccessCardDialog } from '../../core/messages';
 import { type CloseScreen, joinedVehicleNumber, LatestOnly } from './visitor_form';
 
 /** The reasons a visitor is not sent, in the order they are checked. */
@@ -66,6 +66,9 @@ export interface VisitorFormTexts {
 
 export class CreateVisitorProvider extends ChangeNotifier {
   static readonly providerKey = 'CreateVisitorProvider';
+  static create(repositories: Repositories): CreateVisitorProvider {
+    return new CreateVisitorProvider(repositories.visitor);
+  }
   imageFile: PickedImageFile | undefined;
   isVisitorPassEnabled = false;
   isFrequently = false;
@@ -87,7 +90,7 @@ export class CreateVisitorProvider extends ChangeNotifier {
   private sending = false;
 
   constructor(
-    readonly visitorRepository: IVisitorRepository = new VisitorRepository(),
+    readonly visitorRepository: IVisitorRepository,
     private readonly picker: () => ImagePickerService = () => imagePicker.get(),
     private readonly showSuccess: (title: string) => Promise<unknown> = showSuccessCardDialog,
   ) {

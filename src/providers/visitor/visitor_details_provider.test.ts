@@ -1,27 +1,22 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { VisitorDetailResult } from '../../core/repository/i_visitor_repository';
 import { VisitorDetailsRouteModel } from '../../core/route_models';
-import { showToastDialog } from '../../widgets/common/toast_dialog';
 import { fakeVisitor, fakeVisitorRepository } from './test_fakes';
 import { VISITOR_ACTION_FAILED, VisitorDetailsProvider } from './visitor_details_provider';
-
-vi.mock('../../widgets/common/toast_dialog', () => ({ showToastDialog: vi.fn(), showShortToast: vi.fn() }));
-const toast = vi.mocked(showToastDialog);
+import { shown } from '../../test_messages';
 
 function setUp() {
   const repository = fakeVisitorRepository();
   return { repository, holder: new VisitorDetailsProvider(repository) };
 }
 
-const shown = (json: Record<string, unknown>) => {
+const holderFor = (json: Record<string, unknown>) => {
   const { holder } = setUp();
   holder.init(new VisitorDetailsRouteModel(fakeVisitor(json)));
   return holder;
 };
 
 const buttons = (h: VisitorDetailsProvider) => ({ approve: h.showApprove, reject: h.showReject });
-
-beforeEach(() => toast.mockReset());
 
 describe('the buttons of an entry', () => {
   it.each<[string, Record<string, unknown>, { approve: boolean; reject: boolean }]>([
@@ -51,7 +46,7 @@ describe('the buttons of an entry', () => {
     ['approved', { approve: 1 }, { approve: false, reject: false }],
     ['no approval code', {}, { approve: false, reject: false }],
   ])('%s', (_, json, expected) => {
-    expect(buttons(shown(json))).toEqual(expected);
+    expect(buttons(holderFor(json))).toEqual(expected);
   });
 
   it.each<[string, Record<string, unknown>, { markOut: boolean; out: boolean; invite: boolean }]>([
@@ -65,7 +60,7 @@ describe('the buttons of an entry', () => {
     ],
     ['rejected in any case', { vstatus: 'REJECTED' }, { markOut: false, out: false, invite: false }],
   ])('%s', (_, json, expected) => {
-    const h = shown(json);
+    const h = holderFor(json);
     expect({ markOut: h.showMarkOut, out: h.showOut, invite: h.showInvite }).toEqual(expected);
   });
 
@@ -97,7 +92,7 @@ describe('loading by id', () => {
     await Promise.resolve();
     expect(buttons(holder)).toEqual({ approve: false, reject: true });
     expect(await holder.updateGatekeeperData('2')).toBe(false);
-    expect(toast).toHaveBeenCalledWith(VISITOR_ACTION_FAILED);
+    expect(shown.toasts).toContain(VISITOR_ACTION_FAILED);
     expect(repository.updateGatekeeperData).not.toHaveBeenCalled();
   });
 

@@ -2,13 +2,13 @@
 // offers, and the host's or gatekeeper's decision and marking out. Lives for the whole run:
 // every opening starts from `clearData`.
 
+import type { Repositories } from '../../core/repository/repositories';
 import { format } from 'date-fns';
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { IVisitorRepository } from '../../core/repository/i_visitor_repository';
 import type { VisitorDetailsRouteModel } from '../../core/route_models';
 import type { GatekeeperModel } from '../../models/visitor/gatekeeper/gatekeeper_model';
-import { VisitorRepository } from '../../repository/visitor_repository';
-import { showToastDialog } from '../../widgets/common/toast_dialog';
+import { showToastDialog } from '../../core/messages';
 
 export const VISITOR_ACTION_FAILED = 'Something went wrong, please try again later!';
 
@@ -22,6 +22,9 @@ const present = (text: string | undefined): text is string => text !== undefined
 
 export class VisitorDetailsProvider extends ChangeNotifier {
   static readonly providerKey = 'VisitorDetailsProvider';
+  static create(repositories: Repositories): VisitorDetailsProvider {
+    return new VisitorDetailsProvider(repositories.visitor);
+  }
   gatekeeperModel: GatekeeperModel | undefined;
   visitorImage = '';
   showInvite = true;
@@ -33,7 +36,7 @@ export class VisitorDetailsProvider extends ChangeNotifier {
   private loads = 0;
   private busy = false;
 
-  constructor(readonly visitorRepository: IVisitorRepository = new VisitorRepository()) {
+  constructor(readonly visitorRepository: IVisitorRepository) {
     super();
   }
 

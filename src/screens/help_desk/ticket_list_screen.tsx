@@ -1,7 +1,7 @@
 import { IonContent } from '../../widgets/ionic/content';
 import type { Complaint } from '../../models/help_desk/ticket_response_model';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
-import { NO_DATA_AVAILABLE } from '../../widgets/common/paged_list/paged_list';
+import { NO_DATA_AVAILABLE } from '../../core/texts';
 import { isStaffViewUser, openTicketDetail } from './open_ticket';
 import { TicketCardChildWidget } from './widgets/ticket_card_child_widget';
 import './help_desk.css';

@@ -6,7 +6,7 @@ import { appControl } from '../../platform/app_control';
 import { externalBrowser } from '../../platform/external_browser';
 import { shareSheet } from '../../platform/share_sheet';
 import { logError } from '../../utils/custom_logger';
-import { showToastDialog } from '../../widgets/common/toast_dialog';
+import { showToastDialog } from '../../core/messages';
 import './home_drawer.css';
 
 export const SHARE_MESSAGE = 'Hello, This is an interesting application. Please download to experience it.';

@@ -26,7 +26,7 @@ import { HomeScreenProvider, HomeTab } from '../../providers/home/home_screen_pr
 import { logError, logInfo } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
 import { BottomFooter } from '../../widgets/common/bottom_footer';
-import { showToastDialog } from '../../widgets/common/toast_dialog';
+import { showToastDialog } from '../../core/messages';
 import { BiReportTabScreen } from './bi_reports/bi_report_tab_screen';
 import { DoubleBackToExit } from './double_back_to_exit';
 import { HomeAdmin } from './home_admin/home_admin';

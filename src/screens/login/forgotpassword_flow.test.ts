@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IUserRepository } from '../../core/repository/i_user_repository';
 import { ResetPasswordResponseModel } from '../../models/login/user_response_models';
-import { showShortToast, showToastDialog } from '../../widgets/common/toast_dialog';
 import { ForgotpasswordFlow } from './forgotpassword_flow';
 import { CountdownController } from './widgets/countdown_controller';
-
-vi.mock('../../widgets/common/toast_dialog', () => ({ showToastDialog: vi.fn(), showShortToast: vi.fn() }));
+import { shown } from '../../test_messages';
 
 const answer = (code: number, message: string) => ResetPasswordResponseModel.fromJson({ code, message });
 
@@ -26,7 +24,7 @@ describe('Resend OTP', () => {
   it.each([
     ['a request that is answered', () => Promise.resolve(answer(200, 'OTP sent')), ['OTP sent']],
     ['a request that fails on the way', () => Promise.reject(new Error('offline')), []],
-  ])('%s ends counting again', async (_, reply, shown) => {
+  ])('%s ends counting again', async (_, reply, expected) => {
     const { flow, repo } = setUp();
     repo.generateOtpForResetPassword.mockImplementation(reply);
     const countdown = new CountdownController(30);
@@ -34,7 +32,7 @@ describe('Resend OTP', () => {
     countdown.addListener(() => phases.push(countdown.phase));
     await flow.resend(countdown);
     expect(phases).toEqual(['loading', 'counting']);
-    expect(vi.mocked(showShortToast).mock.calls.map(([m]) => m)).toEqual(shown);
+    expect(shown.shortToasts).toEqual(expected);
     countdown.dispose();
   });
 
@@ -42,7 +40,7 @@ describe('Resend OTP', () => {
     const { flow, repo } = setUp('');
     const countdown = new CountdownController(30);
     await flow.resend(countdown);
-    expect(showShortToast).toHaveBeenCalledWith('Enter valid Mobile Number');
+    expect(shown.shortToasts).toContain('Enter valid Mobile Number');
     expect(repo.generateOtpForResetPassword).not.toHaveBeenCalled();
     expect(countdown.phase).toBe('counting');
     countdown.dispose();
@@ -57,7 +55,7 @@ describe('SUBMIT', () => {
   ])('refuses %j with %j', async (form, toast) => {
     const { flow, repo } = setUp();
     await flow.submit(form);
-    expect(vi.mocked(showToastDialog).mock.calls).toEqual([[toast]]);
+    expect(shown.toasts.map((m) => [m])).toEqual([[toast]]);
     expect(repo.validateotp).not.toHaveBeenCalled();
   });
 
@@ -65,12 +63,12 @@ describe('SUBMIT', () => {
     [answer(200, 'Password changed'), true, []],
     [answer(422, 'OTP expired'), false, ['OTP expired']],
     [undefined, false, []],
-  ])('answer %j opens the sign-in page: %s', async (reply, opens, shown) => {
+  ])('answer %j opens the sign-in page: %s', async (reply, opens, expected) => {
     const { flow, repo, openLogin } = setUp();
     repo.validateotp.mockResolvedValueOnce(reply);
     await flow.submit({ otp: '12345', password: 'one', confirm: 'two' });
     expect(repo.validateotp).toHaveBeenCalledWith('9800000001', 'one', 'two', '12345');
     expect(openLogin).toHaveBeenCalledTimes(opens ? 1 : 0);
-    expect(vi.mocked(showToastDialog).mock.calls.map(([m]) => m)).toEqual(shown);
+    expect(shown.toasts).toEqual(expected);
   });
 });

@@ -5,7 +5,7 @@ import type { IUserRepository } from '../../core/repository/i_user_repository';
 import { UserRepository } from '../../repository/user_repository';
 import { logError } from '../../utils/custom_logger';
 import { Util } from '../../utils/utils';
-import { showToastDialog } from '../../widgets/common/toast_dialog';
+import { showToastDialog } from '../../core/messages';
 import type { CountdownController } from './widgets/countdown_controller';
 
 export interface ResetForm {

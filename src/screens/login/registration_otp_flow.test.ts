@@ -5,12 +5,10 @@ import { GenerateResponceModel, ValidateOtpResponceModel } from '../../models/lo
 import { OtpVerifyProvider } from '../../providers/login/otp_verify_provider';
 import { closePrefs, memoryPrefs } from '../../repository/test_support';
 import { Prefs } from '../../utils/prefs';
-import { showToastDialog } from '../../widgets/common/toast_dialog';
 import { RegistrationOtpFlow } from './registration_otp_flow';
+import { shown } from '../../test_messages';
 
-vi.mock('../../widgets/common/toast_dialog', () => ({ showToastDialog: vi.fn(), showShortToast: vi.fn() }));
-
-const toasts = () => vi.mocked(showToastDialog).mock.calls.map(([m]) => m);
+const toasts = () => shown.toasts;
 
 beforeEach(async () => {
   vi.clearAllMocks();

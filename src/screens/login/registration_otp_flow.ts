@@ -1,6 +1,7 @@
 // What the number-verification screen does: its two code buttons and "Verify & Continue".
 
-import { screenContext, type ISplashRepository } from '../../core/repository/i_splash_repository';
+import { type ISplashRepository } from '../../core/repository/i_splash_repository';
+import { screenContext } from '../../core/messages';
 import type { IUserRepository } from '../../core/repository/i_user_repository';
 import type { AccountDataModel } from '../../models/account_models/account_data_model';
 import type { OtpVerifyProvider } from '../../providers/login/otp_verify_provider';
@@ -9,7 +10,7 @@ import { SplashRepository } from '../../repository/splash_repository';
 import { UserRepository } from '../../repository/user_repository';
 import { getScreenDetails } from '../../utils/common_functions';
 import { logError } from '../../utils/custom_logger';
-import { showToastDialog } from '../../widgets/common/toast_dialog';
+import { showToastDialog } from '../../core/messages';
 import { showAuthorisationError } from './dialogs/authorisation_error_dialog';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong, please try again later!';

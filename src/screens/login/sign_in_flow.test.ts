@@ -6,14 +6,12 @@ import { AccountDataModel } from '../../models/account_models/account_data_model
 import { LoginResponseModel, ResetPasswordResponseModel } from '../../models/login/user_response_models';
 import { closePrefs, memoryPrefs } from '../../repository/test_support';
 import { Prefs } from '../../utils/prefs';
-import { showShortToast, showToastDialog } from '../../widgets/common/toast_dialog';
 import { isShortNumericPassword, SignInFlow } from './sign_in_flow';
-
-vi.mock('../../widgets/common/toast_dialog', () => ({ showToastDialog: vi.fn(), showShortToast: vi.fn() }));
+import { shown } from '../../test_messages';
 
 const toasts = () => [
-  ...vi.mocked(showShortToast).mock.calls.map(([m]) => `short: ${m}`),
-  ...vi.mocked(showToastDialog).mock.calls.map(([m]) => `long: ${m}`),
+  ...shown.shortToasts.map((m) => [m]).map(([m]) => `short: ${m}`),
+  ...shown.toasts.map((m) => [m]).map(([m]) => `long: ${m}`),
 ];
 
 const account = (json: Record<string, unknown>) => AccountDataModel.fromJson(json);

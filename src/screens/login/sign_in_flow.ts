@@ -1,13 +1,13 @@
 // What the sign-in form does: SIGN IN, "Forgot Password?" and the steps after a sign-in.
 
-import { screenContext } from '../../core/repository/i_splash_repository';
+import { screenContext } from '../../core/messages';
 import type { IUserRepository } from '../../core/repository/i_user_repository';
 import { defaultSessionDeps, type SessionDeps } from '../../providers/login/session_steps';
 import { UserRepository } from '../../repository/user_repository';
 import { logError } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
 import { Util } from '../../utils/utils';
-import { showToastDialog } from '../../widgets/common/toast_dialog';
+import { showToastDialog } from '../../core/messages';
 import { showAuthorisationError } from './dialogs/authorisation_error_dialog';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong, please try again later!';

@@ -1,11 +1,12 @@
 import { IonSpinner } from '../ionic/spinner';
 import { GlobalVariable } from '../../core/global_variable';
+import type { ProgressIndicator } from '../../core/messages';
 
 /**
  * A modal progress dialog, built per operation by its caller: show it, run the work,
  * then dismiss it from both the success and the failure branch.
  */
-export class ProgressDialog {
+export class ProgressDialog implements ProgressIndicator {
   private overlayId: number | undefined;
 
   constructor(
@@ -40,7 +41,7 @@ export class ProgressDialog {
 }
 
 /** "Please wait...." with a spinner; the user cannot close it. */
-export function loadingPleaseWaitDialog(): ProgressDialog {
+export function pleaseWaitDialog(): ProgressDialog {
   return new ProgressDialog(
     () => (
       <div className="app-please-wait">
@@ -53,6 +54,6 @@ export function loadingPleaseWaitDialog(): ProgressDialog {
 }
 
 /** A red spinner alone; a tap outside or the back key closes it. */
-export function loadingDialog(): ProgressDialog {
+export function spinnerDialog(): ProgressDialog {
   return new ProgressDialog(() => <IonSpinner name="circular" className="app-spinner-red" />, true);
 }

@@ -1,7 +1,7 @@
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { logError } from '../../utils/custom_logger';
 
-// Message toasts. Fire and forget: callers never wait for them, and a toast that
+// The drawn toasts behind the message port. Fire and forget: callers never wait for them, and a toast that
 // fails to show must not change the caller's flow.
 
 function present(message: string, duration: number, cssClass: string): void {
@@ -21,11 +21,11 @@ function present(message: string, duration: number, cssClass: string): void {
 }
 
 /** The usual message toast: long, at the bottom, light grey with black text. */
-export function showToastDialog(message: string): void {
+export function drawLongToast(message: string): void {
   present(message, 3000, 'app-toast-long');
 }
 
-/** The short toast that repositories use: grey with white text. */
-export function showShortToast(message: string): void {
+/** The short toast: grey with white text. */
+export function drawShortToast(message: string): void {
   present(message, 1000, 'app-toast-short');
 }

@@ -2,10 +2,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariable } from '../../core/global_variable';
 import type { NavElement } from '../../core/navigator';
-import { loadingDialog, loadingPleaseWaitDialog } from '../common/loading_dialog';
+import {
+  pleaseWaitDialog as loadingPleaseWaitDialog,
+  spinnerDialog as loadingDialog,
+} from '../common/loading_dialog';
 import { OverlayHost } from '../common/overlay_host';
 import { showSignOutAlertDialog } from './sign_out_alert_dialog';
-import { showSuccessCardDialog } from './success_card_dialog';
+import { drawSuccessCard as showSuccessCardDialog } from './success_card_dialog';
 
 const nav = GlobalVariable.navState;
 const noopNav: NavElement = {

@@ -33,6 +33,6 @@ export function SuccessCardDialog({ title, subtitle }: { title: string; subtitle
 }
 
 /** Shows the card as a dialog that a tap outside or the back key also closes. */
-export function showSuccessCardDialog(title: string, subtitle?: string): Promise<unknown> {
+export function drawSuccessCard(title: string, subtitle?: string): Promise<unknown> {
   return GlobalVariable.navState.showOverlay(() => <SuccessCardDialog title={title} subtitle={subtitle} />);
 }

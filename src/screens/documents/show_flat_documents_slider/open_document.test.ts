@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariable } from '../../../core/global_variable';
 import { Routes } from '../../../core/routes';
 import { FlatDocumentModel } from '../../../models/documents/flat_document_model/flat_document_model';
-import * as toast from '../../../widgets/common/toast_dialog';
+import * as toast from '../../../core/messages';
 import { documentTarget, NO_VIDEO_URL, openDocument } from './open_document';
 
 const file = (id: number, content_type?: string) =>

@@ -1,7 +1,7 @@
 import { GlobalVariable } from '../../../core/global_variable';
 import { ShowFaltDocumentsSliderRouteModel } from '../../../core/route_models';
 import type { FlatDocumentModel } from '../../../models/documents/flat_document_model/flat_document_model';
-import { showToastDialog } from '../../../widgets/common/toast_dialog';
+import { showToastDialog } from '../../../core/messages';
 
 export const VIDEO_TYPE = 'video/mp4';
 export const NO_VIDEO_URL = 'Unable to get Video URL!';

@@ -6,7 +6,7 @@ import { GlobalVariable } from '../../../core/global_variable';
 import { FitoutCreateProvider, requestDateText } from '../../../providers/fitout/fitout_create_provider';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
 import { DropdownField } from '../../../widgets/common/dropdown_field/dropdown_field';
-import { showSuccessCardDialog } from '../../../widgets/dialogs/success_card_dialog';
+import { showSuccessCardDialog } from '../../../core/messages';
 import { IonContent } from '../../../widgets/ionic/content';
 import { IonFooter } from '../../../widgets/ionic/footer';
 import { pickDate } from '../../visitor/widgets/visitor_pickers';

@@ -3,7 +3,7 @@ import { GlobalVariable } from '../../../core/global_variable';
 import type { FitoutRequestModel } from '../../../models/fitout/fitout_request_model';
 import { SOMETHING_WENT_WRONG } from '../../../repository/repository_support';
 import { Utils } from '../../../utils/utils';
-import { showToastDialog } from '../../../widgets/common/toast_dialog';
+import { showToastDialog } from '../../../core/messages';
 import { getStatusColor } from '../fitout_status';
 import '../fitout.css';
 

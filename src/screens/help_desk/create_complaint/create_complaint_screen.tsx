@@ -10,7 +10,7 @@ import {
 } from '../../../providers/help_desk/create_complaint_provider';
 import { Prefs } from '../../../utils/prefs';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
-import { showToastDialog } from '../../../widgets/common/toast_dialog';
+import { showToastDialog } from '../../../core/messages';
 import { BuildingFloorSelectionDialog } from './dialogs/building_floor_selection_dialog';
 import { CreateComplaintAddFileDialog } from './dialogs/create_complaint_add_file_dialog';
 import './create_complaint_screen.css';

@@ -6,7 +6,7 @@ import { GlobalVariable } from '../../../core/global_variable';
 import type { HelpdeskDetailRouteModel } from '../../../core/route_models';
 import { DETAIL_FAILED, HelpdeskDetailProvider } from '../../../providers/help_desk/helpdesk_detail_provider';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
-import { usePageOnTop } from '../../../widgets/common/use_page_on_top';
+import { usePageOnTop } from '../../../widgets/common/page_hooks';
 import { HelpdeskDetailMainDetailsWidget } from './widgets/helpdesk_detail_main_details_widget';
 import { HelpdeskDetailStatusReopenWidget } from './widgets/helpdesk_detail_status_reopen_widget';
 import { HelpdeskDetailStatusUpdateWidget } from './widgets/helpdesk_detail_status_update_widget';

@@ -6,7 +6,7 @@ import { AllTicketProvider, NO_FILTER_CHOSEN } from '../../../providers/help_des
 import type { FilterScreenResult } from '../../../providers/help_desk/all_ticket_models';
 import { logError } from '../../../utils/custom_logger';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
-import { showToastDialog } from '../../../widgets/common/toast_dialog';
+import { showToastDialog } from '../../../core/messages';
 import { TicketFilterLeftListWidget } from './ticket_filter_left_list_widget';
 import { TicketFilterRightListWidget } from './ticket_filter_right_list_widget';
 import './ticket_filter_screen.css';

@@ -3,7 +3,7 @@ import { readProvider, useWatch } from '../../../core/change_notifier';
 import type { AdminInvoiceModel } from '../../../models/invoice/admin_invoice_model';
 import { InvoiceDetailProvider } from '../../../providers/invoice/invoice_detail_provider';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
-import { showToastDialog } from '../../../widgets/common/toast_dialog';
+import { showToastDialog } from '../../../core/messages';
 import { IonButton } from '../../../widgets/ionic/button';
 import { IonContent } from '../../../widgets/ionic/content';
 import { downloadInvoiceFile } from '../invoice_download';

@@ -1,17 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { downloadOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
-import { readProvider, useWatch } from '../../../core/change_notifier';
-import { GlobalVariable } from '../../../core/global_variable';
+import { useWatch } from '../../../core/change_notifier';
 import type { NoticeDetailsRouteModel } from '../../../core/route_models';
 import type { NoticeBoardDocumentModel, NoticeBoardModel } from '../../../models/notices/notice_board_model';
-import { DETAILS_FAILED, NoticeDetailsProvider } from '../../../providers/notices/notice_details_provider';
+import { NoticeDetailsProvider } from '../../../providers/notices/notice_details_provider';
 import { Utils } from '../../../utils/utils';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
 import { ImageCardWidget } from '../../../widgets/common/image_card_widget';
-import { usePageOnTop } from '../../../widgets/common/use_page_on_top';
+import { LoadStateView } from '../../../widgets/common/load_state/load_state_view';
+import { useLeaveToHome, useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { IonContent } from '../../../widgets/ionic/content';
-import { IonSpinner } from '../../../widgets/ionic/spinner';
 import { fileNameOf } from '../../documents/document_tab/document_files';
 import { openDocument } from '../../documents/show_flat_documents_slider/open_document';
 import { detailsDate, hasCreatedDate } from '../notice_dates';
@@ -99,51 +97,16 @@ function NoticeDetailsBody({ notice }: { notice: NoticeBoardModel }) {
 /** One notice: its date, tag, heading, HTML text, expiry and attachments. */
 export function NoticeDetailsScreen({ model }: { model: NoticeDetailsRouteModel }) {
   const holder = useWatch(NoticeDetailsProvider);
-  const onTop = usePageOnTop();
-  const wasOnTop = useRef(false);
-  const opened = useRef(false);
-
-  // Each opening loads the notice after its first frame; so does coming back on top after
-  // another notice was opened over this one (the holder then holds that other notice).
-  useEffect(() => {
-    const arrived = onTop && !wasOnTop.current;
-    wasOnTop.current = onTop;
-    if (!arrived) return;
-    if (opened.current && holder.noticeId === model.noticeId) return;
-    opened.current = true;
-    // Not cancelled on clean-up: the arrival is counted once, so its load must run.
-    requestAnimationFrame(() => void readProvider(NoticeDetailsProvider).init(model.noticeId));
-  }, [holder, onTop, model.noticeId]);
-
-  const back = () => {
-    const nav = GlobalVariable.navState;
-    if (model.isLaunched) void nav.pushNamedAndRemoveUntil('/home_screen', () => false);
-    else nav.pop();
-  };
-
-  const mine = holder.noticeId === model.noticeId;
-  const notice = holder.noticeBoardModel;
-  let body;
-  if (!mine || holder.isLoading) {
-    body = (
-      <div className="notices-centre">
-        <IonSpinner name="circular" aria-label="Loading" />
-      </div>
-    );
-  } else if (holder.errorText !== '' || !notice) {
-    body = (
-      <div className="notices-centre" role="alert">
-        {holder.errorText || DETAILS_FAILED}
-      </div>
-    );
-  } else {
-    body = <NoticeDetailsBody notice={notice} />;
-  }
-
+  useLoadWhenShown(() => holder.init(model.noticeId), { key: model.noticeId, heldKey: holder.noticeId });
+  const back = useLeaveToHome(model.isLaunched);
   return (
     <>
       <CommonAppBar title="Communication" onBack={back} />
-      <IonContent className="notices-page">{body}</IonContent>
+      <IonContent className="notices-page">
+        <LoadStateView state={holder.state} isOwn={holder.noticeId === model.noticeId}>
+          {(notice) => <NoticeDetailsBody notice={notice} />}
+        </LoadStateView>
+      </IonContent>
     </>
   );
 }

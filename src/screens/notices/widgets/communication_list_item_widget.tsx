@@ -1,10 +1,9 @@
 import { GlobalVariable } from '../../../core/global_variable';
 import { NoticeDetailsRouteModel } from '../../../core/route_models';
 import type { NoticeBoardModel } from '../../../models/notices/notice_board_model';
-import { showToastDialog } from '../../../widgets/common/toast_dialog';
+import { showToastDialog } from '../../../core/messages';
+import { NO_NOTICE_ID } from '../../../core/texts';
 import { badgeDay, badgeMonth, expiryLine, hasCreatedDate } from '../notice_dates';
-
-export const NO_NOTICE_ID = "Notice Doesn't have a Id";
 
 /** One notice card: the date badge, the tag, heading, text and expiry line. */
 export function CommunicationListItemWidget({ notice }: { notice: NoticeBoardModel }) {

@@ -14,7 +14,7 @@ import { logError } from '../../../utils/custom_logger';
 import { Prefs } from '../../../utils/prefs';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
 import { DropdownField } from '../../../widgets/common/dropdown_field/dropdown_field';
-import { showToastDialog } from '../../../widgets/common/toast_dialog';
+import { showToastDialog } from '../../../core/messages';
 import { IonContent } from '../../../widgets/ionic/content';
 import { VehicleNumberBoxes, type VehicleBox } from '../widgets/vehicle_number_boxes';
 import { CreateBar, FormLabel, PickerField } from '../widgets/visitor_form_parts';

@@ -1,14 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fakeVisitor, fakeVisitorRepository } from '../../../providers/visitor/test_fakes';
 import { VISITOR_ACTION_FAILED } from '../../../providers/visitor/visitor_details_provider';
 import { GatekeeperModel } from '../../../models/visitor/gatekeeper/gatekeeper_model';
-import { showToastDialog } from '../../../widgets/common/toast_dialog';
 import { canShare, cardLines, cardPicture, cardStatus, decideFromCard, passIcon } from './visitor_card_rules';
-
-vi.mock('../../../widgets/common/toast_dialog', () => ({
-  showToastDialog: vi.fn(),
-  showShortToast: vi.fn(),
-}));
+import { shown } from '../../../test_messages';
 
 describe('the card of an entry', () => {
   it.each<[string, Record<string, unknown>, string | undefined, boolean]>([
@@ -77,7 +72,7 @@ describe('deciding from a card', () => {
   it('an entry without id shows the toast and sends nothing', async () => {
     const repository = fakeVisitorRepository();
     expect(await decideFromCard(repository, GatekeeperModel.fromJson({}), '1')).toBe(false);
-    expect(vi.mocked(showToastDialog)).toHaveBeenCalledWith(VISITOR_ACTION_FAILED);
+    expect(shown.toasts).toContain(VISITOR_ACTION_FAILED);
     expect(repository.updateGatekeeperData).not.toHaveBeenCalled();
   });
 

@@ -5,7 +5,7 @@ import type { IVisitorRepository } from '../../../core/repository/i_visitor_repo
 import type { GatekeeperModel } from '../../../models/visitor/gatekeeper/gatekeeper_model';
 import type { VisitorDecision } from '../../../providers/visitor/visitor_details_provider';
 import { VISITOR_ACTION_FAILED } from '../../../providers/visitor/visitor_details_provider';
-import { showToastDialog } from '../../../widgets/common/toast_dialog';
+import { showToastDialog } from '../../../core/messages';
 
 const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closePrefs, memoryPrefs } from '../../../repository/test_support';
 import { fakeVisitor, fakeVisitorRepository } from '../../../providers/visitor/test_fakes';
 import { Prefs } from '../../../utils/prefs';
-import { NO_ITEMS } from '../../../utils/paging';
+import { PAGE_FAILED } from '../../../utils/paging';
 import { visitorPaging } from './visitor_pages';
 
 const page = (n: number, from = 1) => ({
@@ -37,16 +37,17 @@ describe('the visitor pages', () => {
     expect(repository.getVisitors).toHaveBeenCalledTimes(2);
   });
 
-  it.each<[string, () => Promise<unknown>, unknown]>([
-    ['no answer', async () => undefined, NO_ITEMS],
-    ['a page without a list', async () => ({}), NO_ITEMS],
-    ['an empty page', async () => ({ gatekeepers: [] }), NO_ITEMS],
-  ])('a first page with %s is the error "No Items"', async (_, answer, error) => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['no answer', async () => undefined, 'firstPageError'],
+    ['a page without a list', async () => ({}), 'noItemsFound'],
+    ['an empty page', async () => ({ gatekeepers: [] }), 'noItemsFound'],
+  ])('a first page with %s', async (_, answer, status) => {
     const repository = fakeVisitorRepository();
     repository.getVisitors.mockImplementation(answer as never);
     const paging = visitorPaging(repository);
     await paging.start();
-    expect([paging.status, paging.error]).toEqual(['firstPageError', error]);
+    expect(paging.status).toBe(status);
+    if (status === 'firstPageError') expect(paging.error).toBe(PAGE_FAILED);
   });
 
   it('a later page that fails keeps the cards, and the retry asks for the same page', async () => {

@@ -16,7 +16,8 @@ export function visitorPaging(repository: IVisitorRepository): PagingController<
       // No site stored gives "null", which the server refuses like any unknown site.
       const site = String(Prefs.getUserSiteId() ?? null);
       const answer = await repository.getVisitors(page, VISITOR_PAGE_SIZE, site);
-      return numberedPage(answer?.gatekeepers, page, VISITOR_PAGE_SIZE);
+      // An answer without a list is an empty page; no answer is a failed one.
+      return numberedPage(answer && (answer.gatekeepers ?? []), page, VISITOR_PAGE_SIZE);
     },
   });
 }

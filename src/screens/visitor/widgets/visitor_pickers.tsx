@@ -5,7 +5,7 @@ import { format } from 'date-fns';
 import { useState } from 'react';
 import { GlobalVariable } from '../../../core/global_variable';
 import { formDate, plainTime } from '../../../providers/visitor/visitor_form';
-import { showToastDialog } from '../../../widgets/common/toast_dialog';
+import { showToastDialog } from '../../../core/messages';
 import { IonDatetime } from '../../../widgets/ionic/datetime';
 import { useCloseDialog } from '../../../widgets/common/use_close_dialog';
 import '../../../widgets/dialogs/dialog_card.css';

@@ -1,7 +1,8 @@
-// The app's paged list: the screen side of PagingController. Rows are virtualised (only
-// those near the viewport are in the page), so a list of thousands scrolls as lightly as
-// one of twenty. Pull to refresh, a spinner for the first page, a message for a first page
-// that failed or came back empty, and a retry footer for a later page that failed.
+// The app's paged list: the screen side of PagingController, which its holder keeps.
+// Rows are virtualised (only those near the viewport are in the page), so a list of
+// thousands scrolls as lightly as one of twenty. Pull to refresh, a spinner for the first
+// page, the failure text with a retry for a first page that failed, the empty text for
+// a list with nothing in it, and a retry footer for a later page that failed.
 
 import { IonIcon } from '@ionic/react';
 import { IonContent } from '../../ionic/content';
@@ -12,11 +13,10 @@ import { refresh } from 'ionicons/icons';
 import { type Key, memo, type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { useNotifier } from '../../../core/change_notifier';
-import { NO_ITEMS, type PagingController } from '../../../utils/paging';
+import { LOAD_FAILED, NEXT_PAGE_FAILED, NO_DATA_AVAILABLE } from '../../../core/texts';
+import type { PagingController } from '../../../utils/paging';
+import { EmptyPanel, FailedPanel, LoadingPanel } from '../load_state/load_state_view';
 import './paged_list.css';
-
-export const NO_DATA_AVAILABLE = 'No Data Available';
-export const RETRY_TEXT = 'Something went wrong. Tap to try again.';
 
 export interface PagedListProps<K, T> {
   controller: PagingController<K, T>;
@@ -30,8 +30,10 @@ export interface PagedListProps<K, T> {
   rowHeight?: number;
   /** A row's height before it is measured (rows of varying height). */
   estimateSize?: number;
-  /** What a failed first page shows; "No Data Available" unless told. */
+  /** What a failed first page shows, above its retry; the usual failure text unless told. */
   firstPageErrorText?: (error: unknown) => string;
+  /** What a list with nothing in it shows; "No Data Available" unless told. */
+  emptyText?: string;
   /** Pull to refresh; the controller's own refresh unless told. Resolves when the first page is in. */
   onRefresh?: () => Promise<void>;
   /** Free space under the last row, so a floating button never hides it. */
@@ -42,7 +44,7 @@ export interface PagedListProps<K, T> {
   children?: ReactNode;
 }
 
-const defaultFirstPageError = (): string => NO_DATA_AVAILABLE;
+const defaultFirstPageError = (): string => LOAD_FAILED;
 
 interface PagedRowProps<T> {
   item: T;
@@ -65,6 +67,7 @@ export function PagedList<K, T>({
   rowHeight,
   estimateSize = 120,
   firstPageErrorText = defaultFirstPageError,
+  emptyText = NO_DATA_AVAILABLE,
   onRefresh,
   bottomInset = 0,
   label,
@@ -114,14 +117,19 @@ export function PagedList<K, T>({
   if (status === 'loadingFirstPage') {
     body = (
       <div className="paged-list-centre" key="loading">
-        <IonSpinner name="circular" aria-label="Loading" />
+        <LoadingPanel />
       </div>
     );
-  } else if (status === 'firstPageError' || status === 'noItemsFound') {
-    const text = status === 'noItemsFound' ? NO_DATA_AVAILABLE : firstPageErrorText(controller.error);
+  } else if (status === 'firstPageError') {
     body = (
-      <div className="paged-list-centre paged-list-message" key="message">
-        {text}
+      <div className="paged-list-centre" key="failed">
+        <FailedPanel text={firstPageErrorText(controller.error)} onRetry={() => void controller.retry()} />
+      </div>
+    );
+  } else if (status === 'noItemsFound') {
+    body = (
+      <div className="paged-list-centre" key="empty">
+        <EmptyPanel text={emptyText} />
       </div>
     );
   } else {
@@ -157,7 +165,7 @@ export function PagedList<K, T>({
             className="paged-list-footer paged-list-retry"
             onClick={() => void controller.retry()}
           >
-            <span>{RETRY_TEXT}</span>
+            <span>{NEXT_PAGE_FAILED}</span>
             <IonIcon icon={refresh} aria-hidden="true" />
           </button>
         )}
@@ -172,7 +180,7 @@ export function PagedList<K, T>({
       className="paged-list"
       data-status={status}
       data-count={items.length}
-      data-error={controller.error === NO_ITEMS ? 'no-items' : controller.error === undefined ? '' : 'failed'}
+      data-error={controller.error === undefined ? '' : 'failed'}
     >
       <IonRefresher slot="fixed" onIonRefresh={(event) => void pullToRefresh(event)}>
         <IonRefresherContent />

@@ -4,7 +4,7 @@ import { readProvider } from '../../../../core/change_notifier';
 import { imagePicker } from '../../../../platform/image_picker';
 import { CreateComplaintProvider } from '../../../../providers/help_desk/create_complaint_provider';
 import { logError } from '../../../../utils/custom_logger';
-import { showToastDialog } from '../../../../widgets/common/toast_dialog';
+import { showToastDialog } from '../../../../core/messages';
 import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
 
 const FAILED = 'Image Selection Failed!';

@@ -5,7 +5,7 @@ import { readProvider } from '../../../../core/change_notifier';
 import { imagePicker, type ImageSource } from '../../../../platform/image_picker';
 import { HelpdeskDetailProvider } from '../../../../providers/help_desk/helpdesk_detail_provider';
 import { logError, logInfo } from '../../../../utils/custom_logger';
-import { showToastDialog } from '../../../../widgets/common/toast_dialog';
+import { showToastDialog } from '../../../../core/messages';
 import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
 
 const NOT_SELECTED = 'Image File not Selected!';

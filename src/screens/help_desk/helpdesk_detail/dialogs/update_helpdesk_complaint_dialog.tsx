@@ -8,7 +8,7 @@ import type { ComplaintDetailResponseModel } from '../../../../models/help_desk/
 import { HelpdeskDetailProvider } from '../../../../providers/help_desk/helpdesk_detail_provider';
 import { AutocompleteField } from '../../../../widgets/common/autocomplete/autocomplete_field';
 import { DropdownField } from '../../../../widgets/common/dropdown_field/dropdown_field';
-import { showToastDialog } from '../../../../widgets/common/toast_dialog';
+import { showToastDialog } from '../../../../core/messages';
 import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
 
 const SELECTION_FAILED = 'Selection Failed, please try later!';

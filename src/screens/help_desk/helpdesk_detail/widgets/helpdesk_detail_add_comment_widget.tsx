@@ -4,7 +4,7 @@ import { GlobalVariable } from '../../../../core/global_variable';
 import type { ComplaintDetailResponseModel } from '../../../../models/help_desk/complaint_detail_response_model';
 import { HelpdeskDetailProvider } from '../../../../providers/help_desk/helpdesk_detail_provider';
 import { ATTACHMENT_ICONS } from '../../../../widgets/common/attachment_carousel/attachment_pictures';
-import { showToastDialog } from '../../../../widgets/common/toast_dialog';
+import { showToastDialog } from '../../../../core/messages';
 import { HelpdeskShowChangeRemoveImageDialog } from '../dialogs/helpdesk_show_change_remove_image_dialog';
 import { showImagePickerDialog } from '../dialogs/pick_image_camera_gallery_dialog';
 

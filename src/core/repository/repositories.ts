@@ -1,0 +1,27 @@
+// The app's repositories, by interface: what the composition root hands the holder factories.
+
+import type { IAccountLedgerRepository } from './i_account_ledger_repository';
+import type { IDocumentRepository } from './i_document_repository';
+import type { IFitoutRepository } from './i_fitout_repository';
+import type { IInvoiceRepository } from './i_invoice_repository';
+import type { INoticeRepository } from './i_notice_repository';
+import type { IParkingManagementRepository } from './i_parking_management_repository';
+import type { ISpaceManagementRepository } from './i_space_management_repository';
+import type { ISplashRepository } from './i_splash_repository';
+import type { ITicketRepository } from './i_ticket_repository';
+import type { IUserRepository } from './i_user_repository';
+import type { IVisitorRepository } from './i_visitor_repository';
+
+export interface Repositories {
+  readonly accountLedger: IAccountLedgerRepository;
+  readonly document: IDocumentRepository;
+  readonly fitout: IFitoutRepository;
+  readonly invoice: IInvoiceRepository;
+  readonly notice: INoticeRepository;
+  readonly parkingManagement: IParkingManagementRepository;
+  readonly spaceManagement: ISpaceManagementRepository;
+  readonly splash: ISplashRepository;
+  readonly ticket: ITicketRepository;
+  readonly user: IUserRepository;
+  readonly visitor: IVisitorRepository;
+}

@@ -1,0 +1,78 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useNotifier } from '../../core/change_notifier';
+import { GlobalVariable } from '../../core/global_variable';
+
+/** The id of the top page of the navigator (dialogs over it do not count). */
+export const topPageId = (): number | undefined => {
+  const entries = GlobalVariable.navState.entries;
+  for (let i = entries.length - 1; i >= 0; i--) if (entries[i].route.kind === 'page') return entries[i].id;
+  return undefined;
+};
+
+/**
+ * The id of the calling screen's page. A page is built right after it joins the stack, so
+ * the top page at its first render is its own.
+ */
+export function useOwnPageId(): number | undefined {
+  const [own] = useState(topPageId);
+  return own;
+}
+
+/** Whether the calling screen's page is the top page of the navigator. */
+export function usePageOnTop(): boolean {
+  useNotifier(GlobalVariable.navState);
+  const own = useOwnPageId();
+  return own !== undefined && topPageId() === own;
+}
+
+export interface LoadWhenShownOptions {
+  /** What the page shows (a record's id). */
+  key?: string;
+  /** What the holder holds now: when it differs from `key` on a return to the page, it loads again. */
+  heldKey?: string;
+}
+
+/**
+ * Loads when the calling page is shown: after its first frame on the first arrival on top,
+ * and again on a later arrival when the holder meanwhile took another record (a page of
+ * the same kind opened over this one).
+ */
+export function useLoadWhenShown(load: () => unknown, { key, heldKey }: LoadWhenShownOptions = {}): void {
+  const onTop = usePageOnTop();
+  const wasOnTop = useRef(false);
+  const opened = useRef(false);
+  const run = useEffectEvent(() => void load());
+  const held = useEffectEvent(() => heldKey === key);
+
+  useEffect(() => {
+    const arrived = onTop && !wasOnTop.current;
+    wasOnTop.current = onTop;
+    if (!arrived) return;
+    if (opened.current && held()) return;
+    opened.current = true;
+    // Not cancelled on clean-up: the arrival is counted once, so its load must run.
+    requestAnimationFrame(() => run());
+  }, [onTop]);
+}
+
+/**
+ * The way out of a page that a tapped push message may have opened. Opened by the tap that
+ * started the app, nothing sensible lies below it, so leaving goes to a fresh home screen,
+ * by the back arrow and by the system's back key alike. Answers the back arrow's action.
+ */
+export function useLeaveToHome(isLaunched: boolean | undefined): () => void {
+  const own = useOwnPageId();
+  useEffect(() => {
+    if (!isLaunched) return;
+    return GlobalVariable.navState.addBackInterceptor((top) => {
+      if (top.id !== own) return false;
+      void GlobalVariable.navState.pushNamedAndRemoveUntil('/home_screen', () => false);
+      return true;
+    });
+  }, [isLaunched, own]);
+  return () => {
+    const nav = GlobalVariable.navState;
+    if (isLaunched) void nav.pushNamedAndRemoveUntil('/home_screen', () => false);
+    else nav.pop();
+  };
+}
