@@ -186,6 +186,8 @@ export interface PendingFailure {
   /** A substring of path and query; any request when absent. */
   path?: string;
   host?: HostName;
+  /** Only a request of this session (its "Authorization" or its "token=" query); any when absent. */
+  token?: string;
 }
 
 export interface RecordedRequest {
@@ -255,10 +257,14 @@ export class DevState {
   }
 
   /** Takes the first pending failure that matches this request, if any. */
-  takeFailure(host: HostName, pathAndQuery: string): PendingFailure | undefined {
+  takeFailure(host: HostName, pathAndQuery: string, authorization = ''): PendingFailure | undefined {
     const index = this.failures.findIndex(
       (f) =>
-        (f.host === undefined || f.host === host) && (f.path === undefined || pathAndQuery.includes(f.path)),
+        (f.host === undefined || f.host === host) &&
+        (f.path === undefined || pathAndQuery.includes(f.path)) &&
+        (f.token === undefined ||
+          authorization === f.token ||
+          pathAndQuery.includes(`token=${encodeURIComponent(f.token)}`)),
     );
     return index < 0 ? undefined : this.failures.splice(index, 1)[0];
   }

@@ -1,6 +1,6 @@
 // The stand-in platform server: two loopback listeners, one per host, over one shared
 // in-memory state. Tests steer it through /__control (no token needed there):
-//   POST /__control/fail-next {"mode": "500"|"hang"|"bad-json"|"wrong-type", "path"?, "host"?}
+//   POST /__control/fail-next {"mode": "500"|"hang"|"bad-json"|"wrong-type", "path"?, "host"?, "token"?}
 //   GET  /__control/requests   what was received since the last reset
 //   POST /__control/reset      fresh demo data, no pending failures, empty request list
 //   POST /__control/update {"version", "notes"?, "url"?}   the force-update document
@@ -119,7 +119,8 @@ function control(
     }
     const host = fields.host === 'main' || fields.host === 'second' ? fields.host : undefined;
     const pathPart = typeof fields.path === 'string' ? fields.path : undefined;
-    state.failures.push({ mode: mode as FailureMode, path: pathPart, host });
+    const token = typeof fields.token === 'string' ? fields.token : undefined;
+    state.failures.push({ mode: mode as FailureMode, path: pathPart, host, token });
     return { status: 200, json: { ok: true } };
   }
   if (key === 'GET /__control/requests') return { status: 200, json: state.requests };
@@ -192,7 +193,8 @@ function handler(hostName: HostName, state: DevState, routes: RouteTable) {
       }
       record(body, files);
 
-      const failure = state.takeFailure(hostName, url)?.mode;
+      const authorization = typeof req.headers.authorization === 'string' ? req.headers.authorization : '';
+      const failure = state.takeFailure(hostName, url, authorization)?.mode;
       if (failure === '500') return sendJson(res, 500, cors, { error: 'Internal Server Error' });
       // Held until the client gives up (or the server closes): longer than any time-out.
       if (failure === 'hang') return;

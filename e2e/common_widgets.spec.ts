@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openSettledApp } from './settled_app';
+import { shot } from './session';
 
 type HookWindow = Window & {
   __testHooks: { commonWidgets: { show(urls: string[]): Promise<void> }; navState: { entries: unknown[] } };
@@ -46,7 +47,7 @@ test('the common elements are drawn to measure', async ({ page }) => {
   await expect(top.getByText('Please Select Valid From')).toBeVisible();
 
   await expect(top.getByRole('img', { name: 'Orvelle' })).toHaveJSProperty('naturalHeight', 120);
-  await page.screenshot({ path: '/tmp/common_widgets.png' });
+  await shot(page, 'common_widgets');
 
   const before = await depth();
   const pagesBefore = await page.locator('ion-nav > .ion-page').count();

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { mainOrigin } from './helpers';
 import { openSettledApp } from './settled_app';
+import { shot } from './session';
 
 const files = {
   png: { id: 1, url: `${mainOrigin}/files/documents/site_photo.png`, content_type: 'image/png' },
@@ -89,7 +90,7 @@ test('the slider opens at the tapped file, pages with wrap-around, zooms a pictu
   const viewer = active.frameLocator('iframe');
   await expect(viewer.locator('#file-url')).toHaveText(files.pdf.url);
   await expect(viewer.locator('#embedded')).toHaveText('true');
-  await page.screenshot({ path: '/tmp/slider_pdf.png' });
+  await shot(page, 'slider_pdf');
 
   // Next: the video file, which the slider also shows through the viewer.
   await swipeToNext(page);
@@ -106,7 +107,7 @@ test('the slider opens at the tapped file, pages with wrap-around, zooms a pictu
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect(picture).toHaveAttribute('data-zoomed', 'true');
-  await page.screenshot({ path: '/tmp/slider_image_zoomed.png' });
+  await shot(page, 'slider_image_zoomed');
 
   // While zoomed, a drag pans the picture instead of paging.
   await swipeToNext(page, 300);
@@ -166,7 +167,7 @@ test('the video screen plays the file under its name', async ({ page }) => {
   });
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.2);
   await video.evaluate((v: HTMLVideoElement) => v.pause());
-  await page.screenshot({ path: '/tmp/video_player.png' });
+  await shot(page, 'video_player');
   expect(errors).toEqual([]);
 });
 
@@ -205,7 +206,7 @@ test('a picture that cannot be loaded shows the failure state and still closes w
   }, `${mainOrigin}/files/documents/missing.png`);
   const screen = page.locator('ion-nav > .ion-page').last();
   await expect(screen.getByRole('img', { name: 'Unable to load the picture' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/single_image_failed.png' });
+  await shot(page, 'single_image_failed');
   await screen.getByRole('button', { name: 'Back' }).click();
   expect(await opened).toBeUndefined();
 });

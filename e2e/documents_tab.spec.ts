@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { failNext, pushPage, signIn, topPage, USERS } from './help_desk_support';
+import { failNext, pushPage, signIn, topPage, USERS, shot } from './session';
 
 // The home screen's documents page: the unit's and the site's collections as folder trees,
 // a folder opened two levels down, a file opened in the slider, and a failed load.
@@ -36,7 +36,7 @@ test('the documents tab lists folders and files, opens a folder tree and a file'
     'assets/attachments/ic_mp4.png',
   );
   await expect(files.locator('[data-file-id="1001"] .image-card')).toHaveAttribute('data-state', 'shown');
-  await page.screenshot({ path: '/tmp/documents_tab.png' });
+  await shot(page, 'documents_tab');
 
   // Two levels down, then back up one.
   await folders.getByRole('button', { name: 'Lease Agreement' }).click();

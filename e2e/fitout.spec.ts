@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { pushPage, signIn, topPage, USERS } from './help_desk_support';
+import { pushPage, signIn, topPage, USERS, shot } from './session';
 
 // The fit-out list with its seeded requests, a request created end to end, and a request's
 // detail with its comments, where a comment is sent.
@@ -17,7 +17,7 @@ test('the list shows the seeded requests with their badges', async ({ page, requ
   await expect(card.getByTestId('fitout-master-status')).toHaveText('In Progress');
   await expect(card.getByTestId('fitout-master-status')).toHaveCSS('background-color', 'rgb(255, 243, 197)');
   await expect(list.getByRole('button', { name: 'Fitout request #901' })).toContainText('Pending');
-  await page.screenshot({ path: '/tmp/fitout_list.png' });
+  await shot(page, 'fitout_list');
 });
 
 test('a request is created and heads the reloaded list', async ({ page, request }) => {
@@ -37,7 +37,7 @@ test('a request is created and heads the reloaded list', async ({ page, request 
   await expect(form.getByTestId('fitout-request-date')).toHaveText(
     `${today.getDate()}/${today.getMonth() + 1}/${today.getFullYear()}`,
   );
-  await page.screenshot({ path: '/tmp/fitout_create.png' });
+  await shot(page, 'fitout_create');
   await form.getByRole('button', { name: 'Proceed' }).click();
   await expect(page.getByText('Fitout Created Successfully!')).toBeVisible();
   const list = topPage(page);
@@ -60,7 +60,7 @@ test('a detail shows its comments and sends one', async ({ page, request }) => {
   const text = `Wiring starts ${Date.now()}`;
   await detail.getByLabel('Comment').fill(text);
   await detail.getByLabel('Category').selectOption({ label: 'Electrical' });
-  await page.screenshot({ path: '/tmp/fitout_detail.png' });
+  await shot(page, 'fitout_detail');
   await detail.getByRole('button', { name: 'Post' }).click();
   await expect(detail.getByText(text)).toBeVisible();
   await expect(detail.getByLabel('Comment')).toHaveValue('');

@@ -1,15 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import {
-  failNext,
-  photo,
-  pushPage,
-  requestsOf,
-  type Session,
-  shot,
-  signIn,
-  topPage,
-  USERS,
-} from './help_desk_support';
+import { failNext, pushPage, requestsOf, type Session, shot, signIn, topPage, USERS } from './session';
+import { photo } from './help_desk_support';
 
 // Raising a ticket with photos, then following it: the detail page, a comment with a
 // picture, and what a failed request leaves on the screen.

@@ -1,13 +1,6 @@
 import { type APIRequestContext, expect, test } from '@playwright/test';
-import {
-  openTicketFromPush,
-  requestsOf,
-  type Session,
-  shot,
-  signIn,
-  topPage,
-  USERS,
-} from './help_desk_support';
+import { requestsOf, type Session, shot, signIn, topPage, USERS } from './session';
+import { openTicketFromPush } from './help_desk_support';
 
 // The ticket page's writes: a staff update, a rating and a re-opening, each seen on the
 // page after its reload.

@@ -1,15 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { waitForFirstPage } from './helpers';
-import {
-  pushPage,
-  requestsOf,
-  type Session,
-  scrollListToEnd,
-  shot,
-  signIn,
-  topPage,
-  USERS,
-} from './help_desk_support';
+import { pushPage, requestsOf, type Session, scrollListToEnd, shot, signIn, topPage, USERS } from './session';
 
 // The staff list of all tickets in the home's Ticket tab, and its filter: a category and a
 // date range, the Clear chip, and the filter kept over a restart of the app.
@@ -53,7 +44,10 @@ async function everyCard(list: Locator): Promise<{ category: string; created: st
       const scroller = await (content as HTMLIonContentElement).getScrollElement();
       scroller.scrollTop += scroller.clientHeight * 0.8;
     });
-    await list.page().waitForTimeout(100);
+    // The rows of the new scroll position are drawn in the next frames.
+    await list.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
   }
   return [...seen.values()];
 }

@@ -1,14 +1,5 @@
 import { expect, test } from '@playwright/test';
-import {
-  failNext,
-  pushPage,
-  requestsOf,
-  scrollListToEnd,
-  shot,
-  signIn,
-  topPage,
-  USERS,
-} from './help_desk_support';
+import { failNext, pushPage, requestsOf, scrollListToEnd, shot, signIn, topPage, USERS } from './session';
 
 // The occupant's own tickets: three pages of the seeded 47 (or more, when another test
 // has just raised one), the end of the list, and pull to refresh.
@@ -75,7 +66,8 @@ test('an occupant pages through three pages of own tickets and pulls to refresh'
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 12; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 30 }] });
-    await page.waitForTimeout(16);
+    // One move per frame, as a finger's are.
+    await page.evaluate(() => new Promise(requestAnimationFrame));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect.poll(async () => (await pagesAsked(request, session)).length).toBe(5);

@@ -1,115 +1,7 @@
-// What the help-desk browser tests share: a signed-in session set up through the app's
-// test hooks (no clicking through sign-in), the stand-in server's control path, and
-// small readers of the screens.
-import { type APIRequestContext, expect, type JSHandle, type Locator, type Page } from '@playwright/test';
-import type { RecordedRequest } from '../devserver/data';
-import { DEMO_PASSWORD, seedSites, seedUsers } from '../devserver/data';
+// What the help-desk browser tests share beyond the session: a ticket opened from a push
+// message and the pictures for the file choosers.
 import { CORRIDOR_JPEG, LEAK_JPEG, WIRING_JPEG } from '../devserver/help_desk_files';
-import { openApp, testHooks, type TestHooks } from './helpers';
-
-type Setter<T> = (value: T) => Promise<void>;
-
-export type HelpDeskHooks = TestHooks & {
-  Prefs: TestHooks['Prefs'] & {
-    setUserId: Setter<number>;
-    setPmsUserType: Setter<string>;
-    setUserSiteId: Setter<number>;
-    setPmsSiteName: Setter<string>;
-    setPmsCompanyId: Setter<number>;
-    setUserSocietyId: Setter<number>;
-    setIsTicketUrgencyEnabled: Setter<boolean>;
-    getHelpdeskFilteredUrlAssignedTickets(): string | undefined;
-  };
-  navState: {
-    entries: readonly { route: { kind: string; settings: { name?: string } } }[];
-    pushNamed(name: string, argument?: unknown): Promise<unknown>;
-  };
-  push: { start(): void; deliver(message: { data: Record<string, string> }, state: string): void };
-};
-
-export interface Session {
-  hooks: JSHandle<HelpDeskHooks>;
-  /** The stand-in's main host, as the app was built against it. */
-  origin: string;
-  token: string;
-  userId: number;
-}
-
-/** The demo users by role. */
-export const USERS = {
-  occupant: 'occupant@orvelle.example',
-  technician: 'technician@orvelle.example',
-  orgAdmin: 'org.admin@orvelle.example',
-} as const;
-
-async function hooksOf(page: Page): Promise<JSHandle<HelpDeskHooks>> {
-  return (await testHooks(page)) as unknown as JSHandle<HelpDeskHooks>;
-}
-
-/** The main host of the app's build, read from its own end-point table. */
-async function mainOriginOf(hooks: JSHandle<HelpDeskHooks>): Promise<string> {
-  const url = await hooks.evaluate((h) => String(h.endPoints.getHelpdeskUrl));
-  return new URL(url).origin;
-}
-
-/**
- * Opens the app as a signed-in demo user: the first-start explanation skipped, a fresh
- * session token from the stand-in, and the account settings the help desk reads.
- */
-export async function signIn(
-  page: Page,
-  request: APIRequestContext,
-  email: string,
-  options: { urgency?: boolean } = {},
-): Promise<Session> {
-  const user = seedUsers().find((u) => u.email === email);
-  if (!user) throw new Error(`No demo user ${email}`);
-  const site = seedSites().find((s) => s.id === user.selectedSiteId)!;
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.is_first_load', 'b:false'));
-  await openApp(page);
-  const hooks = await hooksOf(page);
-  const origin = await mainOriginOf(hooks);
-  const answer = await request.post(`${origin}/api/users/sign_in`, {
-    data: { user: { email, password: DEMO_PASSWORD } },
-  });
-  expect(answer.ok()).toBe(true);
-  const token = String(((await answer.json()) as { spree_api_key: string }).spree_api_key);
-  // The start flow has found no token and gone to sign-in; nothing races the pages pushed now.
-  await expect.poll(() => topPageName(hooks)).toBe('/login');
-  await hooks.evaluate(
-    async (h, s) => {
-      await h.Prefs.setBrevantoToken(s.token);
-      await h.Prefs.setUserId(s.id);
-      await h.Prefs.setPmsUserType(s.type);
-      await h.Prefs.setUserSiteId(s.siteId);
-      await h.Prefs.setPmsSiteName(s.siteName);
-      await h.Prefs.setPmsCompanyId(s.companyId);
-      await h.Prefs.setUserSocietyId(12);
-      await h.Prefs.setIsTicketUrgencyEnabled(s.urgency);
-    },
-    {
-      token,
-      id: user.id,
-      type: user.userType,
-      siteId: site.id,
-      siteName: site.name,
-      companyId: site.companyId,
-      urgency: options.urgency ?? false,
-    },
-  );
-  return { hooks, origin, token, userId: user.id };
-}
-
-const topPageName = (hooks: JSHandle<HelpDeskHooks>) =>
-  hooks.evaluate(
-    (h) => h.navState.entries.filter((e) => e.route.kind === 'page').at(-1)?.route.settings.name,
-  );
-
-/** Pushes a named page and waits until it is the top page. */
-export async function pushPage(session: Session, name: string, argument?: unknown): Promise<void> {
-  await session.hooks.evaluate((h, a) => void h.navState.pushNamed(a.name, a.argument), { name, argument });
-  await expect.poll(() => topPageName(session.hooks)).toBe(name);
-}
+import type { Session } from './session';
 
 /** Opens a ticket the way a tapped push message does: staff types open the staff view. */
 export async function openTicketFromPush(session: Session, ticketId: number, ntype: string): Promise<void> {
@@ -125,40 +17,7 @@ export async function openTicketFromPush(session: Session, ticketId: number, nty
   );
 }
 
-/** The top page of the navigator (pages below stay in the document). */
-export const topPage = (page: Page): Locator =>
-  page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-
-/** The requests this session's token made (the server is shared by every test). */
-export async function requestsOf(request: APIRequestContext, session: Session): Promise<RecordedRequest[]> {
-  const answer = await request.get(`${session.origin}/__control/requests`);
-  const all = (await answer.json()) as RecordedRequest[];
-  return all.filter(
-    (r) => r.headers.authorization === session.token || r.path.includes(`token=${session.token}`),
-  );
-}
-
-/** Makes the stand-in fail the next request whose path holds `path`. */
-export async function failNext(request: APIRequestContext, session: Session, path: string): Promise<void> {
-  const answer = await request.post(`${session.origin}/__control/fail-next`, { data: { mode: '500', path } });
-  expect(answer.ok()).toBe(true);
-}
-
-/** Scrolls a paged list (an ion-content) to its end. */
-export async function scrollListToEnd(list: Locator): Promise<void> {
-  await list.evaluate(async (content) => {
-    const scroller = await (content as HTMLIonContentElement).getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-  });
-}
-
 /** A small JPEG for the file choosers. */
 export function photo(name: string, which: 0 | 1 | 2 = 0) {
   return { name, mimeType: 'image/jpeg', buffer: [LEAK_JPEG, WIRING_JPEG, CORRIDOR_JPEG][which] };
-}
-
-/** Saves a screenshot when HELP_DESK_SHOTS names a folder. */
-export async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env.HELP_DESK_SHOTS;
-  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
 }

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { DEMO_PASSWORD } from '../devserver/data';
 import { updateFeedXml } from '../devserver/routes/update_feed';
 import { mainOrigin, openApp, receivedRequests, testHooks, waitForFirstPage } from './helpers';
+import { shot } from './session';
 
 // The home screens of each user type, signed in with the stand-in server's demo users.
 
@@ -92,13 +93,6 @@ async function pressBack(page: Page): Promise<void> {
   });
 }
 
-/** Lets images and transitions settle before a screenshot. */
-async function screenshot(page: Page, path: string): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path });
-}
-
 test('an occupant gets the tiles that the roles and the site switches allow', async ({ page, request }) => {
   await startSignedIn(page, request, DEMO.occupant);
   await expect(page.locator('.home-occupant-tile')).toHaveCount(4);
@@ -113,7 +107,7 @@ test('an occupant gets the tiles that the roles and the site switches allow', as
     .toEqual(['Fitout', 'Space Management', 'F&B', 'Bill Payments', 'Parking Management']);
   expect(await bottomItems(page)).toEqual(['Home', 'Profile', 'Documents']);
   await expect(page.getByRole('img', { name: 'Orvelle' }).first()).toBeVisible();
-  await screenshot(page, '/tmp/home_occupant.png');
+  await shot(page, 'home_occupant');
 
   await openTile(page, 'Tickets', '/user_ticket_screen');
   await openTile(page, 'Bill Payments', '/invoice_screen');
@@ -150,13 +144,13 @@ test('an administrator gets the large tiles, the grid, the six admin tabs and th
   await expect(page.getByRole('combobox', { name: 'Month' })).toHaveValue('12');
   await expect(page.getByRole('button', { name: 'All Task' })).toHaveCount(0);
   expect(await bottomItems(page)).toEqual(['Home', 'Profile', 'Documents', 'Analytics']);
-  await screenshot(page, '/tmp/home_admin.png');
+  await shot(page, 'home_admin');
 
   await page.getByRole('button', { name: 'Visitor' }).click();
   const tabs = top(page).getByRole('tab');
   await expect(tabs).toHaveText(['BreakDown', 'Visitor', 'Communication', 'Ticket', 'Inventory', 'Bookings']);
   await expect(top(page).getByRole('tab', { name: 'Visitor' })).toHaveAttribute('aria-selected', 'true');
-  await screenshot(page, '/tmp/home_admin_tabs.png');
+  await shot(page, 'home_admin_tabs');
   await top(page).getByRole('button', { name: 'Back' }).click();
   await page.locator('.home-admin-large-tile', { hasText: 'Breakdown' }).click();
   await expect(top(page).getByRole('tab', { name: 'BreakDown' })).toHaveAttribute('aria-selected', 'true');
@@ -178,7 +172,7 @@ test('an administrator gets the large tiles, the grid, the six admin tabs and th
   const spares = embeds.find((r) => r.path.includes('Spares%20Consumption'))!;
   expect(spares.path).toContain('ZOHO_CRITERIA=%22Spares%22.%22Site%20Id%22=%27202%27');
   expect(spares.path).not.toContain('DRILL_COLUMNS');
-  await screenshot(page, '/tmp/home_analytics.png');
+  await shot(page, 'home_analytics');
 });
 
 test('the analytics tab without a token says so instead of showing reports', async ({ page, request }) => {
@@ -213,7 +207,7 @@ test('a user whose site is locked sees the access message; the other tabs stay u
   await expect(
     page.getByText('You are not authorized to access this site kindly contact your property admin'),
   ).toBeVisible();
-  await screenshot(page, '/tmp/home_locked.png');
+  await shot(page, 'home_locked');
   await page.getByRole('button', { name: 'Profile' }).click();
   await expect(page.getByRole('button', { name: 'Profile' })).toHaveAttribute('aria-current', 'page');
   await expect(page.getByText('You are not authorized', { exact: false })).toHaveCount(0);
@@ -268,7 +262,7 @@ test('the drawer rates the app on its https store page and shares the invitation
   await startSignedIn(page, request, DEMO.occupant);
   await page.getByRole('button', { name: 'Menu' }).click();
   const drawer = page.getByRole('complementary', { name: 'Menu' });
-  await screenshot(page, '/tmp/home_drawer.png');
+  await shot(page, 'home_drawer');
   await drawer.getByRole('button', { name: 'Rating' }).click();
   await drawer.getByRole('button', { name: 'Share' }).click();
   const record = () =>
@@ -313,7 +307,7 @@ test('the update prompt appears once per start when the feed names a newer versi
     prompt.getByText('Version 2.0.0 is now available-you have 1.0.0.', { exact: false }),
   ).toBeVisible();
   await expect(prompt.getByText('A new home screen.')).toBeVisible();
-  await screenshot(page, '/tmp/home_update_prompt.png');
+  await shot(page, 'home_update_prompt');
   // A tap beside it does not close it.
   await page.mouse.click(10, 10);
   await expect(prompt).toBeVisible();
@@ -323,7 +317,7 @@ test('the update prompt appears once per start when the feed names a newer versi
   // Rebuilds of the home screen (tab changes) do not check again.
   await page.getByRole('button', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Home' }).click();
-  await page.waitForTimeout(500);
+  await page.waitForLoadState('networkidle');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(feedRequests).toBe(1);
 

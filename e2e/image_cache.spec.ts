@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openApp, waitForFirstPage } from './helpers';
+import { shot } from './session';
 
 // Pictures come from a host the test answers itself, so it can count what reached the network.
 const PICTURES = 'https://pictures.e2e.test';
@@ -61,7 +62,7 @@ test('a picture fetched once is shown from the device after a restart, with no n
   expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(40);
   // A picture that cannot be fetched gives way to the placeholder.
   await expect(cards.nth(1).locator('img')).toHaveAttribute('src', 'assets/images/no_image.webp');
-  await page.screenshot({ path: '/tmp/image_cache.png' });
+  await shot(page, 'image_cache');
   expect(wasm.length).toBeGreaterThan(0);
   expect(fetched.filter((u) => u === url)).toHaveLength(1);
 

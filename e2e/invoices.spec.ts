@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { failNext, pushPage, signIn, topPage, USERS } from './help_desk_support';
+import { failNext, pushPage, signIn, topPage, USERS, shot } from './session';
 import { receivedRequests } from './helpers';
 
 // The occupant's bills: the invoice and receipt tabs, an invoice's detail with its download,
@@ -29,14 +29,14 @@ test('the bills list their invoices and receipts, and an invoice opens and downl
   await expect(latest).toContainText('₹1872.5/-');
   await expect(latest).toContainText('Part Payment');
   await expect(screen.locator('[data-invoice-id="4107"]')).toContainText('Paid');
-  await page.screenshot({ path: '/tmp/invoice_list.png' });
+  await shot(page, 'invoice_list');
 
   await screen.getByRole('tab', { name: 'Invoice Receipt' }).click();
   await expect(screen.locator('[data-receipt-id]')).toHaveCount(2);
   await expect(screen.locator('[data-receipt-id="801"]')).toContainText('RCPT-0091');
   await expect(screen.locator('[data-receipt-id="801"]')).toContainText('₹1770.0/-');
   await expect(screen.locator('[data-receipt-id="802"]')).toContainText('Invoice No. 1042');
-  await page.screenshot({ path: '/tmp/invoice_receipts.png' });
+  await shot(page, 'invoice_receipts');
 
   const receiptFile = page.waitForEvent('download');
   await screen.getByRole('button', { name: 'Download receipt RCPT-0091' }).click();
@@ -87,13 +87,13 @@ test('the ledger lists its entries and an entry shows its attachments', async ({
   await expect(screen.locator('.ledger-card')).toHaveCount(2);
   await expect(screen.locator('[data-ledger-id="31"]')).toContainText('Statement April 2024');
   await expect(screen.locator('[data-ledger-id="31"]')).toContainText('30/04/2024');
-  await page.screenshot({ path: '/tmp/account_ledger.png' });
+  await shot(page, 'account_ledger');
 
   await screen.getByRole('button', { name: 'More about Statement April 2024' }).click();
   const sheet = page.getByRole('dialog', { name: 'Statement April 2024' });
   await expect(sheet.getByText('Attachment', { exact: true })).toBeVisible();
   await expect(sheet.locator('.attachment-slide')).toHaveCount(2);
-  await page.screenshot({ path: '/tmp/account_ledger_sheet.png' });
+  await shot(page, 'account_ledger_sheet');
   await page.mouse.click(10, 10);
   await expect(sheet).toHaveCount(0);
 

@@ -13,7 +13,9 @@ export interface LocalPorts {
 
 export const LOOPBACK = '127.0.0.1';
 
-export const testPorts: LocalPorts = { main: 18787, second: 18788, app: 18790 };
+// E2E_PORT_BASE moves the test ports, so two checkouts can run their tests side by side.
+const testBase = Number(process.env.E2E_PORT_BASE ?? '') || 18787;
+export const testPorts: LocalPorts = { main: testBase, second: testBase + 1, app: testBase + 3 };
 export const benchPorts: LocalPorts = { main: 19787, second: 19788, app: 19790 };
 
 export function originOf(port: number): string {
@@ -30,6 +32,9 @@ export const LOCAL_CREDENTIAL_KEY = 'local-stand-in-credential-key-32';
 export const LOCAL_REPORT_OWNER = 'reports@orvelle.example';
 export const LOCAL_REPORT_WORKSPACE = 'Orvelle Analytics';
 
+/** The request time-out of test builds. */
+export const TEST_REQUEST_TIMEOUT_MS = 4000;
+
 /** VITE_* variables that point a build at the stand-in server on these ports. */
 export function loopbackBuildEnv(ports: LocalPorts, testHooks: boolean): Record<string, string> {
   const main = originOf(ports.main);
@@ -45,6 +50,8 @@ export function loopbackBuildEnv(ports: LocalPorts, testHooks: boolean): Record<
     VITE_REPORT_ORG_ID: LOCAL_REPORT_OWNER,
     VITE_REPORT_WORKSPACE_ID: LOCAL_REPORT_WORKSPACE,
     VITE_TEST_HOOKS: testHooks ? '1' : '0',
+    // A hang in the browser tests ends within seconds, not the real 30.
+    ...(testHooks ? { VITE_REQUEST_TIMEOUT_MS: String(TEST_REQUEST_TIMEOUT_MS) } : {}),
     VITE_CREDENTIAL_KEY: LOCAL_CREDENTIAL_KEY,
   };
 }

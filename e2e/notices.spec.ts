@@ -1,6 +1,7 @@
 import { expect, type JSHandle, test } from '@playwright/test';
-import { failNext, pushPage, type Session, signIn, topPage, USERS } from './help_desk_support';
-import { type HelpDeskHooks } from './help_desk_support';
+import { failNext, pushPage, restartApp, type Session, signIn, topPage, USERS, shot } from './session';
+import { type AppHooks } from './session';
+import { tryEveryFault } from './fault_matrix';
 import { testHooks, waitForFirstPage } from './helpers';
 
 // The notice list and a notice's details with its attachments, the details a push message
@@ -9,7 +10,7 @@ import { testHooks, waitForFirstPage } from './helpers';
 // One at a time: a failure asked of the shared server goes to the next request for that path.
 test.describe.configure({ mode: 'serial' });
 
-type LaunchHooks = HelpDeskHooks & { push: { waitForLaunchTap(): Promise<boolean> } };
+type LaunchHooks = AppHooks & { push: { waitForLaunchTap(): Promise<boolean> } };
 
 const openFromPush = (session: Session, id: number, state: 'background' | 'launch' = 'background') =>
   session.hooks.evaluate(
@@ -41,7 +42,7 @@ test('the notice list opens a notice and its attachments', async ({ page, reques
   await expect(list.locator('[data-notice-id="56"]')).toContainText(/Expired on:/);
   await expect(list.locator('[data-notice-id="55"]')).toContainText('Shared');
   await expect(list.locator('[data-notice-id="55"] .notice-card-expiry')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/notice_list.png' });
+  await shot(page, 'notice_list');
 
   await water.click();
   const details = topPage(page);
@@ -62,7 +63,7 @@ test('the notice list opens a notice and its attachments', async ({ page, reques
     'data-state',
     'failed',
   );
-  await page.screenshot({ path: '/tmp/notice_details.png' });
+  await shot(page, 'notice_details');
 
   // The PDF opens in the slider over the attachments that are not videos, at its own page.
   await details.getByRole('button', { name: 'floor_plan.pdf', exact: true }).click();
@@ -120,10 +121,33 @@ test('a notice whose push message started the app leaves to a fresh home screen'
     .toBe('/home_screen');
 });
 
-test('a failed details load says so', async ({ page, request }) => {
+test('every fault of the list and the details shows the failure with a retry that brings them up', async ({
+  page,
+  request,
+}) => {
   const session = await signIn(page, request, USERS.occupant);
-  await failNext(request, session, '/pms/noticeboards/57.json');
+  const list = () => topPage(page).locator('.notice-card');
+  await tryEveryFault(page, request, session, {
+    path: '/pms/noticeboards.json',
+    // A list loaded once in this run stays on screen through a failed reload: each fault
+    // meets a fresh start.
+    open: async () => {
+      await restartApp(page, session);
+      await pushPage(session, '/notice_screen');
+    },
+    ready: async (screen) => expect(screen.locator('.notice-card')).toHaveCount(3),
+  });
   await pushPage(session, '/notice_screen');
+  await expect(list()).toHaveCount(3);
+  await tryEveryFault(page, request, session, {
+    path: '/pms/noticeboards/57.json',
+    open: () => topPage(page).locator('[data-notice-id="57"]').click(),
+    ready: async (screen) =>
+      expect(screen.getByRole('heading', { name: 'Water supply interruption' })).toBeVisible(),
+    close: () => topPage(page).getByRole('button', { name: 'Back' }).click(),
+  });
+  // The details keep their own failure text.
+  await failNext(request, session, '/pms/noticeboards/57.json');
   await topPage(page).locator('[data-notice-id="57"]').click();
   await expect(topPage(page).getByRole('alert')).toHaveText('Unable to get Details');
 });

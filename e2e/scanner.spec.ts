@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { openSettledApp } from './settled_app';
 import { chromiumArgs, findChromium } from './local_env';
 import { qrY4m } from './qr_video';
+import { shot } from './session';
 
 const CODE = 'ASSET-0042/pump-room';
 
@@ -51,7 +52,7 @@ test('the QR scanner reads the code in front of the camera and hands back its te
   await expect
     .poll(() => camera.evaluate((v: HTMLVideoElement) => v.currentTime), { intervals: [20] })
     .toBeGreaterThan(0);
-  await page.screenshot({ path: '/tmp/scanner.png' });
+  await shot(page, 'scanner');
 
   expect(await scanned).toBe(CODE);
   await expect.poll(depth).toBe(before);

@@ -8,6 +8,7 @@ import {
   testHooks,
   waitForFirstPage,
 } from './helpers';
+import { shot } from './session';
 
 // The sign-in roads, against the stand-in server. "/home_screen" has no page yet, so the
 // way home is followed through the navigator's record of named pushes.
@@ -30,8 +31,6 @@ type SignInHooks = {
   };
 };
 
-const shots = process.env.SIGNIN_SHOTS;
-
 const skipFirstStart = skipFirstStartExplanation;
 
 async function hooks(page: Page) {
@@ -51,13 +50,6 @@ async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Prom
   await page.getByLabel('Email or Mobile').fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'SIGN IN' }).click();
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  // Let transitions (dialogs fading in, labels floating) finish first.
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
 test('the first start explains the permissions once, then goes to sign-in', async ({ page }) => {

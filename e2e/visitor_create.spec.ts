@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { photo, pushPage, requestsOf, type Session, signIn, topPage, USERS } from './help_desk_support';
+import { pushPage, requestsOf, type Session, signIn, topPage, USERS, shot } from './session';
+import { photo } from './help_desk_support';
 
 // Registering an expected visitor (with a pass, a photo and a tower), a cab and a delivery,
 // each read back from what the stand-in received.
@@ -90,7 +91,7 @@ test('an occupant registers a frequent visitor with a photo and a tower', async 
   await page.getByRole('dialog').getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles([photo('ravi.jpg')]);
   await expect(form.getByRole('button', { name: 'Visitor photo' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/create_visitor.png' });
+  await shot(page, 'create_visitor');
 
   await form.getByRole('button', { name: 'Create' }).click();
   await expect(page.getByText('Visitor created successfully')).toBeVisible();
@@ -138,7 +139,7 @@ test('the cab form, opened by its route name, registers a cab', async ({ page, r
   await boxes.nth(1).fill('x');
   await boxes.nth(2).fill('7');
   await boxes.nth(3).fill('8');
-  await page.screenshot({ path: '/tmp/create_cab.png' });
+  await shot(page, 'create_cab');
   await form.getByRole('button', { name: 'Create' }).click();
   await expect(page.getByText('Cab Created successfully.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'ADD CAB' })).toHaveCount(0);

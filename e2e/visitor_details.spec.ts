@@ -1,13 +1,13 @@
 import { expect, type JSHandle, test } from '@playwright/test';
-import { failNext, type Session, pushPage, requestsOf, signIn, topPage, USERS } from './help_desk_support';
-import { type HelpDeskHooks } from './help_desk_support';
+import { failNext, type Session, pushPage, requestsOf, signIn, topPage, USERS, shot } from './session';
+import { type AppHooks } from './session';
 import { testHooks, waitForFirstPage } from './helpers';
-import { listedVisitors, visitorCard, visitorShot } from './visitor_support';
+import { listedVisitors, visitorCard } from './visitor_support';
 
 // The details screen of one entry, as the gatekeeper uses it: a decision from the list's
 // entry, marking a visitor out, a failed write, and the page a launching push message opens.
 
-type LaunchHooks = HelpDeskHooks & { push: { waitForLaunchTap(): Promise<boolean> } };
+type LaunchHooks = AppHooks & { push: { waitForLaunchTap(): Promise<boolean> } };
 
 const openFromPush = (session: Session, id: number, state: 'background' | 'launch' = 'background') =>
   session.hooks.evaluate(
@@ -39,7 +39,7 @@ test('the gatekeeper opens an entry from the visitor tab and rejects it', async 
   await expect(details.getByText('Partially Approved')).toBeVisible();
   await expect(details.getByRole('button', { name: 'Invite' })).toBeVisible();
   await expect(details.getByRole('button', { name: 'APPROVE' })).toBeVisible();
-  await visitorShot(page, 'visitor_details_pending');
+  await shot(page, 'visitor_details_pending');
   await details.getByRole('button', { name: 'REJECT' }).click();
 
   // The screen closes and the list starts again with the new state.
@@ -66,7 +66,7 @@ test('a visitor inside is marked out from the page a push message opens', async 
   // Three id proofs on the entry: two are shown.
   await expect(details.getByRole('button', { name: /^Id proof/ })).toHaveCount(2);
   await expect(details.getByRole('button', { name: 'Invite' })).toHaveCount(0);
-  await visitorShot(page, 'visitor_details_inside');
+  await shot(page, 'visitor_details_inside');
   await details.getByRole('button', { name: 'MARK OUT' }).click();
 
   await expect(page.locator('.visitor-details-page')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { pushPage, requestsOf, scrollListToEnd, signIn, topPage, USERS } from './help_desk_support';
-import { scrolledToCard, visitorCard, visitorNamed, visitorShot } from './visitor_support';
+import { pushPage, requestsOf, scrollListToEnd, signIn, topPage, USERS, shot } from './session';
+import { scrolledToCard, visitorCard, visitorNamed } from './visitor_support';
 
 // The occupant's visitor list: the seeded variety of cards, paging, a decision from a card,
 // and the pass shared as a picture.
@@ -34,7 +34,7 @@ test('the list shows the seeded entries page by page, and APPROVE on a card reac
   const insideCard = await scrolledToCard(screen, inside.id);
   await expect(insideCard).toBeVisible();
   await expect(insideCard.getByRole('button', { name: 'Share pass' })).toHaveCount(0);
-  await visitorShot(page, 'visitor_list');
+  await shot(page, 'visitor_list');
 
   // The seeded 45 entries fill three pages; each is asked for once, as the end comes near.
   const list = screen.locator('ion-content.paged-list');
@@ -93,7 +93,7 @@ test('the pass is shared as a PNG of the card at three times its size', async ({
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Dear Sneha Kulkarni')).toBeVisible();
   await expect(dialog.getByText(`Please use this OTP at gate ${visitor.otp_string}`)).toBeVisible();
-  await visitorShot(page, 'visitor_share_dialog');
+  await shot(page, 'visitor_share_dialog');
   const cardWidth = await dialog
     .getByTestId('visitor-pass-card')
     .evaluate((el) => el.getBoundingClientRect().width);

@@ -1,7 +1,7 @@
 // What the visitor browser tests share: the seeded entries as the stand-in lists them,
 // and the visitor page's parts.
 import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
-import type { Session } from './help_desk_support';
+import type { Session } from './session';
 
 export interface ListedVisitor {
   id: number;
@@ -33,12 +33,6 @@ export async function visitorNamed(request: APIRequestContext, session: Session,
 
 export const visitorCard = (scope: Page | Locator, id: number): Locator =>
   scope.locator(`.visitor-card[data-visitor-id="${id}"]`);
-
-/** Saves a screenshot when VISITOR_SHOTS names a folder. */
-export async function visitorShot(page: Page, name: string): Promise<void> {
-  const dir = process.env.VISITOR_SHOTS;
-  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
-}
 
 /** The entry's card, once the list has been scrolled down to it (it draws only the rows in view). */
 export async function scrolledToCard(screen: Locator, id: number): Promise<Locator> {

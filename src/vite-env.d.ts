@@ -23,4 +23,5 @@ interface ImportMetaEnv {
   readonly VITE_STORE_ID?: string;
   readonly VITE_DEVICE_APP_ID?: string;
   readonly VITE_TEST_HOOKS?: string;
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
 }

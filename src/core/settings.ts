@@ -54,7 +54,8 @@ export function readSettings(env: Env) {
     storeId: get('VITE_STORE_ID', 'com.orvelle.app'),
     deviceAppId: get('VITE_DEVICE_APP_ID', '27'),
     testHooks: get('VITE_TEST_HOOKS') === '1',
-    requestTimeoutMs: 30_000,
+    // How long a request may go unanswered; the test build shortens it to try hangs.
+    requestTimeoutMs: Number(get('VITE_REQUEST_TIMEOUT_MS', '30000')) || 30_000,
   };
 }
 
