@@ -21,8 +21,3 @@ export function SignOutAlertDialog() {
 export function showSignOutAlertDialog(): Promise<string | undefined> {
   return GlobalVariable.navState.showOverlay<string>(() => <SignOutAlertDialog />);
 }
-
-/** The close control of dialogs and filter screens: closes the top route with no result. */
-export function closeAction(): void {
-  GlobalVariable.navState.pop();
-}
