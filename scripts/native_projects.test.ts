@@ -95,12 +95,12 @@ interface PackageJson {
   capacitor?: { android?: { src?: string }; ios?: { src?: string } };
 }
 
-const manifest = JSON.parse(read('package.json')) as PackageJson;
+const app = JSON.parse(read('package.json')) as PackageJson;
 const packageOf = (name: string) =>
   JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')) as PackageJson;
 
 /** The packages a sync links into the native projects, as Capacitor finds them. */
-const plugins = Object.keys({ ...manifest.dependencies, ...manifest.devDependencies })
+const plugins = Object.keys({ ...app.dependencies, ...app.devDependencies })
   .filter((name) => packageOf(name).capacitor)
   .sort();
 
