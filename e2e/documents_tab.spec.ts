@@ -1,8 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { tryEveryFault } from './fault_matrix';
 import { failNext, pushPage, signIn, topPage, USERS, shot } from './session';
 
 // The home screen's documents page: the unit's and the site's collections as folder trees,
-// a folder opened two levels down, a file opened in the slider, and a failed load.
+// a folder opened two levels down, a file opened in the slider, and failed loads with their
+// retry.
 
 // One at a time: a failure asked of the shared server goes to the next request for that path.
 test.describe.configure({ mode: 'serial' });
@@ -83,4 +85,37 @@ test('a failed load says so instead of showing an empty collection', async ({ pa
   const mine = await openDocumentsTab(page);
   await expect(mine.getByRole('alert')).toHaveText('Something went wrong, please try again later!');
   await expect(mine.getByText('No Data Available')).toHaveCount(0);
+  await mine.getByRole('button', { name: 'Try again' }).click();
+  await expect(mine.getByRole('region', { name: 'Folders' }).getByRole('button')).toHaveCount(2);
+});
+
+test('every fault of either collection shows the failure with a retry that brings it up', async ({
+  page,
+  request,
+}) => {
+  const session = await signIn(page, request, USERS.occupant);
+  await pushPage(session, '/home_screen');
+  await openDocumentsTab(page);
+  const tab = (name: string) => () => topPage(page).getByRole('tab', { name }).click();
+  const folders = (name: string) => (screen: ReturnType<typeof topPage>) =>
+    expect(
+      screen.getByRole('tabpanel', { name }).getByRole('region', { name: 'Folders' }).getByRole('button'),
+    ).toHaveCount(2);
+  await folders('My Documents')(topPage(page));
+  // A tab loads each time it is chosen: the other one is chosen between faults.
+  await tab('All Documents')();
+  await tryEveryFault(page, request, session, {
+    path: '/pms/units/unit_related_attachments.json',
+    open: tab('My Documents'),
+    ready: folders('My Documents'),
+    close: tab('All Documents'),
+  });
+  await tab('My Documents')();
+  await folders('My Documents')(topPage(page));
+  await tryEveryFault(page, request, session, {
+    path: '/pms_common_attachments.json',
+    open: tab('All Documents'),
+    ready: folders('All Documents'),
+    close: tab('My Documents'),
+  });
 });

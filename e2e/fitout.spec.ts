@@ -1,8 +1,21 @@
-import { expect, test } from '@playwright/test';
-import { pushPage, signIn, topPage, USERS, shot } from './session';
+import { expect, type JSHandle, type Locator, type Page, test } from '@playwright/test';
+import { tryEveryFault } from './fault_matrix';
+import { testHooks, waitForFirstPage } from './helpers';
+import {
+  type AppHooks,
+  failNext,
+  pushPage,
+  requestsOf,
+  type Session,
+  signIn,
+  topPage,
+  USERS,
+  shot,
+} from './session';
 
 // The fit-out list with its seeded requests, a request created end to end, and a request's
-// detail with its comments, where a comment is sent.
+// detail with its comments, where a comment is sent; taps that come twice send once, and
+// every read fails with a retry.
 
 test.describe.configure({ mode: 'serial' });
 
@@ -66,4 +79,160 @@ test('a detail shows its comments and sends one', async ({ page, request }) => {
   await expect(detail.getByLabel('Comment')).toHaveValue('');
   await detail.getByRole('button', { name: 'Back' }).click();
   await expect(topPage(page).getByRole('heading', { name: 'Fitout' })).toBeVisible();
+});
+
+/** Two taps on `button` 40 ms apart, as a hurried thumb makes them. */
+const tapTwice = (button: Locator) =>
+  button.evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        (el as HTMLElement).click();
+        setTimeout(() => {
+          (el as HTMLElement).click();
+          done();
+        }, 40);
+      }),
+  );
+
+const writesOf = async (
+  request: Parameters<typeof requestsOf>[0],
+  session: Session,
+  method: string,
+  path: string,
+) => (await requestsOf(request, session)).filter((r) => r.method === method && r.path.startsWith(path));
+
+const openDetail = async (page: Page) => {
+  await topPage(page).getByRole('button', { name: 'Fitout request #902' }).click();
+  const detail = topPage(page);
+  await expect(detail.getByText('Drawings approved, work may start.')).toBeVisible();
+  return detail;
+};
+
+test('a double tap files one request and posts one comment, and the buttons show the write', async ({
+  page,
+  request,
+}) => {
+  const session = await signIn(page, request, USERS.occupant);
+  await pushPage(session, '/fitout_screen');
+  await topPage(page).getByRole('button', { name: 'New Fitout' }).click();
+  const form = topPage(page);
+  await form.getByLabel('Unit').selectOption({ label: 'Unit 501' });
+  const description = `Double tap ${Date.now()}`;
+  await form.getByLabel('Description').fill(description);
+  await form.getByRole('button', { name: 'Pick Request Date' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  const proceed = form.getByRole('button', { name: 'Proceed' });
+  await tapTwice(proceed);
+  // Busy until the success card has closed and the form with it.
+  await expect(proceed).toBeDisabled();
+  await expect(page.getByText('Fitout Created Successfully!')).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: 'Fitout' })).toBeVisible({ timeout: 10_000 });
+  await expect(topPage(page).locator('.fitout-card').first()).toContainText('Unit: Unit 501');
+  const created = await writesOf(request, session, 'POST', '/pms/admin/fitout_requests.json');
+  expect(
+    created.map((r) => (r.body as { fitout_request: { description: string } }).fitout_request.description),
+  ).toEqual([description]);
+
+  // A comment whose answer does not come: one is sent, "Post" stays busy until it times out.
+  const detail = await openDetail(page);
+  const post = detail.getByRole('button', { name: 'Post' });
+  await detail.getByLabel('Category').selectOption({ label: 'Electrical' });
+  await detail.getByLabel('Comment').fill('Held up');
+  await failNext(request, session, '/pms/admin/fitout_requests/update_status.json', 'hang', 'second');
+  await tapTwice(post);
+  await expect(post).toBeDisabled();
+  await expect(page.getByText('Something went wrong, please try again later!')).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(post).toBeEnabled();
+  await expect(detail.getByLabel('Comment')).toHaveValue('Held up');
+
+  // And one that goes through.
+  const text = `Once only ${Date.now()}`;
+  await detail.getByLabel('Comment').fill(text);
+  await tapTwice(post);
+  await expect(detail.getByText(text)).toBeVisible();
+  const comments = await writesOf(request, session, 'PUT', '/pms/admin/fitout_requests/update_status.json');
+  expect(comments.map((r) => (r.body as { comment: string }).comment)).toEqual(['Held up', text]);
+});
+
+test('every fault of the list, the units and the detail shows the failure with a retry that brings them up', async ({
+  page,
+  request,
+}) => {
+  const session = await signIn(page, request, USERS.occupant);
+  const back = () => topPage(page).getByRole('button', { name: 'Back' }).click();
+  await tryEveryFault(page, request, session, {
+    path: '/pms/admin/fitout_requests.json',
+    host: 'second',
+    open: () => pushPage(session, '/fitout_screen'),
+    ready: (screen) => expect(screen.getByRole('button', { name: 'Fitout request #902' })).toBeVisible(),
+    close: back,
+  });
+  // The failed list is not an empty one.
+  await failNext(request, session, '/pms/admin/fitout_requests.json', '500', 'second');
+  await pushPage(session, '/fitout_screen');
+  await expect(topPage(page).getByRole('alert')).toHaveText('Something went wrong, please try again later!');
+  await expect(topPage(page).getByText('No Data Available')).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Fitout request #902' })).toBeVisible();
+
+  await tryEveryFault(page, request, session, {
+    path: '/pms/users/allowed_units.json',
+    open: () => topPage(page).getByRole('button', { name: 'New Fitout' }).click(),
+    // The form can be completed again: its unit choice is back.
+    ready: async (screen) => {
+      await expect(screen.getByLabel('Unit').locator('option', { hasText: 'Unit 502' })).toHaveCount(1);
+      await screen.getByLabel('Unit').selectOption({ label: 'Unit 502' });
+    },
+    close: back,
+  });
+
+  await expect(topPage(page).getByRole('button', { name: 'Fitout request #902' })).toBeVisible();
+  await tryEveryFault(page, request, session, {
+    path: '/pms/admin/fitout_requests/902.json',
+    host: 'second',
+    open: () => topPage(page).getByRole('button', { name: 'Fitout request #902' }).click(),
+    ready: (screen) => expect(screen.getByText('Drawings approved, work may start.')).toBeVisible(),
+    close: back,
+  });
+});
+
+type LaunchHooks = AppHooks & { push: { waitForLaunchTap(): Promise<boolean> } };
+
+/** The Android back key as the shell receives it. */
+const pressBack = (page: Page) =>
+  page.evaluate(() => {
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (_priority: number, handler: () => Promise<void>) => void handler() },
+      }),
+    );
+  });
+
+test('a request whose push message started the app leaves to a fresh home, by the arrow and the back key', async ({
+  page,
+  request,
+}) => {
+  const session = await signIn(page, request, USERS.occupant);
+  const stack = (hooks: JSHandle<LaunchHooks>) =>
+    hooks.evaluate((h) => h.navState.entries.map((e) => e.route.settings.name ?? '').join(' '));
+  for (const leave of ['arrow', 'key'] as const) {
+    await session.hooks.evaluate((h, user) => {
+      h.push.start();
+      h.push.deliver(
+        { data: { ntype: 'new_fitout_request', fitout_request_id: '902', user_id: user } },
+        'launch',
+      );
+    }, String(session.userId));
+    await page.reload();
+    await waitForFirstPage(page);
+    const hooks = (await testHooks(page)) as unknown as JSHandle<LaunchHooks>;
+    expect(await hooks.evaluate((h) => (h.push.start(), h.push.waitForLaunchTap()))).toBe(true);
+    await expect(topPage(page).getByText('Drawings approved, work may start.')).toBeVisible();
+    if (leave === 'arrow') await topPage(page).getByRole('button', { name: 'Back' }).click();
+    else await pressBack(page);
+    await expect.poll(() => stack(hooks)).toBe('/home_screen');
+    session.hooks = hooks as unknown as JSHandle<AppHooks>;
+  }
 });

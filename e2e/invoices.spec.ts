@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { tryEveryFault } from './fault_matrix';
 import { failNext, pushPage, signIn, topPage, USERS, shot } from './session';
 import { receivedRequests } from './helpers';
 
 // The occupant's bills: the invoice and receipt tabs, an invoice's detail with its download,
-// a failed load, and the account ledger with an entry's attachments.
+// failed loads with their retry, and the account ledger with an entry's attachments.
 
 // One at a time: a failure asked of the shared server goes to the next request for that path.
 test.describe.configure({ mode: 'serial' });
@@ -68,6 +69,13 @@ test('the bills list their invoices and receipts, and an invoice opens and downl
 
   await detail.getByRole('button', { name: 'Back' }).click();
   await expect(topPage(page).getByRole('heading', { name: 'Bill & Payments' })).toBeVisible();
+
+  // Another invoice's detail shows that invoice, not the one opened before.
+  await topPage(page).getByRole('button', { name: 'Invoice INV-2024-0031' }).click();
+  const other = topPage(page);
+  await expect(other.getByText('01/03/2024 - 31/03/2024')).toBeVisible();
+  await expect(other.getByText('Paid', { exact: true })).toBeVisible();
+  await expect(other.getByRole('button', { name: 'Make Payment' })).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
@@ -77,6 +85,39 @@ test('a failed invoice load says so instead of showing an empty list', async ({ 
   await pushPage(session, '/invoice_screen');
   await expect(topPage(page).getByRole('alert')).toContainText('Could not load the list');
   await expect(topPage(page).getByText('No Data Available')).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(topPage(page).locator('.invoice-card-wrap')).toHaveCount(2);
+});
+
+test('every fault of the invoices, the receipts and the ledger shows the failure with a retry that brings them up', async ({
+  page,
+  request,
+}) => {
+  const session = await signIn(page, request, USERS.occupant);
+  const back = () => topPage(page).getByRole('button', { name: 'Back' }).click();
+  const tab = (name: string) => () => topPage(page).getByRole('tab', { name }).click();
+  await tryEveryFault(page, request, session, {
+    path: '/pms/admin_invoices.json',
+    open: () => pushPage(session, '/invoice_screen'),
+    ready: (screen) => expect(screen.locator('[data-invoice-id]')).toHaveCount(2),
+    close: back,
+  });
+  await pushPage(session, '/invoice_screen');
+  await expect(topPage(page).locator('[data-invoice-id]')).toHaveCount(2);
+  // Each visit to the receipt tab loads it again.
+  await tryEveryFault(page, request, session, {
+    path: '/pms/admin_invoice_receipts.json',
+    open: tab('Invoice Receipt'),
+    ready: (screen) => expect(screen.locator('[data-receipt-id]')).toHaveCount(2),
+    close: tab('Invoice List'),
+  });
+  await back();
+  await tryEveryFault(page, request, session, {
+    path: '/pms/admin/my_account_ledgers/users_account_ledgers.json',
+    open: () => pushPage(session, '/account_ledger_screen'),
+    ready: (screen) => expect(screen.locator('.ledger-card')).toHaveCount(2),
+    close: back,
+  });
 });
 
 test('the ledger lists its entries and an entry shows its attachments', async ({ page, request }) => {

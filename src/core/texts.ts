@@ -27,9 +27,33 @@ export const PLEASE_WAIT = 'Please wait....';
 
 // ---- Invoices and ledger -----------------------------------------------------------------
 
+/** The invoice list, the receipts and the ledger when they could not be loaded. */
+export const INVOICE_LIST_FAILED =
+  'Could not load the list. Please check your connection and try again later.';
+export const TO_BE_IMPLEMENTED = 'To be Implemented';
+/** The tally-invoice page whose address would carry the token off a secure connection. */
+export const TALLY_PAGE_REFUSED = 'This page cannot be opened.';
+
 // ---- Fit-out -----------------------------------------------------------------------------
 
+export const SELECT_UNIT = 'Please Select a Unit';
+export const SELECT_REQUEST_DATE = 'Please select Request Date';
+export const NOTHING_TO_UPDATE = 'Nothing To Update';
+export const SELECT_CATEGORY = 'Please select a Category';
+export const FITOUT_CREATED = 'Fitout created successfully';
+export const COMMENT_UPDATED = 'Comment updated successfully';
+export const FITOUT_CREATED_TITLE = 'Fitout Created Successfully!';
+export const FITOUT_CREATED_TEXT = 'Check your email for detailed instructions';
+
 // ---- Documents and notices ---------------------------------------------------------------
+
+// The document viewers.
+export const NO_VIDEO_URL = 'Unable to get Video URL!';
+export const VIDEO_FAILED = 'Unable to play this video.';
+export const IMAGE_FAILED = 'Unable to load the picture';
+export const NO_FILE_ADDRESS = 'This file has no address to open.';
+export const NOT_A_WEB_ADDRESS = 'This file cannot be shown: only http and https addresses can be opened.';
+export const NO_VIEWER = 'The document viewer is not available.';
 
 export const NOTICE_DETAILS_FAILED = 'Unable to get Details';
 export const NO_NOTICE_ID = "Notice Doesn't have a Id";

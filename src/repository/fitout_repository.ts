@@ -3,12 +3,12 @@
 import { EndPoints, type EndPointTable } from '../core/end_points';
 import { postJson, putJson, JSON_CONTENT_TYPE } from '../core/http';
 import type { JsonObject } from '../core/json';
-import type { ProgressIndicator } from '../core/messages';
+import { loadingPleaseWaitDialog, type ProgressIndicator } from '../core/messages';
 import type { IFitoutRepository, NewFitoutRequest } from '../core/repository/i_fitout_repository';
+import { COMMENT_UPDATED, FITOUT_CREATED } from '../core/texts';
 import { FitoutRequestModel, FitoutRequestResponseModel } from '../models/fitout/fitout_request_model';
 import { FitoutUnitResponseModel } from '../models/fitout/fitout_unit_response_model';
-import { logError, logInfo } from '../utils/custom_logger';
-import { loadingPleaseWaitDialog } from '../core/messages';
+import { logInfo } from '../utils/custom_logger';
 import {
   headerToken,
   jsonWriteOutcome,
@@ -16,6 +16,7 @@ import {
   readJson,
   runWrite,
   scrubbedUrl,
+  urlWithIds,
 } from './repository_support';
 
 // The headers as logged: the token's value left out.
@@ -25,9 +26,6 @@ const JSON_HEADERS_SHOWN = JSON.stringify({ 'Content-Type': JSON_CONTENT_TYPE, A
 export function amountText(amount: number): string {
   return Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
 }
-
-// Ids reach paths from routes and push messages: only whole numbers go in.
-const isPathId = (id: number): boolean => Number.isSafeInteger(id) && id >= 0;
 
 export class FitoutRepository implements IFitoutRepository {
   constructor(
@@ -46,11 +44,11 @@ export class FitoutRepository implements IFitoutRepository {
   }
 
   getFitoutRequestDetail(id: number): Promise<FitoutRequestModel | undefined> {
-    if (!isPathId(id)) {
-      logError('Api getFitoutRequestDetail Error: the request id is not a whole number');
-      return Promise.resolve(undefined);
-    }
-    const url = `${this.endPoints.getFitoutIndividualUrl}${id}.json?token=${queryToken()}`;
+    // The id comes from a push message as well as from the list.
+    const url = urlWithIds(
+      [id],
+      (request) => `${this.endPoints.getFitoutIndividualUrl}${request}.json?token=${queryToken()}`,
+    );
     return readJson('getFitoutRequestDetail', url, FitoutRequestModel.fromJson);
   }
 
@@ -70,30 +68,31 @@ export class FitoutRepository implements IFitoutRepository {
       },
     };
     const url = this.endPoints.getFitoutUrl + queryToken();
-    return this.write('createFitoutRequest', 'POST', url, body, 'Fitout created successfully');
+    return this.write('createFitoutRequest', 'POST', url, body, FITOUT_CREATED);
   }
 
   addComment(comment: string, categoryRowId: number): Promise<boolean> {
-    if (!isPathId(categoryRowId)) {
-      // Refused like any failed write, so the screen keeps the text.
-      return runWrite('addComment', this.progress, async () => ({
-        ok: false,
-        why: 'the category row id is not a whole number',
-      }));
-    }
-    const url = `${this.endPoints.fitoutCreateCategoryCommentLogs}${categoryRowId}&token=${queryToken()}`;
-    return this.write('addComment', 'PUT', url, { comment }, 'Comment updated successfully');
+    const url = urlWithIds(
+      [categoryRowId],
+      (row) => `${this.endPoints.fitoutCreateCategoryCommentLogs}${row}&token=${queryToken()}`,
+    );
+    return this.write('addComment', 'PUT', url, { comment }, COMMENT_UPDATED);
   }
 
-  /** A JSON write: accepted on a 2xx status whose answer is an object without an "error". */
+  /**
+   * A JSON write: accepted on a 2xx status whose answer is an object without an "error".
+   * Without a URL (an id failed the guard) nothing is sent and the write fails, so the
+   * screen keeps its inputs.
+   */
   private write(
     op: string,
     method: 'POST' | 'PUT',
-    url: string,
+    url: string | undefined,
     body: JsonObject,
     successToast: string,
   ): Promise<boolean> {
     return runWrite(op, this.progress, async () => {
+      if (url === undefined) return { ok: false, why: 'an id is not a decimal integer' };
       logInfo(`header: ${JSON_HEADERS_SHOWN}`);
       const send = method === 'POST' ? postJson : putJson;
       const res = await send(url, body, { Authorization: headerToken() });

@@ -34,6 +34,7 @@ export function allproviderList(): Provider[] {
     'FitoutScreenProvider',
     'FitoutCreateProvider',
     'FitoutDetailProvider',
+    'FitoutPaymentProvider',
     // Documents and notices
     'NoticeProvider',
     'NoticeDetailsProvider',

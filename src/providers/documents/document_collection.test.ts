@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IDocumentRepository } from '../../core/repository/i_document_repository';
+import { SOMETHING_WENT_WRONG } from '../../core/texts';
 import { DocumentsResponseModel } from '../../models/documents/documents_response_model/documents_response_model';
 import type { Mocked } from '../test_mocks';
 import { AllDocumentsProvider } from './all_documents_provider';
@@ -43,20 +44,27 @@ describe.each([
     await holder.init();
     expect(holder.folderList.map((f) => f.name)).toEqual(['B']);
     expect(holder.fileList).toEqual([]);
-    expect([holder.isLoading, holder.loadFailed]).toEqual([false, false]);
+    expect(holder.state.status).toBe('ready');
   });
 
-  it('ends a failed load empty and marked failed, so the tab can say so', async () => {
+  it('reads an answer without lists as an empty collection, not as a failure', async () => {
+    const holder = make();
+    repository[call].mockResolvedValueOnce(DocumentsResponseModel.fromJson({}));
+    await holder.init();
+    expect([holder.state.status, holder.folderList, holder.fileList]).toEqual(['ready', [], []]);
+  });
+
+  it('ends a failed load empty and failed, and its retry asks the same collection again', async () => {
     const holder = make();
     repository[call].mockResolvedValueOnce(answer(['A'], [1])).mockResolvedValueOnce(undefined);
     await holder.init();
     await holder.init();
-    expect([holder.folderList, holder.fileList, holder.isLoading, holder.loadFailed]).toEqual([
-      [],
-      [],
-      false,
-      true,
-    ]);
+    expect([holder.folderList, holder.fileList, holder.state.status]).toEqual([[], [], 'failed']);
+    expect(holder.state.failure).toBe(SOMETHING_WENT_WRONG);
+    repository[call].mockResolvedValueOnce(answer(['C'], []));
+    await holder.state.retry();
+    expect(holder.folderList.map((f) => f.name)).toEqual(['C']);
+    expect(repository[call]).toHaveBeenCalledTimes(3);
   });
 
   it('shows loading with empty lists while a load runs, and drops a late answer of an earlier load', async () => {

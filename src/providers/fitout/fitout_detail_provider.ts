@@ -1,29 +1,36 @@
-// One fit-out request with its comments. Lives for the whole run; a request held from an
-// earlier opening shows only while the same request is fetched again.
+// One fit-out request with its comments. Lives for the whole run; every opening fetches
+// the request afresh.
 
-import type { Repositories } from '../../core/repository/repositories';
-import { ChangeNotifier } from '../../core/change_notifier';
-import type { IFitoutRepository } from '../../core/repository/i_fitout_repository';
-import type { FitoutCategoriesModel, FitoutRequestModel } from '../../models/fitout/fitout_request_model';
+import { LoadHolder, WriteGuard } from '../../core/load_state';
 import { showToastDialog } from '../../core/messages';
+import type { IFitoutRepository } from '../../core/repository/i_fitout_repository';
+import type { Repositories } from '../../core/repository/repositories';
+import { NOTHING_TO_UPDATE, SELECT_CATEGORY } from '../../core/texts';
+import type { FitoutCategoriesModel, FitoutRequestModel } from '../../models/fitout/fitout_request_model';
 
-export const NOTHING_TO_UPDATE = 'Nothing To Update';
-export const SELECT_CATEGORY = 'Please select a Category';
-
-export class FitoutDetailProvider extends ChangeNotifier {
+export class FitoutDetailProvider extends LoadHolder<FitoutRequestModel> {
   static readonly providerKey = 'FitoutDetailProvider';
   static create(repositories: Repositories): FitoutDetailProvider {
     return new FitoutDetailProvider(repositories.fitout);
   }
-  isLoading = true;
-  fitoutRequest: FitoutRequestModel | undefined;
+  readonly writes = new WriteGuard(() => this.notifyListeners());
   selectedCategory: FitoutCategoriesModel | undefined;
-  /** The request being fetched or held, so a screen never shows another one's. */
-  requestId: number | undefined;
-  private loads = 0;
 
   constructor(readonly repository: IFitoutRepository) {
     super();
+  }
+
+  get isLoading(): boolean {
+    return this.state.isLoading;
+  }
+
+  get fitoutRequest(): FitoutRequestModel | undefined {
+    return this.state.value;
+  }
+
+  /** The request being fetched or held, so a screen never shows another one's. */
+  get requestKey(): string | undefined {
+    return this.state.key;
   }
 
   init(id: number): Promise<void> {
@@ -33,16 +40,7 @@ export class FitoutDetailProvider extends ChangeNotifier {
   }
 
   async getFitoutDetails(id: number): Promise<void> {
-    const load = ++this.loads;
-    if (this.requestId !== id) this.fitoutRequest = undefined;
-    this.requestId = id;
-    this.isLoading = true;
-    this.notifyListeners();
-    const answer = await this.repository.getFitoutRequestDetail(id);
-    if (load !== this.loads) return;
-    if (answer) this.fitoutRequest = answer;
-    this.isLoading = false;
-    this.notifyListeners();
+    await this.state.load(() => this.repository.getFitoutRequestDetail(id), { key: String(id) });
   }
 
   onCategoryChanged(category: FitoutCategoriesModel | undefined): void {
@@ -50,7 +48,10 @@ export class FitoutDetailProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Sends a comment on the chosen category row; true when it was taken (the request is then fetched again). */
+  /**
+   * Sends a comment on the chosen category row; true when it was taken (the request is
+   * then fetched again). While one is being sent, another tap sends nothing.
+   */
   async addComment(comment: string, requestId: number): Promise<boolean> {
     if (comment.length === 0) {
       showToastDialog(NOTHING_TO_UPDATE);
@@ -61,7 +62,8 @@ export class FitoutDetailProvider extends ChangeNotifier {
       showToastDialog(SELECT_CATEGORY);
       return false;
     }
-    if (!(await this.repository.addComment(comment, rowId))) return false;
+    const taken = await this.writes.run('comment', () => this.repository.addComment(comment, rowId));
+    if (!taken) return false;
     void this.init(requestId);
     return true;
   }

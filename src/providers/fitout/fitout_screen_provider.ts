@@ -1,21 +1,26 @@
 // The fit-out request list. Lives for the whole run: every fetch starts from an empty list.
 
-import type { Repositories } from '../../core/repository/repositories';
-import { ChangeNotifier } from '../../core/change_notifier';
+import { LoadHolder } from '../../core/load_state';
 import type { IFitoutRepository } from '../../core/repository/i_fitout_repository';
+import type { Repositories } from '../../core/repository/repositories';
 import type { FitoutRequestModel } from '../../models/fitout/fitout_request_model';
 
-export class FitoutScreenProvider extends ChangeNotifier {
+export class FitoutScreenProvider extends LoadHolder<FitoutRequestModel[]> {
   static readonly providerKey = 'FitoutScreenProvider';
   static create(repositories: Repositories): FitoutScreenProvider {
     return new FitoutScreenProvider(repositories.fitout);
   }
-  isLoading = true;
-  fitoutRequests: FitoutRequestModel[] = [];
-  private loads = 0;
 
   constructor(readonly repository: IFitoutRepository) {
     super();
+  }
+
+  get isLoading(): boolean {
+    return this.state.isLoading;
+  }
+
+  get fitoutRequests(): FitoutRequestModel[] {
+    return this.state.value ?? [];
   }
 
   init(): Promise<void> {
@@ -23,15 +28,10 @@ export class FitoutScreenProvider extends ChangeNotifier {
   }
 
   async getFitoutRequests(): Promise<void> {
-    const load = ++this.loads;
-    this.isLoading = true;
-    this.fitoutRequests = [];
-    this.notifyListeners();
-    const answer = await this.repository.getFitoutRequests();
-    // A reload started meanwhile (the create screen closed) owns the list now.
-    if (load !== this.loads) return;
-    this.fitoutRequests = answer?.fitout_requests ?? [];
-    this.isLoading = false;
-    this.notifyListeners();
+    // A reload started meanwhile (the create screen closed) owns the list.
+    await this.state.load(async () => {
+      const answer = await this.repository.getFitoutRequests();
+      return answer && (answer.fitout_requests ?? []);
+    });
   }
 }

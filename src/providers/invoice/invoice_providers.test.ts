@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IAccountLedgerRepository } from '../../core/repository/i_account_ledger_repository';
+import type { LoadSlot } from '../../core/load_state';
 import type { IInvoiceRepository } from '../../core/repository/i_invoice_repository';
+import { INVOICE_LIST_FAILED } from '../../core/texts';
 import { AccountLedgerResponseModel } from '../../models/account_ledger/account_ledger_model';
-import { AdminInvoiceModel, AdminInvoiceResponseModel } from '../../models/invoice/admin_invoice_model';
+import { AdminInvoiceResponseModel } from '../../models/invoice/admin_invoice_model';
 import { AdminInvoiceReceiptResponseModel } from '../../models/invoice/admin_invoice_receipt_model';
 import { AccountLedgerProvider } from '../account_ledger/account_ledger_provider';
 import type { Mocked } from '../test_mocks';
-import { InvoiceDetailProvider } from './invoice_detail_provider';
 import { InvoiceListTabProvider } from './invoice_list_tab_provider';
 import { InvoiceReceiptTabProvider } from './invoice_receipt_tab_provider';
 
@@ -54,9 +55,13 @@ const holders = [
 
 // One shape for the three holders: the cast lets the table's rows share the tests.
 type AnyHolder = {
-  make: () => { isLoading: boolean; loadFailed: boolean; addListener(cb: () => void): () => void };
+  make: () => { isLoading: boolean; state: LoadSlot<unknown[]> };
   answer: (...list: number[]) => unknown;
-  repo: () => { mockResolvedValueOnce(v: unknown): unknown; mockReturnValueOnce(v: unknown): unknown };
+  repo: () => {
+    mockResolvedValueOnce(v: unknown): unknown;
+    mockReturnValueOnce(v: unknown): unknown;
+    mock: { calls: unknown[] };
+  };
   load: (h: never) => Promise<void>;
   list: (h: never) => { id?: number }[];
 };
@@ -73,16 +78,24 @@ describe.each(holders as unknown as (AnyHolder & { name: string })[])('$name', (
     const next = load(holder);
     expect([holder.isLoading, list(holder)]).toEqual([true, []]);
     await next;
-    expect([holder.isLoading, holder.loadFailed, list(holder).map((x) => x.id)]).toEqual([false, false, [3]]);
+    expect([holder.state.status, list(holder).map((x) => x.id)]).toEqual(['ready', [3]]);
   });
 
-  it('tells a failed load from an empty answer', async () => {
+  it('tells a failed load, with its text and a retry, from an answer without a list', async () => {
     const holder = t.make();
     await load(holder);
-    expect([holder.isLoading, holder.loadFailed, list(holder)]).toEqual([false, true, []]);
-    t.repo().mockResolvedValueOnce(t.answer());
+    expect([holder.state.status, holder.state.failure, list(holder)]).toEqual([
+      'failed',
+      INVOICE_LIST_FAILED,
+      [],
+    ]);
+    t.repo().mockResolvedValueOnce(t.answer(4));
+    await holder.state.retry();
+    expect(list(holder).map((x) => x.id)).toEqual([4]);
+    t.repo().mockResolvedValueOnce({});
     await load(holder);
-    expect([holder.loadFailed, list(holder)]).toEqual([false, []]);
+    expect([holder.state.status, list(holder)]).toEqual(['ready', []]);
+    expect(t.repo().mock.calls).toHaveLength(3);
   });
 
   it('keeps the newest load when an older one answers last', async () => {
@@ -95,17 +108,5 @@ describe.each(holders as unknown as (AnyHolder & { name: string })[])('$name', (
     answerOld(t.answer(1));
     await old;
     expect(list(holder).map((x) => x.id)).toEqual([2]);
-  });
-});
-
-describe('InvoiceDetailProvider', () => {
-  it('holds the invoice it is handed and tells its listeners', () => {
-    const holder = new InvoiceDetailProvider();
-    const heard = vi.fn();
-    holder.addListener(heard);
-    const invoice = AdminInvoiceModel.fromJson({ id: 7 });
-    holder.init(invoice);
-    expect(holder.invoice).toBe(invoice);
-    expect(heard).toHaveBeenCalledTimes(1);
   });
 });

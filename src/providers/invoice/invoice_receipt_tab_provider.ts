@@ -1,29 +1,37 @@
 // The "Invoice Receipt" tab. Lives for the whole run; every opening of the tab loads afresh.
 
-import type { Repositories } from '../../core/repository/repositories';
-import { FreshListHolder, listOf } from '../fresh_list_holder';
+import { LoadHolder } from '../../core/load_state';
 import type { IInvoiceRepository } from '../../core/repository/i_invoice_repository';
+import type { Repositories } from '../../core/repository/repositories';
+import { INVOICE_LIST_FAILED } from '../../core/texts';
 import type { AdminInvoiceReceiptModel } from '../../models/invoice/admin_invoice_receipt_model';
 
-export class InvoiceReceiptTabProvider extends FreshListHolder<AdminInvoiceReceiptModel> {
+export class InvoiceReceiptTabProvider extends LoadHolder<AdminInvoiceReceiptModel[]> {
   static readonly providerKey = 'InvoiceReceiptTabProvider';
   static create(repositories: Repositories): InvoiceReceiptTabProvider {
     return new InvoiceReceiptTabProvider(repositories.invoice);
   }
-  receiptList: AdminInvoiceReceiptModel[] = [];
 
   constructor(readonly invoiceRepository: IInvoiceRepository) {
-    super();
+    super({ failure: INVOICE_LIST_FAILED });
+  }
+
+  get isLoading(): boolean {
+    return this.state.isLoading;
+  }
+
+  get receiptList(): AdminInvoiceReceiptModel[] {
+    return this.state.value ?? [];
   }
 
   init(): void {
     void this.getReceipts();
   }
 
-  getReceipts(): Promise<void> {
-    return this.reload(
-      async () => listOf(await this.invoiceRepository.getInvoiceReceipt(), (answer) => answer.receipts),
-      (list) => (this.receiptList = list),
-    );
+  async getReceipts(): Promise<void> {
+    await this.state.load(async () => {
+      const answer = await this.invoiceRepository.getInvoiceReceipt();
+      return answer && (answer.receipts ?? []);
+    });
   }
 }

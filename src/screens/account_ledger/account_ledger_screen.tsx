@@ -1,30 +1,27 @@
-import { useEffect } from 'react';
-import { readProvider, useWatch } from '../../core/change_notifier';
+import { useWatch } from '../../core/change_notifier';
 import { AccountLedgerProvider } from '../../providers/account_ledger/account_ledger_provider';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
+import { LoadStateView } from '../../widgets/common/load_state/load_state_view';
+import { useLoadWhenShown } from '../../widgets/common/page_hooks';
 import { IonContent } from '../../widgets/ionic/content';
-import { ListState } from '../invoice/invoice_list_state';
 import { AccountLedgerListWidget } from './widgets/account_ledger_widgets';
 import '../invoice/invoice.css';
 
 /** "My Accounts": the user's ledger entries; loads afresh each time it opens. */
 export function AccountLedgerScreen() {
   const holder = useWatch(AccountLedgerProvider);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => readProvider(AccountLedgerProvider).init());
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useLoadWhenShown(() => holder.init());
   return (
     <>
       <CommonAppBar title="My Accounts" />
       <IonContent className="invoice-page">
-        <ListState
-          isLoading={holder.isLoading}
-          loadFailed={holder.loadFailed}
-          count={holder.accountLedgerList.length}
-        >
-          <AccountLedgerListWidget entries={holder.accountLedgerList} />
-        </ListState>
+        <LoadStateView state={holder.state} isEmpty={(entries) => entries.length === 0}>
+          {(entries) => (
+            <div className="invoice-list">
+              <AccountLedgerListWidget entries={entries} />
+            </div>
+          )}
+        </LoadStateView>
       </IonContent>
     </>
   );

@@ -1,6 +1,6 @@
-import { SOMETHING_WENT_WRONG } from '../../repository/repository_support';
-import { Utils } from '../../utils/utils';
 import { showToastDialog } from '../../core/messages';
+import { SOMETHING_WENT_WRONG } from '../../core/texts';
+import { Utils } from '../../utils/utils';
 import { fileUrlOf } from './invoice_format';
 
 /** Downloads an invoice or receipt file by the location the server sent; the download shows its own toasts. */

@@ -1,5 +1,6 @@
 import { settings } from '../../core/settings';
-import { headerToken } from '../../repository/repository_support';
+import { TALLY_PAGE_REFUSED } from '../../core/texts';
+import { Prefs } from '../../utils/prefs';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { IonContent } from '../../widgets/ionic/content';
 import './invoice.css';
@@ -12,7 +13,7 @@ const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
  */
 export function tallyInvoiceUrl(
   mainRoot: string = settings.mainRoot,
-  token: string = headerToken(),
+  token: string = Prefs.getBrevantoToken() ?? '',
 ): string | undefined {
   const url = new URL(`${mainRoot}pms/tally_invoices?wv=1&token=${encodeURIComponent(token)}`);
   return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname))
@@ -37,7 +38,7 @@ export function TallyInvoiceScreen() {
           />
         ) : (
           <div className="invoice-centre" role="alert">
-            This page cannot be opened.
+            {TALLY_PAGE_REFUSED}
           </div>
         )}
       </IonContent>

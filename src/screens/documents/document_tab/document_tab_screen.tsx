@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
-import { type HolderClass, readProvider, useWatch } from '../../../core/change_notifier';
+import { useState } from 'react';
+import { type HolderClass, useWatch } from '../../../core/change_notifier';
 import { AllDocumentsProvider } from '../../../providers/documents/all_documents_provider';
 import type { DocumentCollectionHolder } from '../../../providers/documents/document_collection';
 import { MyDocumentsProvider } from '../../../providers/documents/my_documents_provider';
-import { SOMETHING_WENT_WRONG } from '../../../repository/repository_support';
 import { TabBar } from '../../../widgets/common/tab_bar/tab_bar';
-import { IonSpinner } from '../../../widgets/ionic/spinner';
+import { LoadStateView } from '../../../widgets/common/load_state/load_state_view';
+import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { DocumentListBody } from './widgets/document_list_body';
 import '../documents.css';
 
@@ -14,26 +14,17 @@ type Holder = HolderClass<DocumentCollectionHolder>;
 /** One tab's page: loads its collection after the first frame, each time the tab is shown. */
 function DocumentCollectionTab({ holder: type }: { holder: Holder }) {
   const holder = useWatch(type);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void readProvider(type).init());
-    return () => cancelAnimationFrame(frame);
-  }, [type]);
-
-  if (holder.isLoading) {
-    return (
-      <div className="documents-centre">
-        <IonSpinner name="circular" aria-label="Loading" />
-      </div>
-    );
-  }
-  if (holder.loadFailed) {
-    return (
-      <div className="documents-centre" role="alert">
-        {SOMETHING_WENT_WRONG}
-      </div>
-    );
-  }
-  return <DocumentListBody folders={holder.folderList} files={holder.fileList} />;
+  useLoadWhenShown(() => holder.init());
+  return (
+    <div className="documents-tab-body">
+      <LoadStateView
+        state={holder.state}
+        isEmpty={(collection) => collection.folders.length === 0 && collection.files.length === 0}
+      >
+        {(collection) => <DocumentListBody folders={collection.folders} files={collection.files} />}
+      </LoadStateView>
+    </div>
+  );
 }
 
 export function MyDocumentsScreen() {

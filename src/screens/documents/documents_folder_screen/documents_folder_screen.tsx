@@ -10,7 +10,9 @@ export function DocumentsFolderScreen({ folder }: { folder: FolderModel }) {
     <>
       <CommonAppBar title={folder.name ?? 'Documents'} />
       <IonContent className="documents-page">
-        <DocumentListBody folders={folder.folders} files={folder.flat_documents} />
+        <div className="documents-folder-body">
+          <DocumentListBody folders={folder.folders} files={folder.flat_documents} />
+        </div>
       </IonContent>
     </>
   );

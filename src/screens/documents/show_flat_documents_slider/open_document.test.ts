@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariable } from '../../../core/global_variable';
 import { Routes } from '../../../core/routes';
 import { FlatDocumentModel } from '../../../models/documents/flat_document_model/flat_document_model';
-import * as toast from '../../../core/messages';
-import { documentTarget, NO_VIDEO_URL, openDocument } from './open_document';
+import { NO_VIDEO_URL } from '../../../core/texts';
+import { shown } from '../../../test_messages';
+import { documentTarget, openDocument } from './open_document';
 
 const file = (id: number, content_type?: string) =>
   FlatDocumentModel.create({ id, url: `https://files.example/${id}`, content_type });
@@ -58,9 +59,8 @@ describe('openDocument', () => {
 
   it('shows the toast and pushes nothing for a video without an address', async () => {
     const push = vi.spyOn(GlobalVariable.navState, 'pushNamed');
-    const shown = vi.spyOn(toast, 'showToastDialog').mockImplementation(() => undefined);
     await openDocument(all, videoWithoutUrl);
-    expect(shown).toHaveBeenCalledWith('Unable to get Video URL!');
+    expect(shown.toasts).toEqual(['Unable to get Video URL!']);
     expect(push).not.toHaveBeenCalled();
   });
 });

@@ -2,9 +2,9 @@ import { GlobalVariable } from '../../../core/global_variable';
 import { ShowFaltDocumentsSliderRouteModel } from '../../../core/route_models';
 import type { FlatDocumentModel } from '../../../models/documents/flat_document_model/flat_document_model';
 import { showToastDialog } from '../../../core/messages';
+import { NO_VIDEO_URL } from '../../../core/texts';
 
 export const VIDEO_TYPE = 'video/mp4';
-export const NO_VIDEO_URL = 'Unable to get Video URL!';
 
 export type DocumentTarget =
   | { kind: 'video'; document: FlatDocumentModel }

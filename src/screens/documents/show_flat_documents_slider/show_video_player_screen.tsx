@@ -3,10 +3,9 @@ import { IonContent } from '../../../widgets/ionic/content';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { FlatDocumentModel } from '../../../models/documents/flat_document_model/flat_document_model';
+import { VIDEO_FAILED } from '../../../core/texts';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
 import './show_video_player_screen.css';
-
-export const VIDEO_FAILED = 'Unable to play this video.';
 
 /** The text after the last "/" of a URL: the player's title. */
 export function videoTitle(url: string): string {

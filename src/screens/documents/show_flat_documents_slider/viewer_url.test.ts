@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NO_FILE_ADDRESS, NO_VIEWER, NOT_A_WEB_ADDRESS, viewerUrl } from './viewer_url';
+import { NO_FILE_ADDRESS, NO_VIEWER, NOT_A_WEB_ADDRESS } from '../../../core/texts';
+import { viewerUrl } from './viewer_url';
 
 const BASE = 'https://viewer.example';
 

@@ -1,11 +1,8 @@
 import { settings } from '../../../core/settings';
+import { NO_FILE_ADDRESS, NO_VIEWER, NOT_A_WEB_ADDRESS } from '../../../core/texts';
 
 /** What a web page of the document viewers shows: the online viewer, or why it will not. */
 export type ViewerTarget = { kind: 'viewer'; url: string } | { kind: 'refused'; message: string };
-
-export const NO_FILE_ADDRESS = 'This file has no address to open.';
-export const NOT_A_WEB_ADDRESS = 'This file cannot be shown: only http and https addresses can be opened.';
-export const NO_VIEWER = 'The document viewer is not available.';
 
 function webUrl(text: string): URL | undefined {
   try {

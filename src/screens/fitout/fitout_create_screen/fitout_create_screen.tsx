@@ -1,12 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { readProvider, useWatch } from '../../../core/change_notifier';
+import { useState } from 'react';
+import { useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
 import { FitoutCreateProvider, requestDateText } from '../../../providers/fitout/fitout_create_provider';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
 import { DropdownField } from '../../../widgets/common/dropdown_field/dropdown_field';
-import { showSuccessCardDialog } from '../../../core/messages';
+import { FailedPanel, LoadingPanel } from '../../../widgets/common/load_state/load_state_view';
+import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { IonContent } from '../../../widgets/ionic/content';
 import { IonFooter } from '../../../widgets/ionic/footer';
 import { pickDate } from '../../visitor/widgets/visitor_pickers';
@@ -17,21 +18,20 @@ export function FitoutCreateScreen() {
   const holder = useWatch(FitoutCreateProvider);
   const [description, setDescription] = useState('');
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => readProvider(FitoutCreateProvider).init());
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const busy = holder.writes.isBusy('create');
+  useLoadWhenShown(() => holder.init());
 
   const chooseDate = async () => {
     const day = await pickDate();
     if (day) holder.onRequestDateSelected(day);
   };
 
+  // Answers once the success card has closed.
   const proceed = async () => {
-    if (!(await holder.onProceedClicked(description))) return;
-    await showSuccessCardDialog('Fitout Created Successfully!', 'Check your email for detailed instructions');
-    GlobalVariable.navState.pop();
+    if (await holder.onProceedClicked(description)) GlobalVariable.navState.pop();
   };
+
+  const units = holder.units;
 
   return (
     <>
@@ -41,14 +41,25 @@ export function FitoutCreateScreen() {
           <div className="fitout-form-label">
             Units <span className="fitout-required">*</span>
           </div>
-          <DropdownField
-            label="Unit"
-            options={holder.fitoutUnits}
-            value={holder.selectedUnit}
-            optionLabel={(u) => u.unit_name ?? ''}
-            hint="Select Unit"
-            onChanged={(u) => holder.onUnitCheckedChanged(u)}
-          />
+          {/* A failed unit list would leave a form that cannot be sent: it offers a retry instead. */}
+          {units.isFailed ? (
+            <div className="fitout-units-state">
+              <FailedPanel text={units.failure} onRetry={() => void units.retry()} />
+            </div>
+          ) : units.isReady ? (
+            <DropdownField
+              label="Unit"
+              options={holder.fitoutUnits}
+              value={holder.selectedUnit}
+              optionLabel={(u) => u.unit_name ?? ''}
+              hint="Select Unit"
+              onChanged={(u) => holder.onUnitCheckedChanged(u)}
+            />
+          ) : (
+            <div className="fitout-units-state">
+              <LoadingPanel label="Loading units" />
+            </div>
+          )}
           <div className="fitout-form-label">Description</div>
           <div className="fitout-description">
             <textarea
@@ -74,7 +85,13 @@ export function FitoutCreateScreen() {
         </div>
       </IonContent>
       <IonFooter>
-        <button type="button" className="fitout-proceed" onClick={() => void proceed()}>
+        <button
+          type="button"
+          className="fitout-proceed"
+          disabled={busy}
+          aria-busy={busy}
+          onClick={() => void proceed()}
+        >
           Proceed
         </button>
       </IonFooter>

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
-import { readProvider, useWatch } from '../../../core/change_notifier';
-import { GlobalVariable } from '../../../core/global_variable';
+import { useState } from 'react';
+import { useWatch } from '../../../core/change_notifier';
 import type { FitoutDetailRouteModel } from '../../../core/route_models';
+import { NO_DATA_AVAILABLE } from '../../../core/texts';
 import type {
   FitoutCategoriesModel,
   FitoutCategoryDocumentModel,
@@ -11,21 +11,15 @@ import { FitoutDetailProvider } from '../../../providers/fitout/fitout_detail_pr
 import { Utils } from '../../../utils/utils';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
 import { DropdownField } from '../../../widgets/common/dropdown_field/dropdown_field';
+import { LoadStateView } from '../../../widgets/common/load_state/load_state_view';
+import { useLeaveToHome, useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { IonContent } from '../../../widgets/ionic/content';
-import { IonSpinner } from '../../../widgets/ionic/spinner';
 import { openDocument } from '../../documents/show_flat_documents_slider/open_document';
 import { FitoutListItemWidget } from '../fitout_screen/fitout_list_item_widget';
 import { asFlatDocument, documentTile } from '../fitout_status';
 import '../fitout.css';
 
 const serverDay = (text: string | undefined) => (text === undefined ? 'NA' : Utils.ddMMYYYYFormat(text));
-
-/** The id of the top page of the navigator (dialogs over it do not count). */
-function topPageId(): number | undefined {
-  const entries = GlobalVariable.navState.entries;
-  for (let i = entries.length - 1; i >= 0; i--) if (entries[i].route.kind === 'page') return entries[i].id;
-  return undefined;
-}
 
 function FitoutDetailDateWidget({ request }: { request: FitoutRequestModel }) {
   const boxes: [string, string][] = [
@@ -85,7 +79,7 @@ function FitoutDetailDocumentsWidget({ categories }: { categories: readonly Fito
     <div className="fitout-panel">
       <div className="fitout-panel-title">Documents</div>
       {withFiles.length === 0 ? (
-        <div className="fitout-none">No Data Available</div>
+        <div className="fitout-none">{NO_DATA_AVAILABLE}</div>
       ) : (
         withFiles.map((category, i) => (
           <div key={category.id ?? `d${i}`}>
@@ -105,6 +99,7 @@ function FitoutDetailDocumentsWidget({ categories }: { categories: readonly Fito
 function FitoutDetailCommentWidget({ request }: { request: FitoutRequestModel }) {
   const holder = useWatch(FitoutDetailProvider);
   const [comment, setComment] = useState('');
+  const busy = holder.writes.isBusy('comment');
   const categories = request.fitout_categories ?? [];
   const hasComments = categories.some((c) => (c.comment_logs ?? []).length > 0);
 
@@ -135,7 +130,13 @@ function FitoutDetailCommentWidget({ request }: { request: FitoutRequestModel })
               value={comment}
               onChange={(e) => setComment(e.target.value)}
             />
-            <button type="button" className="fitout-post" onClick={() => void post()}>
+            <button
+              type="button"
+              className="fitout-post"
+              disabled={busy}
+              aria-busy={busy}
+              onClick={() => void post()}
+            >
               Post
             </button>
           </div>
@@ -170,59 +171,30 @@ function FitoutDetailCommentWidget({ request }: { request: FitoutRequestModel })
 /** One fit-out request: its card, dates, description, documents and comments per category. */
 export function FitoutDetailScreen({ model }: { model: FitoutDetailRouteModel }) {
   const holder = useWatch(FitoutDetailProvider);
-  const [ownPage] = useState(topPageId);
   const id = model.fitoutRequestId;
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void readProvider(FitoutDetailProvider).init(id));
-    return () => cancelAnimationFrame(frame);
-  }, [id]);
-
-  // Opened by the tap that started the app: nothing sensible lies below, so leaving goes
-  // to a fresh home screen, by the back arrow and by the system's back action alike.
-  const back = () => {
-    const nav = GlobalVariable.navState;
-    if (model.isLaunched) void nav.pushNamedAndRemoveUntil('/home_screen', () => false);
-    else nav.pop();
-  };
-  useEffect(() => {
-    if (!model.isLaunched) return;
-    return GlobalVariable.navState.addBackInterceptor((top) => {
-      if (top.id !== ownPage) return false;
-      void GlobalVariable.navState.pushNamedAndRemoveUntil('/home_screen', () => false);
-      return true;
-    });
-  }, [model.isLaunched, ownPage]);
-
-  const request = holder.requestId === id ? holder.fitoutRequest : undefined;
-  let body;
-  if (holder.isLoading || holder.requestId !== id) {
-    body = (
-      <div className="fitout-centre">
-        <IonSpinner name="circular" aria-label="Loading" />
-      </div>
-    );
-  } else if (!request) {
-    body = <div className="fitout-centre">No Data Available</div>;
-  } else {
-    body = (
-      <>
-        <div className="fitout-band">
-          <FitoutListItemWidget request={request} isDetail />
-        </div>
-        <FitoutDetailDateWidget request={request} />
-        <FitoutDetailDescriptionWidget request={request} />
-        <FitoutDetailDocumentsWidget categories={request.fitout_categories ?? []} />
-        <FitoutDetailCommentWidget request={request} />
-        <div style={{ height: 60 }} />
-      </>
-    );
-  }
+  const key = String(id);
+  useLoadWhenShown(() => holder.init(id), { key, heldKey: holder.requestKey });
+  const back = useLeaveToHome(model.isLaunched);
 
   return (
     <>
       <CommonAppBar title="Fitout Detail" onBack={back} />
-      <IonContent className="fitout-page">{body}</IonContent>
+      <IonContent className="fitout-page">
+        <LoadStateView state={holder.state} isOwn={holder.requestKey === key}>
+          {(request) => (
+            <>
+              <div className="fitout-band">
+                <FitoutListItemWidget request={request} isDetail />
+              </div>
+              <FitoutDetailDateWidget request={request} />
+              <FitoutDetailDescriptionWidget request={request} />
+              <FitoutDetailDocumentsWidget categories={request.fitout_categories ?? []} />
+              <FitoutDetailCommentWidget request={request} />
+              <div style={{ height: 60 }} />
+            </>
+          )}
+        </LoadStateView>
+      </IonContent>
     </>
   );
 }

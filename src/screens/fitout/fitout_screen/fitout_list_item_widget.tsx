@@ -1,9 +1,9 @@
 import { FitoutDetailRouteModel } from '../../../core/route_models';
 import { GlobalVariable } from '../../../core/global_variable';
 import type { FitoutRequestModel } from '../../../models/fitout/fitout_request_model';
-import { SOMETHING_WENT_WRONG } from '../../../repository/repository_support';
-import { Utils } from '../../../utils/utils';
 import { showToastDialog } from '../../../core/messages';
+import { SOMETHING_WENT_WRONG } from '../../../core/texts';
+import { Utils } from '../../../utils/utils';
 import { getStatusColor } from '../fitout_status';
 import '../fitout.css';
 

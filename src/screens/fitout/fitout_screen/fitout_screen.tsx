@@ -1,15 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useEffect } from 'react';
-import { readProvider, useWatch } from '../../../core/change_notifier';
+import { useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
 import type { FitoutRequestModel } from '../../../models/fitout/fitout_request_model';
 import { FitoutScreenProvider } from '../../../providers/fitout/fitout_screen_provider';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
+import { LoadStateView } from '../../../widgets/common/load_state/load_state_view';
+import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { IonContent } from '../../../widgets/ionic/content';
 import { IonFab } from '../../../widgets/ionic/fab';
 import { IonFabButton } from '../../../widgets/ionic/fab_button';
-import { IonSpinner } from '../../../widgets/ionic/spinner';
 import { FitoutListItemWidget } from './fitout_list_item_widget';
 import '../fitout.css';
 
@@ -27,35 +27,21 @@ export function FitoutListWidget({ requests }: { requests: readonly FitoutReques
 export function FitoutScreen() {
   const holder = useWatch(FitoutScreenProvider);
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void readProvider(FitoutScreenProvider).init());
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useLoadWhenShown(() => holder.init());
 
   // Whether or not a request was sent, the list is fetched again.
   const create = async () => {
     await GlobalVariable.navState.pushNamed('/fitout_create_screen');
-    void readProvider(FitoutScreenProvider).init();
+    void holder.init();
   };
-
-  let body;
-  if (holder.isLoading) {
-    body = (
-      <div className="fitout-centre">
-        <IonSpinner name="circular" aria-label="Loading" />
-      </div>
-    );
-  } else if (holder.fitoutRequests.length === 0) {
-    body = <div className="fitout-centre">No Data Available</div>;
-  } else {
-    body = <FitoutListWidget requests={holder.fitoutRequests} />;
-  }
 
   return (
     <>
       <CommonAppBar title="Fitout" />
       <IonContent className="fitout-page">
-        {body}
+        <LoadStateView state={holder.state} isEmpty={(requests) => requests.length === 0}>
+          {(requests) => <FitoutListWidget requests={requests} />}
+        </LoadStateView>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton
             aria-label="New Fitout"

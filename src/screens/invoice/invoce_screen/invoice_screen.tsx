@@ -19,6 +19,7 @@ export function InvoiceScreen() {
       <IonContent className="invoice-page">
         <div
           role="tabpanel"
+          className="invoice-tab-body"
           aria-label={TABS[selected]}
           onTouchStart={(e) => (touchX.current = e.touches[0]?.clientX)}
           onTouchEnd={(e) => {

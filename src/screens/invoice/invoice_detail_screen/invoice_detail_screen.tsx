@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
-import { readProvider, useWatch } from '../../../core/change_notifier';
+import { useWatch } from '../../../core/change_notifier';
 import type { AdminInvoiceModel } from '../../../models/invoice/admin_invoice_model';
 import { InvoiceDetailProvider } from '../../../providers/invoice/invoice_detail_provider';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
 import { showToastDialog } from '../../../core/messages';
+import { TO_BE_IMPLEMENTED } from '../../../core/texts';
+import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { IonButton } from '../../../widgets/ionic/button';
 import { IonContent } from '../../../widgets/ionic/content';
 import { downloadInvoiceFile } from '../invoice_download';
@@ -25,10 +26,7 @@ export const canMakePayment = (invoice: AdminInvoiceModel | undefined): boolean 
 /** "Bill Payment": one invoice in full, from the invoice the route carries. */
 export function InvoiceDetailScreen({ invoice }: { invoice: AdminInvoiceModel }) {
   const holder = useWatch(InvoiceDetailProvider);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => readProvider(InvoiceDetailProvider).init(invoice));
-    return () => cancelAnimationFrame(frame);
-  }, [invoice]);
+  useLoadWhenShown(() => holder.init(invoice));
   // Until the first frame the holder may still hold an earlier invoice: show this one.
   const shown = holder.invoice === invoice ? holder.invoice : undefined;
   return (
@@ -46,7 +44,7 @@ export function InvoiceDetailScreen({ invoice }: { invoice: AdminInvoiceModel })
           )}
           <div className="invoice-detail-actions">
             {canMakePayment(shown) && (
-              <IonButton expand="block" onClick={() => showToastDialog('To be Implemented')}>
+              <IonButton expand="block" onClick={() => showToastDialog(TO_BE_IMPLEMENTED)}>
                 Make Payment
               </IonButton>
             )}

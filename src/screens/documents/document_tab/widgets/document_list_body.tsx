@@ -1,9 +1,8 @@
 import type { FlatDocumentModel } from '../../../../models/documents/flat_document_model/flat_document_model';
 import type { FolderModel } from '../../../../models/documents/folder_model/folder_model';
+import { EmptyPanel } from '../../../../widgets/common/load_state/load_state_view';
 import { FilesListWidget } from './files_list_widget';
 import { FolderListWidget } from './folder_list_widget';
-
-export const NO_DATA = 'No Data Available';
 
 /** A collection's folders, then its files; "No Data Available" when it has neither. */
 export function DocumentListBody({
@@ -13,7 +12,7 @@ export function DocumentListBody({
   folders?: readonly FolderModel[];
   files?: readonly FlatDocumentModel[];
 }) {
-  if (folders.length === 0 && files.length === 0) return <div className="documents-centre">{NO_DATA}</div>;
+  if (folders.length === 0 && files.length === 0) return <EmptyPanel />;
   return (
     <div className="documents-column">
       {folders.length > 0 && <FolderListWidget folders={folders} />}

@@ -3,9 +3,8 @@ import { IonSpinner } from '../../../../widgets/ionic/spinner';
 import { imageOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { IMAGE_FAILED } from '../../../../core/texts';
 import './show_zoomable_image.css';
-
-export const IMAGE_FAILED = 'Unable to load the picture';
 
 type Load = 'loading' | 'shown' | 'failed';
 
