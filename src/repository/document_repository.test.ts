@@ -68,8 +68,10 @@ describe('the success rule', () => {
     expect(await probed().getMyDocuments()).toBeUndefined();
   });
 
-  it('reads {} as a collection with neither folders nor files', async () => {
+  it('reads {} as a collection with neither folders nor files, and an "error" beside a tree as the tree', async () => {
     stand.canned = { status: 200, json: {} };
     expect(await probed().getMyDocuments()).toEqual({});
+    stand.canned = { status: 200, json: { error: 'partial', flat_documents: [{ id: 4 }] } };
+    expect((await probed().getMyDocuments())?.flat_documents?.map((d) => d.id)).toEqual([4]);
   });
 });

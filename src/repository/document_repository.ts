@@ -5,14 +5,27 @@ import type { IDocumentRepository } from '../core/repository/i_document_reposito
 import { DocumentsResponseModel } from '../models/documents/documents_response_model/documents_response_model';
 import { readJson } from './repository_support';
 
+// These answers may carry an "error" beside their folders and files: the documents still count.
+const DOCUMENTS = { acceptError: true } as const;
+
 export class DocumentRepository implements IDocumentRepository {
   constructor(private readonly endPoints: EndPointTable = EndPoints) {}
 
   getMyDocuments(): Promise<DocumentsResponseModel | undefined> {
-    return readJson('getMyDocuments', this.endPoints.getMyAttachments, DocumentsResponseModel.fromJson);
+    return readJson(
+      'getMyDocuments',
+      this.endPoints.getMyAttachments,
+      DocumentsResponseModel.fromJson,
+      DOCUMENTS,
+    );
   }
 
   getPmsDocuments(): Promise<DocumentsResponseModel | undefined> {
-    return readJson('getPmsDocuments', this.endPoints.getPmsAttachments, DocumentsResponseModel.fromJson);
+    return readJson(
+      'getPmsDocuments',
+      this.endPoints.getPmsAttachments,
+      DocumentsResponseModel.fromJson,
+      DOCUMENTS,
+    );
   }
 }
