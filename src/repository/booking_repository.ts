@@ -6,7 +6,7 @@ import { format } from 'date-fns';
 import type { EndPointTable } from '../core/end_points';
 import { JSON_CONTENT_TYPE, postJson, request, type HttpResponse } from '../core/http';
 import type { JsonObject } from '../core/json';
-import { type ContextOption, dismissIfShowing, progressFor, type ScreenContext } from '../core/messages';
+import { type ContextOption, progressFor, type ScreenContext } from '../core/messages';
 import type {
   BookingCapabilities,
   BookingRecords,
@@ -15,9 +15,7 @@ import type {
 import { BuildingResponseModel } from '../models/buildings/building_response_model';
 import { FloorResponseModel } from '../models/floors/floor_response_model';
 import { logError, logInfo } from '../utils/custom_logger';
-import { Util } from '../utils/utils';
 import {
-  errorText,
   failureText,
   headerToken,
   is2xx,
@@ -27,18 +25,16 @@ import {
   readJson,
   runWrite,
   scrubbedUrl,
-  SOMETHING_WENT_WRONG,
   urlWithIds,
+  type WriteOutcome,
   writeJson,
 } from './repository_support';
 
 type Decode<T> = (json: unknown) => T;
 type EndPointName = keyof EndPointTable;
 
-/** Days in the booking end points' queries and bodies. */
-export const QUERY_DAY = 'dd/MM/yyyy';
-
-export const queryDay = (day: Date): string => encodeURIComponent(format(day, QUERY_DAY));
+/** A day in the booking end points' queries: "dd/MM/yyyy". */
+const queryDay = (day: Date): string => encodeURIComponent(format(day, 'dd/MM/yyyy'));
 
 /** What a booking sent, for its log line. */
 export interface SentBooking<R extends BookingRecords> {
@@ -93,26 +89,19 @@ export interface BookingConfiguration<R extends BookingRecords> {
 const q = encodeURIComponent;
 
 /**
- * The stored booking of a booking's answer: a 2xx status whose object carries no "error"
- * and names the booking's id. Anything else is a refusal (logged); a body that is not a
- * JSON object, or a booking of the wrong shape, throws.
+ * How a booking went: a 2xx status whose object carries no "error" and names the stored
+ * booking's id. A body that is not a JSON object, or a booking of the wrong shape, throws.
  */
-function bookingOf<T extends { id?: number }>(res: HttpResponse, decode: Decode<T>): T | undefined {
-  if (!is2xx(res.status)) {
-    logError(`Api postBookSeatRequest Error: status ${res.status}`);
-    return undefined;
-  }
+function bookingOutcome<T extends { id?: number }>(
+  res: HttpResponse,
+  decode: Decode<T>,
+): (WriteOutcome & { ok: false }) | { ok: true; booking: T } {
+  if (!is2xx(res.status)) return { ok: false, why: `status ${res.status}` };
   const json = objectOf(res);
-  if (json.error !== undefined && json.error !== null) {
-    logError(`Api postBookSeatRequest Error: ${failureText(res, json)}`);
-    return undefined;
-  }
+  if (json.error !== undefined && json.error !== null) return { ok: false, why: failureText(res, json) };
   const booking = decode(json);
-  if (booking.id === undefined) {
-    logError('Api postBookSeatRequest Error: the answer names no booking');
-    return undefined;
-  }
-  return booking;
+  if (booking.id === undefined) return { ok: false, why: 'the answer names no booking' };
+  return { ok: true, booking };
 }
 
 export class BookingRepository<R extends BookingRecords> implements IBookingRepository<R> {
@@ -197,32 +186,32 @@ export class BookingRepository<R extends BookingRecords> implements IBookingRepo
 
   // ---- Writes --------------------------------------------------------------------------
 
+  /**
+   * The stored booking, or nothing. A refused booking toasts like a failed one: it must
+   * not leave the user on the screen without a word.
+   */
   async postBookSeatRequest(
     context: ScreenContext,
     target: R['target'],
     bookingRequest: R['bookingRequest'],
   ): Promise<R['booking'] | undefined> {
-    const { booking } = this.config;
-    const dialog = progressFor(context);
-    dialog.show();
-    try {
-      const url = booking.url(this.table, target);
-      if (url === undefined) throw new Error('the booking id is not a decimal integer');
-      const body = booking.body(bookingRequest, target);
-      const res = await postJson(url, body, { Authorization: headerToken() });
-      logInfo(booking.logLine({ url, body, request: bookingRequest }, res));
-      dismissIfShowing(dialog);
-      const stored = bookingOf(res, this.config.decode.booking);
-      if (stored) return stored;
-      // A refused booking must not leave the user on the screen without a word.
-      Util.showToast(SOMETHING_WENT_WRONG);
-      return undefined;
-    } catch (error) {
-      dismissIfShowing(dialog);
-      Util.showToast(SOMETHING_WENT_WRONG);
-      logError(`Api postBookSeatRequest Error: ${errorText(error)}`);
-      return undefined;
-    }
+    const { booking, decode } = this.config;
+    let stored: R['booking'] | undefined;
+    await runWrite(
+      'postBookSeatRequest',
+      () => progressFor(context),
+      async () => {
+        const url = booking.url(this.table, target);
+        if (url === undefined) return { ok: false, why: 'the booking id is not a decimal integer' };
+        const body = booking.body(bookingRequest, target);
+        const res = await postJson(url, body, { Authorization: headerToken() });
+        logInfo(booking.logLine({ url, body, request: bookingRequest }, res));
+        const outcome = bookingOutcome(res, decode.booking);
+        if (outcome.ok) stored = outcome.booking;
+        return outcome;
+      },
+    );
+    return stored;
   }
 
   sendApprovalRequest(context: ScreenContext, configurationId: string, day: Date): Promise<boolean> {
