@@ -27,15 +27,31 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * What a kind holds, for code that keeps records in a form of its own (the cache box), so
+ * that form follows from the one declaration too.
+ */
+export type Shape =
+  | { readonly kind: 'int' | 'real' | 'text' | 'flag' | 'dateTime' | 'any' }
+  | { readonly kind: 'record'; readonly model: Model<unknown> }
+  | { readonly kind: 'list'; readonly item: Shape };
+
+/** What absent or null means for a field. */
+export type Presence = 'optional' | 'required' | 'defaulted';
+
 /** How one JSON value of a kind is read and written. */
 export interface Kind<T> {
   readonly expected: string;
+  /** Absent on kinds written by hand, which no other form can keep. */
+  readonly shape?: Shape;
   read(value: unknown, path: string): T;
   write(value: T): unknown;
 }
 
 /** One field of a record: its kind plus what absent or null means. */
 export interface Field<T> {
+  readonly shape?: Shape;
+  readonly presence?: Presence;
   decode(value: unknown, path: string): T;
   encode(value: T): unknown;
 }
@@ -51,13 +67,18 @@ export interface FieldKind<T> extends Kind<T> {
 
 function fieldKind<T>(kind: Kind<T>): FieldKind<T> {
   const write = (v: T | undefined) => (v === undefined || v === null ? null : kind.write(v));
+  const { shape } = kind;
   return {
     ...kind,
     optional: () => ({
+      shape,
+      presence: 'optional',
       decode: (v, path) => (v === undefined || v === null ? undefined : kind.read(v, path)),
       encode: write,
     }),
     required: () => ({
+      shape,
+      presence: 'required',
       decode: (v, path) => {
         if (v === undefined || v === null) throw new JsonDecodeError(path, kind.expected, v);
         return kind.read(v, path);
@@ -65,15 +86,22 @@ function fieldKind<T>(kind: Kind<T>): FieldKind<T> {
       encode: write,
     }),
     defaulted: (fallback) => ({
+      shape,
+      presence: 'defaulted',
       decode: (v, path) => (v === undefined || v === null ? fallback : kind.read(v, path)),
       encode: write,
     }),
   };
 }
 
-function simple<T>(expected: string, test: (v: unknown) => v is T): FieldKind<T> {
+function simple<T>(
+  expected: string,
+  kind: 'int' | 'real' | 'text' | 'flag',
+  test: (v: unknown) => v is T,
+): FieldKind<T> {
   return fieldKind<T>({
     expected,
+    shape: { kind },
     read: (v, path) => {
       if (!test(v)) throw new JsonDecodeError(path, expected, v);
       return v;
@@ -83,17 +111,27 @@ function simple<T>(expected: string, test: (v: unknown) => v is T): FieldKind<T>
 }
 
 /** A whole number. */
-export const int = simple('an integer', (v): v is number => typeof v === 'number' && Number.isInteger(v));
+export const int = simple(
+  'an integer',
+  'int',
+  (v): v is number => typeof v === 'number' && Number.isInteger(v),
+);
 
 /** A real number: any JSON number, so 19 and 19.5 both read. */
-export const real = simple('a number', (v): v is number => typeof v === 'number' && Number.isFinite(v));
+export const real = simple(
+  'a number',
+  'real',
+  (v): v is number => typeof v === 'number' && Number.isFinite(v),
+);
 
-export const text = simple('text', (v): v is string => typeof v === 'string');
+export const text = simple('text', 'text', (v): v is string => typeof v === 'string');
 
-export const flag = simple('a flag', (v): v is boolean => typeof v === 'boolean');
+export const flag = simple('a flag', 'flag', (v): v is boolean => typeof v === 'boolean');
 
 /** Any value, taken as received without a check. */
 export const anyValue = (): Field<unknown> => ({
+  shape: { kind: 'any' },
+  presence: 'optional',
   decode: (v) => (v === undefined ? null : v),
   encode: (v) => (v === undefined ? null : v),
 });
@@ -126,7 +164,12 @@ export const optionalTextForm = (): Field<string | undefined> => ({
 });
 
 /** A list item of any value, taken as received: `list(anyItem)` is a list of raw values. */
-export const anyItem: Kind<unknown> = { expected: 'any value', read: (v) => v, write: (v) => v };
+export const anyItem: Kind<unknown> = {
+  expected: 'any value',
+  shape: { kind: 'any' },
+  read: (v) => v,
+  write: (v) => v,
+};
 
 // Calendar date, then an optional time (hours and minutes, optional seconds and fraction) with
 // an optional offset; without an offset the time is local, as ISO 8601 says.
@@ -162,6 +205,7 @@ function parseIsoDateTime(text: string): Date | undefined {
 /** A date and time sent as ISO-8601 text; written back as ISO-8601 text in UTC. */
 export const dateTime = fieldKind<Date>({
   expected: 'an ISO-8601 date and time',
+  shape: { kind: 'dateTime' },
   read: (v, path) => {
     const date = typeof v === 'string' ? parseIsoDateTime(v) : undefined;
     if (!date) throw new JsonDecodeError(path, 'an ISO-8601 date and time', v);
@@ -174,6 +218,7 @@ export const dateTime = fieldKind<Date>({
 export function record<T>(model: Model<T>): FieldKind<T> {
   return fieldKind<T>({
     expected: model.name,
+    shape: { kind: 'record', model },
     read: (v, path) => model.fromJson(v, path),
     write: (v) => model.toJson(v),
   });
@@ -183,6 +228,7 @@ export function record<T>(model: Model<T>): FieldKind<T> {
 export function list<T>(item: Kind<T>): FieldKind<T[]> {
   return fieldKind<T[]>({
     expected: `a list of ${item.expected}`,
+    shape: item.shape && { kind: 'list', item: item.shape },
     read: (v, path) => {
       if (!Array.isArray(v)) throw new JsonDecodeError(path, `a list of ${item.expected}`, v);
       return v.map((entry, i) => item.read(entry, `${path}[${i}]`));
@@ -194,6 +240,8 @@ export function list<T>(item: Kind<T>): FieldKind<T[]> {
 /** A list whose absent or null value reads as a new empty list (never one shared between records). */
 export function listOrEmpty<T>(kind: FieldKind<T[]>): Field<T[]> {
   return {
+    shape: kind.shape,
+    presence: 'defaulted',
     decode: (value, path) => (value === undefined || value === null ? [] : kind.read(value, path)),
     encode: (value) => kind.write(value),
   };

@@ -1,47 +1,36 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { flag, int, list, model, record, text } from '../core/json';
+import { anyValue, dateTime, flag, int, type Kind, list, model, real, record, text } from '../core/json';
 import {
-  boxAny,
   BoxFormatError,
-  boxInt,
-  boxList,
-  boxRecord,
-  boxString,
-  boxBool,
   BoxReader,
   BoxWriter,
   decodeEntry,
   encodeEntry,
-  recordAdapter,
   registerAdapter,
   resetAdaptersForTests,
+  storedRecords,
 } from './box_codec';
 
-const Note = model('Note', { id: int.optional(), title: text.optional(), pinned: flag.defaulted(false) });
-const NoteAdapter = recordAdapter(200, Note, (field) => [
-  field(0, 'id', boxInt),
-  field(1, 'title', boxString),
-  field(2, 'pinned', boxBool),
-]);
+const Note = model('Note', {
+  id: int.optional(),
+  title: text.optional(),
+  pinned: flag.defaulted(false),
+  seen: flag.defaulted(false),
+});
+const NoteAdapter = storedRecords().adapter(200, Note, { leaveOut: ['seen'] });
 
 // A later version of Note with fields this build does not know, one of them a record of an
 // unregistered type.
+const later = storedRecords();
 const Tag = model('Tag', { label: text.optional() });
-const TagAdapter = recordAdapter(202, Tag, (field) => [field(0, 'label', boxString)]);
+const TagAdapter = later.adapter(202, Tag);
 const NoteWithMore = model('Note', {
-  id: int.optional(),
-  pinned: flag.defaulted(false),
+  ...Note.fields,
   extra: text.optional(),
   tags: list(text).optional(),
   tag: record(Tag).optional(),
 });
-const NoteWithMoreAdapter = recordAdapter(200, NoteWithMore, (field) => [
-  field(0, 'id', boxInt),
-  field(2, 'pinned', boxBool),
-  field(9, 'extra', boxString),
-  field(10, 'tags', boxList(boxString)),
-  field(11, 'tag', boxRecord(TagAdapter)),
-]);
+const NoteWithMoreAdapter = later.adapter(200, NoteWithMore, { leaveOut: ['seen'] });
 
 afterEach(() => resetAdaptersForTests());
 
@@ -55,9 +44,9 @@ const rawEntry = (body: (writer: BoxWriter) => void, typeId = 200) => {
 
 const anyRoundTrip = (value: unknown) => {
   const writer = new BoxWriter();
-  boxAny.write(writer, value);
+  writer.writeValue(value);
   const reader = new BoxReader(writer.bytes());
-  const read = boxAny.read(reader);
+  const read = reader.readValue();
   reader.end();
   return read;
 };
@@ -110,25 +99,56 @@ describe('reading a stored record', () => {
     const bytes = encodeEntry(NoteWithMoreAdapter, {
       id: 3,
       pinned: true,
+      seen: true,
       extra: 'later',
       tags: ['a', 'b'],
       tag: { label: 'x' },
     });
-    expect(decodeEntry(NoteAdapter, bytes)).toEqual({ id: 3, pinned: true });
+    expect(decodeEntry(NoteAdapter, bytes)).toEqual({ id: 3, pinned: true, seen: false });
   });
 
+  const pinned = (w: BoxWriter) => {
+    w.byte(2);
+    w.writeBool(true);
+  };
+
   it.each([
-    ['no fields', (w: BoxWriter) => w.byte(0)],
+    ['absent', (w: BoxWriter) => w.byte(1)],
     [
-      'a null field',
+      'null',
       (w: BoxWriter) => {
-        w.byte(1);
+        w.byte(2);
         w.byte(1);
         w.writeNull();
       },
     ],
-  ])('reads missing field numbers as empty or as the record default: %s', (_, body) => {
-    expect(decodeEntry(NoteAdapter, rawEntry(body))).toEqual({ pinned: false });
+  ])('reads a field %s as empty, and a field it leaves out as the default', (_, body) => {
+    const bytes = rawEntry((w) => {
+      body(w);
+      pinned(w);
+    });
+    expect(decodeEntry(NoteAdapter, bytes)).toEqual({ pinned: true, seen: false });
+  });
+
+  it.each([
+    ['absent', (w: BoxWriter) => w.byte(0)],
+    [
+      'null',
+      (w: BoxWriter) => {
+        w.byte(1);
+        w.byte(2);
+        w.writeNull();
+      },
+    ],
+  ])('fails on a field with a default that is %s, and will not write one without it', (_, body) => {
+    expect(() => decodeEntry(NoteAdapter, rawEntry(body))).toThrow('field 2 (pinned) is missing or null');
+    expect(() => encodeEntry(NoteAdapter, { id: 1 } as never)).toThrow('Note.pinned is empty');
+  });
+
+  it('writes every field it keeps, an empty one as null, after the count of them all', () => {
+    const bytes = encodeEntry(NoteAdapter, { pinned: false, seen: true });
+    // Format, record tag, type id, body length; then 3 fields: 0 null, 1 null, 2 false.
+    expect([...bytes]).toEqual([1, 8, 200, 7, 0, 0, 0, 3, 0, 0, 1, 0, 2, 1]);
   });
 
   it('fails on a stored value of the wrong kind', () => {
@@ -142,7 +162,7 @@ describe('reading a stored record', () => {
 });
 
 describe('damaged bytes', () => {
-  const good = encodeEntry(NoteAdapter, { id: 1, title: 'hello', pinned: true });
+  const good = encodeEntry(NoteAdapter, { id: 1, title: 'hello', pinned: true, seen: false });
   const patched = (at: number, byte: number) => {
     const copy = good.slice();
     copy[at] = byte;
@@ -186,8 +206,28 @@ describe('the adapter registry', () => {
   });
 });
 
-it('refuses an adapter that numbers two fields alike', () => {
-  expect(() =>
-    recordAdapter(200, Note, (field) => [field(0, 'id', boxInt), field(0, 'title', boxString)]),
-  ).toThrow('used twice');
+describe('deriving an adapter from a declaration', () => {
+  const handWritten: Kind<string> = { expected: 'text', read: (v) => String(v), write: (v) => v };
+  it.each([
+    ['a real number', { n: real.optional() }, 'Odd.n: a field of this kind cannot be stored'],
+    ['a date', { at: dateTime.optional() }, 'Odd.at: a field of this kind'],
+    ['a kind written by hand', { x: list(handWritten).optional() }, 'Odd.x: a field of this kind'],
+    ['a record stored in no family', { tag: record(Tag).optional() }, 'Odd.tag: Tag has no stored form'],
+  ])('refuses %s', (_, fields, message) => {
+    expect(() => storedRecords().adapter(201, model('Odd', fields))).toThrow(message);
+  });
+
+  it('refuses to leave out a field the record lacks, or to store a record twice', () => {
+    const family = storedRecords();
+    expect(() => family.adapter(201, Note, { leaveOut: ['gone' as 'id'] })).toThrow('no field "gone"');
+    family.adapter(201, Note);
+    expect(() => family.adapter(203, Note)).toThrow('stored twice');
+  });
+
+  it('keeps any value as received', () => {
+    const Loose = model('Loose', { value: anyValue() });
+    const adapter = storedRecords().adapter(201, Loose);
+    const value = { value: { a: [1, 'b', null] } };
+    expect(decodeEntry(adapter, encodeEntry(adapter, value))).toEqual(value);
+  });
 });

@@ -13,7 +13,15 @@
 // has no adapter for. Type ids and field numbers are part of the stored format: never
 // reuse or renumber them.
 
-import { isJsonObject, type JsonObject, type Model } from '../core/json';
+import {
+  type DeclaredModel,
+  type Field,
+  isJsonObject,
+  type JsonObject,
+  type Model,
+  type RecordOf,
+  type Shape,
+} from '../core/json';
 
 const FORMAT_VERSION = 1;
 
@@ -307,15 +315,6 @@ export class BoxReader {
     throw this.wrong(tag, 'an integer');
   }
 
-  /** A real number; an integer reads too, since writeNumber stores whole reals as int. */
-  readDouble(): number | null {
-    const tag = this.tag();
-    if (tag === TAG.null) return null;
-    if (tag === TAG.int) return this.int64();
-    if (tag === TAG.double) return this.view.getFloat64(this.take(8), true);
-    throw this.wrong(tag, 'a number');
-  }
-
   readString(): string | null {
     const tag = this.tag();
     if (tag === TAG.null) return null;
@@ -329,13 +328,6 @@ export class BoxReader {
     if (tag !== TAG.list) throw this.wrong(tag, 'a list');
     const n = this.count();
     return this.nested(() => Array.from({ length: n }, () => readItem(this)));
-  }
-
-  readMap<T>(readItem: (reader: BoxReader) => T): Record<string, T> | null {
-    const tag = this.tag();
-    if (tag === TAG.null) return null;
-    if (tag !== TAG.map) throw this.wrong(tag, 'a map');
-    return this.mapBody(readItem);
   }
 
   private mapBody<T>(readItem: (reader: BoxReader) => T): Record<string, T> {
@@ -474,116 +466,135 @@ export function decodeEntry<T>(adapter: TypeAdapter<T>, bytes: Uint8Array): T {
   return value;
 }
 
-// ---- field-numbered record adapters ------------------------------------------------------
+// ---- record adapters derived from the record declarations --------------------------------
 
-/** How one field's value is written and read (null reads as an empty field). */
-export interface ValueCodec<T> {
-  write(writer: BoxWriter, value: T): void;
-  read(reader: BoxReader): T | null;
+/** How one stored field's value is written and read (null reads as an empty field). */
+interface ValueCodec {
+  write(writer: BoxWriter, value: unknown): void;
+  read(reader: BoxReader): unknown;
 }
 
-export const boxInt: ValueCodec<number> = { write: (w, v) => w.writeInt(v), read: (r) => r.readInt() };
-export const boxDouble: ValueCodec<number> = {
-  write: (w, v) => w.writeNumber(v),
-  read: (r) => r.readDouble(),
-};
-export const boxString: ValueCodec<string> = {
-  write: (w, v) => w.writeString(v),
-  read: (r) => r.readString(),
-};
-export const boxBool: ValueCodec<boolean> = { write: (w, v) => w.writeBool(v), read: (r) => r.readBool() };
-/** A value kept as received: JSON-like data of any shape. */
-export const boxAny: ValueCodec<unknown> = { write: (w, v) => w.writeValue(v), read: (r) => r.readValue() };
+/** A record adapter made from a declaration, with the declaration it was made from. */
+export interface StoredRecordAdapter<T> extends TypeAdapter<T> {
+  readonly record: Model<T>;
+  /** The declared keys the box keeps, in field-number order. */
+  readonly keys: readonly string[];
+}
 
-function present<T>(value: T | null, what: string): T {
+export interface StoredRecordOptions<K extends string> {
+  /** Declared fields the box does not keep; the others are numbered in declaration order. */
+  readonly leaveOut?: readonly K[];
+}
+
+/** A family of stored records: each adapter finds those of the records nested in it here. */
+export interface StoredRecords {
+  adapter<S extends Record<string, Field<unknown>>>(
+    typeId: number,
+    record: DeclaredModel<S>,
+    options?: StoredRecordOptions<keyof S & string>,
+  ): StoredRecordAdapter<RecordOf<S>>;
+}
+
+function present(value: unknown, what: string): unknown {
   if (value === null) throw new BoxFormatError(`A ${what} holds an empty item`);
   return value;
 }
 
-export function boxList<T>(item: ValueCodec<T>): ValueCodec<T[]> {
-  return {
-    write: (w, v) => w.writeList(v, (iw, x) => item.write(iw, x)),
-    read: (r) => r.readList((ir) => present(item.read(ir), 'list')),
-  };
-}
-
-export function boxMap<T>(item: ValueCodec<T>): ValueCodec<Record<string, T>> {
-  return {
-    write: (w, v) => w.writeMap(v, (iw, x) => item.write(iw, x)),
-    read: (r) => r.readMap((ir) => present(item.read(ir), 'map')),
-  };
-}
-
-export function boxRecord<T>(adapter: TypeAdapter<T>): ValueCodec<T> {
-  return { write: (w, v) => w.writeRecord(adapter, v), read: (r) => r.readRecord(adapter) };
-}
-
-export interface FieldSpec<T> {
-  readonly number: number;
-  readonly key: keyof T & string;
-  readonly codec: ValueCodec<unknown>;
-}
-
-export type FieldOf<T> = <K extends keyof T & string>(
-  number: number,
-  key: K,
-  codec: ValueCodec<Exclude<T[K], undefined | null>>,
-) => FieldSpec<T>;
-
-const fieldOf = <T>(number: number, key: keyof T & string, codec: ValueCodec<never>): FieldSpec<T> => ({
-  number,
-  key,
-  // Each codec only ever sees the value of its own key, which the FieldOf signature types.
-  codec: codec as ValueCodec<unknown>,
-});
-
 /**
- * An adapter that stores the listed fields of a declared record under their numbers.
- * Empty fields are not written. Reading collects the fields by number, steps over numbers
- * it does not know, and hands the result to the record's own fromJson, so a missing
- * field reads as the record's empty or default value and a stored value of the wrong
- * kind fails like a wrong answer from the server. Fields not listed are not stored.
+ * Record adapters whose fields, kinds and numbers follow from the record declarations: the
+ * declared fields, less those left out, numbered from 0 in declaration order, so that
+ * order is part of the stored format. Every kept field is written, an empty one as null,
+ * after a count of them all. A field whose declaration gives it a default (or requires
+ * it) is never empty in the box: writing one without it, or reading it absent or null,
+ * fails. Reading collects the fields by number (a later pair replacing an earlier one),
+ * steps over numbers it does not know, and hands the result to the record's fromJson, so
+ * a missing field reads as the record's empty or default value and records written with
+ * fewer fields stay readable.
  */
-export function recordAdapter<T extends object>(
-  typeId: number,
-  record: Model<T>,
-  describeFields: (field: FieldOf<T>) => FieldSpec<T>[],
-): TypeAdapter<T> {
-  const fields = describeFields(fieldOf as FieldOf<T>);
-  const byNumber = new Map<number, FieldSpec<T>>();
-  for (const field of fields) {
-    if (!Number.isInteger(field.number) || field.number < 0 || field.number > 255) {
-      throw new Error(`${record.name}: field number ${field.number} is outside 0 to 255`);
+export function storedRecords(): StoredRecords {
+  const byRecord = new Map<Model<unknown>, TypeAdapter<unknown>>();
+
+  const codecOf = (shape: Shape | undefined, where: string): ValueCodec => {
+    switch (shape?.kind) {
+      case 'int':
+        return { write: (w, v) => w.writeInt(v as number), read: (r) => r.readInt() };
+      case 'text':
+        return { write: (w, v) => w.writeString(v as string), read: (r) => r.readString() };
+      case 'flag':
+        return { write: (w, v) => w.writeBool(v as boolean), read: (r) => r.readBool() };
+      case 'any':
+        return { write: (w, v) => w.writeValue(v), read: (r) => r.readValue() };
+      case 'record': {
+        const nested = byRecord.get(shape.model);
+        if (!nested) throw new Error(`${where}: ${shape.model.name} has no stored form in this family`);
+        return { write: (w, v) => w.writeRecord(nested, v), read: (r) => r.readRecord(nested) };
+      }
+      case 'list': {
+        const item = codecOf(shape.item, `${where}[]`);
+        return {
+          write: (w, v) => w.writeList(v as unknown[], (iw, x) => item.write(iw, x)),
+          read: (r) => r.readList((ir) => present(item.read(ir), 'list')),
+        };
+      }
+      default:
+        throw new Error(`${where}: a field of this kind cannot be stored`);
     }
-    if (byNumber.has(field.number))
-      throw new Error(`${record.name}: field number ${field.number} is used twice`);
-    byNumber.set(field.number, field);
-  }
+  };
+
   return {
-    typeId,
-    name: record.name,
-    write(writer, value) {
-      const source = value as Record<string, unknown>;
-      const filled = fields.filter((field) => source[field.key] !== undefined && source[field.key] !== null);
-      writer.byte(filled.length);
-      for (const field of filled) {
-        writer.byte(field.number);
-        field.codec.write(writer, source[field.key]);
+    adapter(typeId, record, options = {}) {
+      const leaveOut = new Set<string>(options.leaveOut ?? []);
+      for (const key of leaveOut) {
+        if (!(key in record.fields)) throw new Error(`${record.name}: no field "${key}" to leave out`);
       }
-    },
-    read(reader) {
-      const json: JsonObject = {};
-      const count = reader.byte();
-      for (let i = 0; i < count; i++) {
-        const field = byNumber.get(reader.byte());
-        if (!field) {
-          reader.skipValue();
-          continue;
-        }
-        const value = field.codec.read(reader);
-        if (value !== null) json[field.key] = value;
-      }
-      return record.fromJson(json, `${record.name} (cached)`);
+      const fields = Object.entries(record.fields)
+        .filter(([key]) => !leaveOut.has(key))
+        .map(([key, field]) => ({
+          key,
+          neverEmpty: field.presence === 'defaulted' || field.presence === 'required',
+          codec: codecOf(field.shape, `${record.name}.${key}`),
+        }));
+      if (fields.length > 255) throw new Error(`${record.name}: more fields than a count byte holds`);
+      type T = RecordOf<typeof record.fields>;
+      const adapter: StoredRecordAdapter<T> = {
+        typeId,
+        name: record.name,
+        record,
+        keys: fields.map((field) => field.key),
+        write(writer, value) {
+          const source = value as Record<string, unknown>;
+          writer.byte(fields.length);
+          fields.forEach((field, number) => {
+            writer.byte(number);
+            const item = source[field.key];
+            if (item !== undefined && item !== null) field.codec.write(writer, item);
+            else if (field.neverEmpty) throw new BoxFormatError(`${record.name}.${field.key} is empty`);
+            else writer.writeNull();
+          });
+        },
+        read(reader) {
+          const stored = new Map<number, unknown>();
+          const count = reader.byte();
+          for (let i = 0; i < count; i++) {
+            const number = reader.byte();
+            const field = fields[number];
+            if (field) stored.set(number, field.codec.read(reader));
+            else reader.skipValue();
+          }
+          const json: JsonObject = {};
+          fields.forEach((field, number) => {
+            const item = stored.get(number);
+            if (item !== undefined && item !== null) json[field.key] = item;
+            else if (field.neverEmpty) {
+              throw new BoxFormatError(`${record.name}: field ${number} (${field.key}) is missing or null`);
+            }
+          });
+          return record.fromJson(json, `${record.name} (cached)`);
+        },
+      };
+      if (byRecord.has(record)) throw new Error(`${record.name} is stored twice in this family`);
+      byRecord.set(record, adapter as TypeAdapter<unknown>);
+      return adapter;
     },
   };
 }

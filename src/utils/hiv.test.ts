@@ -1,11 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  BuildingModelAdapter,
-  BuildingResponseModel,
-  BuildingResponseModelAdapter,
-} from '../models/buildings/building_response_model';
+import { BuildingResponseModel } from '../models/buildings/building_response_model';
 import {
   boxDatabaseName,
   memoryBox,
@@ -16,6 +12,7 @@ import {
 import { encodeEntry, registerAdapter, resetAdaptersForTests } from './box_codec';
 import { setLogSink } from './custom_logger';
 import { CACHE_BOX, Hiv, HivKeys, openCacheStore } from './hiv';
+import { BuildingModelAdapter, BuildingResponseModelAdapter } from './hiv_adapters';
 
 const towers = (...names: string[]): BuildingResponseModel =>
   BuildingResponseModel.fromJson({ code: 200, buildings: names.map((name, i) => ({ id: i + 1, name })) });

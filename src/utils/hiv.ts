@@ -5,48 +5,26 @@
 // once; puts write through to the box in call order without being awaited. Each get
 // decodes afresh, so a screen that edits what it got (isChecked) never edits the cache.
 
-import {
-  BuildingModelAdapter,
-  type BuildingResponseModel,
-  BuildingResponseModelAdapter,
-} from '../models/buildings/building_response_model';
-import {
-  SeatBookingAdapter,
-  SeatBookingAttendanceAdapter,
-  type SeatBookingListResponseModel,
-  SeatBookingListResponseModelAdapter,
-  ShowScheduleAdapter,
-} from '../models/space_management/seat_booking/seat_booking_model';
-import {
-  type SeatApprovalRequestResponseModel,
-  SeatApprovalRequestModelAdapter,
-  SeatApprovalRequestResponseModelAdapter,
-} from '../models/space_management/seat_approval_request/seat_approval_request_response_model';
-import {
-  type FixedBookedAvailableCountResponseModel,
-  FixedBookedAvailableCountResponseModelAdapter,
-  SeatConfigurationModelAdapter,
-} from '../models/space_management/seat_configuration/fixed_booked_available_count_response_model';
-import {
-  type ParkingSeatApprovalRequestResponseModel,
-  ParkingSeatApprovalRequestModelAdapter,
-  ParkingSeatApprovalRequestResponseModelAdapter,
-} from '../models/parking_management/parking_seat_approval_request/parking_seat_approval_request_model';
-import {
-  ParkingSeatBookingAdapter,
-  type ParkingSeatBookingListResponseModel,
-  ParkingSeatBookingListResponseModelAdapter,
-} from '../models/parking_management/parking_seat_booking/parking_seat_booking';
-import {
-  type ParkingFixedBookedAvailableCountResponseModel,
-  ParkingFixedBookedAvailableCountResponseModelAdapter,
-  ParkingSeatConfigurationModelAdapter,
-} from '../models/parking_management/parking_seat_configuration/parking_seat_configuration_model';
-import { ParkingSeatConfigurationDetailModelAdapter } from '../models/parking_management/parking_seat_configuration_detail/parking_seat_configuration_detail_model';
-import { ParkingNumberModelAdapter } from '../models/parking_management/parking_number/parking_number_model';
+import type { BuildingResponseModel } from '../models/buildings/building_response_model';
+import type { ParkingSeatApprovalRequestResponseModel } from '../models/parking_management/parking_seat_approval_request/parking_seat_approval_request_model';
+import type { ParkingSeatBookingListResponseModel } from '../models/parking_management/parking_seat_booking/parking_seat_booking';
+import type { ParkingFixedBookedAvailableCountResponseModel } from '../models/parking_management/parking_seat_configuration/parking_seat_configuration_model';
+import type { SeatApprovalRequestResponseModel } from '../models/space_management/seat_approval_request/seat_approval_request_response_model';
+import type { SeatBookingListResponseModel } from '../models/space_management/seat_booking/seat_booking_model';
+import type { FixedBookedAvailableCountResponseModel } from '../models/space_management/seat_configuration/fixed_booked_available_count_response_model';
 import { memoryBox, type ObjectBox, type ObjectStore, objectStore } from '../platform/object_store';
 import { decodeEntry, encodeEntry, isRegistered, registerAdapter, type TypeAdapter } from './box_codec';
 import { logError, logInfo } from './custom_logger';
+import {
+  BuildingResponseModelAdapter,
+  cacheAdapters,
+  FixedBookedAvailableCountResponseModelAdapter,
+  ParkingFixedBookedAvailableCountResponseModelAdapter,
+  ParkingSeatApprovalRequestResponseModelAdapter,
+  ParkingSeatBookingListResponseModelAdapter,
+  SeatApprovalRequestResponseModelAdapter,
+  SeatBookingListResponseModelAdapter,
+} from './hiv_adapters';
 
 export const CACHE_BOX = 'cache';
 
@@ -252,28 +230,6 @@ export const Hiv = {
     writes = Promise.resolve();
   },
 };
-
-/** The adapters registered at start; the desk and parking ones (type ids 2 to 17) join this list. */
-export const cacheAdapters: readonly TypeAdapter<unknown>[] = [
-  BuildingResponseModelAdapter,
-  BuildingModelAdapter,
-  SeatBookingListResponseModelAdapter,
-  SeatBookingAdapter,
-  SeatBookingAttendanceAdapter,
-  ShowScheduleAdapter,
-  FixedBookedAvailableCountResponseModelAdapter,
-  SeatConfigurationModelAdapter,
-  SeatApprovalRequestResponseModelAdapter,
-  SeatApprovalRequestModelAdapter,
-  ParkingSeatConfigurationModelAdapter,
-  ParkingFixedBookedAvailableCountResponseModelAdapter,
-  ParkingSeatConfigurationDetailModelAdapter,
-  ParkingNumberModelAdapter,
-  ParkingSeatBookingAdapter,
-  ParkingSeatBookingListResponseModelAdapter,
-  ParkingSeatApprovalRequestModelAdapter,
-  ParkingSeatApprovalRequestResponseModelAdapter,
-];
 
 async function openAndBind(store: ObjectStore): Promise<ObjectBox> {
   const opened = await store.openBox(CACHE_BOX);

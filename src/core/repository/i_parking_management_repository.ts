@@ -1,5 +1,3 @@
-import type { BuildingResponseModel } from '../../models/buildings/building_response_model';
-import type { FloorResponseModel } from '../../models/floors/floor_response_model';
 import type { ParkingScheduleListResponseModel } from '../../models/parking_management/parking_schedule_list/parking_schedule_list_response_model';
 import type { ParkingSeatApprovalRequestResponseModel } from '../../models/parking_management/parking_seat_approval_request/parking_seat_approval_request_model';
 import type {
@@ -8,59 +6,49 @@ import type {
 } from '../../models/parking_management/parking_seat_booking/parking_seat_booking';
 import type { ParkingFixedBookedAvailableCountResponseModel } from '../../models/parking_management/parking_seat_configuration/parking_seat_configuration_model';
 import type { ParkingSeatConfigurationDetailResponseModel } from '../../models/parking_management/parking_seat_configuration_detail/parking_seat_configuration_detail_model';
-import type { ContextOption, ScreenContext } from '../messages';
+import type { ScreenContext } from '../messages';
+import type { BookingTarget, IBookingRepository } from './i_booking_repository';
 
-/**
- * Parking booking's gateway to the server (the second host). Nothing here throws: reads
- * answer nothing on any failure, a booking answers nothing and the flag writes false, both
- * after the toast "Something went wrong, please try again later!". A `context` shows
- * "Please wait...." while its request runs.
- *
- * Ids that go into a path (a booking, a parking configuration) must be decimal integers;
- * any other text is refused without a request. Days given as dates go out as "dd/MM/yyyy".
- */
-export interface IParkingManagementRepository {
-  getSeatBookingList(options?: ContextOption): Promise<ParkingSeatBookingListResponseModel | undefined>;
-  getSeatBookingDetail(bookingId: string, context: ScreenContext): Promise<ParkingSeatBooking | undefined>;
-  getSlots(
-    context: ScreenContext,
-    parkingConfigurationId: string,
-    day: Date,
-  ): Promise<ParkingScheduleListResponseModel | undefined>;
+/** A parking booking: one slot and one parking number on a day. Ids in decimal. */
+export interface ParkingBookingRequest {
+  /** "dd/MM/yyyy". */
+  readonly bookingDate: string;
+  readonly parkingConfigurationId: string;
+  readonly parkingTimeSlotId: string;
+  readonly parkingNumberId: string;
+}
+
+/** A parking cancellation always takes the whole booking, as of today on the device. */
+export interface ParkingCancelRequest {
+  /** The user who cancels, in decimal. */
+  readonly cancelledById: string;
+}
+
+export interface ParkingBookingRecords {
+  readonly bookingList: ParkingSeatBookingListResponseModel;
+  readonly booking: ParkingSeatBooking;
+  readonly schedule: ParkingScheduleListResponseModel;
+  readonly configurations: ParkingSeatConfigurationDetailResponseModel;
+  readonly counts: ParkingFixedBookedAvailableCountResponseModel;
+  readonly approvalRequests: ParkingSeatApprovalRequestResponseModel;
+  /** Parking has no waiting list. */
+  readonly target: BookingTarget;
+  readonly bookingRequest: ParkingBookingRequest;
+  readonly cancelRequest: ParkingCancelRequest;
+}
+
+/** Parking booking's gateway to the server (the second host). There is no check-in. */
+export interface IParkingManagementRepository extends IBookingRepository<ParkingBookingRecords> {
+  /** Always behind "Please wait....": the context is not optional here. */
   getSeatConfigurationResponse(
     buildingId: string,
-    context: ScreenContext,
     floorId: string,
+    options: { context: ScreenContext },
   ): Promise<ParkingSeatConfigurationDetailResponseModel | undefined>;
-  /** `date` is "dd/MM/yyyy". */
+  /** Note the argument order: building, date, floor. Never shows a dialog. */
   getParkingManagementFixedBookedAvailableCountsList(
     buildingId: string,
     date: string,
     floorId: string,
   ): Promise<ParkingFixedBookedAvailableCountResponseModel | undefined>;
-  /** `date` is "dd/MM/yyyy". */
-  getBuildingList(date: string): Promise<BuildingResponseModel | undefined>;
-  /** `date` is "dd/MM/yyyy". */
-  getFloors(buildingId: string, date: string): Promise<FloorResponseModel | undefined>;
-  getSeatApprovalRequestList(): Promise<ParkingSeatApprovalRequestResponseModel | undefined>;
-
-  /**
-   * Books one slot and parking number, or reschedules `bookingId` to them. `bookingDate` is
-   * "dd/MM/yyyy"; `bookingId` is "" for a new booking. The waiting-list flag is accepted
-   * for the flow's sake and changes nothing: parking has no waiting list. Answers the
-   * stored booking, or nothing.
-   */
-  postBookSeatRequest(
-    bookingDate: string,
-    context: ScreenContext,
-    isReschedule: boolean,
-    isWaitingList: boolean,
-    bookingId: string,
-    parkingConfigurationId: string,
-    parkingNumberId: string,
-    parkingTimeSlotId: string,
-  ): Promise<ParkingSeatBooking | undefined>;
-  sendApprovalRequest(context: ScreenContext, parkingConfigurationId: string, day: Date): Promise<boolean>;
-  /** Cancels the whole booking, as of today on the device. */
-  sendCancelRequest(bookingId: string, cancelledById: string, context: ScreenContext): Promise<boolean>;
 }

@@ -1,5 +1,3 @@
-import type { BuildingResponseModel } from '../../models/buildings/building_response_model';
-import type { FloorResponseModel } from '../../models/floors/floor_response_model';
 import type {
   PostBookingRequestModel,
   PutCancelSlotSRequestParameters,
@@ -12,63 +10,39 @@ import type {
 } from '../../models/space_management/seat_booking/seat_booking_model';
 import type { FixedBookedAvailableCountResponseModel } from '../../models/space_management/seat_configuration/fixed_booked_available_count_response_model';
 import type { SeatConfigurationDetailResponseModel } from '../../models/space_management/seat_configuration_detail/seat_configuration_detail_response_model';
-import type { ContextOption, ScreenContext } from '../messages';
+import type { ScreenContext } from '../messages';
+import type { BookingTarget, IBookingRepository } from './i_booking_repository';
+
+/** A desk booking: new, rescheduled, or either of them on the waiting list. */
+export interface DeskBookingTarget extends BookingTarget {
+  readonly isWaitingList: boolean;
+}
+
+export interface DeskBookingRecords {
+  readonly bookingList: SeatBookingListResponseModel;
+  readonly booking: SeatBooking;
+  readonly schedule: ScheduleListResponseModel;
+  readonly configurations: SeatConfigurationDetailResponseModel;
+  readonly counts: FixedBookedAvailableCountResponseModel;
+  readonly approvalRequests: SeatApprovalRequestResponseModel;
+  readonly target: DeskBookingTarget;
+  /** The statuses in it tell the server whether the booking is confirmed, rescheduled or waiting. */
+  readonly bookingRequest: PostBookingRequestModel;
+  /** The slots to cancel; "cancelled" as the status when they are all of the booking's. */
+  readonly cancelRequest: PutCancelSlotSRequestParameters;
+}
 
 /**
- * Desk booking's gateway to the server (main host). Nothing here throws. Reads answer
- * nothing on a status other than 200, on an answer that carries an "error", or on any
- * failure. Ids that go into a path must be decimal integers: any other text is refused
- * without a request. Days given as dates go out as "dd/MM/yyyy"; days given as text are
- * sent as given (callers format them "dd/MM/yyyy").
- *
- * Writes show "Please wait...." on the context while they run, and show the toast
- * "Something went wrong, please try again later!" whenever they fail.
+ * Desk booking's gateway to the server (main host). The push routing asks for the seat
+ * configurations without a context: no dialog then.
  */
-export interface ISpaceManagementRepository {
-  /** The user's bookings; "Please wait...." only when a context is given. */
-  getSeatBookingList(options?: ContextOption): Promise<SeatBookingListResponseModel | undefined>;
-  /** The booking id may come from a push message. */
-  getSeatBookingDetail(bookingId: string, context: ScreenContext): Promise<SeatBooking | undefined>;
-  getSlots(
-    context: ScreenContext,
-    seatConfigurationId: string,
-    day: Date,
-  ): Promise<ScheduleListResponseModel | undefined>;
-  /** The push routing calls this without a context: no dialog then. */
-  getSeatConfigurationResponse(
-    buildingId: string,
-    floorId: string,
-    options?: ContextOption,
-  ): Promise<SeatConfigurationDetailResponseModel | undefined>;
+export interface ISpaceManagementRepository extends IBookingRepository<DeskBookingRecords> {
   /** Note the argument order: building, date, floor. Never shows a dialog. */
   getSpaceManagementFixedBookedAvailableCountsList(
     buildingId: string,
     date: string,
     floorId: string,
   ): Promise<FixedBookedAvailableCountResponseModel | undefined>;
-  getBuildingList(date: string): Promise<BuildingResponseModel | undefined>;
-  getFloors(buildingId: string, date: string): Promise<FloorResponseModel | undefined>;
-  getSeatApprovalRequestList(): Promise<SeatApprovalRequestResponseModel | undefined>;
-
-  /**
-   * Books, reschedules (the booking id names the booking; "" for a new one) or joins the
-   * waiting list. The stored booking on a 2xx answer that names its id; nothing otherwise.
-   */
-  postBookSeatRequest(
-    context: ScreenContext,
-    isReschedule: boolean,
-    isWaitingList: boolean,
-    bookingId: string,
-    request: PostBookingRequestModel,
-  ): Promise<SeatBooking | undefined>;
-  /** True on a 2xx answer without an "error". */
-  sendApprovalRequest(context: ScreenContext, seatConfigurationId: string, day: Date): Promise<boolean>;
-  /** True on a 2xx answer without an "error". */
-  sendCancelRequest(
-    bookingId: string,
-    context: ScreenContext,
-    request: PutCancelSlotSRequestParameters,
-  ): Promise<boolean>;
   /** Check-in of one booked slot. True on a 2xx answer without an "error". */
   sendPunchInDetails(context: ScreenContext, seatBookingSlotId: number): Promise<boolean>;
   /** Check-out of one punch record. True on a 2xx answer without an "error". */

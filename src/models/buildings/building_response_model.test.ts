@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonDecodeError } from '../../core/json';
-import { decodeEntry, encodeEntry } from '../../utils/box_codec';
-import {
-  BuildingModel,
-  BuildingResponseModel,
-  BuildingResponseModelAdapter,
-} from './building_response_model';
-
-const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
-const fromHex = (text: string) => new Uint8Array(Buffer.from(text, 'hex'));
+import { BuildingModel, BuildingResponseModel } from './building_response_model';
 
 describe('BuildingResponseModel.fromJson', () => {
   it('reads a full answer', () => {
@@ -85,64 +77,6 @@ describe('BuildingResponseModel.fromJson', () => {
       available_seats: null,
       available_parkings: null,
       isChecked: false,
-    });
-  });
-});
-
-describe('the stored building records', () => {
-  const roundTrip = (value: BuildingResponseModel) =>
-    decodeEntry(BuildingResponseModelAdapter, encodeEntry(BuildingResponseModelAdapter, value));
-
-  it('keep every stored field of the nested buildings, drop available_parkings, keep isChecked', () => {
-    const value = BuildingResponseModel.fromJson({
-      code: 200,
-      buildings: [
-        {
-          id: 4,
-          name: 'Tower A',
-          has_wing: true,
-          has_floor: false,
-          has_area: true,
-          has_room: false,
-          available_seats: { desks: [1, 2.5, 'x', null] },
-          available_parkings: 5,
-          isChecked: true,
-        },
-        { id: 5, isChecked: false },
-      ],
-    });
-    expect(roundTrip(value)).toEqual({
-      code: 200,
-      buildings: [
-        { ...value.buildings![0], available_parkings: null },
-        { id: 5, available_seats: null, available_parkings: null, isChecked: false },
-      ],
-    });
-  });
-
-  it('keep absent fields absent', () => {
-    expect(roundTrip({ code: 500 })).toEqual({ code: 500 });
-    expect(roundTrip({ code: 201, buildings: [] })).toEqual({ code: 201, buildings: [] });
-  });
-
-  // Entries written by earlier runs must stay readable: this pins the stored layout.
-  const stored =
-    '01080038000000020003c800000000000000010601000000080121000000050003070000000000000001050200000054310202060303000000000000000701';
-
-  it('write the fixed layout, isChecked included when false', () => {
-    const value = BuildingResponseModel.fromJson({
-      code: 200,
-      buildings: [{ id: 7, name: 'T1', has_wing: true, available_seats: 3, available_parkings: 5 }],
-    });
-    expect(hex(encodeEntry(BuildingResponseModelAdapter, value))).toBe(stored);
-  });
-
-  it('read the fixed layout', () => {
-    expect(decodeEntry(BuildingResponseModelAdapter, fromHex(stored))).toEqual({
-      code: 200,
-      buildings: [
-        { id: 7, name: 'T1', has_wing: true, available_seats: 3, available_parkings: null, isChecked: false },
-      ],
     });
   });
 });

@@ -1,5 +1,7 @@
+// The declaration order of the records here numbers their fields in the cache box
+// (utils/hiv_adapters): add fields at the end, never reorder them.
+
 import { flag, type Infer, int, model, text } from '../../../core/json';
-import { boxBool, boxInt, boxString, recordAdapter } from '../../../utils/box_codec';
 
 /** One parking number (a parking space), in a slot or in a parking category. */
 export const ParkingNumberModel = model('ParkingNumberModel', {
@@ -10,10 +12,3 @@ export const ParkingNumberModel = model('ParkingNumberModel', {
   isSelected: flag.defaulted(false),
 });
 export type ParkingNumberModel = Infer<typeof ParkingNumberModel>;
-
-// The selection mark is not kept: a parking number read back from the box is unselected.
-export const ParkingNumberModelAdapter = recordAdapter(13, ParkingNumberModel, (field) => [
-  field(0, 'id', boxInt),
-  field(1, 'name', boxString),
-  field(2, 'active', boxBool),
-]);

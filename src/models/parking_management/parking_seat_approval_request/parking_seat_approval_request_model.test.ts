@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonDecodeError } from '../../../core/json';
-import { decodeEntry, encodeEntry } from '../../../utils/box_codec';
-import {
-  ParkingSeatApprovalRequestResponseModel,
-  ParkingSeatApprovalRequestResponseModelAdapter,
-} from './parking_seat_approval_request_model';
+import { ParkingSeatApprovalRequestResponseModel } from './parking_seat_approval_request_model';
 
 const requestOf = (overrides: Record<string, unknown> = {}) => ({
   id: 31,
@@ -43,7 +39,7 @@ describe('ParkingSeatApprovalRequestResponseModel', () => {
     ['integers', 7, 3],
     ['texts', 'Ritu Sharma', 'Ritu Sharma'],
     ['objects', { id: 7 }, ['x', 1]],
-  ])('keeps who decided as sent, through the box too, for %s', (_, fullName, byId) => {
+  ])('keeps who decided as sent, for %s', (_, fullName, byId) => {
     const value = ParkingSeatApprovalRequestResponseModel.fromJson({
       parking_approval_requests: [requestOf({ approved_by_full_name: fullName, approved_by_id: byId })],
     });
@@ -51,7 +47,5 @@ describe('ParkingSeatApprovalRequestResponseModel', () => {
       approved_by_full_name: fullName,
       approved_by_id: byId,
     });
-    const adapter = ParkingSeatApprovalRequestResponseModelAdapter;
-    expect(decodeEntry(adapter, encodeEntry(adapter, value))).toEqual(value);
   });
 });

@@ -1,5 +1,7 @@
+// The declaration order of the records here numbers their fields in the cache box
+// (utils/hiv_adapters): add fields at the end, never reorder them.
+
 import { anyValue, type Infer, int, list, model, record, text } from '../../../core/json';
-import { boxAny, boxInt, boxList, boxRecord, boxString, recordAdapter } from '../../../utils/box_codec';
 
 /** One parking approval request of the user. */
 export const ParkingSeatApprovalRequestModel = model('ParkingSeatApprovalRequestModel', {
@@ -23,29 +25,3 @@ export const ParkingSeatApprovalRequestResponseModel = model('ParkingSeatApprova
   parking_approval_requests: list(record(ParkingSeatApprovalRequestModel)).optional(),
 });
 export type ParkingSeatApprovalRequestResponseModel = Infer<typeof ParkingSeatApprovalRequestResponseModel>;
-
-export const ParkingSeatApprovalRequestModelAdapter = recordAdapter(
-  16,
-  ParkingSeatApprovalRequestModel,
-  (field) => [
-    field(0, 'id', boxInt),
-    field(1, 'user_id', boxInt),
-    field(2, 'status', boxString),
-    field(3, 'parking_configuration_id', boxInt),
-    field(4, 'date', boxString),
-    field(5, 'approved_by_id', boxAny),
-    field(6, 'approved_at', boxString),
-    field(7, 'created_at', boxString),
-    field(8, 'updated_at', boxString),
-    field(9, 'parking_category', boxString),
-    field(10, 'approved_by_full_name', boxAny),
-  ],
-);
-
-export const ParkingSeatApprovalRequestResponseModelAdapter = recordAdapter(
-  17,
-  ParkingSeatApprovalRequestResponseModel,
-  (field) => [
-    field(0, 'parking_approval_requests', boxList(boxRecord(ParkingSeatApprovalRequestModelAdapter))),
-  ],
-);

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonDecodeError } from '../../../core/json';
-import { BoxWriter, decodeEntry, encodeEntry } from '../../../utils/box_codec';
-import {
-  ParkingSeatBooking,
-  ParkingSeatBookingAdapter,
-  ParkingSeatBookingListResponseModel,
-  ParkingSeatBookingListResponseModelAdapter,
-} from './parking_seat_booking';
+import { ParkingSeatBooking, ParkingSeatBookingListResponseModel } from './parking_seat_booking';
 
 const slot = { id: 3, slot_id: 71, slot: '09:00 AM to 01:00 PM', parking_number: 'P-12', isChecked: false };
 
@@ -79,65 +73,5 @@ describe('ParkingSeatBookingListResponseModel.fromJson', () => {
       ['booking_date', '2025-01-07'],
       ['floor_id', 401],
     ]);
-  });
-});
-
-describe('the stored parking bookings', () => {
-  const roundTrip = (value: ParkingSeatBookingListResponseModel) =>
-    decodeEntry(
-      ParkingSeatBookingListResponseModelAdapter,
-      encodeEntry(ParkingSeatBookingListResponseModelAdapter, value),
-    );
-
-  /** An entry whose record body is written by hand. */
-  const rawEntry = (typeId: number, body: (w: BoxWriter) => void) => {
-    const writer = new BoxWriter();
-    writer.byte(1);
-    writer.writeRecord({ typeId, name: 'Raw', write: (w) => body(w), read: () => null }, null);
-    return writer.bytes();
-  };
-
-  it('read back equal, with the slot and punch records through their own layouts', () => {
-    const value = ParkingSeatBookingListResponseModel.fromJson({
-      code: 200,
-      parking_bookings: [booking(), booking({ id: 56, show_schedule: null, attendance: [] })],
-    });
-    expect(roundTrip(value)).toEqual(value);
-  });
-
-  it('read a booking with no slot at index 25 as one without a slot', () => {
-    const bytes = rawEntry(14, (w) => {
-      w.byte(2);
-      w.byte(0);
-      w.writeInt(55);
-      w.byte(25);
-      w.writeNull();
-    });
-    expect(decodeEntry(ParkingSeatBookingAdapter, bytes)).toEqual({ id: 55 });
-  });
-
-  it.each([
-    [
-      'a booking whose slot at index 25 is a list',
-      rawEntry(14, (w) => {
-        w.byte(1);
-        w.byte(25);
-        w.writeList([], () => undefined);
-      }),
-      (bytes: Uint8Array) => decodeEntry(ParkingSeatBookingAdapter, bytes),
-      'Expected a ShowSchedule record, found list',
-    ],
-    [
-      'a list without its code',
-      rawEntry(15, (w) => {
-        w.byte(1);
-        w.byte(1);
-        w.writeList([], () => undefined);
-      }),
-      (bytes: Uint8Array) => decodeEntry(ParkingSeatBookingListResponseModelAdapter, bytes),
-      'code: expected an integer',
-    ],
-  ])('fail to read %s', (_, bytes, read, message) => {
-    expect(() => read(bytes)).toThrow(message);
   });
 });

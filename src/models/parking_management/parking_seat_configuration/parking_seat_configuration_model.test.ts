@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonDecodeError } from '../../../core/json';
-import { decodeEntry, encodeEntry } from '../../../utils/box_codec';
-import {
-  ParkingFixedBookedAvailableCountResponseModel,
-  ParkingFixedBookedAvailableCountResponseModelAdapter,
-} from './parking_seat_configuration_model';
+import { ParkingFixedBookedAvailableCountResponseModel } from './parking_seat_configuration_model';
 
 const counts = {
   parking_configurations: [
@@ -30,6 +26,10 @@ const counts = {
 };
 
 describe('ParkingFixedBookedAvailableCountResponseModel', () => {
+  it('reads the categories and the quota', () => {
+    expect(ParkingFixedBookedAvailableCountResponseModel.fromJson(counts)).toEqual(counts);
+  });
+
   it.each([
     ['an empty answer', {}, {}],
     [
@@ -52,11 +52,5 @@ describe('ParkingFixedBookedAvailableCountResponseModel', () => {
     const read = () => ParkingFixedBookedAvailableCountResponseModel.fromJson(json);
     expect(read).toThrow(JsonDecodeError);
     expect(read).toThrow(path);
-  });
-
-  it('is stored and read back equal, categories and quota alike', () => {
-    const value = ParkingFixedBookedAvailableCountResponseModel.fromJson(counts);
-    const adapter = ParkingFixedBookedAvailableCountResponseModelAdapter;
-    expect(decodeEntry(adapter, encodeEntry(adapter, value))).toEqual(value);
   });
 });

@@ -1,5 +1,7 @@
+// The declaration order of the records here numbers their fields in the cache box
+// (utils/hiv_adapters): add fields at the end, never reorder them.
+
 import { flag, type Infer, int, list, model, record, text } from '../../../core/json';
-import { boxBool, boxInt, boxList, boxRecord, boxString, recordAdapter } from '../../../utils/box_codec';
 
 /** One parking category of a floor with its counts for the chosen day. */
 export const ParkingSeatConfigurationModel = model('ParkingSeatConfigurationModel', {
@@ -35,34 +37,3 @@ export const ParkingFixedBookedAvailableCountResponseModel = model(
 export type ParkingFixedBookedAvailableCountResponseModel = Infer<
   typeof ParkingFixedBookedAvailableCountResponseModel
 >;
-
-export const ParkingSeatConfigurationModelAdapter = recordAdapter(
-  10,
-  ParkingSeatConfigurationModel,
-  (field) => [
-    field(0, 'id', boxInt),
-    field(1, 'building_id', boxInt),
-    field(2, 'floor_id', boxInt),
-    field(3, 'parking_category', boxString),
-    field(4, 'total_parkings', boxInt),
-    field(5, 'available_parkings', boxInt),
-    field(6, 'booked_parkings', boxInt),
-  ],
-);
-
-export const ParkingFixedBookedAvailableCountResponseModelAdapter = recordAdapter(
-  11,
-  ParkingFixedBookedAvailableCountResponseModel,
-  (field) => [
-    field(0, 'parking_configurations', boxList(boxRecord(ParkingSeatConfigurationModelAdapter))),
-    field(1, 'code', boxInt),
-    field(2, 'user_roaster_message', boxString),
-    field(3, 'roaster_type', boxString),
-    field(4, 'can_book_seat', boxBool),
-    field(5, 'show_approval_btn', boxBool),
-    field(6, 'available_days_per_week', boxInt),
-    field(7, 'total_days_per_week', boxInt),
-    field(8, 'approved_seat_configuration_id', boxInt),
-    field(9, 'booked_days_per_week', boxInt),
-  ],
-);

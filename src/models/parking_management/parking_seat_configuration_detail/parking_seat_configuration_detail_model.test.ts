@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonDecodeError } from '../../../core/json';
-import { decodeEntry, encodeEntry } from '../../../utils/box_codec';
-import { ParkingNumberModel, ParkingNumberModelAdapter } from '../parking_number/parking_number_model';
-import {
-  ParkingSeatConfigurationDetailModel,
-  ParkingSeatConfigurationDetailModelAdapter,
-  ParkingSeatConfigurationDetailResponseModel,
-} from './parking_seat_configuration_detail_model';
+import { ParkingSeatConfigurationDetailResponseModel } from './parking_seat_configuration_detail_model';
 
 describe('ParkingSeatConfigurationDetailResponseModel.fromJson', () => {
   it('reads the categories with their parking numbers, unselected unless marked', () => {
@@ -43,36 +37,5 @@ describe('ParkingSeatConfigurationDetailResponseModel.fromJson', () => {
     const read = () => ParkingSeatConfigurationDetailResponseModel.fromJson(json);
     expect(read).toThrow(JsonDecodeError);
     expect(read).toThrow(path);
-  });
-});
-
-describe('the stored parking categories', () => {
-  it('keep every field but drop the parking numbers’ selection marks', () => {
-    const value = ParkingSeatConfigurationDetailModel.fromJson({
-      id: 8,
-      resource_id: 201,
-      resource_type: 'Pms::Site',
-      no_of_parkings: 1,
-      created_by_id: 7,
-      parking_category: 'Two Wheeler',
-      parking_image_url: 'https://x/bike.png',
-      parking_numbers: [{ id: 1, name: 'P-1', active: false, isSelected: true }],
-    });
-    const read = decodeEntry(
-      ParkingSeatConfigurationDetailModelAdapter,
-      encodeEntry(ParkingSeatConfigurationDetailModelAdapter, value),
-    );
-    expect(read).toEqual({
-      ...value,
-      parking_numbers: [{ id: 1, name: 'P-1', active: false, isSelected: false }],
-    });
-  });
-
-  it('store three fields of a parking number', () => {
-    const number = ParkingNumberModel.fromJson({ id: 1, name: 'P-1', active: true, isSelected: true });
-    const bytes = encodeEntry(ParkingNumberModelAdapter, number);
-    // Format byte, record tag, type id, body length, then the field count.
-    expect(bytes[7]).toBe(3);
-    expect(decodeEntry(ParkingNumberModelAdapter, bytes).isSelected).toBe(false);
   });
 });

@@ -1,6 +1,8 @@
+// The declaration order of the records here numbers their fields in the cache box
+// (utils/hiv_adapters): add fields at the end, never reorder them.
+
 import { type Infer, int, list, model, record, text } from '../../../core/json';
-import { boxInt, boxList, boxRecord, boxString, recordAdapter } from '../../../utils/box_codec';
-import { ParkingNumberModel, ParkingNumberModelAdapter } from '../parking_number/parking_number_model';
+import { ParkingNumberModel } from '../parking_number/parking_number_model';
 
 /** One parking category of a tower and floor. */
 export const ParkingSeatConfigurationDetailModel = model('ParkingSeatConfigurationDetailModel', {
@@ -25,18 +27,3 @@ export const ParkingSeatConfigurationDetailResponseModel = model(
 export type ParkingSeatConfigurationDetailResponseModel = Infer<
   typeof ParkingSeatConfigurationDetailResponseModel
 >;
-
-export const ParkingSeatConfigurationDetailModelAdapter = recordAdapter(
-  12,
-  ParkingSeatConfigurationDetailModel,
-  (field) => [
-    field(0, 'id', boxInt),
-    field(1, 'resource_id', boxInt),
-    field(2, 'resource_type', boxString),
-    field(3, 'no_of_parkings', boxInt),
-    field(4, 'created_by_id', boxInt),
-    field(5, 'parking_numbers', boxList(boxRecord(ParkingNumberModelAdapter))),
-    field(6, 'parking_category', boxString),
-    field(7, 'parking_image_url', boxString),
-  ],
-);

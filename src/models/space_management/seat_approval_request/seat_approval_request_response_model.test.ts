@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonDecodeError } from '../../../core/json';
-import { decodeEntry, encodeEntry } from '../../../utils/box_codec';
-import {
-  SeatApprovalRequestResponseModel,
-  SeatApprovalRequestResponseModelAdapter,
-} from './seat_approval_request_response_model';
+import { SeatApprovalRequestResponseModel } from './seat_approval_request_response_model';
 
 const request = (overrides: Record<string, unknown> = {}) => ({
   id: 31,
@@ -34,16 +30,5 @@ describe('SeatApprovalRequestResponseModel', () => {
     const json = { seat_approval_requests: [request(overrides)] };
     expect(() => SeatApprovalRequestResponseModel.fromJson(json)).toThrow(JsonDecodeError);
     expect(() => SeatApprovalRequestResponseModel.fromJson(json)).toThrow(`[0].${key}`);
-  });
-
-  it.each([
-    ['an integer', 152, 'Ritu Sharma'],
-    ['a text', '152', { first: 'Ritu' }],
-  ])('keeps a decider given as %s through the cache box, kind and all', (_, id, name) => {
-    const value = SeatApprovalRequestResponseModel.fromJson({
-      seat_approval_requests: [request({ approved_by_id: id, approved_by_full_name: name }), {}],
-    });
-    const adapter = SeatApprovalRequestResponseModelAdapter;
-    expect(decodeEntry(adapter, encodeEntry(adapter, value))).toEqual(value);
   });
 });

@@ -1,7 +1,8 @@
 // The user's requests for approval of a seat category on a day.
+// The declaration order of the records here numbers their fields in the cache box
+// (utils/hiv_adapters): add fields at the end, never reorder them.
 
 import { anyValue, type Infer, int, list, model, record, text } from '../../../core/json';
-import { boxAny, boxInt, boxList, boxRecord, boxString, recordAdapter } from '../../../utils/box_codec';
 
 /** One approval request. */
 export const SeatApprovalRequestModel = model('SeatApprovalRequestModel', {
@@ -26,25 +27,3 @@ export const SeatApprovalRequestResponseModel = model('SeatApprovalRequestRespon
   seat_approval_requests: list(record(SeatApprovalRequestModel)).optional(),
 });
 export type SeatApprovalRequestResponseModel = Infer<typeof SeatApprovalRequestResponseModel>;
-
-// ---- Stored form in the cache box (type ids 8 and 9); fixed once written.
-
-export const SeatApprovalRequestModelAdapter = recordAdapter(9, SeatApprovalRequestModel, (field) => [
-  field(0, 'id', boxInt),
-  field(1, 'user_id', boxInt),
-  field(2, 'status', boxString),
-  field(3, 'seat_configuration_id', boxInt),
-  field(4, 'date', boxString),
-  field(5, 'approved_by_id', boxAny),
-  field(6, 'approved_at', boxString),
-  field(7, 'created_at', boxString),
-  field(8, 'updated_at', boxString),
-  field(9, 'seat_category', boxString),
-  field(10, 'approved_by_full_name', boxAny),
-]);
-
-export const SeatApprovalRequestResponseModelAdapter = recordAdapter(
-  8,
-  SeatApprovalRequestResponseModel,
-  (field) => [field(0, 'seat_approval_requests', boxList(boxRecord(SeatApprovalRequestModelAdapter)))],
-);

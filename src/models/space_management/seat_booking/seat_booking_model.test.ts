@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonDecodeError } from '../../../core/json';
-import { BoxWriter, decodeEntry, encodeEntry, type TypeAdapter } from '../../../utils/box_codec';
-import {
-  SeatBooking,
-  SeatBookingAdapter,
-  SeatBookingListResponseModel,
-  SeatBookingListResponseModelAdapter,
-  ShowSchedule,
-  ShowScheduleAdapter,
-} from './seat_booking_model';
+import { SeatBooking, SeatBookingListResponseModel, ShowSchedule } from './seat_booking_model';
 
 const slot = { id: 3, slot_id: 91, slot: '09:00 AM to 01:00 PM', seat: 'HD-04', slot_status: 'confirmed' };
 
@@ -81,101 +73,5 @@ describe('SeatBooking.toJson', () => {
   it('reads back what it wrote', () => {
     const read = SeatBooking.fromJson(booking);
     expect(SeatBooking.fromJson(SeatBooking.toJson(read))).toEqual(read);
-  });
-});
-
-describe('the stored booking records', () => {
-  const roundTrip = <T>(adapter: Parameters<typeof encodeEntry<T>>[0], value: T) =>
-    decodeEntry(adapter, encodeEntry(adapter, value));
-
-  it('keep a list of bookings with their slots and punch records', () => {
-    const value = SeatBookingListResponseModel.fromJson({
-      code: 200,
-      seat_bookings: [
-        {
-          ...booking,
-          attendance: [{ ...booking.attendance[0], show_schedule: [slot] }],
-          show_schedule: [{ ...slot, isChecked: true, parking_number: 'P-1' }],
-        },
-        {},
-      ],
-    });
-    expect(roundTrip(SeatBookingListResponseModelAdapter, value)).toEqual(value);
-  });
-
-  /** A stored record written pair by pair, as another version of the app might. */
-  const stored = (typeId: number, pairs: [number, (w: BoxWriter) => void][]) => {
-    const w = new BoxWriter();
-    w.byte(1);
-    w.writeRecord(
-      {
-        typeId,
-        name: 'raw',
-        write: (writer) => {
-          writer.byte(pairs.length);
-          for (const [index, write] of pairs) {
-            writer.byte(index);
-            write(writer);
-          }
-        },
-        read: () => undefined,
-      },
-      undefined,
-    );
-    return w.bytes();
-  };
-
-  it('read a booking with no fields as an empty booking', () => {
-    expect(decodeEntry(SeatBookingAdapter, stored(3, []))).toEqual({});
-  });
-
-  it('read fields in any order, and drop numbers they do not know', () => {
-    const bytes = stored(3, [
-      [5, (w) => w.writeString('2024-03-05')],
-      [30, (w) => w.writeString('from a later version')],
-      [0, (w) => w.writeInt(812)],
-    ]);
-    expect(decodeEntry(SeatBookingAdapter, bytes)).toEqual({ id: 812, booking_date: '2024-03-05' });
-  });
-
-  type Pairs = [number, (w: BoxWriter) => void][];
-  const adapters: Record<number, TypeAdapter<unknown>> = {
-    2: SeatBookingListResponseModelAdapter,
-    3: SeatBookingAdapter,
-    5: ShowScheduleAdapter,
-  };
-  const read = (typeId: 2 | 3 | 5, pairs: Pairs): unknown =>
-    decodeEntry(adapters[typeId], stored(typeId, pairs));
-
-  it.each<[string, 2 | 3 | 5, Pairs]>([
-    ['a slot without its isChecked', 5, [[7, (w) => w.writeString('P-1')]]],
-    ['a list without its code', 2, [[1, (w) => w.writeList([], () => undefined)]]],
-    ['a null code', 2, [[0, (w) => w.writeNull()]]],
-    ['text where an integer is kept', 3, [[0, (w) => w.writeString('812')]]],
-  ])('fail on %s', (_, typeId, pairs) => {
-    expect(() => read(typeId, pairs)).toThrow();
-  });
-
-  it.each<[string, 2 | 3 | 5, Pairs, unknown]>([
-    ['a slot without its parking number', 5, [[6, (w) => w.writeBool(false)]], { isChecked: false }],
-    ['a list without its bookings', 2, [[0, (w) => w.writeInt(200)]], { code: 200 }],
-    [
-      'a repeated field, the later pair winning',
-      3,
-      [
-        [0, (w) => w.writeInt(1)],
-        [0, (w) => w.writeInt(2)],
-      ],
-      { id: 2 },
-    ],
-  ])('read %s', (_, typeId, pairs, expected) => {
-    expect(read(typeId, pairs)).toEqual(expected);
-  });
-
-  it('fail on bytes that end before the fields they announce', () => {
-    const bytes = stored(3, [[0, (w) => w.writeInt(812)]]);
-    // Claim two fields in a body that holds one, keeping the record's length right.
-    bytes[6] = 2;
-    expect(() => decodeEntry(SeatBookingAdapter, bytes)).toThrow();
   });
 });

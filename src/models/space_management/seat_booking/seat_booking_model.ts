@@ -1,9 +1,10 @@
 // A user's desk bookings, with their booked slots and check-in records. ShowSchedule and
 // SeatBookingAttendance are embedded unchanged in parking bookings too: their JSON and
 // stored forms are shared and must not change.
+// The declaration order of the records here numbers their fields in the cache box
+// (utils/hiv_adapters): add fields at the end, never reorder them.
 
 import { flag, type Infer, int, list, model, record, text } from '../../../core/json';
-import { boxBool, boxInt, boxList, boxRecord, boxString, recordAdapter } from '../../../utils/box_codec';
 
 /** One booked time slot of a booking. */
 export const ShowSchedule = model('ShowSchedule', {
@@ -74,69 +75,3 @@ export const SeatBookingListResponseModel = model('SeatBookingListResponseModel'
   seat_bookings: list(record(SeatBooking)).optional(),
 });
 export type SeatBookingListResponseModel = Infer<typeof SeatBookingListResponseModel>;
-
-// ---- Stored form in the cache box (type ids 2 to 5). Type ids and field numbers are fixed
-// once written.
-
-// The stored layouts demand these fields: a cached record without them is damaged, not
-// merely old, and reads as nothing rather than with a made-up default.
-const StoredShowSchedule = model(ShowSchedule.name, { ...ShowSchedule.fields, isChecked: flag.required() });
-const StoredSeatBookingListResponseModel = model(SeatBookingListResponseModel.name, {
-  ...SeatBookingListResponseModel.fields,
-  code: int.required(),
-});
-
-export const ShowScheduleAdapter = recordAdapter(5, StoredShowSchedule, (field) => [
-  field(0, 'id', boxInt),
-  field(1, 'slot_id', boxInt),
-  field(2, 'slot', boxString),
-  field(3, 'seat', boxString),
-  field(4, 'slot_status', boxString),
-  field(5, 'slot_cancelled_at', boxString),
-  field(6, 'isChecked', boxBool),
-  field(7, 'parking_number', boxString),
-]);
-
-export const SeatBookingAttendanceAdapter = recordAdapter(4, SeatBookingAttendance, (field) => [
-  field(0, 'id', boxInt),
-  field(1, 'punched_in_at', boxString),
-  field(2, 'punched_out_at', boxString),
-  field(3, 'seat_booking_slot_id', boxInt),
-  field(4, 'show_schedule', boxList(boxRecord(ShowScheduleAdapter))),
-]);
-
-export const SeatBookingAdapter = recordAdapter(3, SeatBooking, (field) => [
-  field(0, 'id', boxInt),
-  field(1, 'resource_id', boxInt),
-  field(2, 'resource_type', boxString),
-  field(3, 'user_id', boxInt),
-  field(4, 'seat_configuration_id', boxInt),
-  field(5, 'booking_date', boxString),
-  field(6, 'status', boxString),
-  field(7, 'cancelled_by_id', boxInt),
-  field(8, 'cancelled_at', boxString),
-  field(9, 'created_at', boxString),
-  field(10, 'building_name', boxString),
-  field(11, 'wing_name', boxString),
-  field(12, 'area_name', boxString),
-  field(13, 'floor_name', boxString),
-  field(14, 'attendance', boxList(boxRecord(SeatBookingAttendanceAdapter))),
-  field(15, 'floor_id', boxInt),
-  field(16, 'building_id', boxInt),
-  field(17, 'wing_id', boxInt),
-  field(18, 'area_id', boxInt),
-  field(19, 'floor_plan_attachment', boxString),
-  field(20, 'current_status', boxString),
-  field(21, 'placed_by', boxString),
-  field(22, 'cancel_by', boxString),
-  field(23, 'seat_image_url', boxString),
-  field(24, 'category_name', boxString),
-  field(25, 'show_schedule', boxList(boxRecord(ShowScheduleAdapter))),
-  field(26, 'can_cancel', boxBool),
-]);
-
-export const SeatBookingListResponseModelAdapter = recordAdapter(
-  2,
-  StoredSeatBookingListResponseModel,
-  (field) => [field(0, 'code', boxInt), field(1, 'seat_bookings', boxList(boxRecord(SeatBookingAdapter)))],
-);

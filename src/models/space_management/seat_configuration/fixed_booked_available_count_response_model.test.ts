@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonDecodeError } from '../../../core/json';
-import { decodeEntry, encodeEntry } from '../../../utils/box_codec';
-import {
-  FixedBookedAvailableCountResponseModel,
-  FixedBookedAvailableCountResponseModelAdapter,
-} from './fixed_booked_available_count_response_model';
+import { FixedBookedAvailableCountResponseModel } from './fixed_booked_available_count_response_model';
 
 const answer = {
   seat_configurations: [
@@ -50,14 +46,5 @@ describe('FixedBookedAvailableCountResponseModel', () => {
   ])('fails on %s', (_, json, path) => {
     expect(() => FixedBookedAvailableCountResponseModel.fromJson(json)).toThrow(JsonDecodeError);
     expect(() => FixedBookedAvailableCountResponseModel.fromJson(json)).toThrow(path);
-  });
-
-  it.each([
-    ['a full answer', answer],
-    ['an empty answer', {}],
-  ])('keeps %s through the cache box', (_, json) => {
-    const value = FixedBookedAvailableCountResponseModel.fromJson(json);
-    const adapter = FixedBookedAvailableCountResponseModelAdapter;
-    expect(decodeEntry(adapter, encodeEntry(adapter, value))).toEqual(value);
   });
 });

@@ -1,7 +1,8 @@
 // The seat categories of a floor with their counts for a day, and the user's weekly roster quota.
+// The declaration order of the records here numbers their fields in the cache box
+// (utils/hiv_adapters): add fields at the end, never reorder them.
 
 import { flag, type Infer, int, list, model, record, text } from '../../../core/json';
-import { boxBool, boxInt, boxList, boxRecord, boxString, recordAdapter } from '../../../utils/box_codec';
 
 /** One seat category of a floor with its counts for the chosen day. */
 export const SeatConfigurationModel = model('SeatConfigurationModel', {
@@ -31,34 +32,3 @@ export const FixedBookedAvailableCountResponseModel = model('FixedBookedAvailabl
   booked_days_per_week: int.optional(),
 });
 export type FixedBookedAvailableCountResponseModel = Infer<typeof FixedBookedAvailableCountResponseModel>;
-
-// ---- Stored form in the cache box (type ids 6 and 7); fixed once written.
-
-export const SeatConfigurationModelAdapter = recordAdapter(7, SeatConfigurationModel, (field) => [
-  field(0, 'id', boxInt),
-  field(1, 'building_id', boxInt),
-  field(2, 'wing_id', boxInt),
-  field(3, 'area_id', boxInt),
-  field(4, 'floor_id', boxInt),
-  field(5, 'seat_category', boxString),
-  field(6, 'total_seats', boxInt),
-  field(7, 'available_seats', boxInt),
-  field(8, 'booked_seats', boxInt),
-]);
-
-export const FixedBookedAvailableCountResponseModelAdapter = recordAdapter(
-  6,
-  FixedBookedAvailableCountResponseModel,
-  (field) => [
-    field(0, 'seat_configurations', boxList(boxRecord(SeatConfigurationModelAdapter))),
-    field(1, 'code', boxInt),
-    field(2, 'user_roaster_message', boxString),
-    field(3, 'roaster_type', boxString),
-    field(4, 'can_book_seat', boxBool),
-    field(5, 'show_approval_btn', boxBool),
-    field(6, 'available_days_per_week', boxInt),
-    field(7, 'total_days_per_week', boxInt),
-    field(8, 'approved_seat_configuration_id', boxInt),
-    field(9, 'booked_days_per_week', boxInt),
-  ],
-);
