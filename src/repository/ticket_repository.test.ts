@@ -13,7 +13,8 @@ import {
   repositoryStandIn,
   unreadableImage,
 } from './test_support';
-import { isDecimalId, ratingText, TicketRepository, WRITE_FAILED } from './ticket_repository';
+import { SOMETHING_WENT_WRONG as WRITE_FAILED } from '../core/texts';
+import { ratingText, TicketRepository } from './ticket_repository';
 import { shown } from '../test_messages';
 
 vi.mock('../utils/prefs', () => ({
@@ -86,7 +87,6 @@ describe('reads', () => {
     async (id) => {
       expect(await repo().getComplaintDetails(id)).toEqual({ ok: false });
       expect(requests()).toEqual([]);
-      expect(isDecimalId(id)).toBe(false);
     },
   );
 
@@ -294,14 +294,11 @@ describe('the JSON writes', () => {
     const update = { ticketId: id, userId: '105', statusId: '', priority: '', assigneeId: '' };
     await repo().updateHelpdeskComplaint(update);
     expect(sentPath()).toBe('/complaint_logs.json?');
-    expect(last()).toMatchObject({
-      headers: { 'content-type': 'application/json;charset=UTF-8' },
-      body: {
-        complaint_log: { complaint_id: id, changed_by: '105', society_staff_type: 'Spree::User' },
-        of_phase: 'pms',
-      },
+    expect(last().headers['content-type']).toBe('application/json;charset=UTF-8');
+    expect(last().body).toEqual({
+      complaint_log: { complaint_id: id, changed_by: '105', society_staff_type: 'Spree::User' },
+      of_phase: 'pms',
     });
-    expect(Object.keys((last().body as { complaint_log: object }).complaint_log)).toHaveLength(3);
 
     expect(
       await repo().updateHelpdeskComplaint({ ...update, statusId: '5', priority: 'P2', assigneeId: '103' }),
