@@ -90,7 +90,7 @@ describe('createHelpdeskComplaint', () => {
     });
   });
 
-  it('sends one ticket however often Submit is tapped while it is on its way', async () => {
+  it('sends one ticket however often Submit is tapped while it is on its way or after it was taken', async () => {
     const { holder, repository } = setUp();
     const answer = deferred<boolean>();
     repository.createComplaint.mockReturnValue(answer.promise);
@@ -102,8 +102,15 @@ describe('createHelpdeskComplaint', () => {
     expect(await holder.createHelpdeskComplaint()).toBe(false);
     answer.resolve(true);
     expect(await first).toBe(true);
+    // Nor once it is taken, until the next visit.
+    expect(await holder.createHelpdeskComplaint()).toBe(false);
     expect(repository.createComplaint).toHaveBeenCalledOnce();
-    expect(holder.writes.isBusy('create')).toBe(false);
+    holder.init();
+    type(holder);
+    category(holder);
+    describeIt(holder);
+    expect(await holder.createHelpdeskComplaint()).toBe(true);
+    expect(repository.createComplaint).toHaveBeenCalledTimes(2);
   });
 });
 

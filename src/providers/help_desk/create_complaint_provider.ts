@@ -58,6 +58,11 @@ export class CreateComplaintProvider extends ChangeNotifier {
   buildingName = '';
   floorId = '';
   floorName = '';
+  /**
+   * The server took this visit's ticket: the screen is closing, and a tap that still
+   * reaches Submit meanwhile must not raise the same ticket again.
+   */
+  ticketSent = false;
 
   constructor(
     readonly ticketRepository: ITicketRepository,
@@ -102,6 +107,7 @@ export class CreateComplaintProvider extends ChangeNotifier {
     this.buildingName = '';
     this.floorId = '';
     this.floorName = '';
+    this.ticketSent = false;
     this.notifyListeners();
     for (const list of [this.issueTypes, this.urgencyTypes, this.categories]) {
       for (const entry of list) entry.isChecked = false;
@@ -266,6 +272,7 @@ export class CreateComplaintProvider extends ChangeNotifier {
    * while one is on its way, another is not sent.
    */
   async createHelpdeskComplaint(): Promise<boolean> {
+    if (this.ticketSent) return false;
     const category = this.categories.find((c) => c.isChecked);
     const categoryId = category?.id ?? 0;
     const subCategoryId = this.subCategories.find((s) => s.isChecked)?.id ?? 0;
@@ -302,6 +309,9 @@ export class CreateComplaintProvider extends ChangeNotifier {
         urgency,
       }),
     );
-    return sent === true;
+    if (sent !== true) return false;
+    this.ticketSent = true;
+    this.notifyListeners();
+    return true;
   }
 }
