@@ -17,12 +17,10 @@ import { SOMETHING_WENT_WRONG as WRITE_FAILED } from '../core/texts';
 import { ratingText, TicketRepository } from './ticket_repository';
 import { shown } from '../test_messages';
 
-vi.mock('../utils/prefs', () => ({
-  Prefs: { getBrevantoToken: vi.fn(), getIsTicketUrgencyEnabled: vi.fn() },
-}));
+// The stand-in support hands each test its session token through this mock.
+vi.mock('../utils/prefs', () => ({ Prefs: { getBrevantoToken: vi.fn() } }));
 
 const token = vi.mocked(Prefs.getBrevantoToken);
-const urgencyOn = vi.mocked(Prefs.getIsTicketUrgencyEnabled);
 
 const stand = repositoryStandIn({
   token,
@@ -34,7 +32,6 @@ const stand = repositoryStandIn({
 const { logs, requests, last, sentPath, signInAs } = stand;
 
 beforeEach(() => {
-  urgencyOn.mockReset().mockReturnValue(undefined);
   shown.clear();
 });
 
@@ -196,7 +193,6 @@ describe('createComplaint', () => {
     subCategoryId: 11,
     towerId: 301,
     userId: '101',
-    urgency: '1',
     ...overrides,
   });
 
@@ -239,13 +235,11 @@ describe('createComplaint', () => {
     expect(last().body).toMatchObject({ tower_id: '-1', floor_id: '-1' });
   });
 
-  it('adds "urgency" and "is_urgent" only while the switch is on', async () => {
-    urgencyOn.mockReturnValue(true);
+  it('adds "urgency" and "is_urgent" only when an urgency is given', async () => {
     await repo().createComplaint(ticket({ urgency: '2' }));
     expect(last().body).toMatchObject({ urgency: '2', is_urgent: 'false' });
     await repo().createComplaint(ticket({ urgency: '1' }));
     expect(last().body).toMatchObject({ urgency: '1', is_urgent: 'true' });
-    urgencyOn.mockReturnValue(false);
     await repo().createComplaint(ticket());
     expect(last().body).not.toHaveProperty('urgency');
     expect(last().body).not.toHaveProperty('is_urgent');

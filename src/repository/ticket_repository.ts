@@ -22,7 +22,6 @@ import { TicketFilterDataResponseModel } from '../models/help_desk/all_ticket_fi
 import { ComplaintDetailResponseModel } from '../models/help_desk/complaint_detail_response_model';
 import { type Complaint, TicketResponseModel } from '../models/help_desk/ticket_response_model';
 import { logInfo } from '../utils/custom_logger';
-import { Prefs } from '../utils/prefs';
 import {
   type Base64Keys,
   base64Of,
@@ -139,7 +138,7 @@ export class TicketRepository implements ITicketRepository {
         ['tower_id', String(ticket.towerId)],
         ['floor_id', String(ticket.floorId)],
       ];
-      if (Prefs.getIsTicketUrgencyEnabled() === true) {
+      if (ticket.urgency !== undefined) {
         fields.push(['urgency', ticket.urgency], ['is_urgent', ticket.urgency === '1' ? 'true' : 'false']);
       }
       for (const [name, value] of fields) form.append(name, value);

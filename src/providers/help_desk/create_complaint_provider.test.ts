@@ -86,8 +86,24 @@ describe('createHelpdeskComplaint', () => {
       subCategoryId: 0,
       towerId: -1,
       userId: '101',
-      urgency: '',
+      urgency: undefined,
     });
+  });
+
+  it.each([
+    [true, 'High', '1'],
+    [true, 'Low', '3'],
+    [false, 'High', undefined],
+  ])('with the urgency switch %s and %s chosen, sends the urgency %j', async (on, level, code) => {
+    await Prefs.setIsTicketUrgencyEnabled(on);
+    const { holder, repository } = setUp();
+    repository.createComplaint.mockResolvedValue(true);
+    type(holder);
+    category(holder);
+    describeIt(holder);
+    holder.urgencyTypeChanged(level);
+    expect(await holder.createHelpdeskComplaint()).toBe(true);
+    expect(repository.createComplaint.mock.calls[0][0].urgency).toBe(code);
   });
 
   it('sends one ticket however often Submit is tapped while it is on its way or after it was taken', async () => {

@@ -280,6 +280,7 @@ export class CreateComplaintProvider extends ChangeNotifier {
     const urgencyName = this.urgencyTypes.find((u) => u.isChecked)?.name;
     const urgency = urgencyName === undefined ? '' : (URGENCY_CODES[urgencyName] ?? '');
     const description = this.description;
+    const urgencyOn = Prefs.getIsTicketUrgencyEnabled() === true;
 
     const refusal =
       issueType === ''
@@ -288,7 +289,7 @@ export class CreateComplaintProvider extends ChangeNotifier {
           ? NO_CATEGORY
           : description === ''
             ? NO_DESCRIPTION
-            : urgency === '' && Prefs.getIsTicketUrgencyEnabled() === true
+            : urgency === '' && urgencyOn
               ? NO_URGENCY
               : undefined;
     if (refusal) {
@@ -306,7 +307,7 @@ export class CreateComplaintProvider extends ChangeNotifier {
         subCategoryId,
         towerId: this.selectedBuilding?.id ?? -1,
         userId: decimalOrNull(Prefs.getUserId()),
-        urgency,
+        urgency: urgencyOn ? urgency : undefined,
       }),
     );
     if (sent !== true) return false;
