@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { failNext, pushPage, requestsOf, type Session, shot, signIn, topPage, USERS } from './session';
 import { photo } from './help_desk_support';
 
@@ -116,4 +116,52 @@ test('a failed request shows its message and loses nothing typed', async ({ page
   await failNext(request, session, `/pms/complaints/${id}.json`);
   await first.click();
   await expect(topPage(page).getByText('Something went wrong, Please try again later!')).toBeVisible();
+});
+
+/** Clicks the button `times` times: the first now, each further one `gapMs` later (0: in the same task). */
+const clickRepeatedly = (button: Locator, times: number, gapMs: number) =>
+  button.evaluate(
+    (b, o) =>
+      new Promise<void>((done) => {
+        const click = (left: number) => {
+          (b as HTMLButtonElement).click();
+          if (left <= 1) done();
+          else if (o.gapMs === 0) click(left - 1);
+          else setTimeout(() => click(left - 1), o.gapMs);
+        };
+        click(o.times);
+      }),
+    { times, gapMs },
+  );
+
+test('a second tap on Submit or COMMENT while the first is sent sends nothing more', async ({
+  page,
+  request,
+}) => {
+  const session = await signIn(page, request, USERS.occupant);
+  const description = `Door handle loose ${Date.now()}`;
+  const form = await startTicket(page, session, description);
+  const posts = async (path: string) =>
+    (await requestsOf(request, session)).filter((r) => r.method === 'POST' && r.path === path);
+
+  await clickRepeatedly(form.getByRole('button', { name: 'Submit' }), 2, 40);
+  const first = topPage(page).getByRole('list', { name: 'My Tickets' }).getByRole('button').first();
+  await expect(first).toContainText(description);
+  expect(await posts('//pms/admin/complaints.json?')).toHaveLength(1);
+
+  await first.click();
+  const detail = topPage(page);
+  const comments = detail.getByRole('list', { name: 'Comments' }).getByRole('listitem');
+  await detail.getByRole('textbox', { name: 'Comment' }).fill('Two taps');
+  await clickRepeatedly(detail.getByRole('button', { name: 'COMMENT', exact: true }), 2, 40);
+  await expect(comments.first()).toContainText('Two taps');
+  // Five clicks in one task, before the page could redraw the button.
+  await detail.getByRole('textbox', { name: 'Comment' }).fill('Five clicks');
+  await clickRepeatedly(detail.getByRole('button', { name: 'COMMENT', exact: true }), 5, 0);
+  await expect(comments.first()).toContainText('Five clicks');
+  expect((await posts('/complaint_logs.json?')).map((r) => r.body)).toEqual([
+    expect.objectContaining({ complaint_log: expect.objectContaining({ comment: 'Two taps' }) }),
+    expect.objectContaining({ complaint_log: expect.objectContaining({ comment: 'Five clicks' }) }),
+  ]);
+  await expect(comments.filter({ hasText: 'Five clicks' })).toHaveCount(1);
 });

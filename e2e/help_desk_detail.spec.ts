@@ -1,5 +1,6 @@
-import { type APIRequestContext, expect, test } from '@playwright/test';
-import { requestsOf, type Session, shot, signIn, topPage, USERS } from './session';
+import { type APIRequestContext, expect, type JSHandle, type Page, test } from '@playwright/test';
+import { testHooks, waitForFirstPage } from './helpers';
+import { type AppHooks, requestsOf, type Session, shot, signIn, topPage, USERS } from './session';
 import { openTicketFromPush } from './help_desk_support';
 
 // The ticket page's writes: a staff update, a rating and a re-opening, each seen on the
@@ -208,4 +209,47 @@ test('an occupant rates a closed ticket and re-opens another', async ({ page, re
   await other.getByRole('button', { name: 'Back' }).click();
   await expect(topPage(page).getByText(`TKT-${1000 + toRate.id}`)).toBeVisible();
   await expect(topPage(page).getByText('Good', { exact: true })).toBeVisible();
+});
+
+/** The Android back key as the shell receives it. */
+const pressBack = (page: Page) =>
+  page.evaluate(() => {
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (_priority: number, handler: () => Promise<void>) => void handler() },
+      }),
+    );
+  });
+
+test('a ticket whose push message started the app leaves to a fresh home screen, by the back key too', async ({
+  page,
+  request,
+}) => {
+  const session = await signIn(page, request, USERS.occupant);
+  const { complaints } = await getJson<{ complaints: ListTicket[] }>(
+    request,
+    session,
+    '/pms/complaints.json?per_page=20&page=1',
+  );
+  const ticket = complaints[0];
+  await openTicketFromPush(session, ticket.id, 'statuschangecomplaint', 'launch');
+  await page.reload();
+  await waitForFirstPage(page);
+  const hooks = (await testHooks(page)) as unknown as JSHandle<
+    AppHooks & { push: { waitForLaunchTap(): Promise<boolean> } }
+  >;
+  expect(await hooks.evaluate((h) => (h.push.start(), h.push.waitForLaunchTap()))).toBe(true);
+  await expect(topPage(page).getByText(`TKT-${1000 + ticket.id}`)).toBeVisible();
+  const stack = () =>
+    hooks.evaluate((h) =>
+      (h.navState.entries as unknown as { id: number; route: { settings: { name?: string } } }[]).map(
+        (e) => `${e.route.settings.name ?? 'ticket'}#${e.id}`,
+      ),
+    );
+  const [home, detail] = await stack();
+  expect(detail).toMatch(/^ticket#/);
+  await pressBack(page);
+  // Not the home screen the app started with, but a fresh one alone on the stack.
+  await expect.poll(async () => (await stack()).map((e) => e.split('#')[0])).toEqual(['/home_screen']);
+  expect(await stack()).not.toEqual([home]);
 });

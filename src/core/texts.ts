@@ -19,6 +19,21 @@ export const PLEASE_WAIT = 'Please wait....';
 
 // ---- Help desk ---------------------------------------------------------------------------
 
+/** A ticket's details that did not load (a capital "P", unlike the write toast). */
+export const DETAIL_FAILED = 'Something went wrong, Please try again later!';
+/** The staff list's first page that did not load. */
+export const ALL_TICKETS_FAILED = 'Something went wrong, Please try Again later';
+/** The filter's choices that did not load. */
+export const FILTER_LOAD_FAILED = 'Something, went wrong please try again later!';
+export const NO_FILTER_CHOSEN = 'Please select some filters First!';
+export const NO_REOPEN_REASON = 'Write reason for reopen';
+export const NO_FEEDBACK_RATING = 'Please select an option to submit the feedback';
+// Why a new ticket is not sent, in the order the entries are checked.
+export const NO_ISSUE_TYPE = 'Please select issue type';
+export const NO_CATEGORY = 'Please select the category';
+export const NO_DESCRIPTION = 'Please enter description';
+export const NO_URGENCY = 'Please Select Urgency Level';
+
 // ---- Visitors ----------------------------------------------------------------------------
 
 // ---- Desk and parking bookings -----------------------------------------------------------

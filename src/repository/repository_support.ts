@@ -147,9 +147,9 @@ export interface ReadOptions {
   context?: ScreenContext;
   /**
    * What goes into the log after the URL: the answer's body (the default), or only its
-   * status, for answers that carry secrets.
+   * status, for answers that carry secrets; or no line at all, for reads that write none.
    */
-  log?: 'body' | 'status';
+  log?: 'body' | 'status' | 'none';
   /**
    * An answer of status 200 that carries an "error" which is neither null nor empty is a
    * refusal, unless told otherwise: it must not read as an empty record.
@@ -178,7 +178,7 @@ export async function readAnswer<T>(
   try {
     const res = await getHttp(url);
     if (options.log === 'status') logInfo(`${op} ${scrubbedUrl(url)} ${res.status}`);
-    else logAnswer(op, url, res.body);
+    else if (options.log !== 'none') logAnswer(op, url, res.body);
     if (res.status !== 200) return { ok: false };
     const json: unknown = JSON.parse(res.body);
     const refused = options.acceptError ? undefined : refusalOf(json);

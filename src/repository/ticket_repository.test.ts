@@ -13,15 +13,14 @@ import {
   repositoryStandIn,
   unreadableImage,
 } from './test_support';
-import { isDecimalId, ratingText, TicketRepository, WRITE_FAILED } from './ticket_repository';
+import { SOMETHING_WENT_WRONG as WRITE_FAILED } from '../core/texts';
+import { ratingText, TicketRepository } from './ticket_repository';
 import { shown } from '../test_messages';
 
-vi.mock('../utils/prefs', () => ({
-  Prefs: { getBrevantoToken: vi.fn(), getIsTicketUrgencyEnabled: vi.fn() },
-}));
+// The stand-in support hands each test its session token through this mock.
+vi.mock('../utils/prefs', () => ({ Prefs: { getBrevantoToken: vi.fn() } }));
 
 const token = vi.mocked(Prefs.getBrevantoToken);
-const urgencyOn = vi.mocked(Prefs.getIsTicketUrgencyEnabled);
 
 const stand = repositoryStandIn({
   token,
@@ -33,7 +32,6 @@ const stand = repositoryStandIn({
 const { logs, requests, last, sentPath, signInAs } = stand;
 
 beforeEach(() => {
-  urgencyOn.mockReset().mockReturnValue(undefined);
   shown.clear();
 });
 
@@ -86,7 +84,6 @@ describe('reads', () => {
     async (id) => {
       expect(await repo().getComplaintDetails(id)).toEqual({ ok: false });
       expect(requests()).toEqual([]);
-      expect(isDecimalId(id)).toBe(false);
     },
   );
 
@@ -196,7 +193,6 @@ describe('createComplaint', () => {
     subCategoryId: 11,
     towerId: 301,
     userId: '101',
-    urgency: '1',
     ...overrides,
   });
 
@@ -239,13 +235,11 @@ describe('createComplaint', () => {
     expect(last().body).toMatchObject({ tower_id: '-1', floor_id: '-1' });
   });
 
-  it('adds "urgency" and "is_urgent" only while the switch is on', async () => {
-    urgencyOn.mockReturnValue(true);
+  it('adds "urgency" and "is_urgent" only when an urgency is given', async () => {
     await repo().createComplaint(ticket({ urgency: '2' }));
     expect(last().body).toMatchObject({ urgency: '2', is_urgent: 'false' });
     await repo().createComplaint(ticket({ urgency: '1' }));
     expect(last().body).toMatchObject({ urgency: '1', is_urgent: 'true' });
-    urgencyOn.mockReturnValue(false);
     await repo().createComplaint(ticket());
     expect(last().body).not.toHaveProperty('urgency');
     expect(last().body).not.toHaveProperty('is_urgent');
@@ -294,14 +288,11 @@ describe('the JSON writes', () => {
     const update = { ticketId: id, userId: '105', statusId: '', priority: '', assigneeId: '' };
     await repo().updateHelpdeskComplaint(update);
     expect(sentPath()).toBe('/complaint_logs.json?');
-    expect(last()).toMatchObject({
-      headers: { 'content-type': 'application/json;charset=UTF-8' },
-      body: {
-        complaint_log: { complaint_id: id, changed_by: '105', society_staff_type: 'Spree::User' },
-        of_phase: 'pms',
-      },
+    expect(last().headers['content-type']).toBe('application/json;charset=UTF-8');
+    expect(last().body).toEqual({
+      complaint_log: { complaint_id: id, changed_by: '105', society_staff_type: 'Spree::User' },
+      of_phase: 'pms',
     });
-    expect(Object.keys((last().body as { complaint_log: object }).complaint_log)).toHaveLength(3);
 
     expect(
       await repo().updateHelpdeskComplaint({ ...update, statusId: '5', priority: 'P2', assigneeId: '103' }),

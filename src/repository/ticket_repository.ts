@@ -1,4 +1,4 @@
-// The help desk's gateway to the server. Holds no state: every holder makes its own.
+// The help desk's gateway to the server. Holds no state: the composition root makes one.
 
 import type {
   ComplaintComment,
@@ -9,11 +9,10 @@ import type {
   ITicketRepository,
   NewComplaint,
 } from '../core/repository/i_ticket_repository';
-import type { ProgressIndicator } from '../core/messages';
 import { EndPoints, type EndPointTable } from '../core/end_points';
-import { getHttp } from '../core/get_http';
-import { JSON_CONTENT_TYPE, postForm, postJson } from '../core/http';
+import { JSON_CONTENT_TYPE, postForm } from '../core/http';
 import type { JsonObject } from '../core/json';
+import { loadingPleaseWaitDialog, type ProgressIndicator } from '../core/messages';
 import { BuildingResponseModel } from '../models/buildings/building_response_model';
 import { FloorResponseModel } from '../models/floors/floor_response_model';
 import { HelpdeskCategoriesResponseModel } from '../models/help_desk/all_ticket_filter_models/helpdesk_categories_response_model';
@@ -22,27 +21,22 @@ import { PmsUserResponseModel } from '../models/help_desk/all_ticket_filter_mode
 import { TicketFilterDataResponseModel } from '../models/help_desk/all_ticket_filter_models/ticket_filter_data_response_model';
 import { ComplaintDetailResponseModel } from '../models/help_desk/complaint_detail_response_model';
 import { type Complaint, TicketResponseModel } from '../models/help_desk/ticket_response_model';
-import { logError, logInfo } from '../utils/custom_logger';
-import { Prefs } from '../utils/prefs';
-import { loadingPleaseWaitDialog } from '../core/messages';
+import { logInfo } from '../utils/custom_logger';
 import {
   type Base64Keys,
   base64Of,
-  errorText,
   failureText,
   headerToken,
   is2xx,
-  isDecimalId,
-  jsonWriteOutcome,
   objectOf,
   queryToken,
+  readAnswer,
   readJson,
-  refusalOf,
   runWrite,
   shortened,
+  urlWithIds,
+  writeJson,
 } from './repository_support';
-
-export { isDecimalId, SOMETHING_WENT_WRONG as WRITE_FAILED } from './repository_support';
 
 // The headers as logged: the token's value left out.
 const MULTIPART_HEADERS_SHOWN = JSON.stringify({ Authorization: '' });
@@ -50,9 +44,6 @@ const JSON_HEADERS_SHOWN = JSON.stringify({ 'Content-Type': JSON_CONTENT_TYPE, A
 
 // A comment's photos go as Base64 texts in "docs"; the log shows their lengths only.
 const LOGGED_DOCS: Base64Keys = { lists: ['docs'], cutAll: true };
-
-/** What a write needs of its "Please wait...." dialog. */
-export type WriteProgress = ProgressIndicator;
 
 /** A rating as the server takes it: the text of a real number, so 4 is "4.0". */
 export function ratingText(rating: number): string {
@@ -62,7 +53,7 @@ export function ratingText(rating: number): string {
 export class TicketRepository implements ITicketRepository {
   constructor(
     private readonly endPoints: EndPointTable = EndPoints,
-    private readonly progress: () => WriteProgress = loadingPleaseWaitDialog,
+    private readonly progress: () => ProgressIndicator = loadingPleaseWaitDialog,
   ) {}
 
   // ---- Reads ---------------------------------------------------------------------------
@@ -77,24 +68,16 @@ export class TicketRepository implements ITicketRepository {
   }
 
   async getComplaintDetails(ticketId: string): Promise<ComplaintDetailResult> {
-    if (!isDecimalId(ticketId)) {
-      logError('Api getComplaintDetails Error: the ticket id is not a decimal integer');
-      return { ok: false };
-    }
-    try {
-      const res = await getHttp(`${this.endPoints.getHelpdeskComplaints}${ticketId}.json?`);
-      if (res.status !== 200) return { ok: false };
-      const json: unknown = JSON.parse(res.body);
-      // A refusal can come with status 200: it must not show as an empty ticket.
-      const refused = refusalOf(json);
-      if (refused) return { ok: false, ...refused };
-      const detail = ComplaintDetailResponseModel.fromJson(json);
-      if (detail.status !== 200) return { ok: false, serverError: detail.error || undefined };
-      return { ok: true, detail };
-    } catch (error) {
-      logError(`Api getComplaintDetails Error: ${errorText(error)}`);
-      return { ok: false };
-    }
+    // The id comes from push messages as well as from the lists.
+    const url = urlWithIds([ticketId], (id) => `${this.endPoints.getHelpdeskComplaints}${id}.json?`);
+    const result = await readAnswer('getComplaintDetails', url, ComplaintDetailResponseModel.fromJson, {
+      log: 'none',
+    });
+    if (!result.ok)
+      return result.serverError ? { ok: false, serverError: result.serverError } : { ok: false };
+    const detail = result.value;
+    if (detail.status !== 200) return detail.error ? { ok: false, serverError: detail.error } : { ok: false };
+    return { ok: true, detail };
   }
 
   getHelpdeskCatgoriesData(): Promise<HelpdeskCategoriesResponseModel | undefined> {
@@ -106,8 +89,10 @@ export class TicketRepository implements ITicketRepository {
   }
 
   getHelpdeskSubCategories(categoryId: string): Promise<HelpdeskSubCategoriesResponseModel | undefined> {
-    if (!this.acceptId('getHelpdeskSubCategories', categoryId)) return Promise.resolve(undefined);
-    const url = `${this.endPoints.getSubCategories}${categoryId}&token=${queryToken()}`;
+    const url = urlWithIds(
+      [categoryId],
+      (id) => `${this.endPoints.getSubCategories}${id}&token=${queryToken()}`,
+    );
     return readJson('getHelpdeskSubCategories', url, HelpdeskSubCategoriesResponseModel.fromJson);
   }
 
@@ -126,8 +111,10 @@ export class TicketRepository implements ITicketRepository {
   }
 
   getFloors(buildingId: string): Promise<FloorResponseModel | undefined> {
-    if (!this.acceptId('getFloors', buildingId)) return Promise.resolve(undefined);
-    const url = `${this.endPoints.getSpaceManagementFloorList}${buildingId}&token=${queryToken()}`;
+    const url = urlWithIds(
+      [buildingId],
+      (id) => `${this.endPoints.getSpaceManagementFloorList}${id}&token=${queryToken()}`,
+    );
     return readJson('getFloors', url, FloorResponseModel.fromJson);
   }
 
@@ -151,7 +138,7 @@ export class TicketRepository implements ITicketRepository {
         ['tower_id', String(ticket.towerId)],
         ['floor_id', String(ticket.floorId)],
       ];
-      if (Prefs.getIsTicketUrgencyEnabled() === true) {
+      if (ticket.urgency !== undefined) {
         fields.push(['urgency', ticket.urgency], ['is_urgent', ticket.urgency === '1' ? 'true' : 'false']);
       }
       for (const [name, value] of fields) form.append(name, value);
@@ -217,24 +204,24 @@ export class TicketRepository implements ITicketRepository {
 
   // ---- Plumbing ------------------------------------------------------------------------
 
-  private acceptId(op: string, id: string): boolean {
-    if (isDecimalId(id)) return true;
-    logError(`Api ${op} Error: the id is not a decimal integer`);
-    return false;
-  }
-
   /** A JSON write: accepted on a 2xx status whose answer carries no "error". */
   private postJsonWrite(
     op: string,
     url: string,
     body: () => JsonObject | Promise<JsonObject>,
   ): Promise<boolean> {
-    return runWrite(op, this.progress, async () => {
-      logInfo(`header: ${JSON_HEADERS_SHOWN}`);
-      const value = await body();
-      const res = await postJson(url, value, { Authorization: headerToken() });
-      logInfo(`${shortened(value, LOGGED_DOCS)} result ${res.body}`);
-      return jsonWriteOutcome(res);
-    });
+    return writeJson(
+      op,
+      {
+        method: 'POST',
+        url,
+        body: async () => {
+          logInfo(`header: ${JSON_HEADERS_SHOWN}`);
+          return body();
+        },
+        logLine: (value, res) => `${shortened(value, LOGGED_DOCS)} result ${res.body}`,
+      },
+      this.progress,
+    );
   }
 }

@@ -17,6 +17,7 @@ export function allproviderList(): Provider[] {
     'AllTicketProvider',
     'HelpdeskDetailProvider',
     'CreateComplaintProvider',
+    'MyTicketsProvider',
     // Visitor management
     'CabScreenProvider',
     'VisitorDetailsProvider',

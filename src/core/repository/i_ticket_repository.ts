@@ -36,8 +36,11 @@ export interface NewComplaint {
   /** −1 when none was chosen. */
   towerId: number;
   userId: string;
-  /** "3" Low, "2" Medium, "1" High; sent only while the site's urgency switch is on. */
-  urgency: string;
+  /**
+   * "3" Low, "2" Medium, "1" High, empty when none was chosen; given only while the site's
+   * urgency switch is on, and sent only then.
+   */
+  urgency?: string;
 }
 
 export interface ComplaintUpdate {

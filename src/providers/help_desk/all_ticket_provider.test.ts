@@ -8,6 +8,7 @@ import {
   Status,
   Unit,
 } from '../../models/help_desk/all_ticket_filter_models/ticket_filter_data_response_model';
+import { FILTER_LOAD_FAILED } from '../../core/texts';
 import { closePrefs, memoryPrefs } from '../../repository/test_support';
 import { Prefs } from '../../utils/prefs';
 import { AllTicketProvider, dateText } from './all_ticket_provider';
@@ -119,7 +120,7 @@ describe('the filter', () => {
 
   it('applies checked users, priorities and a type as query parameters only', async () => {
     const { holder } = setUp();
-    holder.pmsUserList = users();
+    holder.assignees.set(users());
     holder.isCheckedChanged(0, TicketFilterTypes.pmsUsertype, true);
     holder.isCheckedChanged(2, TicketFilterTypes.pmsUsertype, true);
     holder.isCheckedChanged(0, TicketFilterTypes.priorityType, true);
@@ -158,7 +159,7 @@ describe('the filter', () => {
 
   it('clears every check, the range and the stored keys, and keeps the loaded lists', async () => {
     const { holder } = setUp();
-    holder.pmsUserList = users();
+    holder.assignees.set(users());
     holder.isCheckedChanged(1, TicketFilterTypes.pmsUsertype, true);
     holder.dateRangeDone(new Date(2025, 0, 9));
     await Prefs.setHelpdeskFilterScreenSelectedDate('01/09/2025 - 01/09/2025');
@@ -167,6 +168,25 @@ describe('the filter', () => {
     expect(holder.leftFilterList.every((h) => !h.isAnyChecked)).toBe(true);
     expect(holder.pmsUserList).toHaveLength(3);
     expect(Prefs.getString('helpdeskFilterScreenSelectedDate')).toBe('');
+  });
+
+  it('shows a choice list that did not come as a failure whose retry brings it, and keeps one that came', async () => {
+    const { holder, repository } = setUp();
+    repository.getAssigneesData.mockResolvedValueOnce({ pms_users: users() });
+    await holder.initFilters();
+    expect([holder.filterData.status, holder.filterData.failure]).toEqual(['failed', FILTER_LOAD_FAILED]);
+    expect(holder.categories.status).toBe('failed');
+    // A reload that fails keeps the users of the last one.
+    await holder.initFilters();
+    expect([holder.assignees.status, holder.pmsUserList.length]).toEqual(['failed', 3]);
+    repository.getDataForFilter.mockResolvedValueOnce({
+      statuses: [Status.fromJson({ id: 1 })],
+      units: [],
+      departments: [],
+    });
+    expect(await holder.filterData.retry()).toBe(true);
+    expect(holder.statusList.map((st) => st.id)).toEqual([1]);
+    expect(shown.toasts).toEqual([]);
   });
 
   it('loads the choices only while one list is empty, and selects "Ticket Type"', async () => {
@@ -194,7 +214,7 @@ describe('the filter', () => {
 
   it('rebuilds sub-categories from the checked categories, the latest opening winning', async () => {
     const { holder, repository } = setUp();
-    holder.categoryList = [1, 2, 3].map((id) => HelpdeskCategory.fromJson({ id }));
+    holder.categories.set([1, 2, 3].map((id) => HelpdeskCategory.fromJson({ id })));
     holder.isCheckedChanged(0, TicketFilterTypes.categoryType, true);
     holder.isCheckedChanged(2, TicketFilterTypes.categoryType, true);
     const slow = deferred<{ sub_categories: SubCategory[] }>();
@@ -209,6 +229,24 @@ describe('the filter', () => {
     await first;
     expect(repository.getHelpdeskSubCategories.mock.calls.map((c) => c[0])).toEqual(['1', '3', '1', '3']);
     expect(holder.subCategoryList.map((s) => s.id).sort()).toEqual([11, 32]);
+  });
+
+  it('fails the sub-categories when one category of those checked answers nothing', async () => {
+    const { holder, repository, progress } = setUp();
+    holder.categories.set([1, 3].map((id) => HelpdeskCategory.fromJson({ id })));
+    holder.isCheckedChanged(0, TicketFilterTypes.categoryType, true);
+    holder.isCheckedChanged(1, TicketFilterTypes.categoryType, true);
+    repository.getHelpdeskSubCategories.mockResolvedValueOnce({
+      sub_categories: [SubCategory.fromJson({ id: 11 })],
+    });
+    expect(await holder.getSubCategoriesData()).toBe(false);
+    expect([holder.subCategories.failure, holder.subCategoryList]).toEqual([FILTER_LOAD_FAILED, []]);
+    repository.getHelpdeskSubCategories.mockResolvedValue({
+      sub_categories: [SubCategory.fromJson({ id: 31 })],
+    });
+    expect(await holder.subCategories.retry()).toBe(true);
+    expect(holder.subCategoryList).toHaveLength(2);
+    expect(progress.events).toEqual(['show', 'dismiss', 'show', 'dismiss']);
   });
 
   it('ignores a check outside its list', () => {

@@ -2,12 +2,15 @@
 // state of its filter. One instance for the run, so the list and the checks survive
 // leaving the tab and the filter screen.
 
-import type { Repositories } from '../../core/repository/repositories';
 import { format, isValid, parseISO } from 'date-fns';
 
 import { ChangeNotifier } from '../../core/change_notifier';
 import { EndPoints, type EndPointTable } from '../../core/end_points';
+import { LoadSlot } from '../../core/load_state';
+import { dismissIfShowing, loadingDialog, type ProgressIndicator } from '../../core/messages';
 import type { ITicketRepository } from '../../core/repository/i_ticket_repository';
+import type { Repositories } from '../../core/repository/repositories';
+import { ALL_TICKETS_FAILED, FILTER_LOAD_FAILED } from '../../core/texts';
 import { HelpdeskCategory } from '../../models/help_desk/all_ticket_filter_models/helpdesk_categories_response_model';
 import { SubCategory } from '../../models/help_desk/all_ticket_filter_models/helpdesk_sub_categories_response_model';
 import { PmsUser } from '../../models/help_desk/all_ticket_filter_models/pms_user_response_model';
@@ -18,10 +21,10 @@ import {
 import {
   Department,
   Status,
+  type TicketFilterDataResponseModel,
   Unit,
 } from '../../models/help_desk/all_ticket_filter_models/ticket_filter_data_response_model';
 import type { Complaint } from '../../models/help_desk/ticket_response_model';
-import { type WriteProgress } from '../../repository/ticket_repository';
 import { logError, logInfo } from '../../utils/custom_logger';
 import { numberedPage, type PageFetcher, PagingController } from '../../utils/paging';
 import { Prefs } from '../../utils/prefs';
@@ -32,8 +35,6 @@ import {
   ticketDateRangeText,
   ticketFilterQuery,
 } from '../../utils/ticket_query';
-import { loadingDialog } from '../../core/messages';
-import { showToastDialog } from '../../core/messages';
 import {
   type AllTicketLeftWidgetModel,
   ComplaintTypeModel,
@@ -45,9 +46,6 @@ import {
 } from './all_ticket_models';
 
 export const TICKET_PAGE_SIZE = 20;
-export const ALL_TICKETS_FAILED = 'Something went wrong, Please try Again later';
-export const FILTER_LOAD_FAILED = 'Something, went wrong please try again later!';
-export const NO_FILTER_CHOSEN = 'Please select some filters First!';
 
 /** The user types that have the staff list. */
 export const STAFF_USER_TYPES = [
@@ -60,6 +58,9 @@ export const STAFF_USER_TYPES = [
 type Checkable = { isChecked: boolean };
 
 const checked = <T extends Checkable>(list: readonly T[]) => list.filter((entry) => entry.isChecked);
+
+// A choice list that fails to load again keeps the one it had.
+const CHOICES = { keepValue: true, failure: FILTER_LOAD_FAILED };
 
 // The date range is held as local date-time texts, so it reads back to the same moment.
 const DATE_TEXT = "yyyy-MM-dd'T'HH:mm:ss.SSS";
@@ -82,22 +83,23 @@ export class AllTicketProvider extends ChangeNotifier {
   readonly complaintTypeList: ComplaintTypeModel[] = complaintTypeChoices();
   startDate = '';
   endDate = '';
-  categoryList: HelpdeskCategory[] = [];
-  subCategoryList: SubCategory[] = [];
-  pmsUserList: PmsUser[] = [];
-  statusList: Status[] = [];
-  unitList: Unit[] = [];
-  departmentList: Department[] = [];
+  readonly assignees = new LoadSlot<PmsUser[]>(() => this.notifyListeners(), CHOICES);
+  readonly categories = new LoadSlot<HelpdeskCategory[]>(() => this.notifyListeners(), CHOICES);
+  /** The statuses, units and departments. */
+  readonly filterData = new LoadSlot<TicketFilterDataResponseModel>(() => this.notifyListeners(), CHOICES);
+  /** The sub-categories of the checked categories, rebuilt at each opening of their heading. */
+  readonly subCategories = new LoadSlot<SubCategory[]>(() => this.notifyListeners(), {
+    failure: FILTER_LOAD_FAILED,
+  });
   readonly priorityList: PriorityFilterModel[] = priorityFilterList();
   /** The list shows a filter's result. */
   isFiltered = false;
   /** The loaded tickets; a restart drops every answer of the query before it. */
   readonly tickets: PagingController<number, Complaint>;
-  private subCategoryRebuild = 0;
 
   constructor(
     readonly ticketRepository: ITicketRepository,
-    private readonly progress: () => WriteProgress = loadingDialog,
+    private readonly progress: () => ProgressIndicator = loadingDialog,
     private readonly endPoints: EndPointTable = EndPoints,
   ) {
     super();
@@ -106,6 +108,30 @@ export class AllTicketProvider extends ChangeNotifier {
       firstPageKey: 1,
       fetchPage: async () => ({ kind: 'page', items: [] }),
     });
+  }
+
+  get pmsUserList(): readonly PmsUser[] {
+    return this.assignees.value ?? [];
+  }
+
+  get categoryList(): readonly HelpdeskCategory[] {
+    return this.categories.value ?? [];
+  }
+
+  get subCategoryList(): readonly SubCategory[] {
+    return this.subCategories.value ?? [];
+  }
+
+  get statusList(): readonly Status[] {
+    return this.filterData.value?.statuses ?? [];
+  }
+
+  get unitList(): readonly Unit[] {
+    return this.filterData.value?.units ?? [];
+  }
+
+  get departmentList(): readonly Department[] {
+    return this.filterData.value?.departments ?? [];
   }
 
   // ---- The list ----------------------------------------------------------------------
@@ -183,7 +209,7 @@ export class AllTicketProvider extends ChangeNotifier {
     return this.choiceLists().some((list) => list.some((entry) => entry.isChecked));
   }
 
-  private choiceLists(): Checkable[][] {
+  private choiceLists(): (readonly Checkable[])[] {
     return [
       this.complaintTypeList,
       this.categoryList,
@@ -205,7 +231,7 @@ export class AllTicketProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private listOf(filterType: TicketFilterTypes): Checkable[] | undefined {
+  private listOf(filterType: TicketFilterTypes): readonly Checkable[] | undefined {
     switch (filterType) {
       case TicketFilterTypes.ticketType:
         return this.complaintTypeList;
@@ -286,7 +312,10 @@ export class AllTicketProvider extends ChangeNotifier {
 
   // ---- Loading the choices -------------------------------------------------------------
 
-  /** Each opening of the filter screen: loads the choices when one list is empty, selects "Ticket Type". */
+  /**
+   * Each opening of the filter screen: loads the choices when one list is empty, selects
+   * "Ticket Type". A list that fails shows its failure with a retry under its heading.
+   */
   async initFilters(): Promise<void> {
     const dialog = this.progress();
     dialog.show();
@@ -301,67 +330,55 @@ export class AllTicketProvider extends ChangeNotifier {
       if (lists.some((list) => list.length === 0)) {
         await Promise.all([this.getPmsUserData(), this.getCategoriesData(), this.getFilterData()]);
       }
-      if (dialog.isShowing) dialog.dismiss();
-      for (const heading of this.leftFilterList) {
-        heading.isSelected = heading.filterType === TicketFilterTypes.ticketType;
+    } finally {
+      dismissIfShowing(dialog);
+    }
+    for (const heading of this.leftFilterList) {
+      heading.isSelected = heading.filterType === TicketFilterTypes.ticketType;
+    }
+    this.notifyListeners();
+  }
+
+  getPmsUserData(): Promise<boolean> {
+    const society = String(Prefs.getUserSocietyId());
+    return this.assignees.load(
+      async () => (await this.ticketRepository.getAssigneesData(society))?.pms_users,
+    );
+  }
+
+  getCategoriesData(): Promise<boolean> {
+    return this.categories.load(
+      async () => (await this.ticketRepository.getHelpdeskCatgoriesData())?.helpdesk_categories,
+    );
+  }
+
+  getFilterData(): Promise<boolean> {
+    return this.filterData.load(() => this.ticketRepository.getDataForFilter());
+  }
+
+  /**
+   * Each opening of "Sub Category": the sub-categories of the checked categories, unchecked.
+   * One category whose answer does not come fails the list (its retry asks for all again).
+   */
+  getSubCategoriesData(): Promise<boolean> {
+    return this.subCategories.load(async () => {
+      const dialog = this.progress();
+      dialog.show();
+      try {
+        const found: SubCategory[] = [];
+        const answered = await Promise.all(
+          checked(this.categoryList).map(async (category) => {
+            if (category.id === undefined) return true;
+            const answer = await this.ticketRepository.getHelpdeskSubCategories(String(category.id));
+            if (answer) found.push(...answer.sub_categories);
+            return answer !== undefined;
+          }),
+        );
+        return answered.every(Boolean) ? found : undefined;
+      } finally {
+        dismissIfShowing(dialog);
       }
-      this.notifyListeners();
-    } catch (error) {
-      if (dialog.isShowing) dialog.dismiss();
-      showToastDialog(FILTER_LOAD_FAILED);
-      logError(`Error: ${String(error)}`);
-    }
-  }
-
-  async getPmsUserData(): Promise<void> {
-    const answer = await this.ticketRepository.getAssigneesData(String(Prefs.getUserSocietyId()));
-    if (!answer) return;
-    this.pmsUserList = answer.pms_users;
-    this.notifyListeners();
-  }
-
-  async getCategoriesData(): Promise<void> {
-    const answer = await this.ticketRepository.getHelpdeskCatgoriesData();
-    if (!answer) return;
-    this.categoryList = answer.helpdesk_categories;
-    this.notifyListeners();
-  }
-
-  async getFilterData(): Promise<void> {
-    const answer = await this.ticketRepository.getDataForFilter();
-    if (!answer) return;
-    this.departmentList = answer.departments;
-    this.notifyListeners();
-    this.statusList = answer.statuses;
-    this.notifyListeners();
-    this.unitList = answer.units;
-    this.notifyListeners();
-  }
-
-  /** Each opening of "Sub Category": the sub-categories of the checked categories, unchecked. */
-  async getSubCategoriesData(): Promise<void> {
-    const rebuild = ++this.subCategoryRebuild;
-    const dialog = this.progress();
-    dialog.show();
-    const found: SubCategory[] = [];
-    try {
-      await Promise.all(
-        checked(this.categoryList).map(async (category) => {
-          if (category.id === undefined) return;
-          const answer = await this.ticketRepository.getHelpdeskSubCategories(String(category.id));
-          if (answer) found.push(...answer.sub_categories);
-        }),
-      );
-      if (dialog.isShowing) dialog.dismiss();
-    } catch (error) {
-      if (dialog.isShowing) dialog.dismiss();
-      showToastDialog(FILTER_LOAD_FAILED);
-      logError(`Error: ${String(error)}`);
-    }
-    // A later opening's list wins over an earlier one still on its way.
-    if (rebuild !== this.subCategoryRebuild) return;
-    this.subCategoryList = found;
-    this.notifyListeners();
+    });
   }
 
   // ---- Apply and clear -----------------------------------------------------------------

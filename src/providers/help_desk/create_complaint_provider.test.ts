@@ -7,7 +7,8 @@ import { SubCategory } from '../../models/help_desk/all_ticket_filter_models/hel
 import { closePrefs, memoryPrefs } from '../../repository/test_support';
 import { setLogSink } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
-import { CREATE_CHECKS, CreateComplaintProvider } from './create_complaint_provider';
+import { LOAD_FAILED, NO_CATEGORY, NO_DESCRIPTION, NO_ISSUE_TYPE, NO_URGENCY } from '../../core/texts';
+import { CreateComplaintProvider } from './create_complaint_provider';
 import { deferred, fakeProgress, fakeRepository, settle } from './test_fakes';
 import { shown } from '../../test_messages';
 
@@ -21,7 +22,7 @@ function setUp() {
   const repository = fakeRepository();
   const progress = fakeProgress();
   const holder = new CreateComplaintProvider(repository, progress.make);
-  holder.categories = [1, 2].map((id) => HelpdeskCategory.fromJson({ id, name: `C${id}` }));
+  holder.categoryLoad.set([1, 2].map((id) => HelpdeskCategory.fromJson({ id, name: `C${id}` })));
   return { repository, progress, holder };
 }
 
@@ -49,11 +50,11 @@ describe('createHelpdeskComplaint', () => {
   const describeIt: Step = (h) => h.descriptionChanged('  ');
 
   it.each<[string, Step[], boolean, string]>([
-    ['nothing chosen', [], true, CREATE_CHECKS.issueType],
-    ['a category alone', [category], false, CREATE_CHECKS.issueType],
-    ['a type alone', [type], false, CREATE_CHECKS.category],
-    ['no description', [type, category], false, CREATE_CHECKS.description],
-    ['no urgency while the switch is on', [type, category, describeIt], true, CREATE_CHECKS.urgency],
+    ['nothing chosen', [], true, NO_ISSUE_TYPE],
+    ['a category alone', [category], false, NO_ISSUE_TYPE],
+    ['a type alone', [type], false, NO_CATEGORY],
+    ['no description', [type, category], false, NO_DESCRIPTION],
+    ['no urgency while the switch is on', [type, category, describeIt], true, NO_URGENCY],
   ])('%s is refused with its first failed check', async (_, steps, urgencyOn, message) => {
     if (urgencyOn) await Prefs.setIsTicketUrgencyEnabled(true);
     const { holder, repository } = setUp();
@@ -85,8 +86,47 @@ describe('createHelpdeskComplaint', () => {
       subCategoryId: 0,
       towerId: -1,
       userId: '101',
-      urgency: '',
+      urgency: undefined,
     });
+  });
+
+  it.each([
+    [true, 'High', '1'],
+    [true, 'Low', '3'],
+    [false, 'High', undefined],
+  ])('with the urgency switch %s and %s chosen, sends the urgency %j', async (on, level, code) => {
+    await Prefs.setIsTicketUrgencyEnabled(on);
+    const { holder, repository } = setUp();
+    repository.createComplaint.mockResolvedValue(true);
+    type(holder);
+    category(holder);
+    describeIt(holder);
+    holder.urgencyTypeChanged(level);
+    expect(await holder.createHelpdeskComplaint()).toBe(true);
+    expect(repository.createComplaint.mock.calls[0][0].urgency).toBe(code);
+  });
+
+  it('sends one ticket however often Submit is tapped while it is on its way or after it was taken', async () => {
+    const { holder, repository } = setUp();
+    const answer = deferred<boolean>();
+    repository.createComplaint.mockReturnValue(answer.promise);
+    type(holder);
+    category(holder);
+    describeIt(holder);
+    const first = holder.createHelpdeskComplaint();
+    expect(holder.writes.isBusy('create')).toBe(true);
+    expect(await holder.createHelpdeskComplaint()).toBe(false);
+    answer.resolve(true);
+    expect(await first).toBe(true);
+    // Nor once it is taken, until the next visit.
+    expect(await holder.createHelpdeskComplaint()).toBe(false);
+    expect(repository.createComplaint).toHaveBeenCalledOnce();
+    holder.init();
+    type(holder);
+    category(holder);
+    describeIt(holder);
+    expect(await holder.createHelpdeskComplaint()).toBe(true);
+    expect(repository.createComplaint).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -190,17 +230,49 @@ describe('towers and floors', () => {
   });
 });
 
-it('choosing a category again reloads its sub-categories and forgets the one chosen', async () => {
-  const { holder, repository } = setUp();
-  repository.getHelpdeskSubCategories.mockImplementation(async () => ({
-    sub_categories: [SubCategory.fromJson({ id: 21 })],
-  }));
-  holder.categoryChanged(holder.categories[1]);
-  await settle();
-  holder.subCategoryChanged(holder.subCategories[0]);
-  holder.categoryChanged(holder.categories[1]);
-  expect(holder.subCategories).toEqual([]);
-  await settle();
-  expect(holder.subCategories.map((s) => [s.id, s.isChecked])).toEqual([[21, false]]);
-  expect(repository.getHelpdeskSubCategories).toHaveBeenCalledTimes(2);
+describe('the lists to choose from', () => {
+  it('choosing a category again reloads its sub-categories and forgets the one chosen', async () => {
+    const { holder, repository } = setUp();
+    repository.getHelpdeskSubCategories.mockImplementation(async () => ({
+      sub_categories: [SubCategory.fromJson({ id: 21 })],
+    }));
+    holder.categoryChanged(holder.categories[1]);
+    await settle();
+    holder.subCategoryChanged(holder.subCategories[0]);
+    holder.categoryChanged(holder.categories[1]);
+    expect(holder.subCategories).toEqual([]);
+    await settle();
+    expect(holder.subCategories.map((s) => [s.id, s.isChecked])).toEqual([[21, false]]);
+    expect(repository.getHelpdeskSubCategories).toHaveBeenCalledTimes(2);
+  });
+
+  type Slot = { status: string; failure: string; retry(): Promise<boolean> };
+  it.each<
+    [string, (h: CreateComplaintProvider) => Promise<boolean>, (h: CreateComplaintProvider) => Slot, number]
+  >([
+    ['the categories', (h) => h.getCategoriesData(), (h) => h.categoryLoad, 0],
+    ['the sub-categories', (h) => h.getSubCategoriesData('2'), (h) => h.subCategoryLoad, 2],
+    ['the towers', (h) => h.getBuildings(), (h) => h.buildingLoad, 2],
+    ['the floors', (h) => h.getFloors('301'), (h) => h.floorLoad, 2],
+  ])('%s that do not come are a failure whose retry asks again', async (_, load, slot, dialogMoves) => {
+    const { holder, repository, progress } = setUp();
+    expect(await load(holder)).toBe(false);
+    expect([slot(holder).status, slot(holder).failure]).toEqual(['failed', LOAD_FAILED]);
+    repository.getHelpdeskCatgoriesData.mockResolvedValue({ helpdesk_categories: [], statuses: [] });
+    repository.getHelpdeskSubCategories.mockResolvedValue({ sub_categories: [] });
+    repository.getBuildings.mockResolvedValue({ code: 200, buildings: [] });
+    repository.getFloors.mockResolvedValue(floors(401));
+    expect(await slot(holder).retry()).toBe(true);
+    expect(slot(holder).status).toBe('ready');
+    // Those asked for on a tap wait under "Please wait...." each time; the categories do not.
+    expect(progress.events).toHaveLength(dialogMoves * 2);
+  });
+
+  it('a new visit does not show the failed tower or floor list of the one before', async () => {
+    const { holder } = setUp();
+    await holder.getBuildings();
+    await holder.getFloors('301');
+    holder.init();
+    expect([holder.buildingLoad.status, holder.floorLoad.status]).toEqual(['idle', 'idle']);
+  });
 });

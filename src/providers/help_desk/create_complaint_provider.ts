@@ -2,18 +2,23 @@
 // floor, description, photos), the lists to choose from, the checks and the send. Lives
 // for the whole run; each visit of the screen starts with `init`, which clears the choices.
 
-import type { Repositories } from '../../core/repository/repositories';
 import { ChangeNotifier } from '../../core/change_notifier';
+import { LoadSlot, WriteGuard } from '../../core/load_state';
+import {
+  dismissIfShowing,
+  loadingPleaseWaitDialog,
+  type ProgressIndicator,
+  showToastDialog,
+} from '../../core/messages';
 import type { ITicketRepository, PickedImageFile } from '../../core/repository/i_ticket_repository';
+import type { Repositories } from '../../core/repository/repositories';
+import { NO_CATEGORY, NO_DESCRIPTION, NO_ISSUE_TYPE, NO_URGENCY } from '../../core/texts';
 import { BuildingModel } from '../../models/buildings/building_response_model';
 import { FloorModel } from '../../models/floors/floor_response_model';
 import type { HelpdeskCategory } from '../../models/help_desk/all_ticket_filter_models/helpdesk_categories_response_model';
 import type { SubCategory } from '../../models/help_desk/all_ticket_filter_models/helpdesk_sub_categories_response_model';
-import { type WriteProgress } from '../../repository/ticket_repository';
 import { logError, logInfo } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
-import { loadingPleaseWaitDialog } from '../../core/messages';
-import { showToastDialog } from '../../core/messages';
 import { decimalOrNull } from './helpdesk_detail_provider';
 
 /** An issue type or an urgency as a choice. */
@@ -24,14 +29,6 @@ export interface TempIssueType {
 export type TempUrgencyType = TempIssueType;
 
 const choices = (names: string[]): TempIssueType[] => names.map((name) => ({ name, isChecked: false }));
-
-/** The reasons a ticket is not sent, in the order they are checked. */
-export const CREATE_CHECKS = {
-  issueType: 'Please select issue type',
-  category: 'Please select the category',
-  description: 'Please enter description',
-  urgency: 'Please Select Urgency Level',
-} as const;
 
 const URGENCY_CODES: Record<string, string> = { Low: '3', Medium: '2', High: '1' };
 
@@ -44,10 +41,14 @@ export class CreateComplaintProvider extends ChangeNotifier {
   }
   readonly issueTypes: TempIssueType[] = choices(['Request', 'Suggestion', 'Complaint']);
   readonly urgencyTypes: TempUrgencyType[] = choices(['Low', 'Medium', 'High']);
-  categories: HelpdeskCategory[] = [];
-  subCategories: SubCategory[] = [];
-  buildings: BuildingModel[] = [];
-  floors: FloorModel[] = [];
+  readonly categoryLoad = new LoadSlot<HelpdeskCategory[]>(() => this.notifyListeners());
+  /** The sub-categories of the category chosen last, under the key of its id. */
+  readonly subCategoryLoad = new LoadSlot<SubCategory[]>(() => this.notifyListeners());
+  /** The towers, loaded once per run. */
+  readonly buildingLoad = new LoadSlot<BuildingModel[]>(() => this.notifyListeners());
+  /** The floors of the chosen tower, under the key of its id. */
+  readonly floorLoad = new LoadSlot<FloorModel[]>(() => this.notifyListeners());
+  readonly writes = new WriteGuard(() => this.notifyListeners());
   images: PickedImageFile[] = [];
   selectedBuilding: BuildingModel | undefined;
   selectedFloor: FloorModel | undefined;
@@ -57,13 +58,33 @@ export class CreateComplaintProvider extends ChangeNotifier {
   buildingName = '';
   floorId = '';
   floorName = '';
-  private subCategoryLoads = 0;
+  /**
+   * The server took this visit's ticket: the screen is closing, and a tap that still
+   * reaches Submit meanwhile must not raise the same ticket again.
+   */
+  ticketSent = false;
 
   constructor(
     readonly ticketRepository: ITicketRepository,
-    private readonly progress: () => WriteProgress = loadingPleaseWaitDialog,
+    private readonly progress: () => ProgressIndicator = loadingPleaseWaitDialog,
   ) {
     super();
+  }
+
+  get categories(): readonly HelpdeskCategory[] {
+    return this.categoryLoad.value ?? [];
+  }
+
+  get subCategories(): readonly SubCategory[] {
+    return this.subCategoryLoad.value ?? [];
+  }
+
+  get buildings(): readonly BuildingModel[] {
+    return this.buildingLoad.value ?? [];
+  }
+
+  get floors(): readonly FloorModel[] {
+    return this.floorLoad.value ?? [];
   }
 
   /** A visit starts: the choices cleared, the extras read, the categories loaded when none are held. */
@@ -74,7 +95,10 @@ export class CreateComplaintProvider extends ChangeNotifier {
   }
 
   clearSelections(): void {
-    this.subCategories = [];
+    this.subCategoryLoad.reset();
+    // A failed tower or floor list of an earlier visit is not this visit's: the next tap asks again.
+    this.floorLoad.reset();
+    if (this.buildingLoad.isFailed) this.buildingLoad.reset();
     this.images = [];
     this.selectedBuilding = undefined;
     this.selectedFloor = undefined;
@@ -83,6 +107,7 @@ export class CreateComplaintProvider extends ChangeNotifier {
     this.buildingName = '';
     this.floorId = '';
     this.floorName = '';
+    this.ticketSent = false;
     this.notifyListeners();
     for (const list of [this.issueTypes, this.urgencyTypes, this.categories]) {
       for (const entry of list) entry.isChecked = false;
@@ -126,12 +151,11 @@ export class CreateComplaintProvider extends ChangeNotifier {
     }
   }
 
-  async getCategoriesData(): Promise<boolean> {
-    const answer = await this.ticketRepository.getHelpdeskCatgoriesData();
-    if (!answer) return false;
-    this.categories = answer.helpdesk_categories;
-    this.notifyListeners();
-    return true;
+  /** The categories; no dialog: the form shows its own state. */
+  getCategoriesData(): Promise<boolean> {
+    return this.categoryLoad.load(
+      async () => (await this.ticketRepository.getHelpdeskCatgoriesData())?.helpdesk_categories,
+    );
   }
 
   get isCategorySelected(): boolean {
@@ -144,19 +168,15 @@ export class CreateComplaintProvider extends ChangeNotifier {
     if (category.id !== undefined) void this.getSubCategoriesData(String(category.id));
   }
 
-  async getSubCategoriesData(categoryId: string): Promise<boolean> {
-    const load = ++this.subCategoryLoads;
-    this.subCategories = [];
-    this.notifyListeners();
-    const dialog = this.progress();
-    dialog.show();
-    const answer = await this.ticketRepository.getHelpdeskSubCategories(categoryId);
-    if (dialog.isShowing) dialog.dismiss();
-    // Only the latest category's sub-categories are offered.
-    if (load !== this.subCategoryLoads || !answer) return false;
-    this.subCategories = answer.sub_categories;
-    this.notifyListeners();
-    return true;
+  /** Only the latest category's sub-categories are offered; the one chosen before is gone. */
+  getSubCategoriesData(categoryId: string): Promise<boolean> {
+    return this.subCategoryLoad.load(
+      () =>
+        this.underDialog(
+          async () => (await this.ticketRepository.getHelpdeskSubCategories(categoryId))?.sub_categories,
+        ),
+      { key: categoryId },
+    );
   }
 
   subCategoryChanged(subCategory: SubCategory): void {
@@ -179,33 +199,32 @@ export class CreateComplaintProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The towers, loaded once per run. */
+  /** The towers, loaded once per run; true when they are held. */
   async getBuildings(): Promise<boolean> {
     if (this.buildings.length > 0) return true;
-    this.notifyListeners();
-    const dialog = this.progress();
-    dialog.show();
-    const answer = await this.ticketRepository.getBuildings();
-    if (dialog.isShowing) dialog.dismiss();
-    if (!answer?.buildings) return false;
-    this.buildings = answer.buildings;
-    this.notifyListeners();
-    return true;
+    return this.buildingLoad.load(() =>
+      this.underDialog(async () => (await this.ticketRepository.getBuildings())?.buildings),
+    );
   }
 
-  /** The floors of a tower, loaded afresh each time; `quiet` loads without the dialog. */
-  async getFloors(buildingId: string, quiet = false): Promise<boolean> {
-    this.floors = [];
-    this.notifyListeners();
+  /**
+   * The floors of a tower, loaded afresh each time; `quiet` loads without the dialog. True
+   * when they landed: the floors of a tower chosen before never do.
+   */
+  getFloors(buildingId: string, quiet = false): Promise<boolean> {
+    const floors = async () => (await this.ticketRepository.getFloors(buildingId))?.floors;
+    return this.floorLoad.load(quiet ? floors : () => this.underDialog(floors), { key: buildingId });
+  }
+
+  /** A load behind "Please wait....", closed on every way out. */
+  private async underDialog<T>(load: () => Promise<T>): Promise<T> {
     const dialog = this.progress();
-    if (!quiet) dialog.show();
-    const answer = await this.ticketRepository.getFloors(buildingId);
-    if (dialog.isShowing) dialog.dismiss();
-    // The floors of a tower that is no longer chosen are not offered.
-    if (String(this.selectedBuilding?.id) !== buildingId || !answer?.floors) return false;
-    this.floors = answer.floors;
-    this.notifyListeners();
-    return true;
+    dialog.show();
+    try {
+      return await load();
+    } finally {
+      dismissIfShowing(dialog);
+    }
   }
 
   /**
@@ -222,7 +241,7 @@ export class CreateComplaintProvider extends ChangeNotifier {
     this.selectedBuilding = match ?? tower;
     if (changed) {
       this.selectedFloor = undefined;
-      this.floors = [];
+      this.floorLoad.reset();
     }
     this.notifyListeners();
     if (changed && tower.id !== undefined) void this.getFloors(String(tower.id), true);
@@ -248,8 +267,12 @@ export class CreateComplaintProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Checks the entries in order (the first that fails is toasted) and sends the ticket. */
+  /**
+   * Checks the entries in order (the first that fails is toasted) and sends the ticket;
+   * while one is on its way, another is not sent.
+   */
   async createHelpdeskComplaint(): Promise<boolean> {
+    if (this.ticketSent) return false;
     const category = this.categories.find((c) => c.isChecked);
     const categoryId = category?.id ?? 0;
     const subCategoryId = this.subCategories.find((s) => s.isChecked)?.id ?? 0;
@@ -257,32 +280,39 @@ export class CreateComplaintProvider extends ChangeNotifier {
     const urgencyName = this.urgencyTypes.find((u) => u.isChecked)?.name;
     const urgency = urgencyName === undefined ? '' : (URGENCY_CODES[urgencyName] ?? '');
     const description = this.description;
+    const urgencyOn = Prefs.getIsTicketUrgencyEnabled() === true;
 
     const refusal =
       issueType === ''
-        ? CREATE_CHECKS.issueType
+        ? NO_ISSUE_TYPE
         : categoryId === 0
-          ? CREATE_CHECKS.category
+          ? NO_CATEGORY
           : description === ''
-            ? CREATE_CHECKS.description
-            : urgency === '' && Prefs.getIsTicketUrgencyEnabled() === true
-              ? CREATE_CHECKS.urgency
+            ? NO_DESCRIPTION
+            : urgency === '' && urgencyOn
+              ? NO_URGENCY
               : undefined;
     if (refusal) {
       showToastDialog(refusal);
       return false;
     }
-    return this.ticketRepository.createComplaint({
-      categoryId,
-      issueType,
-      floorId: this.selectedFloor?.id ?? -1,
-      description,
-      photos: this.images.length > 0 ? this.images : undefined,
-      siteId: decimalOrNull(Prefs.getUserSiteId()),
-      subCategoryId,
-      towerId: this.selectedBuilding?.id ?? -1,
-      userId: decimalOrNull(Prefs.getUserId()),
-      urgency,
-    });
+    const sent = await this.writes.run('create', () =>
+      this.ticketRepository.createComplaint({
+        categoryId,
+        issueType,
+        floorId: this.selectedFloor?.id ?? -1,
+        description,
+        photos: this.images.length > 0 ? this.images : undefined,
+        siteId: decimalOrNull(Prefs.getUserSiteId()),
+        subCategoryId,
+        towerId: this.selectedBuilding?.id ?? -1,
+        userId: decimalOrNull(Prefs.getUserId()),
+        urgency: urgencyOn ? urgency : undefined,
+      }),
+    );
+    if (sent !== true) return false;
+    this.ticketSent = true;
+    this.notifyListeners();
+    return true;
   }
 }

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ComplaintDetailResult, PickedImageFile } from '../../core/repository/i_ticket_repository';
+import { DETAIL_FAILED, NO_FEEDBACK_RATING, NO_REOPEN_REASON } from '../../core/texts';
+import { Statuses } from '../../models/help_desk/all_ticket_filter_models/helpdesk_categories_response_model';
 import { PmsUser } from '../../models/help_desk/all_ticket_filter_models/pms_user_response_model';
 import { ComplaintDetailResponseModel } from '../../models/help_desk/complaint_detail_response_model';
 import { closePrefs, memoryPrefs } from '../../repository/test_support';
 import { Prefs } from '../../utils/prefs';
-import { DETAIL_FAILED, HelpdeskDetailProvider } from './helpdesk_detail_provider';
+import { HelpdeskDetailProvider } from './helpdesk_detail_provider';
 import { deferred, fakeRepository, settle } from './test_fakes';
 import { shown } from '../../test_messages';
 
@@ -40,7 +42,7 @@ describe('loading a ticket', () => {
     const logs = holder.complaintDetailResponseModel?.complaint_logs;
     expect(logs).toBe(list);
     expect(logs?.map((l) => l.log_comment)).toEqual(['c', 'b', 'a']);
-    expect([holder.isLoading, holder.errorMessage]).toEqual([false, '']);
+    expect([holder.detail.status, holder.ticketId]).toEqual(['ready', '57']);
   });
 
   it.each<[string, () => Promise<ComplaintDetailResult>, string]>([
@@ -57,12 +59,22 @@ describe('loading a ticket', () => {
       },
       DETAIL_FAILED,
     ],
-  ])('%s ends loading with its message', async (_, answer, message) => {
-    const { holder, repository } = setUp();
-    repository.getComplaintDetails.mockImplementation(answer);
-    await holder.getComplaintDetails('57');
-    expect([holder.isLoading, holder.errorMessage]).toEqual([false, message]);
-  });
+  ])(
+    '%s is a failure with its message, and the retry asks for the same ticket',
+    async (_, answer, message) => {
+      const { holder, repository } = setUp();
+      repository.getComplaintDetails.mockImplementationOnce(answer).mockResolvedValueOnce(detail(57));
+      await holder.getComplaintDetails('57');
+      expect([holder.detail.status, holder.detail.failure, holder.complaintDetailResponseModel]).toEqual([
+        'failed',
+        message,
+        undefined,
+      ]);
+      await holder.detail.retry();
+      expect(repository.getComplaintDetails.mock.calls).toEqual([['57'], ['57']]);
+      expect(holder.complaintDetailResponseModel?.id).toBe(57);
+    },
+  );
 
   it('drops the answer of a ticket opened before the one on screen', async () => {
     const { holder, repository } = setUp();
@@ -75,15 +87,37 @@ describe('loading a ticket', () => {
     await settle();
     expect(holder.ticketId).toBe('8');
     expect(holder.complaintDetailResponseModel?.id).toBe(8);
-    expect(holder.isLoading).toBe(false);
+    expect(holder.detail.status).toBe('ready');
   });
 
-  it('empties the assignees when their load answers nothing', async () => {
+  it('offers the statuses and assignees of the latest opening, whatever order the answers come in', async () => {
+    await Prefs.setUserSocietyId(12);
+    const { holder, repository } = setUp();
+    const slowStatuses = deferred<{ helpdesk_categories: []; statuses: Statuses[] }>();
+    const slowUsers = deferred<{ pms_users: PmsUser[] }>();
+    repository.getHelpdeskCatgoriesData
+      .mockReturnValueOnce(slowStatuses.promise)
+      .mockResolvedValueOnce({ helpdesk_categories: [], statuses: [Statuses.fromJson({ id: 2 })] });
+    repository.getAssigneesData
+      .mockReturnValueOnce(slowUsers.promise)
+      .mockResolvedValueOnce({ pms_users: [PmsUser.fromJson({ id: 151 })] });
+    holder.initComplaintDetals('7');
+    holder.initComplaintDetals('8');
+    await settle();
+    slowStatuses.resolve({ helpdesk_categories: [], statuses: [Statuses.fromJson({ id: 1 })] });
+    slowUsers.resolve({ pms_users: [PmsUser.fromJson({ id: 150 })] });
+    await settle();
+    expect(holder.statusesList.map((s) => s.id)).toEqual([2]);
+    expect(holder.pmsUserList.map((u) => u.id)).toEqual([151]);
+    expect(repository.getAssigneesData).toHaveBeenCalledWith('12');
+  });
+
+  it('drops the assignees of an earlier load when the next one answers nothing', async () => {
     const { holder, repository } = setUp();
     repository.getAssigneesData.mockResolvedValueOnce({ pms_users: [PmsUser.fromJson({ id: 1 })] });
     expect(await holder.getPmsUserData()).toBe(true);
     expect(await holder.getPmsUserData()).toBe(false);
-    expect(holder.pmsUserList).toEqual([]);
+    expect([holder.pmsUserList, holder.assignees.status]).toEqual([[], 'failed']);
   });
 });
 
@@ -126,7 +160,8 @@ describe('the dialogs', () => {
     const close = vi.fn();
     holder.feedbackCommentChanged('Thanks');
     expect(await holder.addHelpdeskFeedback(close, '9')).toBe(false);
-    expect(shown.toasts).toContain('Please select an option to submit the feedback');
+    expect(shown.toasts).toEqual([NO_FEEDBACK_RATING]);
+    expect(repository.addHelpdeskComplaintFeedbaack).not.toHaveBeenCalled();
 
     holder.feedbackRatingChange(3);
     expect(await holder.addHelpdeskFeedback(close, '9')).toBe(false);
@@ -149,7 +184,8 @@ describe('the dialogs', () => {
     repository.reopenHelpdeskComplaint.mockResolvedValue(true);
     const close = vi.fn();
     expect(await holder.reopenHelpdeskComplaint('9', '6', close)).toBe(false);
-    expect(shown.toasts).toContain('Write reason for reopen');
+    expect(shown.toasts).toEqual([NO_REOPEN_REASON]);
+    expect(repository.reopenHelpdeskComplaint).not.toHaveBeenCalled();
 
     holder.reopenReasonChanged('   ');
     expect(await holder.reopenHelpdeskComplaint('9', '6', close)).toBe(true);
@@ -180,4 +216,62 @@ describe('the dialogs', () => {
     });
     expect(holder.imageFile).toBeUndefined();
   });
+});
+
+describe('a write on its way', () => {
+  type Write = (holder: HelpdeskDetailProvider, close: () => void) => Promise<boolean>;
+  const writes: [
+    string,
+    (
+      | 'createComplaintLog'
+      | 'updateHelpdeskComplaint'
+      | 'reopenHelpdeskComplaint'
+      | 'addHelpdeskComplaintFeedbaack'
+    ),
+    'comment' | 'update' | 'reopen' | 'feedback',
+    Write,
+  ][] = [
+    ['a comment', 'createComplaintLog', 'comment', (h) => h.postCommentLogs('Leak', '9')],
+    [
+      'an update',
+      'updateHelpdeskComplaint',
+      'update',
+      (h, close) => (
+        h.statusesChanged(Statuses.fromJson({ id: 2 })),
+        h.updateHelpdeskComplaintDialog('9', close)
+      ),
+    ],
+    [
+      'a re-opening',
+      'reopenHelpdeskComplaint',
+      'reopen',
+      (h, close) => (h.reopenReasonChanged('Back again'), h.reopenHelpdeskComplaint('9', '6', close)),
+    ],
+    [
+      'a rating',
+      'addHelpdeskComplaintFeedbaack',
+      'feedback',
+      (h, close) => (h.feedbackRatingChange(4), h.addHelpdeskFeedback(close, '9')),
+    ],
+  ];
+
+  it.each(writes)(
+    '%s asked for again while it is sent goes out once, and is busy meanwhile',
+    async (_, call, kind, write) => {
+      const { holder, repository } = setUp();
+      const answer = deferred<boolean>();
+      repository[call].mockReturnValue(answer.promise);
+      const close = vi.fn();
+      const first = write(holder, close);
+      const again = [write(holder, close), write(holder, close)];
+      expect(holder.writes.isBusy(kind)).toBe(true);
+      expect(await Promise.all(again)).toEqual([false, false]);
+      answer.resolve(true);
+      expect(await first).toBe(true);
+      expect(repository[call]).toHaveBeenCalledOnce();
+      expect(holder.writes.isBusy(kind)).toBe(false);
+      // Another kind is not held up by this one.
+      expect(holder.writes.isBusy(kind === 'comment' ? 'update' : 'comment')).toBe(false);
+    },
+  );
 });

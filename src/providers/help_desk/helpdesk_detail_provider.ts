@@ -2,9 +2,12 @@
 // offers, the choices made in the detail dialogs, and the four writes of the detail screen.
 // Lives for the whole run: each opening of the screen reloads, each dialog resets what it edits.
 
-import type { Repositories } from '../../core/repository/repositories';
 import { ChangeNotifier } from '../../core/change_notifier';
+import { loadFailure, LoadSlot, WriteGuard } from '../../core/load_state';
+import { showToastDialog } from '../../core/messages';
 import type { ITicketRepository, PickedImageFile } from '../../core/repository/i_ticket_repository';
+import type { Repositories } from '../../core/repository/repositories';
+import { DETAIL_FAILED, NO_FEEDBACK_RATING, NO_REOPEN_REASON } from '../../core/texts';
 import type { Statuses } from '../../models/help_desk/all_ticket_filter_models/helpdesk_categories_response_model';
 import type { PmsUser } from '../../models/help_desk/all_ticket_filter_models/pms_user_response_model';
 import {
@@ -12,47 +15,62 @@ import {
   priorityFilterList,
 } from '../../models/help_desk/all_ticket_filter_models/priority_filter_model';
 import type { ComplaintDetailResponseModel } from '../../models/help_desk/complaint_detail_response_model';
-import { logError, logInfo } from '../../utils/custom_logger';
+import { logInfo } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
-import { showToastDialog } from '../../core/messages';
-
-export const DETAIL_FAILED = 'Something went wrong, Please try again later!';
-export const NO_REOPEN_REASON = 'Write reason for reopen';
-export const NO_FEEDBACK_RATING = 'Please select an option to submit the feedback';
 
 /** A stored number as the server takes it: its decimal text, "null" when there is none. */
 export const decimalOrNull = (value: number | undefined): string =>
   value === undefined ? 'null' : String(value);
+
+/** The writes of the detail screen, each guarded on its own. */
+export type DetailWrite = 'comment' | 'update' | 'reopen' | 'feedback';
 
 export class HelpdeskDetailProvider extends ChangeNotifier {
   static readonly providerKey = 'HelpdeskDetailProvider';
   static create(repositories: Repositories): HelpdeskDetailProvider {
     return new HelpdeskDetailProvider(repositories.ticket);
   }
-  isLoading = true;
-  /** Shown instead of the details when not empty. */
-  errorMessage = '';
+
+  /** The ticket, under the key of its id. */
+  readonly detail = new LoadSlot<ComplaintDetailResponseModel>(() => this.notifyListeners(), {
+    failure: DETAIL_FAILED,
+  });
+  /** The statuses the update offers (from the categories answer). */
+  readonly statuses = new LoadSlot<Statuses[]>(() => this.notifyListeners());
+  readonly assignees = new LoadSlot<PmsUser[]>(() => this.notifyListeners());
+  readonly writes = new WriteGuard(() => this.notifyListeners());
   /** The picture for the next comment. */
   imageFile: PickedImageFile | undefined;
-  complaintDetailResponseModel: ComplaintDetailResponseModel | undefined;
-  /** The ticket the held state belongs to (the last one asked for). */
-  ticketId: string | undefined;
   feedbackComment = '';
   /** 0 means no face chosen. */
   feedbackRating = 0;
   reopenReason = '';
   readonly priorityList: PriorityFilterModel[] = priorityFilterList();
-  statusesList: Statuses[] = [];
-  pmsUserList: PmsUser[] = [];
   selectedPriority: PriorityFilterModel | undefined;
   selectedStatus: Statuses | undefined;
   selectedPmsUser: PmsUser | undefined;
   /** A technician's update offers the status only. */
   isTechnician = false;
-  private detailLoads = 0;
 
   constructor(readonly ticketRepository: ITicketRepository) {
     super();
+  }
+
+  /** The ticket the held state belongs to (the last one asked for). */
+  get ticketId(): string | undefined {
+    return this.detail.key;
+  }
+
+  get complaintDetailResponseModel(): ComplaintDetailResponseModel | undefined {
+    return this.detail.value;
+  }
+
+  get statusesList(): readonly Statuses[] {
+    return this.statuses.value ?? [];
+  }
+
+  get pmsUserList(): readonly PmsUser[] {
+    return this.assignees.value ?? [];
   }
 
   // ---- Choices -------------------------------------------------------------------------
@@ -124,78 +142,47 @@ export class HelpdeskDetailProvider extends ChangeNotifier {
   /** The detail screen opened (or came back to the top) for this ticket. */
   initComplaintDetals(ticketId: string): void {
     this.imageFile = undefined;
-    this.ticketId = ticketId;
     this.notifyListeners();
     void this.getComplaintDetails(ticketId);
     void this.getCategoriesData();
     void this.getPmsUserData();
   }
 
-  /**
-   * Loads one ticket. Each load is tagged; an answer overtaken by a later load (of this or
-   * another ticket) is dropped, so a slow answer never lands on the wrong screen.
-   */
+  /** Loads one ticket; only the newest load lands, so a slow answer never shows on another ticket's page. */
   async getComplaintDetails(ticketId: string): Promise<void> {
-    const load = ++this.detailLoads;
-    this.ticketId = ticketId;
-    this.isLoading = true;
-    this.errorMessage = '';
-    this.notifyListeners();
-    let message = '';
-    try {
-      const result = await this.ticketRepository.getComplaintDetails(ticketId);
-      if (load !== this.detailLoads) return;
-      if (result.ok) {
+    await this.detail.load(
+      async () => {
+        const result = await this.ticketRepository.getComplaintDetails(ticketId);
+        if (!result.ok) return loadFailure(result.serverError);
         const logs = result.detail.complaint_logs;
         // The comment list shows the newest first: the same list, reversed where it stands.
         if (logs && logs.length > 0) logs.splice(0, logs.length, ...logs.slice().reverse());
-        this.complaintDetailResponseModel = result.detail;
-      } else {
-        message = result.serverError || DETAIL_FAILED;
-      }
-    } catch (error) {
-      if (load !== this.detailLoads) return;
-      logError(String(error));
-      message = DETAIL_FAILED;
-    }
-    this.isLoading = false;
-    this.errorMessage = message;
-    this.notifyListeners();
+        return result.detail;
+      },
+      { key: ticketId },
+    );
   }
 
-  /** The statuses the update offers (from the categories answer). */
-  async getCategoriesData(): Promise<boolean> {
-    this.statusesList = [];
-    this.notifyListeners();
-    const answer = await this.ticketRepository.getHelpdeskCatgoriesData();
-    if (!answer) return false;
-    this.statusesList = answer.statuses;
-    this.notifyListeners();
-    return true;
+  getCategoriesData(): Promise<boolean> {
+    return this.statuses.load(async () => (await this.ticketRepository.getHelpdeskCatgoriesData())?.statuses);
   }
 
-  async getPmsUserData(): Promise<boolean> {
-    const answer = await this.ticketRepository.getAssigneesData(String(Prefs.getUserSocietyId()));
-    this.pmsUserList = [];
-    this.notifyListeners();
-    if (!answer) return false;
-    this.pmsUserList = answer.pms_users;
-    this.notifyListeners();
-    return true;
+  getPmsUserData(): Promise<boolean> {
+    const society = String(Prefs.getUserSocietyId());
+    return this.assignees.load(
+      async () => (await this.ticketRepository.getAssigneesData(society))?.pms_users,
+    );
   }
 
   // ---- Writes (each closes its dialog with `close` and reloads on success) ------------
 
   async postCommentLogs(comment: string, ticketId: string): Promise<boolean> {
-    const userId = decimalOrNull(Prefs.getUserId());
-    logInfo(`spid:${ticketId}, userId:${userId}`);
-    const ok = await this.ticketRepository.createComplaintLog({
-      comment,
-      ticketId,
-      photo: this.imageFile,
-      userId,
+    const sent = await this.writes.run('comment', async () => {
+      const userId = decimalOrNull(Prefs.getUserId());
+      logInfo(`spid:${ticketId}, userId:${userId}`);
+      return this.ticketRepository.createComplaintLog({ comment, ticketId, photo: this.imageFile, userId });
     });
-    if (!ok) return false;
+    if (!sent) return false;
     this.imageFile = undefined;
     this.notifyListeners();
     void this.getComplaintDetails(ticketId);
@@ -209,17 +196,16 @@ export class HelpdeskDetailProvider extends ChangeNotifier {
   async updateHelpdeskComplaintDialog(ticketId: string, close: () => void): Promise<boolean> {
     if (!this.hasUpdateChoice) return false;
     const id = (v: number | undefined) => (v === undefined ? '' : String(v));
-    const ok = await this.ticketRepository.updateHelpdeskComplaint({
-      statusId: id(this.selectedStatus?.id),
-      priority: this.selectedPriority?.name ?? '',
-      assigneeId: id(this.selectedPmsUser?.id),
-      ticketId,
-      userId: decimalOrNull(Prefs.getUserId()),
-    });
-    if (!ok) return false;
-    close();
-    void this.getComplaintDetails(ticketId);
-    return true;
+    const sent = await this.writes.run('update', () =>
+      this.ticketRepository.updateHelpdeskComplaint({
+        statusId: id(this.selectedStatus?.id),
+        priority: this.selectedPriority?.name ?? '',
+        assigneeId: id(this.selectedPmsUser?.id),
+        ticketId,
+        userId: decimalOrNull(Prefs.getUserId()),
+      }),
+    );
+    return this.afterWrite(sent, ticketId, close);
   }
 
   async reopenHelpdeskComplaint(
@@ -231,16 +217,15 @@ export class HelpdeskDetailProvider extends ChangeNotifier {
       showToastDialog(NO_REOPEN_REASON);
       return false;
     }
-    const ok = await this.ticketRepository.reopenHelpdeskComplaint({
-      comment: this.reopenReason,
-      ticketId,
-      statusId: reopenStatusId,
-      companyId: decimalOrNull(Prefs.getPmsCompanyId()),
-    });
-    if (!ok) return false;
-    close();
-    void this.getComplaintDetails(ticketId);
-    return true;
+    const sent = await this.writes.run('reopen', () =>
+      this.ticketRepository.reopenHelpdeskComplaint({
+        comment: this.reopenReason,
+        ticketId,
+        statusId: reopenStatusId,
+        companyId: decimalOrNull(Prefs.getPmsCompanyId()),
+      }),
+    );
+    return this.afterWrite(sent, ticketId, close);
   }
 
   async addHelpdeskFeedback(close: () => void, ticketId: string): Promise<boolean> {
@@ -248,13 +233,20 @@ export class HelpdeskDetailProvider extends ChangeNotifier {
       showToastDialog(NO_FEEDBACK_RATING);
       return false;
     }
-    const ok = await this.ticketRepository.addHelpdeskComplaintFeedbaack({
-      comment: this.feedbackComment,
-      ticketId,
-      rating: this.feedbackRating,
-      userId: decimalOrNull(Prefs.getUserId()),
-    });
-    if (!ok) return false;
+    const sent = await this.writes.run('feedback', () =>
+      this.ticketRepository.addHelpdeskComplaintFeedbaack({
+        comment: this.feedbackComment,
+        ticketId,
+        rating: this.feedbackRating,
+        userId: decimalOrNull(Prefs.getUserId()),
+      }),
+    );
+    return this.afterWrite(sent, ticketId, close);
+  }
+
+  /** A write that was taken closes its dialog and reloads the ticket; one refused or not sent changes nothing. */
+  private afterWrite(sent: boolean | undefined, ticketId: string, close: () => void): boolean {
+    if (!sent) return false;
     close();
     void this.getComplaintDetails(ticketId);
     return true;

@@ -3,7 +3,7 @@
 import { vi } from 'vitest';
 import type { Mocked } from '../test_mocks';
 import type { ITicketRepository } from '../../core/repository/i_ticket_repository';
-import type { WriteProgress } from '../../repository/ticket_repository';
+import type { ProgressIndicator } from '../../core/messages';
 import { Complaint } from '../../models/help_desk/ticket_response_model';
 
 /** A repository whose every call answers nothing or false unless the test says otherwise. */
@@ -29,7 +29,7 @@ export function fakeRepository(): Mocked<ITicketRepository> {
 /** A progress dialog that records what was done to it. */
 export function fakeProgress() {
   const events: string[] = [];
-  const make = (): WriteProgress => {
+  const make = (): ProgressIndicator => {
     let showing = false;
     return {
       get isShowing() {

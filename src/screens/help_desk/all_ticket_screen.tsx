@@ -2,13 +2,13 @@ import { IonIcon } from '@ionic/react';
 import { IonFab } from '../../widgets/ionic/fab';
 import { IonFabButton } from '../../widgets/ionic/fab_button';
 import { add } from 'ionicons/icons';
-import { useEffect } from 'react';
 import { useWatch } from '../../core/change_notifier';
 import { GlobalVariable } from '../../core/global_variable';
 import { AllTicketProvider } from '../../providers/help_desk/all_ticket_provider';
 import { FilterResultRouteModel, type FilterScreenResult } from '../../providers/help_desk/all_ticket_models';
 import { logInfo } from '../../utils/custom_logger';
 import { PagedList } from '../../widgets/common/paged_list/paged_list';
+import { useLoadWhenShown } from '../../widgets/common/page_hooks';
 import { openCreateTicket, openTicketDetail } from './open_ticket';
 import { TICKET_ROW_HEIGHT, TicketCardChildWidget } from './widgets/ticket_card_child_widget';
 import './help_desk.css';
@@ -18,9 +18,7 @@ export function AllTicketScreen() {
   const holder = useWatch(AllTicketProvider);
 
   // Every time the tab's content is made, the list restarts.
-  useEffect(() => {
-    void holder.initAllTicketScreen();
-  }, [holder]);
+  useLoadWhenShown(() => holder.initAllTicketScreen());
 
   const openFilter = async () => {
     const result = await GlobalVariable.navState.pushNamed<FilterScreenResult>('/ticket_filter_screen');

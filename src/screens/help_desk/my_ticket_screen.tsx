@@ -2,41 +2,28 @@ import { IonIcon } from '@ionic/react';
 import { IonFab } from '../../widgets/ionic/fab';
 import { IonFabButton } from '../../widgets/ionic/fab_button';
 import { add } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import type { Complaint } from '../../models/help_desk/ticket_response_model';
-import { TicketRepository } from '../../repository/ticket_repository';
-import { numberedPage, PagingController } from '../../utils/paging';
+import { useRead } from '../../core/change_notifier';
+import { MyTicketsProvider } from '../../providers/help_desk/my_tickets_provider';
 import { PagedList } from '../../widgets/common/paged_list/paged_list';
+import { useLoadWhenShown } from '../../widgets/common/page_hooks';
 import { openCreateTicket, openTicketDetail } from './open_ticket';
 import { TICKET_ROW_HEIGHT, TicketCardChildWidget } from './widgets/ticket_card_child_widget';
 import './help_desk.css';
 
-const PAGE_SIZE = 20;
-
 /** The signed-in user's own tickets, page by page, with pull to refresh and an add button. */
 export function MyTicketScreen() {
-  const [controller] = useState(() => {
-    const repository = new TicketRepository();
-    return new PagingController<number, Complaint>({
-      firstPageKey: 1,
-      fetchPage: async (page) =>
-        numberedPage((await repository.getMyTickets(page, PAGE_SIZE))?.complaints, page, PAGE_SIZE),
-    });
-  });
-
-  useEffect(() => {
-    void controller.start();
-    return () => controller.dispose();
-  }, [controller]);
+  const holder = useRead(MyTicketsProvider);
+  // Each time the list is made (its page opens, or its tab is built again) it starts at page 1.
+  useLoadWhenShown(() => holder.init());
 
   const create = async () => {
     await openCreateTicket();
-    void controller.refresh();
+    void holder.init();
   };
 
   return (
     <PagedList
-      controller={controller}
+      controller={holder.tickets}
       label="My Tickets"
       itemKey={(ticket, i) => ticket.id ?? `i${i}`}
       renderItem={(ticket) => (

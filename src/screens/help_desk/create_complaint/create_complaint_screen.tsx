@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { IonContent } from '../../../widgets/ionic/content';
 import { chevronForward, close as closeIcon } from 'ionicons/icons';
-import { useEffect } from 'react';
 import { useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
 import {
@@ -10,6 +9,8 @@ import {
 } from '../../../providers/help_desk/create_complaint_provider';
 import { Prefs } from '../../../utils/prefs';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
+import { FailedPanel } from '../../../widgets/common/load_state/load_state_view';
+import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { showToastDialog } from '../../../core/messages';
 import { BuildingFloorSelectionDialog } from './dialogs/building_floor_selection_dialog';
 import { CreateComplaintAddFileDialog } from './dialogs/create_complaint_add_file_dialog';
@@ -86,9 +87,7 @@ export default function CreateComplaintScreen({ ticketExtras }: { ticketExtras?:
   const holder = useWatch(CreateComplaintProvider);
   const nav = GlobalVariable.navState;
 
-  useEffect(() => {
-    holder.init(ticketExtras);
-  }, [holder, ticketExtras]);
+  useLoadWhenShown(() => holder.init(ticketExtras));
 
   const chooseTower = async () => {
     if (await holder.getBuildings()) {
@@ -120,6 +119,16 @@ export default function CreateComplaintScreen({ ticketExtras }: { ticketExtras?:
             onTap={(n) => holder.issueTypeChanged(n)}
           />
 
+          {holder.categoryLoad.isFailed && (
+            <section className="create-ticket-section">
+              <h3>Category</h3>
+              <FailedPanel
+                text={holder.categoryLoad.failure}
+                onRetry={() => void holder.categoryLoad.retry()}
+              />
+            </section>
+          )}
+
           {holder.categories.length > 0 && (
             <section className="create-ticket-section">
               <h3>Category</h3>
@@ -144,6 +153,16 @@ export default function CreateComplaintScreen({ ticketExtras }: { ticketExtras?:
                   </ChoiceCard>
                 ))}
               </div>
+            </section>
+          )}
+
+          {holder.subCategoryLoad.isFailed && (
+            <section className="create-ticket-section">
+              <h3>Sub Category</h3>
+              <FailedPanel
+                text={holder.subCategoryLoad.failure}
+                onRetry={() => void holder.subCategoryLoad.retry()}
+              />
             </section>
           )}
 
@@ -184,6 +203,13 @@ export default function CreateComplaintScreen({ ticketExtras }: { ticketExtras?:
               onTap={() => void chooseFloor()}
             />
           </section>
+          {holder.buildingLoad.isFailed ? (
+            <FailedPanel text={holder.buildingLoad.failure} onRetry={() => void chooseTower()} />
+          ) : (
+            holder.floorLoad.isFailed && (
+              <FailedPanel text={holder.floorLoad.failure} onRetry={() => void chooseFloor()} />
+            )
+          )}
 
           {holder.isCategorySelected && (
             <section className="create-ticket-section">
@@ -227,7 +253,12 @@ export default function CreateComplaintScreen({ ticketExtras }: { ticketExtras?:
           )}
 
           <div className="create-ticket-submit">
-            <button type="button" onClick={() => void submit()}>
+            <button
+              type="button"
+              disabled={holder.writes.isBusy('create') || holder.ticketSent}
+              aria-busy={holder.writes.isBusy('create')}
+              onClick={() => void submit()}
+            >
               Submit
             </button>
           </div>

@@ -2,9 +2,12 @@ import { IonCheckbox } from '../../../widgets/ionic/checkbox';
 import { useEffect, useState } from 'react';
 import { useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
+import type { LoadView } from '../../../core/load_state';
 import { AllTicketProvider, dateText } from '../../../providers/help_desk/all_ticket_provider';
 import { TicketFilterTypes } from '../../../providers/help_desk/all_ticket_models';
 import { DateRangePicker } from '../../../widgets/common/date_range_picker/date_range_picker';
+import { FailedPanel } from '../../../widgets/common/load_state/load_state_view';
+import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { useCloseDialog } from '../../../widgets/common/use_close_dialog';
 
 interface Row {
@@ -33,7 +36,23 @@ export function FilterRightChildWidget({
   );
 }
 
-function ChoicePanel({ rows, filterType }: { rows: readonly Row[]; filterType: TicketFilterTypes }) {
+function ChoicePanel({
+  rows,
+  filterType,
+  load,
+}: {
+  rows: readonly Row[];
+  filterType: TicketFilterTypes;
+  /** Where the rows come from, when they are loaded: a failure shows with its retry. */
+  load?: LoadView<unknown>;
+}) {
+  if (load?.status === 'failed' && load.value === undefined) {
+    return (
+      <div className="ticket-filter-panel">
+        <FailedPanel text={load.failure} onRetry={() => void load.retry()} />
+      </div>
+    );
+  }
   return (
     <div className="ticket-filter-panel" role="group">
       {rows.map((row, index) => (
@@ -52,6 +71,7 @@ function SubCategoryFilterRightWidget() {
   return (
     <ChoicePanel
       filterType={TicketFilterTypes.subCategoryType}
+      load={holder.subCategories}
       rows={holder.subCategoryList.map((s) => ({ title: s.name ?? '', isChecked: s.isChecked }))}
     />
   );
@@ -109,9 +129,7 @@ export function TicketFilterRightListWidget() {
   // until this opening has selected its own.
   const [ready, setReady] = useState(false);
 
-  useEffect(() => {
-    void holder.initFilters().then(() => setReady(true));
-  }, [holder]);
+  useLoadWhenShown(() => holder.initFilters().then(() => setReady(true)));
 
   const heading = ready ? holder.selectedHeading : undefined;
   let panel = null;
@@ -131,6 +149,7 @@ export function TicketFilterRightListWidget() {
       panel = (
         <ChoicePanel
           filterType={heading.filterType}
+          load={holder.categories}
           rows={holder.categoryList.map((c) => ({ title: c.name ?? '', isChecked: c.isChecked }))}
         />
       );
@@ -142,6 +161,7 @@ export function TicketFilterRightListWidget() {
       panel = (
         <ChoicePanel
           filterType={heading.filterType}
+          load={holder.assignees}
           rows={holder.pmsUserList.map((u) => ({
             title: `${u.firstname ?? ''} ${u.lastname ?? ''}`.trim(),
             isChecked: u.isChecked,
@@ -153,6 +173,7 @@ export function TicketFilterRightListWidget() {
       panel = (
         <ChoicePanel
           filterType={heading.filterType}
+          load={holder.filterData}
           rows={holder.statusList.map((s) => ({ title: s.name ?? '', isChecked: s.isChecked }))}
         />
       );
@@ -161,6 +182,7 @@ export function TicketFilterRightListWidget() {
       panel = (
         <ChoicePanel
           filterType={heading.filterType}
+          load={holder.filterData}
           rows={holder.unitList.map((u) => ({ title: u.unit_name ?? '', isChecked: u.isChecked }))}
         />
       );
@@ -169,6 +191,7 @@ export function TicketFilterRightListWidget() {
       panel = (
         <ChoicePanel
           filterType={heading.filterType}
+          load={holder.filterData}
           rows={holder.departmentList.map((d) => ({
             title: d.department_name ?? '',
             isChecked: d.isChecked,

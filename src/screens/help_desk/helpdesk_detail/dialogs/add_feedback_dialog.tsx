@@ -50,6 +50,8 @@ export function AddFeedbackDialog({ model }: { model: AddFeedbackRouteModel }) {
         <button
           type="button"
           className="helpdesk-wide-button"
+          disabled={holder.writes.isBusy('feedback')}
+          aria-busy={holder.writes.isBusy('feedback')}
           onClick={() => void holder.addHelpdeskFeedback(close, model.ticketId)}
         >
           Submit

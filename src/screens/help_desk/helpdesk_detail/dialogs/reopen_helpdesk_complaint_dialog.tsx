@@ -34,6 +34,8 @@ export function ReopenHelpdeskComplaintDialog({ model }: { model: ReopenComplain
           <button
             type="button"
             className="helpdesk-dialog-button is-black"
+            disabled={holder.writes.isBusy('reopen')}
+            aria-busy={holder.writes.isBusy('reopen')}
             onClick={() => void holder.reopenHelpdeskComplaint(model.ticketId, model.reopenStatusId, close)}
           >
             REOPEN

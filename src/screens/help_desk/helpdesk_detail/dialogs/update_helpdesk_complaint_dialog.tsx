@@ -8,6 +8,7 @@ import type { ComplaintDetailResponseModel } from '../../../../models/help_desk/
 import { HelpdeskDetailProvider } from '../../../../providers/help_desk/helpdesk_detail_provider';
 import { AutocompleteField } from '../../../../widgets/common/autocomplete/autocomplete_field';
 import { DropdownField } from '../../../../widgets/common/dropdown_field/dropdown_field';
+import { FailedPanel } from '../../../../widgets/common/load_state/load_state_view';
 import { showToastDialog } from '../../../../core/messages';
 import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
 
@@ -51,6 +52,7 @@ export function UpdateHelpdeskComplaintDialog({
   const holder = useWatch(HelpdeskDetailProvider);
   const close = useCloseDialog();
   const ticketId = complaintDetail.id === undefined ? '' : String(complaintDetail.id);
+  const updating = holder.writes.isBusy('update');
 
   useEffect(() => {
     holder.initUpdateHelpdeskDetail();
@@ -89,29 +91,43 @@ export function UpdateHelpdeskComplaintDialog({
               onChanged={(p) => (p ? holder.priorityChanged(p) : showToastDialog(SELECTION_FAILED))}
             />
             <div className="helpdesk-field-label">Select Assignee</div>
-            <AutocompleteField
-              label="Assignee"
-              placeholder="Enter Name"
-              options={holder.pmsUserList}
-              displayString={displayStringForOption}
-              onSelected={(user) => holder.pmsUserChanged(user)}
-            />
+            {holder.assignees.isFailed ? (
+              <FailedPanel text={holder.assignees.failure} onRetry={() => void holder.assignees.retry()} />
+            ) : (
+              <AutocompleteField
+                label="Assignee"
+                placeholder="Enter Name"
+                options={holder.pmsUserList}
+                displayString={displayStringForOption}
+                onSelected={(user) => holder.pmsUserChanged(user)}
+              />
+            )}
           </>
         )}
         <div className="helpdesk-gap-8" />
-        <DropdownField
-          label="Status"
-          hint="Select Status"
-          options={holder.statusesList}
-          value={holder.selectedStatus}
-          optionLabel={(s) => s.name ?? 'NA'}
-          onChanged={(s) => (s ? holder.statusesChanged(s) : showToastDialog(SELECTION_FAILED))}
-        />
+        {holder.statuses.isFailed ? (
+          <FailedPanel text={holder.statuses.failure} onRetry={() => void holder.statuses.retry()} />
+        ) : (
+          <DropdownField
+            label="Status"
+            hint="Select Status"
+            options={holder.statusesList}
+            value={holder.selectedStatus}
+            optionLabel={(s) => s.name ?? 'NA'}
+            onChanged={(s) => (s ? holder.statusesChanged(s) : showToastDialog(SELECTION_FAILED))}
+          />
+        )}
         <div className="helpdesk-dialog-buttons">
           <button type="button" className="helpdesk-dialog-button is-cancel" onClick={close}>
             CANCEL
           </button>
-          <button type="button" className="helpdesk-dialog-button is-submit" onClick={submit}>
+          <button
+            type="button"
+            className="helpdesk-dialog-button is-submit"
+            disabled={updating}
+            aria-busy={updating}
+            onClick={submit}
+          >
             SUBMIT
           </button>
         </div>

@@ -20,6 +20,7 @@ export function HelpdeskDetailAddCommentWidget({
   const holder = useWatch(HelpdeskDetailProvider);
   const [comment, setComment] = useState('');
   const image = holder.imageFile;
+  const sending = holder.writes.isBusy('comment');
 
   const send = () => {
     if (comment === '') {
@@ -65,7 +66,13 @@ export function HelpdeskDetailAddCommentWidget({
         )}
       </div>
       <div className="helpdesk-comment-send">
-        <button type="button" className="helpdesk-pill-button is-green" onClick={send}>
+        <button
+          type="button"
+          className="helpdesk-pill-button is-green"
+          disabled={sending}
+          aria-busy={sending}
+          onClick={send}
+        >
           COMMENT
         </button>
       </div>
