@@ -90,3 +90,9 @@ export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
 export function useWatch<T extends ChangeNotifier>(type: HolderClass<T>): T {
   return useNotifier(readProvider(type));
 }
+
+/** The holder, without re-rendering on its notifies (for a screen whose parts watch what they draw). */
+export function useRead<T extends ChangeNotifier>(type: HolderClass<T>): T {
+  // Holders live for the whole run, so the instance never changes under a component.
+  return readProvider(type);
+}
