@@ -2,7 +2,7 @@ import { expect, type JSHandle, test } from '@playwright/test';
 import { failNext, pushPage, requestsOf, type Session, signIn, topPage, USERS, shot } from './session';
 import { type AppHooks } from './session';
 import { testHooks, waitForFirstPage } from './helpers';
-import { listedVisitors, openFromPush, tapTwice, visitorCard } from './visitor_support';
+import { listedVisitors, openFromPush, scrolledToCard, tapTwice } from './visitor_support';
 
 // The details screen of one entry, as the gatekeeper uses it: a decision from the list's
 // entry, marking a visitor out, a failed write, a double tap, and the page a launching push
@@ -21,7 +21,8 @@ test('the gatekeeper opens an entry from the visitor tab and rejects it', async 
   )!;
   await pushPage(session, '/home_admin_tab_screen', 1);
   const tab = topPage(page);
-  await visitorCard(tab, visitor.id).getByRole('button', { name: 'Pooja Nair' }).click();
+  // Entries that other tests register come first: the card is looked for by scrolling.
+  await (await scrolledToCard(tab, visitor.id)).getByRole('button', { name: 'Pooja Nair' }).click();
 
   const details = topPage(page);
   await expect(details.getByRole('heading', { name: 'Visitor Detail' })).toBeVisible();
@@ -32,7 +33,10 @@ test('the gatekeeper opens an entry from the visitor tab and rejects it', async 
   await details.getByRole('button', { name: 'REJECT' }).click();
 
   // The screen closes and the list starts again with the new state.
-  await expect(visitorCard(topPage(page), visitor.id)).toContainText('Rejected');
+  await expect(page.locator('.visitor-details-page')).toHaveCount(0);
+  await expect
+    .poll(async () => (await scrolledToCard(topPage(page), visitor.id)).textContent())
+    .toContain('Rejected');
   expect(await putsOf(request, session)).toEqual([
     expect.objectContaining({
       path: `/pms/visitors/${visitor.id}/update_visitor_host.json?token=${session.token}&host_id=${visitor.visitor_hosts[0].id}`,

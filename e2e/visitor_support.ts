@@ -64,15 +64,19 @@ export async function visitorNamed(request: APIRequestContext, session: Session,
 export const visitorCard = (scope: Page | Locator, id: number): Locator =>
   scope.locator(`.visitor-card[data-visitor-id="${id}"]`);
 
-/** The entry's card, once the list has been scrolled down to it (it draws only the rows in view). */
+/**
+ * The entry's card, once the list has been scrolled to it (it draws only the rows in view):
+ * from the top down, so a card above the rows in view is found as well.
+ */
 export async function scrolledToCard(screen: Locator, id: number): Promise<Locator> {
   const list = screen.locator('ion-content.paged-list');
   const card = visitorCard(screen, id);
   for (let step = 0; step < 40 && (await card.count()) === 0; step++) {
-    await list.evaluate(async (content) => {
+    await list.evaluate(async (content, first) => {
       const scroller = await (content as HTMLIonContentElement).getScrollElement();
-      scroller.scrollTop += scroller.clientHeight / 2;
-    });
+      if (first) scroller.scrollTop = 0;
+      else scroller.scrollTop += scroller.clientHeight / 2;
+    }, step === 0);
     await expect
       .poll(() => card.count(), { timeout: 300 })
       .toBeGreaterThan(0)
