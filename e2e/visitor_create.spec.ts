@@ -1,9 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 import { pushPage, requestsOf, type Session, signIn, topPage, USERS, shot } from './session';
 import { photo } from './help_desk_support';
+import { tapTwice } from './visitor_support';
 
 // Registering an expected visitor (with a pass, a photo and a tower), a cab and a delivery,
-// each read back from what the stand-in received.
+// each read back from what the stand-in received; a double tap on "Create"; the goods' photos.
 
 type Gatekeeper = Record<string, unknown>;
 
@@ -200,4 +201,43 @@ test('the delivery and staff form, opened by its route name, registers a deliver
     mimo: { mimo_type: 'move_in', item_number: '2', details: 'Two cartons' },
   });
   expect((g?.mimo as { documents: string[] }).documents).toHaveLength(2);
+});
+
+test("two taps on the cab form's Create send one cab", async ({ page, request }) => {
+  const session = await signIn(page, request, USERS.occupant);
+  await pushPage(session, '/create_cab_screen');
+  const form = topPage(page);
+  await form.getByRole('radio', { name: 'CityCab' }).click();
+  await form.getByRole('group', { name: 'Vehicle Number' }).getByRole('textbox').first().fill('9');
+  await tapTwice(form.getByRole('button', { name: 'Create' }));
+
+  await expect(page.getByRole('heading', { name: 'ADD CAB' })).toHaveCount(0);
+  const sent = (await requestsOf(request, session)).filter(
+    (r) => r.method === 'POST' && r.path.startsWith('/vehicle_inouts/create_expected_vehicle.json'),
+  );
+  expect(sent).toHaveLength(1);
+});
+
+test("a new pick of the goods' photos shows its first photo", async ({ page, request }) => {
+  const session = await signIn(page, request, USERS.occupant);
+  await pushPage(session, '/create_delivery_support_staff_screen');
+  const form = topPage(page);
+  await form.getByRole('checkbox', { name: 'Move In' }).click();
+  const pick = async (files: ReturnType<typeof photo>[]) => {
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: 'Upload' }).click();
+    await (await chooser).setFiles(files);
+  };
+  const dots = form.getByRole('button', { name: /^Show photo / });
+  const current = form.locator('.move-in-dot[aria-current="true"]');
+
+  await pick([photo('a.jpg', 0), photo('b.jpg', 1), photo('c.jpg', 2)]);
+  await expect(dots).toHaveCount(3);
+  await form.getByRole('button', { name: 'Show photo 3' }).click();
+  await expect(current).toHaveAccessibleName('Show photo 3');
+
+  await pick([photo('d.jpg', 1), photo('e.jpg', 2)]);
+  await expect(dots).toHaveCount(2);
+  await expect(current).toHaveAccessibleName('Show photo 1');
+  await expect(form.getByRole('img', { name: 'Photo 1 of 2' })).toBeInViewport();
 });

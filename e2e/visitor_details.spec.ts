@@ -1,25 +1,14 @@
 import { expect, type JSHandle, test } from '@playwright/test';
-import { failNext, type Session, pushPage, requestsOf, signIn, topPage, USERS, shot } from './session';
+import { failNext, pushPage, requestsOf, type Session, signIn, topPage, USERS, shot } from './session';
 import { type AppHooks } from './session';
 import { testHooks, waitForFirstPage } from './helpers';
-import { listedVisitors, visitorCard } from './visitor_support';
+import { listedVisitors, openFromPush, scrolledToCard, tapTwice } from './visitor_support';
 
 // The details screen of one entry, as the gatekeeper uses it: a decision from the list's
-// entry, marking a visitor out, a failed write, and the page a launching push message opens.
+// entry, marking a visitor out, a failed write, a double tap, and the page a launching push
+// message opens.
 
 type LaunchHooks = AppHooks & { push: { waitForLaunchTap(): Promise<boolean> } };
-
-const openFromPush = (session: Session, id: number, state: 'background' | 'launch' = 'background') =>
-  session.hooks.evaluate(
-    (h, m) => {
-      h.push.start();
-      h.push.deliver(
-        { data: { ntype: 'newvisitorgatekeeper', gatekeeper_id: String(m.id), user_id: String(m.user) } },
-        m.state,
-      );
-    },
-    { id, user: session.userId, state },
-  );
 
 const putsOf = async (request: Parameters<typeof requestsOf>[0], session: Session) =>
   (await requestsOf(request, session)).filter((r) => r.method === 'PUT');
@@ -32,7 +21,8 @@ test('the gatekeeper opens an entry from the visitor tab and rejects it', async 
   )!;
   await pushPage(session, '/home_admin_tab_screen', 1);
   const tab = topPage(page);
-  await visitorCard(tab, visitor.id).getByRole('button', { name: 'Pooja Nair' }).click();
+  // Entries that other tests register come first: the card is looked for by scrolling.
+  await (await scrolledToCard(tab, visitor.id)).getByRole('button', { name: 'Pooja Nair' }).click();
 
   const details = topPage(page);
   await expect(details.getByRole('heading', { name: 'Visitor Detail' })).toBeVisible();
@@ -43,7 +33,10 @@ test('the gatekeeper opens an entry from the visitor tab and rejects it', async 
   await details.getByRole('button', { name: 'REJECT' }).click();
 
   // The screen closes and the list starts again with the new state.
-  await expect(visitorCard(topPage(page), visitor.id)).toContainText('Rejected');
+  await expect(page.locator('.visitor-details-page')).toHaveCount(0);
+  await expect
+    .poll(async () => (await scrolledToCard(topPage(page), visitor.id)).textContent())
+    .toContain('Rejected');
   expect(await putsOf(request, session)).toEqual([
     expect.objectContaining({
       path: `/pms/visitors/${visitor.id}/update_visitor_host.json?token=${session.token}&host_id=${visitor.visitor_hosts[0].id}`,
@@ -113,4 +106,24 @@ test('the page a launching push message opened leaves to a fresh home screen', a
   await expect
     .poll(() => hooks.evaluate((h) => h.navState.entries.map((e) => e.route.settings.name ?? '').join(' ')))
     .toBe('/home_screen');
+});
+
+test('two taps on REJECT send one rejection, and the page closes', async ({ page, request }) => {
+  const session = await signIn(page, request, USERS.orgAdmin);
+  // A pending visitor of another host of the site, which no other test decides.
+  const visitor = (await listedVisitors(request, session)).find(
+    (v) => v.guest_number === '9700000101' && v.approve === 0,
+  )!;
+  await openFromPush(session, visitor.id);
+  const details = topPage(page);
+  const reject = details.getByRole('button', { name: 'REJECT' });
+  await expect(reject).toBeVisible();
+  await tapTwice(reject);
+
+  await expect(page.locator('.visitor-details-page')).toHaveCount(0);
+  const sent = (await putsOf(request, session)).filter((r) =>
+    r.path.startsWith(`/pms/visitors/${visitor.id}/`),
+  );
+  expect(sent).toHaveLength(1);
+  expect(sent[0].body).toEqual({ gatekeeper: { approve: '2' } });
 });

@@ -1,11 +1,41 @@
 // What the visitor browser tests share: the seeded entries as the stand-in lists them,
-// and the visitor page's parts.
+// the visitor page's parts, a push message for an entry and a double tap.
 import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 import type { Session } from './session';
+
+/** A tapped "newvisitorgatekeeper" push message for the entry, in the app's state given. */
+export const openFromPush = (session: Session, id: number, state: 'background' | 'launch' = 'background') =>
+  session.hooks.evaluate(
+    (h, m) => {
+      h.push.start();
+      h.push.deliver(
+        { data: { ntype: 'newvisitorgatekeeper', gatekeeper_id: String(m.id), user_id: String(m.user) } },
+        m.state,
+      );
+    },
+    { id, user: session.userId, state },
+  );
+
+/**
+ * Taps the control twice, 40 ms apart, from inside the page (a second tap a person makes
+ * before the first one's answer is in); resolves once both taps are made.
+ */
+export const tapTwice = (control: Locator): Promise<void> =>
+  control.evaluate(
+    (element) =>
+      new Promise<void>((done) => {
+        (element as HTMLElement).click();
+        setTimeout(() => {
+          (element as HTMLElement).click();
+          done();
+        }, 40);
+      }),
+  );
 
 export interface ListedVisitor {
   id: number;
   guest_name: string | null;
+  guest_number: string | null;
   approve: number;
   guest_entry_time: string | null;
   guest_exit_time: string | null;
@@ -34,15 +64,19 @@ export async function visitorNamed(request: APIRequestContext, session: Session,
 export const visitorCard = (scope: Page | Locator, id: number): Locator =>
   scope.locator(`.visitor-card[data-visitor-id="${id}"]`);
 
-/** The entry's card, once the list has been scrolled down to it (it draws only the rows in view). */
+/**
+ * The entry's card, once the list has been scrolled to it (it draws only the rows in view):
+ * from the top down, so a card above the rows in view is found as well.
+ */
 export async function scrolledToCard(screen: Locator, id: number): Promise<Locator> {
   const list = screen.locator('ion-content.paged-list');
   const card = visitorCard(screen, id);
   for (let step = 0; step < 40 && (await card.count()) === 0; step++) {
-    await list.evaluate(async (content) => {
+    await list.evaluate(async (content, first) => {
       const scroller = await (content as HTMLIonContentElement).getScrollElement();
-      scroller.scrollTop += scroller.clientHeight / 2;
-    });
+      if (first) scroller.scrollTop = 0;
+      else scroller.scrollTop += scroller.clientHeight / 2;
+    }, step === 0);
     await expect
       .poll(() => card.count(), { timeout: 300 })
       .toBeGreaterThan(0)

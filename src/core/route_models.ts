@@ -96,10 +96,10 @@ export class ReopenComplaintRouteModel {
 
 export class VisitorDetailsRouteModel {
   constructor(
-    /** The entry to show; without one the entry is loaded by `visitorId`. */
+    readonly isLaunched: boolean,
+    /** The entry to show; without one (or when launched) the entry is loaded by `visitorId`. */
     readonly gatekeeperModel?: GatekeeperModel,
     /** The entry's id as a push message gave it. */
     readonly visitorId?: string,
-    readonly isLaunched: boolean = false,
   ) {}
 }

@@ -36,6 +36,49 @@ export const NO_URGENCY = 'Please Select Urgency Level';
 
 // ---- Visitors ----------------------------------------------------------------------------
 
+/** A decision or marking out that cannot be sent (no entry, or no id). */
+export const VISITOR_ACTION_FAILED = SOMETHING_WENT_WRONG;
+export const CAB_CREATED = 'Cab Created successfully.';
+export const VISITOR_CREATED = 'Visitor Created successfully.';
+/** The success card of the create-visitor form. */
+export const VISITOR_CREATED_TITLE = 'Visitor created successfully';
+export const IMAGE_NOT_SELECTED = 'Image Not Selected!';
+export const NO_IMAGE_SELECTED = 'No Image Selected';
+/** The time of a visitor form was asked for before its date. */
+export const SELECT_DATE_FIRST = 'Please, select Date First!';
+/** The purpose list's own first and last entries. */
+export const SELECT_PURPOSE = 'Select Purpose';
+export const OTHER_PURPOSE = 'Other';
+
+/** Why an expected visitor is not sent, in the order the form is checked. */
+export const VISITOR_CHECKS = {
+  name: 'Please enter visitor name',
+  mobile: 'Please enter valid mobile number',
+  date: 'Please select expected date',
+  time: 'Please select expected time',
+  purpose: 'Please select visit purpose',
+  validTill: 'Please select valid till date',
+  validFrom: 'Please select valid from date',
+  tower: 'Please Select Tower!',
+} as const;
+
+/** Why a cab is not sent, in the order the form is checked. */
+export const CAB_CHECKS = {
+  date: 'Please select expected date',
+  time: 'Please select expected time',
+  provider: 'Please Select Service Provider',
+  vehicle: 'Please Enter  Vehicle  Number',
+} as const;
+
+/** Why delivery or support staff are not sent, in the order the form is checked. */
+export const STAFF_CHECKS = {
+  category: 'Please select support staff category',
+  provider: 'Please select delivery service provider',
+  date: 'Please select expected date',
+  time: 'Please select expected time',
+  items: 'Please enter number of items',
+} as const;
+
 // ---- Desk and parking bookings -----------------------------------------------------------
 
 // ---- Asset operations --------------------------------------------------------------------

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../devserver/data';
 import { VISITOR_OCCUPANT_ENTRIES } from '../../devserver/visitor_data';
-import type { NewVisitor } from '../core/repository/i_visitor_repository';
+import type { NewSupportStaff, NewVisitor } from '../core/repository/i_visitor_repository';
 import type { EndPointTable } from '../core/end_points';
 import type { JsonObject } from '../core/json';
 import type { GatekeeperModel } from '../models/visitor/gatekeeper/gatekeeper_model';
@@ -17,7 +17,8 @@ import {
   repositoryStandIn,
   unreadableImage,
 } from './test_support';
-import { CAB_CREATED, VISITOR_CREATED, VisitorRepository } from './visitor_repository';
+import { CAB_CREATED, VISITOR_CREATED } from '../core/texts';
+import { VisitorRepository } from './visitor_repository';
 import { shown } from '../test_messages';
 
 vi.mock('../utils/prefs', () => ({
@@ -40,7 +41,6 @@ const { logs, requests, last, sentPath, signInAs } = stand;
 
 beforeEach(() => {
   siteId.mockReset().mockReturnValue(201);
-  shown.clear();
   shown.clear();
 });
 
@@ -90,13 +90,14 @@ describe('getVisitors', () => {
   it.each([
     ['a body that is not JSON', 'bad-json'],
     ['a value of the wrong kind', 'wrong-type'],
-  ] as const)('fails with the error on %s, for the list to show', async (_, mode) => {
+  ] as const)('answers nothing on %s, and logs the error', async (_, mode) => {
     stand.server.state.failures.push({ mode });
-    await expect(repo().getVisitors(1, 20, '201')).rejects.toThrow();
+    expect(await repo().getVisitors(1, 20, '201')).toBeUndefined();
+    expect(logs.at(-1)).toMatch(/^\[error\] Api getVisitors Error: /);
   });
 
-  it('fails with the error when the server cannot be reached', async () => {
-    await expect(repo(closedEndPoints).getVisitors(1, 20, '201')).rejects.toThrow();
+  it('answers nothing when the server cannot be reached', async () => {
+    expect(await repo(closedEndPoints).getVisitors(1, 20, '201')).toBeUndefined();
   });
 });
 
@@ -116,7 +117,7 @@ describe('getVisitorDetails', () => {
   });
 
   it.each([
-    ['an "error" that is not a text', { status: 200, json: { error: { code: 9 } } }, false],
+    ['an "error" that is not a text', { status: 200, json: { error: { code: 9 } } }, true],
     ['status 404', { status: 404, json: { id: 1 } }, false],
     ['an entry the reader refuses', { status: 200, json: { id: 1, approve: '1' } }, true],
     ['a body that is not JSON', { status: 200, text: '<html>' }, true],
@@ -127,7 +128,7 @@ describe('getVisitorDetails', () => {
     expect(progress.moves).toEqual(['show', 'dismiss']);
     const errors = logs.filter((l) => l.startsWith('[error]'));
     expect(errors).toEqual(
-      logged ? [expect.stringMatching(/^\[error\] Api getVisitorDetails Error: \w+/)] : [],
+      logged ? [expect.stringMatching(/^\[error\] Api getVisitorDetails Error: \S+/)] : [],
     );
   });
 
@@ -327,7 +328,7 @@ describe('createVisitor', () => {
 });
 
 describe('createDeliverySupportStaff', () => {
-  const body = (mimo?: JsonObject): JsonObject => ({
+  const staff = (moveIn?: NewSupportStaff['moveIn']): NewSupportStaff => ({
     gatekeeper: {
       user_society_id: 0,
       expected_at: '5/3/2030T9:5',
@@ -344,17 +345,22 @@ describe('createDeliverySupportStaff', () => {
       guest_type: 'Support Staff',
       support_staff_estimated_time: '',
       delivery_service_provider_id: '2',
-      ...(mimo ? { mimo } : {}),
     },
+    moveIn,
   });
 
-  it('posts the body unchanged to the end point with an empty "token=", and shows its success toast', async () => {
+  it('posts the body to the end point with an empty "token=", the goods last with their photos, and shows its success toast', async () => {
     const photo = Buffer.from(JPEG).toString('base64');
-    const sent = body({ mimo_type: 'move_in', item_number: '3', details: 'Boxes', documents: [photo] });
+    const sent = staff({ itemNumber: '3', details: 'Boxes', photos: [pickedImage('box.jpg', JPEG)] });
     expect(await repo().createDeliverySupportStaff(sent)).toBe(true);
     expect(last().path).toBe('/pms/visitors/create_expected_visitor.json?token=');
     expect(last().headers.authorization).toBe(DEMO_TOKEN);
-    expect(last().body).toEqual(sent);
+    const body = last().body as { gatekeeper: JsonObject };
+    expect(Object.keys(body)).toEqual(['gatekeeper']);
+    expect(Object.entries(body.gatekeeper)).toEqual([
+      ...Object.entries(sent.gatekeeper),
+      ['mimo', { mimo_type: 'move_in', item_number: '3', details: 'Boxes', documents: [photo] }],
+    ]);
     expect(shown.toasts.map((m) => [m])).toEqual([[VISITOR_CREATED]]);
     const line = logs.find((l) => l.includes('}}}createDeliverySupportStaff\n result {'));
     expect(line).toContain('"documents":["[16 Base64 characters]"]');
@@ -366,6 +372,16 @@ describe('createDeliverySupportStaff', () => {
       delivery_service_provider: 'ParcelRun',
       gatekeeper_mimos: [{ mimo_type: 'move_in', item_number: 3, details: 'Boxes', documents: [{}] }],
     });
+  });
+
+  it('sends no goods without them, and nothing at all when a photo cannot be read', async () => {
+    expect(await repo().createDeliverySupportStaff(staff())).toBe(true);
+    expect(Object.keys((last().body as { gatekeeper: JsonObject }).gatekeeper)).not.toContain('mimo');
+    const before = requests().length;
+    const unreadable = staff({ itemNumber: '1', details: '', photos: [unreadableImage] });
+    expect(await repo().createDeliverySupportStaff(unreadable)).toBe(false);
+    expect(requests()).toHaveLength(before);
+    expect(shown.shortToasts).toContain(WRITE_FAILED);
   });
 });
 

@@ -1,63 +1,46 @@
-// Visitor management's gateway to the server. Holds no state: every holder makes its own.
+// Visitor management's gateway to the server. Holds no state.
 
 import type {
   GatekeeperDecision,
   IVisitorRepository,
   NewCab,
+  NewSupportStaff,
   NewVisitor,
   VisitorCheckOut,
   VisitorDetailResult,
 } from '../core/repository/i_visitor_repository';
-import type { ProgressIndicator } from '../core/messages';
+import { loadingPleaseWaitDialog, type ProgressIndicator } from '../core/messages';
 import { EndPoints, type EndPointTable } from '../core/end_points';
-import { getHttp } from '../core/get_http';
-import { postJson, putJson } from '../core/http';
+import type { HttpResponse } from '../core/http';
 import type { JsonObject } from '../core/json';
+import { CAB_CREATED, VISITOR_CREATED } from '../core/texts';
 import { BuildingResponseModel } from '../models/buildings/building_response_model';
 import { DeliveryServiceProviderResponseModel } from '../models/visitor/create_delivery_support_staff/delivery_service_provider/delivery_service_provider_response_model';
 import { SupportStaffCategoryResponseModel } from '../models/visitor/create_delivery_support_staff/support_staff_category/support_staff_category_response_model';
 import { GatekeeperModel } from '../models/visitor/gatekeeper/gatekeeper_model';
 import { GateKeeperResponseModel } from '../models/visitor/gatekeeper_response_model/gatekeeper_response_model';
 import { VisitorPurposeResponseModel } from '../models/visitor/purpose/visitor_purpose_response_model';
-import { logError, logInfo } from '../utils/custom_logger';
 import { Prefs } from '../utils/prefs';
-import { dismissIfShowing, loadingPleaseWaitDialog } from '../core/messages';
 import {
   type Base64Keys,
   base64Of,
-  errorText,
-  headerToken,
-  isDecimalId,
-  jsonWriteOutcome,
-  logAnswer,
   queryToken,
+  readAnswer,
   readJson,
-  refusalOf,
-  runWrite,
   shortened,
-  type WriteOutcome,
+  urlWithIds,
+  writeJson,
 } from './repository_support';
 
-export const CAB_CREATED = 'Cab Created successfully.';
-export const VISITOR_CREATED = 'Visitor Created successfully.';
-
-/** An integer id as it goes into a path: plain decimal, or nothing when it is not a whole number ≥ 0. */
-const pathId = (id: number) => (Number.isSafeInteger(id) && id >= 0 ? String(id) : undefined);
-
-// A visitor's photo goes as a Base64 text in "image", a staff member's in "documents"; the
+// A visitor's photo goes as a Base64 text in "image", the goods' photos in "documents"; the
 // log shows their lengths only.
 const LOGGED_PHOTOS: Base64Keys = { texts: ['image'], lists: ['documents'] };
 
-interface JsonWrite {
-  op: string;
-  method: 'POST' | 'PUT';
-  url: string;
-  body: JsonObject;
-  /** Put between the body and the answer in the log line. */
-  logText: string;
-  /** Shown with the usual message toast on success. */
-  successToast?: string;
-}
+/** The log line of a write: the body, the operation's own text, and the answer. */
+const logLine =
+  (text: string) =>
+  (body: JsonObject, res: HttpResponse): string =>
+    `${shortened(body, LOGGED_PHOTOS)}${text}${res.body}`;
 
 export class VisitorRepository implements IVisitorRepository {
   constructor(
@@ -67,49 +50,23 @@ export class VisitorRepository implements IVisitorRepository {
 
   // ---- Reads ---------------------------------------------------------------------------
 
-  async getVisitors(
-    page: number,
-    perPage: number,
-    siteId: string,
-  ): Promise<GateKeeperResponseModel | undefined> {
+  getVisitors(page: number, perPage: number, siteId: string): Promise<GateKeeperResponseModel | undefined> {
     const url =
       `${this.endPoints.getVisitorUrl1}${queryToken()}&resource_id=${encodeURIComponent(siteId)}` +
       `&page=${page}&per_page=${perPage}`;
-    try {
-      const res = await getHttp(url);
-      logAnswer('getVisitors', url, res.body);
-      if (res.status !== 200) return undefined;
-      return GateKeeperResponseModel.parse(res.body);
-    } catch (error) {
-      // Not swallowed: the paged list shows it as the page's error.
-      logError(`Api getVisitors Error: ${errorText(error)}`);
-      throw error;
-    }
+    return readJson('getVisitors', url, GateKeeperResponseModel.fromJson);
   }
 
   async getVisitorDetails(entryId: string): Promise<VisitorDetailResult> {
-    if (!isDecimalId(entryId)) {
-      logError('Api getVisitorDetails Error: the entry id is not a decimal integer');
-      return { ok: false };
-    }
-    const url = `${this.endPoints.getVisitorDetails}${entryId}.json?token=${queryToken()}`;
-    const dialog = this.progress();
-    dialog.show();
-    try {
-      const res = await getHttp(url);
-      logAnswer('getVisitorDetails', url, res.body);
-      dismissIfShowing(dialog);
-      if (res.status !== 200) return { ok: false };
-      const json: unknown = JSON.parse(res.body);
-      // A refusal can come with status 200: it must not show as an empty visitor.
-      const refused = refusalOf(json);
-      if (refused) return { ok: false, ...refused };
-      return { ok: true, visitor: GatekeeperModel.fromJson(json) };
-    } catch (error) {
-      dismissIfShowing(dialog);
-      logError(`Api getVisitorDetails Error: ${errorText(error)}`);
-      return { ok: false };
-    }
+    // The id comes from a push message as well as from the list.
+    const url = urlWithIds(
+      [entryId],
+      (entry) => `${this.endPoints.getVisitorDetails}${entry}.json?token=${queryToken()}`,
+    );
+    const result = await readAnswer('getVisitorDetails', url, GatekeeperModel.fromJson, {
+      context: { progressDialog: this.progress },
+    });
+    return result.ok ? { ok: true, visitor: result.value } : { ok: false, serverError: result.serverError };
   }
 
   getPurposes(siteId: string): Promise<VisitorPurposeResponseModel | undefined> {
@@ -151,7 +108,7 @@ export class VisitorRepository implements IVisitorRepository {
   // ---- Writes --------------------------------------------------------------------------
 
   createVisitor(visitor: NewVisitor): Promise<boolean> {
-    return runWrite('createVisitor', this.progress, async () => {
+    const body = async (): Promise<JsonObject> => {
       const gatekeeper: JsonObject = {
         resource_id: visitor.siteId,
         expected_at: `${visitor.date}T${visitor.time}`,
@@ -174,34 +131,53 @@ export class VisitorRepository implements IVisitorRepository {
         gatekeeper.pass_holder = 'true';
       }
       if (visitor.buildingId !== '') gatekeeper.building_id = visitor.buildingId;
-      return this.sendJson({
-        op: 'createVisitor',
+      return { gatekeeper };
+    };
+    return writeJson(
+      'createVisitor',
+      {
         method: 'POST',
         url: this.endPoints.addVisitor + queryToken(),
-        body: { gatekeeper },
-        logText: '\ncreateVisitor\n result ',
-      });
-    });
+        body,
+        logLine: logLine('\ncreateVisitor\n result '),
+      },
+      this.progress,
+    );
   }
 
-  createDeliverySupportStaff(body: JsonObject): Promise<boolean> {
+  createDeliverySupportStaff(staff: NewSupportStaff): Promise<boolean> {
+    const body = async (): Promise<JsonObject> => {
+      const gatekeeper: JsonObject = { ...staff.gatekeeper };
+      if (staff.moveIn) {
+        const documents: string[] = [];
+        for (const photo of staff.moveIn.photos) documents.push(await base64Of(await photo.read()));
+        gatekeeper.mimo = {
+          mimo_type: 'move_in',
+          item_number: staff.moveIn.itemNumber,
+          details: staff.moveIn.details,
+          documents,
+        };
+      }
+      return { gatekeeper };
+    };
     // The end point ends in "token=" and is sent so: the token goes in the header only.
-    return runWrite('createDeliverySupportStaff', this.progress, () =>
-      this.sendJson({
-        op: 'createDeliverySupportStaff',
+    return writeJson(
+      'createDeliverySupportStaff',
+      {
         method: 'POST',
         url: this.endPoints.addVisitor,
         body,
-        logText: 'createDeliverySupportStaff\n result ',
+        logLine: logLine('createDeliverySupportStaff\n result '),
         successToast: VISITOR_CREATED,
-      }),
+      },
+      this.progress,
     );
   }
 
   createCab(cab: NewCab): Promise<boolean> {
-    return runWrite('createCab', this.progress, () =>
-      this.sendJson({
-        op: 'createCab',
+    return writeJson(
+      'createCab',
+      {
         method: 'POST',
         url: this.endPoints.createCabVisitor,
         body: {
@@ -211,36 +187,43 @@ export class VisitorRepository implements IVisitorRepository {
             vehicle_number: cab.vehicleNumber,
           },
         },
-        logText: '\ncreateCab\n result ',
+        logLine: logLine('\ncreateCab\n result '),
         successToast: CAB_CREATED,
-      }),
+      },
+      this.progress,
     );
   }
 
   updateGatekeeperData(decision: GatekeeperDecision): Promise<boolean> {
-    return runWrite('updateGatekeeperData', this.progress, () => {
-      const entry = pathId(decision.entryId);
-      const { hostId } = decision;
-      const host = hostId === undefined || hostId === 0 ? '' : pathId(hostId);
-      if (entry === undefined || host === undefined) throw new TypeError('An id is not a decimal integer');
-      const hostParam = host === '' ? '' : `&host_id=${host}`;
-      return this.sendJson({
-        op: 'updateGatekeeperData',
+    const { entryId, hostId } = decision;
+    const path = (entry: string) =>
+      `${this.endPoints.updateGateKeeper1}${entry}/update_visitor_host.json?token=${queryToken()}`;
+    // Host id 0 stands for no host.
+    const url =
+      hostId === undefined || hostId === 0
+        ? urlWithIds([entryId], path)
+        : urlWithIds([entryId, hostId], (entry, host) => `${path(entry)}&host_id=${host}`);
+    return writeJson(
+      'updateGatekeeperData',
+      {
         method: 'PUT',
-        url: `${this.endPoints.updateGateKeeper1}${entry}/update_visitor_host.json?token=${queryToken()}${hostParam}`,
+        url,
         body: { gatekeeper: { approve: decision.approve } },
-        logText: ' result ',
-      });
-    });
+        logLine: logLine(' result '),
+      },
+      this.progress,
+    );
   }
 
   onCheckOutVistor(checkOut: VisitorCheckOut): Promise<boolean> {
-    return runWrite('onCheckOutVistor', this.progress, () => {
-      if (!isDecimalId(checkOut.entryId)) throw new TypeError('The entry id is not a decimal integer');
-      return this.sendJson({
-        op: 'onCheckOutVistor',
+    return writeJson(
+      'onCheckOutVistor',
+      {
         method: 'PUT',
-        url: `${this.endPoints.updateGateKeeper1}${checkOut.entryId}.json?token=${queryToken()}`,
+        url: urlWithIds(
+          [checkOut.entryId],
+          (entry) => `${this.endPoints.updateGateKeeper1}${entry}.json?token=${queryToken()}`,
+        ),
         body: {
           gatekeeper: {
             exit_gate_id: checkOut.gateId,
@@ -249,18 +232,9 @@ export class VisitorRepository implements IVisitorRepository {
             guest_exit_time: checkOut.exitTime,
           },
         },
-        logText: ' result ',
-      });
-    });
-  }
-
-  // ---- Plumbing ------------------------------------------------------------------------
-
-  /** A JSON write: accepted on a 2xx status whose answer is an object without an "error". */
-  private async sendJson(write: JsonWrite): Promise<WriteOutcome> {
-    const send = write.method === 'POST' ? postJson : putJson;
-    const res = await send(write.url, write.body, { Authorization: headerToken() });
-    logInfo(`${shortened(write.body, LOGGED_PHOTOS)}${write.logText}${res.body}`);
-    return jsonWriteOutcome(res, write.successToast);
+        logLine: logLine(' result '),
+      },
+      this.progress,
+    );
   }
 }

@@ -24,6 +24,7 @@ export function allproviderList(): Provider[] {
     'CreateVisitorProvider',
     'CreateDeliverySupportStaffProvider',
     'CreateCabProvider',
+    'VisitorListProvider',
     // Asset operations: the day strip of the administrator home
     'DailyTaskProvider',
     // Invoices and ledger

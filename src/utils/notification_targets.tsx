@@ -69,7 +69,7 @@ export const pushTargets: PushTargets = {
   // No entry handed over: the page loads it by the message's id.
   VisitorDetailsScreen: ({ isLaunched, gatekeeperId }) =>
     fromRouteRow<VisitorDetailsRouteModel>('/visitor_details_screen')(
-      new VisitorDetailsRouteModel(undefined, gatekeeperId, isLaunched),
+      new VisitorDetailsRouteModel(isLaunched, undefined, gatekeeperId),
     ),
   // Join with the desk booking screens: the route rows give no launched flag and no date.
   SpaceManagementScreen: notYet,

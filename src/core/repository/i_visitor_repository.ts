@@ -39,6 +39,17 @@ export interface NewVisitor {
   buildingId: string;
 }
 
+/** Delivery or support staff, as the staff form gives them. */
+export interface NewSupportStaff {
+  /** The "gatekeeper" object of the body, every key but the goods, in the order sent. */
+  gatekeeper: JsonObject;
+  /**
+   * The goods moved in, sent last as "mimo"; their photos are read whole and sent as
+   * Base64 "documents", in order.
+   */
+  moveIn?: { itemNumber: string; details: string; photos: readonly PickedImageFile[] };
+}
+
 export interface NewCab {
   serviceProviderId: string;
   /** The date, "T" and the time, as the cab form writes them (5/3/2025T9:5). */
@@ -65,13 +76,11 @@ export interface VisitorCheckOut {
 }
 
 /**
- * Visitor management's gateway to the server. Reads answer nothing on any failure (all but
- * `getVisitors`, whose errors reach the paged list); writes answer false after the toast
- * "Something went wrong, please try again later!". Writes and the detail read show
- * "Please wait...." while they run.
+ * Visitor management's gateway to the server. Never throws: reads answer nothing on any
+ * failure; writes answer false after the toast "Something went wrong, please try again
+ * later!". Writes and the detail read show "Please wait...." while they run.
  */
 export interface IVisitorRepository {
-  /** A status other than 200 answers nothing; a transport or decoding error rejects. */
   getVisitors(page: number, perPage: number, siteId: string): Promise<GateKeeperResponseModel | undefined>;
   /** The id must be a decimal integer; any other text is refused without a request. */
   getVisitorDetails(entryId: string): Promise<VisitorDetailResult>;
@@ -83,8 +92,8 @@ export interface IVisitorRepository {
   getDeliveryServiceProvidersCab(): Promise<DeliveryServiceProviderResponseModel | undefined>;
 
   createVisitor(visitor: NewVisitor): Promise<boolean>;
-  /** The body ({"gatekeeper": {...}}) is sent as given; success shows "Visitor Created successfully.". */
-  createDeliverySupportStaff(body: JsonObject): Promise<boolean>;
+  /** Success shows "Visitor Created successfully.". */
+  createDeliverySupportStaff(staff: NewSupportStaff): Promise<boolean>;
   /** Success shows "Cab Created successfully.". */
   createCab(cab: NewCab): Promise<boolean>;
   updateGatekeeperData(decision: GatekeeperDecision): Promise<boolean>;

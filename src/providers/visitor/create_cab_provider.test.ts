@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DeliveryServiceProviderModel } from '../../models/visitor/create_delivery_support_staff/delivery_service_provider/delivery_service_provider_response_model';
-import { CAB_CHECKS, type CabFormTexts, CreateCabProvider } from './create_cab_provider';
+import { CAB_CHECKS } from '../../core/texts';
+import { type CabFormTexts, CREATE_CAB, CreateCabProvider } from './create_cab_provider';
 import { fakeVisitorRepository, settle } from './test_fakes';
 import { shown } from '../../test_messages';
 
@@ -35,6 +36,19 @@ describe('CreateCabProvider', () => {
     await settle();
     expect(holder.serviceProviders.map((p) => p.isSelected)).toEqual([false, false, false]);
     expect(repository.getDeliveryServiceProvidersCab).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, unknown]>([
+    ['no answer', undefined],
+    ['an answer without a list', { message: 'Success' }],
+  ])('services with %s are a failure, and asking again brings them', async (_, answer) => {
+    const { holder, repository } = setUp();
+    repository.getDeliveryServiceProvidersCab.mockResolvedValueOnce(answer as never);
+    holder.init();
+    await settle();
+    expect([holder.providers.status, holder.serviceProviders]).toEqual(['failed', []]);
+    await holder.getDeliveryServiceProviders();
+    expect(holder.serviceProviders.map((p) => p.id)).toEqual([11, 12, 11]);
   });
 
   it('marks every service sharing the tapped id, and only those', async () => {
@@ -80,4 +94,21 @@ describe('CreateCabProvider', () => {
       expect(close).toHaveBeenCalledTimes(closes);
     },
   );
+
+  it('sends once: a tap while the send is on its way or after it went through sends nothing', async () => {
+    const { holder, repository, close } = setUp();
+    let answer!: (ok: boolean) => void;
+    repository.createCab.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    holder.init();
+    await settle();
+    holder.onDeliveryServiceProviderSelected(holder.serviceProviders[0]);
+    const first = holder.onCreateCabClicked(form(), close);
+    expect(holder.writes.isBusy(CREATE_CAB)).toBe(true);
+    expect(await holder.onCreateCabClicked(form(), close)).toBe(false);
+    answer(true);
+    expect(await first).toBe(true);
+    expect(await holder.onCreateCabClicked(form(), close)).toBe(false);
+    expect(repository.createCab).toHaveBeenCalledOnce();
+    expect(close).toHaveBeenCalledOnce();
+  });
 });

@@ -3,19 +3,16 @@
 
 import type { Repositories } from '../../core/repository/repositories';
 import { ChangeNotifier } from '../../core/change_notifier';
+import { LoadSlot, WriteGuard } from '../../core/load_state';
+import { showToastDialog } from '../../core/messages';
 import type { IVisitorRepository } from '../../core/repository/i_visitor_repository';
+import { CAB_CHECKS } from '../../core/texts';
 import type { DeliveryServiceProviderModel } from '../../models/visitor/create_delivery_support_staff/delivery_service_provider/delivery_service_provider_response_model';
 import type { VisitorVehicleInOutModel } from '../../models/visitor/visitor_vehicle_in_out/visitor_vehicle_in_out_model';
-import { showToastDialog } from '../../core/messages';
-import { type CloseScreen, joinedVehicleNumber, markSelected, LatestOnly } from './visitor_form';
+import { type CloseScreen, joinedVehicleNumber, markSelected } from './visitor_form';
 
-/** The reasons a cab is not sent, in the order they are checked. */
-export const CAB_CHECKS = {
-  date: 'Please select expected date',
-  time: 'Please select expected time',
-  provider: 'Please Select Service Provider',
-  vehicle: 'Please Enter  Vehicle  Number',
-} as const;
+/** The write kind of the form's "Create". */
+export const CREATE_CAB = 'create';
 
 /** The texts the cab screen owns. */
 export interface CabFormTexts {
@@ -32,32 +29,34 @@ export class CreateCabProvider extends ChangeNotifier {
   static create(repositories: Repositories): CreateCabProvider {
     return new CreateCabProvider(repositories.visitor);
   }
-  serviceProviders: DeliveryServiceProviderModel[] = [];
+  /** The cab services offered, in the server's order. */
+  readonly providers = new LoadSlot<DeliveryServiceProviderModel[]>(() => this.notifyListeners());
   selectedServiceProvider: DeliveryServiceProviderModel | undefined;
   /** Nothing reads the vehicle movements yet; kept empty. */
   readonly vehicleInOuts: VisitorVehicleInOutModel[] = [];
-  private readonly providerLoads = new LatestOnly();
-  private sending = false;
+  readonly writes = new WriteGuard(() => this.notifyListeners());
+  /** The cab of this opening went through: the form is closing and sends nothing more. */
+  private sent = false;
 
   constructor(readonly visitorRepository: IVisitorRepository) {
     super();
   }
 
+  get serviceProviders(): DeliveryServiceProviderModel[] {
+    return this.providers.value ?? [];
+  }
+
   init(): void {
     this.selectedServiceProvider = undefined;
+    this.sent = false;
     this.notifyListeners();
     void this.getDeliveryServiceProviders();
   }
 
   async getDeliveryServiceProviders(): Promise<void> {
-    this.serviceProviders = [];
-    this.notifyListeners();
-    const answer = await this.providerLoads.run(() =>
-      this.visitorRepository.getDeliveryServiceProvidersCab(),
+    await this.providers.load(
+      async () => (await this.visitorRepository.getDeliveryServiceProvidersCab())?.delivery_service_providers,
     );
-    if (!answer?.delivery_service_providers) return;
-    this.serviceProviders = answer.delivery_service_providers;
-    this.notifyListeners();
   }
 
   onDeliveryServiceProviderSelected(provider: DeliveryServiceProviderModel): void {
@@ -74,25 +73,28 @@ export class CreateCabProvider extends ChangeNotifier {
     return undefined;
   }
 
-  /** Checks the entries (the first that fails is toasted) and sends the cab; success closes the form. */
+  /**
+   * Checks the entries (the first that fails is toasted) and sends the cab; success closes
+   * the form. A tap while a send is under way, or after it went through, sends nothing.
+   */
   async onCreateCabClicked(form: CabFormTexts, close: CloseScreen): Promise<boolean> {
-    if (this.sending) return false;
-    const refusal = this.refusalOf(form);
-    if (refusal) {
-      showToastDialog(refusal);
-      return false;
-    }
-    this.sending = true;
-    try {
+    if (this.sent) return false;
+    const created = await this.writes.run(CREATE_CAB, async () => {
+      const refusal = this.refusalOf(form);
+      if (refusal) {
+        showToastDialog(refusal);
+        return false;
+      }
       const sent = await this.visitorRepository.createCab({
         serviceProviderId: String(this.selectedServiceProvider!.id),
         expectedAt: `${form.date}T${form.time}`,
         vehicleNumber: joinedVehicleNumber(form.vehicle),
       });
-      if (sent) close();
-      return sent;
-    } finally {
-      this.sending = false;
-    }
+      if (!sent) return false;
+      this.sent = true;
+      close();
+      return true;
+    });
+    return created === true;
   }
 }

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PickedImageFile } from '../../core/repository/i_ticket_repository';
 import { DeliveryServiceProviderModel } from '../../models/visitor/create_delivery_support_staff/delivery_service_provider/delivery_service_provider_response_model';
 import { SupportStaffCategoryModel } from '../../models/visitor/create_delivery_support_staff/support_staff_category/support_staff_category_response_model';
 import { closePrefs, memoryPrefs } from '../../repository/test_support';
 import { setLogSink } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
+import { STAFF_CHECKS } from '../../core/texts';
 import {
+  CREATE_STAFF,
   CreateDeliverySupportStaffProvider,
-  STAFF_CHECKS,
   type StaffFormTexts,
 } from './create_delivery_support_staff_provider';
 import { fakePicker, fakeVisitorRepository, photo, settle } from './test_fakes';
@@ -43,15 +43,13 @@ async function setUp() {
   holder.init();
   await settle();
   const close = vi.fn();
-  const body = async () =>
-    (repository.createDeliverySupportStaff.mock.calls[0]?.[0] as { gatekeeper: Record<string, unknown> })
-      .gatekeeper;
-  return { repository, picker, holder, close, body };
+  const body = async () => repository.createDeliverySupportStaff.mock.calls[0]?.[0].gatekeeper;
+  const moveIn = () => repository.createDeliverySupportStaff.mock.calls[0]?.[0].moveIn;
+  return { repository, picker, holder, close, body, moveIn };
 }
 
 beforeEach(async () => {
   await memoryPrefs();
-  shown.clear();
   shown.clear();
   setLogSink(() => undefined);
 });
@@ -67,13 +65,33 @@ describe('loading', () => {
     expect(holder.serviceProviders.map((p) => p.id)).toEqual([2, 5]);
   });
 
-  it('does not ask for providers when the categories fail', async () => {
+  it.each<[string, unknown]>([
+    ['no answer', undefined],
+    ['an answer without a list', {}],
+  ])('categories with %s are a failure, and the providers are not asked for', async (_, answer) => {
     const repository = fakeVisitorRepository();
+    repository.getSupportStaffCategory.mockResolvedValue(answer as never);
     const holder = new CreateDeliverySupportStaffProvider(repository, fakePicker);
     holder.init();
     await settle();
+    expect([holder.categories.status, holder.staffCategories]).toEqual(['failed', []]);
     expect(repository.getDeliveryServiceProviders).not.toHaveBeenCalled();
-    expect(holder.staffCategories).toEqual([]);
+  });
+
+  it('asking again after a failure loads the categories, then the providers', async () => {
+    const { holder, repository } = await setUp();
+    repository.getSupportStaffCategory.mockResolvedValueOnce(undefined);
+    repository.getDeliveryServiceProviders.mockResolvedValueOnce(undefined);
+    holder.init();
+    await settle();
+    expect(holder.categories.isFailed).toBe(true);
+    await holder.getSupportStaffCategories();
+    await settle();
+    // The providers then fail on their own; asking again brings only them.
+    expect([holder.categories.status, holder.providers.status]).toEqual(['ready', 'failed']);
+    await holder.getDeliveryServiceProviders();
+    expect(holder.serviceProviders.map((p) => p.id)).toEqual([2, 5]);
+    expect(repository.getSupportStaffCategory).toHaveBeenCalledTimes(3);
   });
 });
 
@@ -129,7 +147,7 @@ describe('onCreateClicked', () => {
 
   it('sends a support-staff entry in the keys and order the server reads, without goods while unticked', async () => {
     await Prefs.setUserSocietyId(12);
-    const { holder, repository, close, body, picker } = await setUp();
+    const { holder, repository, close, body, moveIn: goods, picker } = await setUp();
     repository.createDeliverySupportStaff.mockResolvedValue(true);
     picker.pickImages.mockResolvedValue([photo('box.jpg')]);
     maid(holder);
@@ -153,47 +171,25 @@ describe('onCreateClicked', () => {
       ['support_staff_estimated_time', ''],
       ['delivery_service_provider_id', ''],
     ]);
+    expect(goods()).toBeUndefined();
     expect(close).toHaveBeenCalledOnce();
   });
 
   it('keeps a provider chosen before the category changed, and sends the goods with their photos', async () => {
-    const { holder, close, body, picker } = await setUp();
+    const { holder, close, body, moveIn: goods, picker } = await setUp();
     delivery(holder);
     holder.onDeliveryServiceProviderSelected(holder.serviceProviders[1]);
     maid(holder);
     moveIn(holder);
     holder.onMoveInItemInputChanged('0');
     holder.onMoveInDescriptionInputChanged('Two cartons');
-    picker.pickImages.mockResolvedValue([photo('a', 'hi'), photo('b', 'there')]);
+    const photos = [photo('a', 'hi'), photo('b', 'there')];
+    picker.pickImages.mockResolvedValue(photos);
     await holder.onMoveInUploadClicked();
     expect(await holder.onCreateClicked(form(), close)).toBe(false);
-    expect(await body()).toMatchObject({
-      delivery_service_provider_id: '5',
-      mimo: {
-        mimo_type: 'move_in',
-        item_number: '0',
-        details: 'Two cartons',
-        documents: ['aGk=', 'dGhlcmU='],
-      },
-    });
+    expect(await body()).toMatchObject({ delivery_service_provider_id: '5' });
+    expect(goods()).toEqual({ itemNumber: '0', details: 'Two cartons', photos });
     expect(close).not.toHaveBeenCalled();
-  });
-
-  it('sends nothing and says so when a photo cannot be read', async () => {
-    const { holder, repository, close, picker } = await setUp();
-    const unreadable: PickedImageFile = {
-      name: 'x',
-      path: 'blob:x',
-      read: () => Promise.reject(new Error('gone')),
-    };
-    picker.pickImages.mockResolvedValue([unreadable]);
-    maid(holder);
-    moveIn(holder);
-    holder.onMoveInItemInputChanged('1');
-    await holder.onMoveInUploadClicked();
-    expect(await holder.onCreateClicked(form(), close)).toBe(false);
-    expect(repository.createDeliverySupportStaff).not.toHaveBeenCalled();
-    expect(shown.shortToasts).toContain('Something went wrong, please try again later!');
   });
 
   it('empties every entry at the next opening, the photos too', async () => {
@@ -211,5 +207,25 @@ describe('onCreateClicked', () => {
       moveInItems: '',
       moveInPhotos: [],
     });
+  });
+
+  it('sends once: a tap while the send is on its way or after it went through sends nothing', async () => {
+    const { holder, repository, close } = await setUp();
+    let answer!: (ok: boolean) => void;
+    repository.createDeliverySupportStaff.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    maid(holder);
+    const first = holder.onCreateClicked(form(), close);
+    expect(holder.writes.isBusy(CREATE_STAFF)).toBe(true);
+    expect(await holder.onCreateClicked(form(), close)).toBe(false);
+    answer(true);
+    expect(await first).toBe(true);
+    expect(await holder.onCreateClicked(form(), close)).toBe(false);
+    expect(repository.createDeliverySupportStaff).toHaveBeenCalledOnce();
+    // A new opening is a new entry.
+    holder.init();
+    await settle();
+    maid(holder);
+    await holder.onCreateClicked(form(), close);
+    expect(repository.createDeliverySupportStaff).toHaveBeenCalledTimes(2);
   });
 });

@@ -4,27 +4,20 @@
 
 import type { Repositories } from '../../core/repository/repositories';
 import { ChangeNotifier } from '../../core/change_notifier';
-import type { JsonObject } from '../../core/json';
+import { LoadSlot, WriteGuard } from '../../core/load_state';
+import { showToastDialog } from '../../core/messages';
 import type { PickedImageFile } from '../../core/repository/i_ticket_repository';
-import type { IVisitorRepository } from '../../core/repository/i_visitor_repository';
+import type { IVisitorRepository, NewSupportStaff } from '../../core/repository/i_visitor_repository';
+import { STAFF_CHECKS } from '../../core/texts';
 import type { DeliveryServiceProviderModel } from '../../models/visitor/create_delivery_support_staff/delivery_service_provider/delivery_service_provider_response_model';
 import type { SupportStaffCategoryModel } from '../../models/visitor/create_delivery_support_staff/support_staff_category/support_staff_category_response_model';
 import { imagePicker, type ImagePickerService } from '../../platform/image_picker';
-import { base64Of, SOMETHING_WENT_WRONG } from '../../repository/repository_support';
 import { logError } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
-import { Util } from '../../utils/utils';
-import { showToastDialog } from '../../core/messages';
-import { type CloseScreen, joinedVehicleNumber, markSelected, LatestOnly } from './visitor_form';
+import { type CloseScreen, joinedVehicleNumber, markSelected } from './visitor_form';
 
-/** The reasons an entry is not sent, in the order they are checked. */
-export const STAFF_CHECKS = {
-  category: 'Please select support staff category',
-  provider: 'Please select delivery service provider',
-  date: 'Please select expected date',
-  time: 'Please select expected time',
-  items: 'Please enter number of items',
-} as const;
+/** The write kind of the form's "Create". */
+export const CREATE_STAFF = 'create';
 
 /** The texts the staff screen owns. */
 export interface StaffFormTexts {
@@ -44,8 +37,10 @@ export class CreateDeliverySupportStaffProvider extends ChangeNotifier {
   static create(repositories: Repositories): CreateDeliverySupportStaffProvider {
     return new CreateDeliverySupportStaffProvider(repositories.visitor);
   }
-  staffCategories: SupportStaffCategoryModel[] = [];
-  serviceProviders: DeliveryServiceProviderModel[] = [];
+  /** The support-staff categories, in the server's order. */
+  readonly categories = new LoadSlot<SupportStaffCategoryModel[]>(() => this.notifyListeners());
+  /** The delivery services, asked for once the categories are in. */
+  readonly providers = new LoadSlot<DeliveryServiceProviderModel[]>(() => this.notifyListeners());
   moveInPhotos: PickedImageFile[] = [];
   selectedStaffCategory: SupportStaffCategoryModel | undefined;
   selectedServiceProvider: DeliveryServiceProviderModel | undefined;
@@ -53,9 +48,9 @@ export class CreateDeliverySupportStaffProvider extends ChangeNotifier {
   isMoveIn = false;
   moveInItems = '';
   moveInDescription = '';
-  private readonly categoryLoads = new LatestOnly();
-  private readonly providerLoads = new LatestOnly();
-  private sending = false;
+  readonly writes = new WriteGuard(() => this.notifyListeners());
+  /** The entry of this opening went through: the form is closing and sends nothing more. */
+  private sent = false;
 
   constructor(
     readonly visitorRepository: IVisitorRepository,
@@ -64,8 +59,17 @@ export class CreateDeliverySupportStaffProvider extends ChangeNotifier {
     super();
   }
 
+  get staffCategories(): SupportStaffCategoryModel[] {
+    return this.categories.value ?? [];
+  }
+
+  get serviceProviders(): DeliveryServiceProviderModel[] {
+    return this.providers.value ?? [];
+  }
+
   init(): void {
     this.clearData();
+    this.sent = false;
     // Photos of an earlier opening belong to an earlier delivery: they are not offered again.
     this.moveInPhotos = [];
     this.notifyListeners();
@@ -82,23 +86,18 @@ export class CreateDeliverySupportStaffProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The categories, then the delivery services; a failure leaves the services unasked. */
   async getSupportStaffCategories(): Promise<void> {
-    this.staffCategories = [];
-    this.notifyListeners();
-    const answer = await this.categoryLoads.run(() => this.visitorRepository.getSupportStaffCategory());
-    if (!answer?.support_staff_category) return;
-    this.staffCategories = answer.support_staff_category;
-    this.notifyListeners();
-    void this.getDeliveryServiceProviders();
+    const landed = await this.categories.load(
+      async () => (await this.visitorRepository.getSupportStaffCategory())?.support_staff_category,
+    );
+    if (landed) void this.getDeliveryServiceProviders();
   }
 
   async getDeliveryServiceProviders(): Promise<void> {
-    this.serviceProviders = [];
-    this.notifyListeners();
-    const answer = await this.providerLoads.run(() => this.visitorRepository.getDeliveryServiceProviders());
-    if (!answer?.delivery_service_providers) return;
-    this.serviceProviders = answer.delivery_service_providers;
-    this.notifyListeners();
+    await this.providers.load(
+      async () => (await this.visitorRepository.getDeliveryServiceProviders())?.delivery_service_providers,
+    );
   }
 
   onSupportStaffSelected(category: SupportStaffCategoryModel): void {
@@ -151,59 +150,51 @@ export class CreateDeliverySupportStaffProvider extends ChangeNotifier {
     return undefined;
   }
 
-  /** The request body; the goods and their photos only while "Move In" is ticked. */
-  async requestBody(form: StaffFormTexts): Promise<JsonObject> {
-    const gatekeeper: JsonObject = {
-      user_society_id: Prefs.getUserSocietyId(),
-      expected_at: `${form.date}T${form.time}`,
-      id_society: Prefs.getSocietyId(),
-      guest_name: form.visitorName,
-      guest_number: form.mobile,
-      guest_vehicle_number: joinedVehicleNumber(form.vehicle),
-      visit_to: '',
-      approve: '1',
-      plus_person: '',
-      notes: form.notes,
-      image: '',
-      support_staff_id: String(this.selectedStaffCategory!.id),
-      guest_type: 'Support Staff',
-      support_staff_estimated_time: '',
-      delivery_service_provider_id:
-        this.selectedServiceProvider?.id === undefined ? '' : String(this.selectedServiceProvider.id),
+  /** What is sent; the goods and their photos only while "Move In" is ticked. */
+  requestOf(form: StaffFormTexts): NewSupportStaff {
+    return {
+      gatekeeper: {
+        user_society_id: Prefs.getUserSocietyId(),
+        expected_at: `${form.date}T${form.time}`,
+        id_society: Prefs.getSocietyId(),
+        guest_name: form.visitorName,
+        guest_number: form.mobile,
+        guest_vehicle_number: joinedVehicleNumber(form.vehicle),
+        visit_to: '',
+        approve: '1',
+        plus_person: '',
+        notes: form.notes,
+        image: '',
+        support_staff_id: String(this.selectedStaffCategory!.id),
+        guest_type: 'Support Staff',
+        support_staff_estimated_time: '',
+        delivery_service_provider_id:
+          this.selectedServiceProvider?.id === undefined ? '' : String(this.selectedServiceProvider.id),
+      },
+      moveIn: this.isMoveIn
+        ? { itemNumber: this.moveInItems, details: this.moveInDescription, photos: [...this.moveInPhotos] }
+        : undefined,
     };
-    if (this.isMoveIn) {
-      const documents: string[] = [];
-      for (const photo of this.moveInPhotos) documents.push(await base64Of(await photo.read()));
-      gatekeeper.mimo = {
-        mimo_type: 'move_in',
-        item_number: this.moveInItems,
-        details: this.moveInDescription,
-        documents,
-      };
-    }
-    return { gatekeeper };
   }
 
-  /** Checks the entries (the first that fails is toasted) and sends them; success closes the form. */
+  /**
+   * Checks the entries (the first that fails is toasted) and sends them; success closes the
+   * form. A tap while a send is under way, or after it went through, sends nothing.
+   */
   async onCreateClicked(form: StaffFormTexts, close: CloseScreen): Promise<boolean> {
-    if (this.sending) return false;
-    const refusal = this.refusalOf(form);
-    if (refusal) {
-      showToastDialog(refusal);
-      return false;
-    }
-    this.sending = true;
-    try {
-      const sent = await this.visitorRepository.createDeliverySupportStaff(await this.requestBody(form));
-      if (sent) close();
-      return sent;
-    } catch (error) {
-      // A photo that cannot be read: nothing is sent, and the user is told.
-      logError(error);
-      Util.showToast(SOMETHING_WENT_WRONG);
-      return false;
-    } finally {
-      this.sending = false;
-    }
+    if (this.sent) return false;
+    const created = await this.writes.run(CREATE_STAFF, async () => {
+      const refusal = this.refusalOf(form);
+      if (refusal) {
+        showToastDialog(refusal);
+        return false;
+      }
+      const sent = await this.visitorRepository.createDeliverySupportStaff(this.requestOf(form));
+      if (!sent) return false;
+      this.sent = true;
+      close();
+      return true;
+    });
+    return created === true;
   }
 }

@@ -5,13 +5,8 @@ import { VisitorPurposeModel } from '../../models/visitor/purpose/visitor_purpos
 import { closePrefs, memoryPrefs } from '../../repository/test_support';
 import { setLogSink } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
-import {
-  CreateVisitorProvider,
-  IMAGE_NOT_SELECTED,
-  VISITOR_CHECKS,
-  VISITOR_CREATED_TITLE,
-  type VisitorFormTexts,
-} from './create_visitor_provider';
+import { IMAGE_NOT_SELECTED, VISITOR_CHECKS, VISITOR_CREATED_TITLE } from '../../core/texts';
+import { CREATE_VISITOR, CreateVisitorProvider, type VisitorFormTexts } from './create_visitor_provider';
 import { fakePicker, fakeVisitorRepository, photo, settle } from './test_fakes';
 import { shown } from '../../test_messages';
 
@@ -81,13 +76,21 @@ describe('init', () => {
     expect(holder.buildingList.map((b) => b.id)).toEqual([12]);
   });
 
-  it('keeps the lists empty when their answers carry none', async () => {
+  it('a list whose answer fails or carries none is a failure of its own, and asking again brings it', async () => {
     const { holder, repository } = setUp();
-    repository.getPurposes.mockResolvedValue({});
+    repository.getPurposes.mockResolvedValueOnce({}).mockResolvedValueOnce({ visit_purposes: [] });
+    repository.getBuildings
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce({ code: 200, buildings: [] });
     holder.init();
     await settle();
-    expect(holder.purposeList).toEqual([]);
-    expect(holder.buildingList).toEqual([]);
+    expect([holder.purposes.status, holder.purposeList]).toEqual(['failed', []]);
+    expect([holder.buildings.status, holder.buildingList]).toEqual(['failed', []]);
+    await holder.getPurposes();
+    await holder.getBuildings();
+    // An empty list of purposes still offers "Other".
+    expect(holder.purposeList.map((p) => p.purpose)).toEqual(['Select Purpose', 'Other']);
+    expect([holder.buildings.status, holder.buildingList]).toEqual(['ready', []]);
   });
 });
 
@@ -263,15 +266,18 @@ describe('after the request', () => {
     expect(repository.createVisitor).toHaveBeenCalledTimes(2);
   });
 
-  it('ignores a tap while the send is under way', async () => {
-    const { repository, holder, close } = setUp();
+  it('sends once: a tap while the send or its card is on screen, or after it, sends nothing', async () => {
+    const { repository, holder, close, success } = setUp();
     let answer!: (ok: boolean) => void;
-    repository.createVisitor.mockImplementation(() => new Promise((r) => (answer = r)));
+    repository.createVisitor.mockImplementationOnce(() => new Promise((r) => (answer = r)));
     const first = holder.onCreateVisitorClicked(form(), close);
+    expect(holder.writes.isBusy(CREATE_VISITOR)).toBe(true);
     expect(await holder.onCreateVisitorClicked(form(), close)).toBe(false);
-    answer(false);
-    await first;
+    answer(true);
+    expect(await first).toBe(true);
+    expect(await holder.onCreateVisitorClicked(form(), close)).toBe(false);
     expect(repository.createVisitor).toHaveBeenCalledOnce();
+    expect([success.mock.calls.length, close.mock.calls.length]).toEqual([1, 1]);
   });
 });
 

@@ -5,33 +5,27 @@
 import type { Repositories } from '../../core/repository/repositories';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { GlobalVariable } from '../../core/global_variable';
+import { LoadSlot, WriteGuard } from '../../core/load_state';
+import { showSuccessCardDialog, showToastDialog } from '../../core/messages';
 import type { PickedImageFile } from '../../core/repository/i_ticket_repository';
 import type { IVisitorRepository } from '../../core/repository/i_visitor_repository';
+import {
+  IMAGE_NOT_SELECTED,
+  NO_IMAGE_SELECTED,
+  OTHER_PURPOSE,
+  SELECT_PURPOSE,
+  VISITOR_CHECKS,
+  VISITOR_CREATED_TITLE,
+} from '../../core/texts';
 import type { BuildingModel } from '../../models/buildings/building_response_model';
 import { VisitorPurposeModel } from '../../models/visitor/purpose/visitor_purpose_response_model';
 import { imagePicker, type ImagePickerService, type ImageSource } from '../../platform/image_picker';
 import { logError } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
-import { showToastDialog } from '../../core/messages';
-import { showSuccessCardDialog } from '../../core/messages';
-import { type CloseScreen, joinedVehicleNumber, LatestOnly } from './visitor_form';
+import { type CloseScreen, joinedVehicleNumber } from './visitor_form';
 
-/** The reasons a visitor is not sent, in the order they are checked. */
-export const VISITOR_CHECKS = {
-  name: 'Please enter visitor name',
-  mobile: 'Please enter valid mobile number',
-  date: 'Please select expected date',
-  time: 'Please select expected time',
-  purpose: 'Please select visit purpose',
-  validTill: 'Please select valid till date',
-  validFrom: 'Please select valid from date',
-  tower: 'Please Select Tower!',
-} as const;
-
-export const VISITOR_CREATED_TITLE = 'Visitor created successfully';
-export const IMAGE_NOT_SELECTED = 'Image Not Selected!';
-export const NO_IMAGE_SELECTED = 'No Image Selected';
-export const OTHER_PURPOSE = 'Other';
+/** The write kind of the form's "Create". */
+export const CREATE_VISITOR = 'create';
 
 export type WeekDay = 'Mon' | 'Tue' | 'Wed' | 'Thu' | 'Fri' | 'Sat' | 'Sun';
 export const WEEK_DAYS: readonly WeekDay[] = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
@@ -81,13 +75,15 @@ export class CreateVisitorProvider extends ChangeNotifier {
   isSunday = false;
   validTill = '';
   validFrom = '';
-  purposeList: VisitorPurposeModel[] = [];
+  /** The purposes offered, between the list's own "Select Purpose" and "Other". */
+  readonly purposes = new LoadSlot<VisitorPurposeModel[]>(() => this.notifyListeners());
+  /** The towers offered (the screen shows them only while the tower switch is on). */
+  readonly buildings = new LoadSlot<BuildingModel[]>(() => this.notifyListeners());
   selectedPurpose: VisitorPurposeModel | undefined;
-  buildingList: BuildingModel[] = [];
   selectedBuilding: BuildingModel | undefined;
-  private readonly purposeLoads = new LatestOnly();
-  private readonly buildingLoads = new LatestOnly();
-  private sending = false;
+  readonly writes = new WriteGuard(() => this.notifyListeners());
+  /** The visitor of this opening went through: the form is closing and sends nothing more. */
+  private sent = false;
 
   constructor(
     readonly visitorRepository: IVisitorRepository,
@@ -97,8 +93,17 @@ export class CreateVisitorProvider extends ChangeNotifier {
     super();
   }
 
+  get purposeList(): VisitorPurposeModel[] {
+    return this.purposes.value ?? [];
+  }
+
+  get buildingList(): BuildingModel[] {
+    return this.buildings.value ?? [];
+  }
+
   init(): void {
     this.clearData();
+    this.sent = false;
     this.isVisitorPassEnabled = Prefs.getVisitorPassEnabled();
     this.notifyListeners();
     void this.getPurposes();
@@ -117,26 +122,21 @@ export class CreateVisitorProvider extends ChangeNotifier {
   }
 
   async getPurposes(): Promise<void> {
-    this.purposeList = [];
-    this.notifyListeners();
     const siteId = String(Prefs.getUserSiteId() ?? null);
-    const answer = await this.purposeLoads.run(() => this.visitorRepository.getPurposes(siteId));
-    if (!answer?.visit_purposes) return;
-    this.purposeList = [
-      VisitorPurposeModel.create({ id: -1, purpose: 'Select Purpose' }),
-      ...answer.visit_purposes,
-      VisitorPurposeModel.create({ purpose: OTHER_PURPOSE }),
-    ];
-    this.notifyListeners();
+    await this.purposes.load(async () => {
+      const list = (await this.visitorRepository.getPurposes(siteId))?.visit_purposes;
+      // An answer without a list is no answer: the form cannot be completed without one.
+      if (!list) return undefined;
+      return [
+        VisitorPurposeModel.create({ id: -1, purpose: SELECT_PURPOSE }),
+        ...list,
+        VisitorPurposeModel.create({ purpose: OTHER_PURPOSE }),
+      ];
+    });
   }
 
   async getBuildings(): Promise<void> {
-    this.buildingList = [];
-    this.notifyListeners();
-    const answer = await this.buildingLoads.run(() => this.visitorRepository.getBuildings());
-    if (!answer?.buildings) return;
-    this.buildingList = answer.buildings;
-    this.notifyListeners();
+    await this.buildings.load(async () => (await this.visitorRepository.getBuildings())?.buildings);
   }
 
   onPurposeChanged(purpose: VisitorPurposeModel | undefined): void {
@@ -238,21 +238,19 @@ export class CreateVisitorProvider extends ChangeNotifier {
   /**
    * Checks the entries (the first that fails is toasted) and sends the visitor. On success
    * the success card shows and, once it closes, `close` closes the form. A tap while a
-   * send is under way is ignored.
+   * send is under way, or after it went through, sends nothing.
    */
   async onCreateVisitorClicked(form: VisitorFormTexts, close: CloseScreen): Promise<boolean> {
-    if (this.sending) return false;
-    const refusal = this.refusalOf(form);
-    if (refusal) {
-      showToastDialog(refusal);
-      return false;
-    }
-    const purpose = this.selectedPurpose!;
-    const typedPurpose = form.otherPurpose.trim();
-    const frequently = this.isFrequently;
-    const towerId = this.selectedBuilding?.id;
-    this.sending = true;
-    try {
+    if (this.sent) return false;
+    const created = await this.writes.run(CREATE_VISITOR, async () => {
+      const refusal = this.refusalOf(form);
+      if (refusal) {
+        showToastDialog(refusal);
+        return false;
+      }
+      const purpose = this.selectedPurpose!;
+      const typedPurpose = form.otherPurpose.trim();
+      const towerId = this.selectedBuilding?.id;
       const sent = await this.visitorRepository.createVisitor({
         siteId: String(Prefs.getUserSiteId() ?? null),
         date: form.expectedDate,
@@ -268,17 +266,17 @@ export class CreateVisitorProvider extends ChangeNotifier {
         plusPerson: Prefs.getAdditionalVisitorHide() ? '' : form.additionalVisitor,
         photo: this.imageFile,
         passDays: this.passDays(),
-        passHolder: frequently,
+        passHolder: this.isFrequently,
         validFrom: this.validFrom,
         validTill: this.validTill,
         buildingId: towerId === undefined ? '' : String(towerId),
       });
       if (!sent) return false;
+      this.sent = true;
       await this.showSuccess(VISITOR_CREATED_TITLE);
       close();
       return true;
-    } finally {
-      this.sending = false;
-    }
+    });
+    return created === true;
   }
 }

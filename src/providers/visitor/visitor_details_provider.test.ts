@@ -1,22 +1,34 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { VisitorDetailResult } from '../../core/repository/i_visitor_repository';
 import { VisitorDetailsRouteModel } from '../../core/route_models';
-import { fakeVisitor, fakeVisitorRepository } from './test_fakes';
-import { VISITOR_ACTION_FAILED, VisitorDetailsProvider } from './visitor_details_provider';
+import { LOAD_FAILED, VISITOR_ACTION_FAILED } from '../../core/texts';
+import { GatekeeperModel } from '../../models/visitor/gatekeeper/gatekeeper_model';
 import { shown } from '../../test_messages';
+import { fakeVisitor, fakeVisitorRepository, settle } from './test_fakes';
+import { VISITOR_ACTION, VisitorDetailsProvider } from './visitor_details_provider';
 
 function setUp() {
   const repository = fakeVisitorRepository();
   return { repository, holder: new VisitorDetailsProvider(repository) };
 }
 
-const holderFor = (json: Record<string, unknown>) => {
+/** The screen opened from the list with this entry. */
+const handed = (json: Record<string, unknown>) => new VisitorDetailsRouteModel(false, fakeVisitor(json));
+
+const holderFor = async (json: Record<string, unknown>) => {
   const { holder } = setUp();
-  holder.init(new VisitorDetailsRouteModel(fakeVisitor(json)));
+  await holder.init(handed(json));
   return holder;
 };
 
 const buttons = (h: VisitorDetailsProvider) => ({ approve: h.showApprove, reject: h.showReject });
+
+/** A repository answer that the test gives when it likes. */
+function held<T>() {
+  let answer!: (value: T) => void;
+  const promise = new Promise<T>((r) => (answer = r));
+  return { promise, answer };
+}
 
 describe('the buttons of an entry', () => {
   it.each<[string, Record<string, unknown>, { approve: boolean; reject: boolean }]>([
@@ -45,8 +57,8 @@ describe('the buttons of an entry', () => {
     ['partly approved, no hosts', { approve: 3, visitor_hosts: [] }, { approve: false, reject: true }],
     ['approved', { approve: 1 }, { approve: false, reject: false }],
     ['no approval code', {}, { approve: false, reject: false }],
-  ])('%s', (_, json, expected) => {
-    expect(buttons(holderFor(json))).toEqual(expected);
+  ])('%s', async (_, json, expected) => {
+    expect(buttons(await holderFor(json))).toEqual(expected);
   });
 
   it.each<[string, Record<string, unknown>, { markOut: boolean; out: boolean; invite: boolean }]>([
@@ -59,66 +71,81 @@ describe('the buttons of an entry', () => {
       { markOut: false, out: true, invite: false },
     ],
     ['rejected in any case', { vstatus: 'REJECTED' }, { markOut: false, out: false, invite: false }],
-  ])('%s', (_, json, expected) => {
-    const h = holderFor(json);
+  ])('%s', async (_, json, expected) => {
+    const h = await holderFor(json);
     expect({ markOut: h.showMarkOut, out: h.showOut, invite: h.showInvite }).toEqual(expected);
   });
 
-  it('takes the first picture that is there, and a new opening forgets the last one', () => {
+  it('takes the first picture that is there, and a new opening forgets the last one', async () => {
     const { holder } = setUp();
-    holder.init(
-      new VisitorDetailsRouteModel(fakeVisitor({ image: '', support_staff_category_icon: 'c.png' })),
-    );
+    await holder.init(handed({ image: '', support_staff_category_icon: 'c.png' }));
     expect(holder.visitorImage).toBe('c.png');
-    holder.init(new VisitorDetailsRouteModel(fakeVisitor({ guest_entry_time: 't' })));
+    await holder.init(handed({ guest_entry_time: 't' }));
     expect([holder.visitorImage, holder.showMarkOut, holder.showInvite]).toEqual(['', true, false]);
   });
 });
 
 describe('loading by id', () => {
-  it('a launched opening loads by id even when an entry is handed over', async () => {
+  it('the launched flag comes first: a launched opening loads by id even when an entry is handed over', async () => {
     const { holder, repository } = setUp();
     repository.getVisitorDetails.mockResolvedValue({ ok: true, visitor: fakeVisitor({ id: 9, approve: 0 }) });
-    holder.init(new VisitorDetailsRouteModel(fakeVisitor({ id: 3 }), '9', true));
+    const model = new VisitorDetailsRouteModel(true, fakeVisitor({ id: 3 }), '9');
+    expect(VisitorDetailsProvider.keyOf(model)).toBe('9');
+    const opening = holder.init(model);
     expect(holder.gatekeeperModel).toBeUndefined();
-    await vi.waitFor(() => expect(holder.gatekeeperModel?.id).toBe(9));
+    await opening;
     expect(repository.getVisitorDetails).toHaveBeenCalledWith('9');
+    expect([holder.visitorKey, holder.gatekeeperModel?.id]).toEqual(['9', 9]);
     expect(buttons(holder)).toEqual({ approve: true, reject: true });
   });
 
-  it('a failed load leaves REJECT alone, which sends nothing', async () => {
+  it('a failed load offers no action and says why; its retry brings the entry up', async () => {
     const { holder, repository } = setUp();
-    holder.init(new VisitorDetailsRouteModel(undefined, '404'));
-    await Promise.resolve();
-    expect(buttons(holder)).toEqual({ approve: false, reject: true });
+    repository.getVisitorDetails
+      .mockResolvedValueOnce({ ok: false })
+      .mockResolvedValueOnce({ ok: false, serverError: 'Visitor not found' })
+      .mockResolvedValueOnce({ ok: true, visitor: fakeVisitor({ id: 40, approve: 0 }) });
+    await holder.init(new VisitorDetailsRouteModel(true, undefined, '40'));
+    expect([holder.state.status, holder.state.failure]).toEqual(['failed', LOAD_FAILED]);
+    expect({ ...buttons(holder), markOut: holder.showMarkOut }).toEqual({
+      approve: false,
+      reject: false,
+      markOut: false,
+    });
+    await holder.state.retry();
+    expect(holder.state.failure).toBe('Visitor not found');
+    await holder.state.retry();
+    expect(repository.getVisitorDetails.mock.calls).toEqual([['40'], ['40'], ['40']]);
+    expect([holder.gatekeeperModel?.id, holder.showReject]).toEqual([40, true]);
+  });
+
+  it('without an entry a decision sends nothing and says so', async () => {
+    const { holder, repository } = setUp();
+    await holder.init(new VisitorDetailsRouteModel(false, undefined, '404'));
     expect(await holder.updateGatekeeperData('2')).toBe(false);
-    expect(shown.toasts).toContain(VISITOR_ACTION_FAILED);
+    expect(shown.toasts).toEqual([VISITOR_ACTION_FAILED]);
     expect(repository.updateGatekeeperData).not.toHaveBeenCalled();
   });
 
   it('drops an answer that arrives after the screen was opened again', async () => {
     const { holder, repository } = setUp();
-    let answer!: (r: VisitorDetailResult) => void;
-    repository.getVisitorDetails.mockReturnValueOnce(new Promise((r) => (answer = r)));
-    holder.init(new VisitorDetailsRouteModel(undefined, '5'));
-    holder.init(new VisitorDetailsRouteModel(fakeVisitor({ id: 6 })));
-    answer({ ok: true, visitor: fakeVisitor({ id: 5 }) });
-    await new Promise((r) => setTimeout(r, 0));
-    expect(holder.gatekeeperModel?.id).toBe(6);
+    const late = held<VisitorDetailResult>();
+    repository.getVisitorDetails.mockReturnValueOnce(late.promise);
+    void holder.init(new VisitorDetailsRouteModel(true, undefined, '5'));
+    await holder.init(handed({ id: 6 }));
+    late.answer({ ok: true, visitor: fakeVisitor({ id: 5 }) });
+    await settle();
+    expect([holder.visitorKey, holder.gatekeeperModel?.id]).toEqual(['6', 6]);
   });
 });
 
 describe('the writes', () => {
   it('sends the decision with the first host, and answers what the server said', async () => {
     const { holder, repository } = setUp();
-    holder.init(
-      new VisitorDetailsRouteModel(
-        fakeVisitor({ id: 12, approve: 0, visitor_hosts: [{ id: 40 }, { id: 41 }] }),
-      ),
-    );
-    repository.updateGatekeeperData.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
-    expect(await holder.updateGatekeeperData('1')).toBe(true);
-    expect(await holder.updateGatekeeperData('2')).toBe(false);
+    repository.updateGatekeeperData.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    await holder.init(handed({ id: 12, approve: 0, visitor_hosts: [{ id: 40, approve: 0 }, { id: 41 }] }));
+    expect(await holder.updateGatekeeperData('1')).toBe(false);
+    expect(await holder.updateGatekeeperData('2')).toBe(true);
     expect(repository.updateGatekeeperData.mock.calls.map((c) => c[0])).toEqual([
       { approve: '1', hostId: 40, entryId: 12 },
       { approve: '2', hostId: 40, entryId: 12 },
@@ -129,9 +156,9 @@ describe('the writes', () => {
     const { holder, repository } = setUp();
     repository.onCheckOutVistor.mockResolvedValue(true);
     const now = new Date(2024, 2, 5, 14, 7, 9);
-    holder.init(new VisitorDetailsRouteModel(fakeVisitor({ id: 4, society_gate_id: 2 })));
+    await holder.init(handed({ id: 4, society_gate_id: 2, guest_entry_time: 't' }));
     await holder.onCheckOutVistor(now);
-    holder.init(new VisitorDetailsRouteModel(fakeVisitor({ id: 5 })));
+    await holder.init(handed({ id: 5, guest_entry_time: 't' }));
     await holder.onCheckOutVistor(now);
     expect(repository.onCheckOutVistor.mock.calls.map((c) => c[0])).toEqual([
       { entryId: '4', exitTime: '2024-03-05T14:07:09', outById: '2', gateId: '2' },
@@ -139,15 +166,41 @@ describe('the writes', () => {
     ]);
   });
 
-  it('a second tap while a write runs sends nothing more', async () => {
+  it('a second tap of any action while one runs sends nothing, and the buttons say they are busy', async () => {
     const { holder, repository } = setUp();
-    let done!: (ok: boolean) => void;
-    repository.updateGatekeeperData.mockReturnValueOnce(new Promise((r) => (done = r)));
-    holder.init(new VisitorDetailsRouteModel(fakeVisitor({ id: 12 })));
-    const first = holder.updateGatekeeperData('1');
-    expect(await holder.updateGatekeeperData('1')).toBe(false);
-    done(true);
-    expect(await first).toBe(true);
+    const answer = held<boolean>();
+    repository.updateGatekeeperData.mockReturnValueOnce(answer.promise);
+    await holder.init(handed({ id: 12, approve: 0, guest_entry_time: 't' }));
+    const first = holder.updateGatekeeperData('2');
+    expect(holder.writes.isBusy(VISITOR_ACTION)).toBe(true);
+    expect(await holder.updateGatekeeperData('2')).toBe(false);
+    expect(await holder.onCheckOutVistor()).toBe(false);
+    answer.answer(false);
+    expect(await first).toBe(false);
+    expect(holder.writes.isBusy(VISITOR_ACTION)).toBe(false);
     expect(repository.updateGatekeeperData).toHaveBeenCalledTimes(1);
+    expect(repository.onCheckOutVistor).not.toHaveBeenCalled();
+  });
+
+  it('once an action went through, the entry offers nothing more until the next opening', async () => {
+    const { holder, repository } = setUp();
+    repository.updateGatekeeperData.mockResolvedValue(true);
+    const entry = { id: 12, approve: 0, guest_entry_time: 't' };
+    await holder.init(handed(entry));
+    expect(await holder.updateGatekeeperData('1')).toBe(true);
+    expect([holder.showApprove, holder.showReject, holder.showMarkOut]).toEqual([false, false, false]);
+    expect(await holder.updateGatekeeperData('2')).toBe(false);
+    expect(await holder.onCheckOutVistor()).toBe(false);
+    expect(repository.updateGatekeeperData).toHaveBeenCalledTimes(1);
+    await holder.init(handed(entry));
+    expect(holder.showReject).toBe(true);
+  });
+
+  it('sends only what the entry offers', async () => {
+    const { holder, repository } = setUp();
+    await holder.init(new VisitorDetailsRouteModel(false, GatekeeperModel.fromJson({ id: 8, approve: 1 })));
+    expect([await holder.updateGatekeeperData('1'), await holder.onCheckOutVistor()]).toEqual([false, false]);
+    expect(repository.updateGatekeeperData).not.toHaveBeenCalled();
+    expect(repository.onCheckOutVistor).not.toHaveBeenCalled();
   });
 });

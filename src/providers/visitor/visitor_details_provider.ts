@@ -2,115 +2,155 @@
 // offers, and the host's or gatekeeper's decision and marking out. Lives for the whole run:
 // every opening starts from `clearData`.
 
-import type { Repositories } from '../../core/repository/repositories';
 import { format } from 'date-fns';
-import { ChangeNotifier } from '../../core/change_notifier';
-import type { IVisitorRepository } from '../../core/repository/i_visitor_repository';
-import type { VisitorDetailsRouteModel } from '../../core/route_models';
-import type { GatekeeperModel } from '../../models/visitor/gatekeeper/gatekeeper_model';
+import { LoadHolder, loadFailure, WriteGuard } from '../../core/load_state';
 import { showToastDialog } from '../../core/messages';
-
-export const VISITOR_ACTION_FAILED = 'Something went wrong, please try again later!';
+import type { IVisitorRepository } from '../../core/repository/i_visitor_repository';
+import type { Repositories } from '../../core/repository/repositories';
+import type { VisitorDetailsRouteModel } from '../../core/route_models';
+import { VISITOR_ACTION_FAILED } from '../../core/texts';
+import type { GatekeeperModel } from '../../models/visitor/gatekeeper/gatekeeper_model';
 
 /** "1" approves, "2" rejects. */
 export type VisitorDecision = '1' | '2';
+
+/** The write kind of APPROVE, REJECT and MARK OUT: one of them at a time. */
+export const VISITOR_ACTION = 'action';
 
 /** The gatekeeper marks people out; the server reads this id as the gate staff. */
 const OUT_BY_GATEKEEPER = '2';
 
 const present = (text: string | undefined): text is string => text !== undefined && text !== '';
 
-export class VisitorDetailsProvider extends ChangeNotifier {
+/** What the details screen shows and offers for an entry. */
+export interface VisitorDetailsFlags {
+  visitorImage: string;
+  showInvite: boolean;
+  showOut: boolean;
+  showApprove: boolean;
+  showReject: boolean;
+  showMarkOut: boolean;
+}
+
+/** Nothing to act on: no entry, or one that was just decided or marked out. */
+const NO_ACTIONS = { showApprove: false, showReject: false, showMarkOut: false };
+
+export function detailsFlagsOf(entry: GatekeeperModel): VisitorDetailsFlags {
+  const picture = [entry.image, entry.delivery_service_provider_icon, entry.support_staff_category_icon].find(
+    present,
+  );
+  const entered = entry.guest_entry_time !== undefined;
+  const stillInside = entered && entry.guest_exit_time === undefined && entry.master_exit_time === undefined;
+  const flags: VisitorDetailsFlags = {
+    visitorImage: picture ?? '',
+    showInvite: entry.vstatus?.toLowerCase() !== 'rejected' && !entered,
+    showOut: entered && !stillInside,
+    showApprove: false,
+    showReject: true,
+    showMarkOut: stillInside,
+  };
+  const approve = entry.approve === undefined ? undefined : String(entry.approve);
+  const hosts = entry.visitor_hosts ?? [];
+  const firstHostPending = hosts.length > 0 && String(hosts[0].approve) === '0';
+  if (approve === '0') {
+    const open = hosts.length === 0 || firstHostPending;
+    flags.showApprove = open;
+    flags.showReject = open;
+  } else if (approve === '3') {
+    // Partially approved without hosts: nobody is left to ask, REJECT alone stays.
+    if (hosts.length > 0) {
+      flags.showApprove = firstHostPending;
+      flags.showReject = firstHostPending;
+    }
+  } else {
+    flags.showApprove = false;
+    flags.showReject = false;
+  }
+  return flags;
+}
+
+export class VisitorDetailsProvider extends LoadHolder<GatekeeperModel> {
   static readonly providerKey = 'VisitorDetailsProvider';
   static create(repositories: Repositories): VisitorDetailsProvider {
     return new VisitorDetailsProvider(repositories.visitor);
   }
-  gatekeeperModel: GatekeeperModel | undefined;
-  visitorImage = '';
-  showInvite = true;
-  showOut = false;
-  showApprove = false;
-  showReject = true;
-  showMarkOut = false;
-  /** Counts openings and loads, so that a late answer never lands on a later opening. */
-  private loads = 0;
-  private busy = false;
+
+  /** The record a route names: the id of the entry handed over, or of the one to load. */
+  static keyOf(model: VisitorDetailsRouteModel): string {
+    const entry = model.gatekeeperModel;
+    return model.isLaunched || !entry ? (model.visitorId ?? '') : String(entry.id ?? '');
+  }
+
+  readonly writes = new WriteGuard(() => this.notifyListeners());
+  /** A decision or marking out went through: the entry shown is out of date and offers nothing more. */
+  private acted = false;
 
   constructor(readonly visitorRepository: IVisitorRepository) {
     super();
   }
 
-  /** The details screen opened: the given entry at once, or the one the id names after its load. */
-  init(model: VisitorDetailsRouteModel): void {
+  get gatekeeperModel(): GatekeeperModel | undefined {
+    return this.state.value;
+  }
+
+  /** The record held or being loaded (see `keyOf`). */
+  get visitorKey(): string | undefined {
+    return this.state.key;
+  }
+
+  private get flags(): VisitorDetailsFlags {
+    const entry = this.gatekeeperModel;
+    if (!entry) return { visitorImage: '', showInvite: true, showOut: false, ...NO_ACTIONS };
+    const flags = detailsFlagsOf(entry);
+    return this.acted ? { ...flags, ...NO_ACTIONS } : flags;
+  }
+
+  get visitorImage(): string {
+    return this.flags.visitorImage;
+  }
+  get showInvite(): boolean {
+    return this.flags.showInvite;
+  }
+  get showOut(): boolean {
+    return this.flags.showOut;
+  }
+  get showApprove(): boolean {
+    return this.flags.showApprove;
+  }
+  get showReject(): boolean {
+    return this.flags.showReject;
+  }
+  get showMarkOut(): boolean {
+    return this.flags.showMarkOut;
+  }
+
+  /** The details screen opened: the entry handed over, or (opened by a push) the one its id names. */
+  async init(model: VisitorDetailsRouteModel): Promise<void> {
     this.clearData();
     const entry = model.gatekeeperModel;
-    if (model.isLaunched || !entry) {
-      void this.getVisitorDetails(model.visitorId ?? '');
-      return;
-    }
-    this.gatekeeperModel = entry;
-    this.initData(entry);
+    if (model.isLaunched || !entry) return this.getVisitorDetails(model.visitorId ?? '');
+    await this.state.load(async () => entry, { key: VisitorDetailsProvider.keyOf(model) });
   }
 
   async getVisitorDetails(visitorId: string): Promise<void> {
-    const load = this.loads;
-    const result = await this.visitorRepository.getVisitorDetails(visitorId);
-    if (load !== this.loads || !result.ok) return;
-    this.gatekeeperModel = result.visitor;
-    this.notifyListeners();
-    this.initData(result.visitor);
-  }
-
-  initData(entry: GatekeeperModel): void {
-    const picture = [
-      entry.image,
-      entry.delivery_service_provider_icon,
-      entry.support_staff_category_icon,
-    ].find(present);
-    if (picture !== undefined) this.visitorImage = picture;
-    if (entry.vstatus?.toLowerCase() === 'rejected' || entry.guest_entry_time !== undefined) {
-      this.showInvite = false;
-    }
-    if (entry.guest_entry_time !== undefined) {
-      const stillInside = entry.guest_exit_time === undefined && entry.master_exit_time === undefined;
-      this.showMarkOut = stillInside;
-      if (!stillInside) this.showOut = true;
-    }
-    const approve = entry.approve === undefined ? undefined : String(entry.approve);
-    const hosts = entry.visitor_hosts ?? [];
-    const firstHostPending = hosts.length > 0 && String(hosts[0].approve) === '0';
-    if (approve === '0') {
-      const open = hosts.length === 0 || firstHostPending;
-      this.showApprove = open;
-      this.showReject = open;
-    } else if (approve === '3') {
-      // Partially approved without hosts: nobody is left to ask, the flags stay as they are.
-      if (hosts.length > 0) {
-        this.showApprove = firstHostPending;
-        this.showReject = firstHostPending;
-      }
-    } else {
-      this.showApprove = false;
-      this.showReject = false;
-    }
-    this.notifyListeners();
+    await this.state.load(
+      async () => {
+        const result = await this.visitorRepository.getVisitorDetails(visitorId);
+        return result.ok ? result.visitor : loadFailure(result.serverError);
+      },
+      { key: visitorId },
+    );
   }
 
   clearData(): void {
-    this.loads++;
-    this.gatekeeperModel = undefined;
-    this.visitorImage = '';
-    this.showInvite = true;
-    this.showOut = false;
-    this.showApprove = false;
-    this.showReject = true;
-    this.showMarkOut = false;
-    this.notifyListeners();
+    this.acted = false;
+    this.state.reset();
   }
 
   /** APPROVE or REJECT; true when the server took it (the screen then closes). */
   updateGatekeeperData(decision: VisitorDecision): Promise<boolean> {
-    return this.write(async (entry, id) =>
+    const offered = decision === '1' ? this.showApprove : this.showReject;
+    return this.act(offered, (entry, id) =>
       this.visitorRepository.updateGatekeeperData({
         approve: decision,
         hostId: entry.visitor_hosts?.[0]?.id,
@@ -121,7 +161,7 @@ export class VisitorDetailsProvider extends ChangeNotifier {
 
   /** MARK OUT at the current local time; true when the server took it. */
   onCheckOutVistor(now: Date = new Date()): Promise<boolean> {
-    return this.write(async (entry, id) =>
+    return this.act(this.showMarkOut, (entry, id) =>
       this.visitorRepository.onCheckOutVistor({
         entryId: String(id),
         exitTime: format(now, "yyyy-MM-dd'T'HH:mm:ss"),
@@ -131,19 +171,23 @@ export class VisitorDetailsProvider extends ChangeNotifier {
     );
   }
 
-  /** One write at a time, for the entry on screen; no entry or no id sends nothing. */
-  private async write(send: (entry: GatekeeperModel, id: number) => Promise<boolean>): Promise<boolean> {
+  /** One action at a time, only as offered, for the entry on screen; no entry or id sends nothing. */
+  private async act(
+    offered: boolean,
+    send: (entry: GatekeeperModel, id: number) => Promise<boolean>,
+  ): Promise<boolean> {
     const entry = this.gatekeeperModel;
     if (entry?.id === undefined) {
       showToastDialog(VISITOR_ACTION_FAILED);
       return false;
     }
-    if (this.busy) return false;
-    this.busy = true;
-    try {
-      return await send(entry, entry.id);
-    } finally {
-      this.busy = false;
-    }
+    if (!offered) return false;
+    const id = entry.id;
+    const sent = await this.writes.run(VISITOR_ACTION, async () => {
+      const ok = await send(entry, id);
+      if (ok) this.acted = true;
+      return ok;
+    });
+    return sent === true;
   }
 }

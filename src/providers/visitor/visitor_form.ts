@@ -11,17 +11,6 @@ export const paddedTime = (hour: number, minute: number): string =>
 /** Hour and minute without leading zeros: 9:05 is "9:5" (the cab and staff forms send it so). */
 export const plainTime = (hour: number, minute: number): string => `${hour}:${minute}`;
 
-/** Hands back only the answer of the latest call: a slow answer to an earlier opening is dropped. */
-export class LatestOnly {
-  private calls = 0;
-
-  async run<T>(request: () => Promise<T>): Promise<T | undefined> {
-    const call = ++this.calls;
-    const answer = await request();
-    return call === this.calls ? answer : undefined;
-  }
-}
-
 /** Marks every entry with the chosen one's id (two entries may share one) and clears the rest. */
 export function markSelected<T extends { id?: number; isSelected: boolean }>(
   entries: readonly T[],

@@ -1,9 +1,11 @@
 import { calendar, time as clock } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
-import { CreateCabProvider } from '../../../providers/visitor/create_cab_provider';
+import { CREATE_CAB, CreateCabProvider } from '../../../providers/visitor/create_cab_provider';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
+import { FailedPanel } from '../../../widgets/common/load_state/load_state_view';
+import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { IonContent } from '../../../widgets/ionic/content';
 import { VehicleNumberBoxes, type VehicleBox } from '../widgets/vehicle_number_boxes';
 import { CreateBar, FormLabel, PickerField } from '../widgets/visitor_form_parts';
@@ -19,9 +21,7 @@ export default function CreateCabScreen() {
   const { date, time, chooseDate, chooseTime } = useExpectedDateTime();
   const [vehicle, setVehicle] = useState(['', '', '', '']);
 
-  useEffect(() => {
-    holder.init();
-  }, [holder]);
+  useLoadWhenShown(() => holder.init());
 
   return (
     <>
@@ -32,6 +32,15 @@ export default function CreateCabScreen() {
           <PickerField hint="Excepted Date" value={date} icon={calendar} onTap={() => void chooseDate()} />
           <FormLabel text="Expected Time " />
           <PickerField hint="Excepted Time" value={time} icon={clock} onTap={() => void chooseTime()} />
+          {holder.providers.isFailed && (
+            <>
+              <FormLabel text="Service Provider " />
+              <FailedPanel
+                text={holder.providers.failure}
+                onRetry={() => void holder.getDeliveryServiceProviders()}
+              />
+            </>
+          )}
           {holder.serviceProviders.length > 0 && (
             <>
               <FormLabel text="Service Provider " />
@@ -42,6 +51,7 @@ export default function CreateCabScreen() {
         </div>
       </IonContent>
       <CreateBar
+        busy={holder.writes.isBusy(CREATE_CAB)}
         onCreate={() =>
           void holder.onCreateCabClicked({ date, time, vehicle }, () => GlobalVariable.navState.pop())
         }

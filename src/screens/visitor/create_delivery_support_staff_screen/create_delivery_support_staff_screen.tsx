@@ -1,10 +1,15 @@
 import { calendar, call, person, time as clock } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
-import { CreateDeliverySupportStaffProvider } from '../../../providers/visitor/create_delivery_support_staff_provider';
+import {
+  CREATE_STAFF,
+  CreateDeliverySupportStaffProvider,
+} from '../../../providers/visitor/create_delivery_support_staff_provider';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
+import { FailedPanel } from '../../../widgets/common/load_state/load_state_view';
+import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { IonCheckbox } from '../../../widgets/ionic/checkbox';
 import { IonContent } from '../../../widgets/ionic/content';
 import { VehicleNumberBoxes, type VehicleBox } from '../widgets/vehicle_number_boxes';
@@ -33,9 +38,7 @@ export default function CreateDeliverySupportStaffScreen() {
   const [notes, setNotes] = useState('');
   const [vehicle, setVehicle] = useState(['', '', '', '']);
 
-  useEffect(() => {
-    holder.init();
-  }, [holder]);
+  useLoadWhenShown(() => holder.init());
 
   const create = () =>
     void holder.onCreateClicked({ date, time, mobile, visitorName, notes, vehicle }, () =>
@@ -48,10 +51,22 @@ export default function CreateDeliverySupportStaffScreen() {
       <IonContent className="visitor-form-page">
         <div className="visitor-form">
           <FormLabel text="Select Category *" />
+          {holder.categories.isFailed && (
+            <FailedPanel
+              text={holder.categories.failure}
+              onRetry={() => void holder.getSupportStaffCategories()}
+            />
+          )}
           {holder.staffCategories.length > 0 && (
             <CreateDeliverySupportWidget categories={holder.staffCategories} />
           )}
           {holder.isDeliveryCategory && <FormLabel text="Select Service Provider *" />}
+          {holder.isDeliveryCategory && holder.providers.isFailed && (
+            <FailedPanel
+              text={holder.providers.failure}
+              onRetry={() => void holder.getDeliveryServiceProviders()}
+            />
+          )}
           {holder.isDeliveryCategory && holder.serviceProviders.length > 0 && (
             <CreateDeliverySupportServiceWidget providers={holder.serviceProviders} />
           )}
@@ -109,7 +124,7 @@ export default function CreateDeliverySupportStaffScreen() {
           {holder.isMoveIn && <CreateDeliverySupportMoveInWidget holder={holder} />}
         </div>
       </IonContent>
-      <CreateBar onCreate={create} />
+      <CreateBar onCreate={create} busy={holder.writes.isBusy(CREATE_STAFF)} />
     </>
   );
 }

@@ -1,12 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { add, calendar, call, camera, time as clock } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
 import { contactPicker } from '../../../platform/contact_picker';
+import { OTHER_PURPOSE, SELECT_DATE_FIRST } from '../../../core/texts';
 import {
+  CREATE_VISITOR,
   CreateVisitorProvider,
-  OTHER_PURPOSE,
   type VisitorFormTexts,
 } from '../../../providers/visitor/create_visitor_provider';
 import { formDate, paddedTime } from '../../../providers/visitor/visitor_form';
@@ -14,6 +15,8 @@ import { logError } from '../../../utils/custom_logger';
 import { Prefs } from '../../../utils/prefs';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
 import { DropdownField } from '../../../widgets/common/dropdown_field/dropdown_field';
+import { FailedPanel } from '../../../widgets/common/load_state/load_state_view';
+import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { showToastDialog } from '../../../core/messages';
 import { IonContent } from '../../../widgets/ionic/content';
 import { VehicleNumberBoxes, type VehicleBox } from '../widgets/vehicle_number_boxes';
@@ -81,9 +84,7 @@ export default function CreateVisitorScreen() {
   const [vehicle, setVehicle] = useState(['', '', '', '']);
   const set = (key: TypedText) => (text: string) => setTexts((t) => ({ ...t, [key]: text }));
 
-  useEffect(() => {
-    holder.init();
-  }, [holder]);
+  useLoadWhenShown(() => holder.init());
 
   const addPhoto = async () => {
     await nav.showOverlay(() => <CreateVisitorAddImageDialog />, { name: 'add-photo' });
@@ -103,7 +104,7 @@ export default function CreateVisitorScreen() {
   };
   const chooseTime = async () => {
     if (texts.expectedDate === '') {
-      showToastDialog('Please, select Date First!');
+      showToastDialog(SELECT_DATE_FIRST);
       return;
     }
     const picked = await pickTime();
@@ -114,7 +115,8 @@ export default function CreateVisitorScreen() {
     void holder.onCreateVisitorClicked({ ...texts, vehicle }, () => nav.pop());
   };
 
-  const towersShown = Prefs.getVisitorBuildingEnabled() && holder.buildingList.length > 0;
+  const towersWanted = Prefs.getVisitorBuildingEnabled();
+  const towersShown = towersWanted && holder.buildingList.length > 0;
   return (
     <>
       <CommonAppBar title="CREATE VISITOR" backgroundColor="#fff" />
@@ -189,6 +191,12 @@ export default function CreateVisitorScreen() {
             onTap={() => void chooseTime()}
           />
 
+          {holder.purposes.isFailed && (
+            <>
+              <FormLabel text="Purpose " />
+              <FailedPanel text={holder.purposes.failure} onRetry={() => void holder.getPurposes()} />
+            </>
+          )}
           {holder.purposeList.length > 0 && (
             <>
               <FormLabel text="Purpose " />
@@ -202,6 +210,12 @@ export default function CreateVisitorScreen() {
                   onChanged={(p) => holder.onPurposeChanged(p)}
                 />
               </div>
+            </>
+          )}
+          {towersWanted && holder.buildings.isFailed && (
+            <>
+              <FormLabel text="Towers " />
+              <FailedPanel text={holder.buildings.failure} onRetry={() => void holder.getBuildings()} />
             </>
           )}
           {towersShown && (
@@ -225,7 +239,7 @@ export default function CreateVisitorScreen() {
           {holder.isFrequently && <CreateVisitorFrequencyWidget provider={holder} formKey={formKey} />}
         </div>
       </IonContent>
-      <CreateBar onCreate={create} />
+      <CreateBar onCreate={create} busy={holder.writes.isBusy(CREATE_VISITOR)} />
     </>
   );
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { NOT_AVAILABLE } from '../../../core/texts';
 import { fakeVisitor } from '../../../providers/visitor/test_fakes';
 import {
   inOutTime,
-  NOT_AVAILABLE,
   permittedDays,
   showsPurpose,
   showsServiceProvider,

@@ -1,9 +1,8 @@
 // The details screen's readings of an entry that are more than showing a field.
 
 import type { GatekeeperModel } from '../../../models/visitor/gatekeeper/gatekeeper_model';
+import { NOT_AVAILABLE } from '../../../core/texts';
 import { logError } from '../../../utils/custom_logger';
-
-export const NOT_AVAILABLE = 'Not Available';
 
 const SERVER_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.\d{3}/;
 

@@ -1,20 +1,22 @@
 import { IonIcon } from '@ionic/react';
 import { personOutline } from 'ionicons/icons';
-import { Fragment, type ReactNode, useEffect, useState } from 'react';
+import { Fragment, type ReactNode, useState } from 'react';
 import { useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
 import type { VisitorDetailsRouteModel } from '../../../core/route_models';
+import { NOT_AVAILABLE } from '../../../core/texts';
 import type { GatekeeperModel } from '../../../models/visitor/gatekeeper/gatekeeper_model';
-import { VisitorDetailsProvider } from '../../../providers/visitor/visitor_details_provider';
+import { VISITOR_ACTION, VisitorDetailsProvider } from '../../../providers/visitor/visitor_details_provider';
 import { Utils } from '../../../utils/utils';
 import { Prefs } from '../../../utils/prefs';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
 import { ImageCardWidget } from '../../../widgets/common/image_card_widget';
+import { LoadStateView } from '../../../widgets/common/load_state/load_state_view';
+import { useLeaveToHome, useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { IonContent } from '../../../widgets/ionic/content';
 import { IonFooter } from '../../../widgets/ionic/footer';
 import {
   inOutTime,
-  NOT_AVAILABLE,
   permittedDays,
   showsPurpose,
   showsServiceProvider,
@@ -36,13 +38,6 @@ const passDate = (text: string | undefined) =>
   text === undefined ? NOT_AVAILABLE : Utils.convertddHyphenMMHyphenYyyyToDdMMYYYYFormat(text);
 const openImage = (url: string) => void GlobalVariable.navState.pushNamed('/single_image_screen', url);
 
-/** The id of the top page of the navigator (dialogs over it do not count). */
-function topPageId(): number | undefined {
-  const entries = GlobalVariable.navState.entries;
-  for (let i = entries.length - 1; i >= 0; i--) if (entries[i].route.kind === 'page') return entries[i].id;
-  return undefined;
-}
-
 function Row({ title, value }: { title: string; value: string }) {
   return (
     <>
@@ -59,66 +54,53 @@ function Heading({ children }: { children: ReactNode }) {
 /** One visitor entry in full, with the host's or gatekeeper's actions in the bottom bar. */
 export default function VisitorDetailsScreen({ model }: { model: VisitorDetailsRouteModel }) {
   const holder = useWatch(VisitorDetailsProvider);
-  const [ownPage] = useState(topPageId);
-  const entry = holder.gatekeeperModel;
-
-  useEffect(() => {
-    holder.init(model);
-  }, [holder, model]);
+  const key = VisitorDetailsProvider.keyOf(model);
+  useLoadWhenShown(() => holder.init(model), { key, heldKey: holder.visitorKey });
+  const leave = useLeaveToHome(model.isLaunched);
+  const isOwn = holder.visitorKey === key;
+  // Actions only on the record this page is for, once it is there.
+  const entry = isOwn ? holder.state.valueFor(key) : undefined;
 
   // The field starts from the entry's own count once the entry is known (handed over or
   // loaded); what is typed holds for that entry only. Nothing reads it.
   const [typed, setTyped] = useState<{ entry?: GatekeeperModel; text: string }>({ text: '' });
   const additionalVisitor = typed.entry === entry ? typed.text : String(entry?.plus_person ?? 0);
 
-  // Opened by the tap that started the app: there is nothing sensible below, so leaving
-  // goes to a fresh home screen.
-  const leave = () => {
-    const nav = GlobalVariable.navState;
-    if (model.isLaunched) void nav.pushNamedAndRemoveUntil('/home_screen', () => false);
-    else nav.pop();
-  };
-
-  useEffect(() => {
-    if (!model.isLaunched) return;
-    return GlobalVariable.navState.addBackInterceptor((top) => {
-      if (top.id !== ownPage) return false;
-      void GlobalVariable.navState.pushNamedAndRemoveUntil('/home_screen', () => false);
-      return true;
-    });
-  }, [model.isLaunched, ownPage]);
-
   const act = async (write: () => Promise<boolean>) => {
     if (await write()) leave();
   };
 
+  const busy = holder.writes.isBusy(VISITOR_ACTION);
   const buttons: ReactNode[] = [];
-  if (holder.showApprove) {
+  if (entry && holder.showApprove) {
     buttons.push(
       <VisitorDetailsBottomButtonWidget
         key="approve"
         colour="#000000"
         text="APPROVE"
+        busy={busy}
         onTap={() => void act(() => holder.updateGatekeeperData('1'))}
       />,
     );
   }
-  if (holder.showReject) {
+  if (entry && holder.showReject) {
     buttons.push(
       <VisitorDetailsBottomButtonWidget
         key="reject"
         colour="#000000"
         text="REJECT"
+        busy={busy}
         onTap={() => void act(() => holder.updateGatekeeperData('2'))}
       />,
     );
   }
-  if (holder.showMarkOut) {
+  if (entry && holder.showMarkOut) {
     buttons.push(
       <VisitorDetailsBottomButtonWidget
         key="markout"
         colour="#E53935"
         text="MARK OUT"
+        busy={busy}
         onTap={() => void act(() => holder.onCheckOutVistor())}
       />,
     );
@@ -128,14 +110,16 @@ export default function VisitorDetailsScreen({ model }: { model: VisitorDetailsR
     <>
       <CommonAppBar title="Visitor Detail" onBack={leave} />
       <IonContent className="visitor-details-page">
-        {entry && (
-          <VisitorDetailsBody
-            entry={entry}
-            holder={holder}
-            additionalVisitor={additionalVisitor}
-            onAdditionalVisitor={(text) => setTyped({ entry, text })}
-          />
-        )}
+        <LoadStateView state={holder.state} isOwn={isOwn}>
+          {(shown) => (
+            <VisitorDetailsBody
+              entry={shown}
+              holder={holder}
+              additionalVisitor={additionalVisitor}
+              onAdditionalVisitor={(text) => setTyped({ entry: shown, text })}
+            />
+          )}
+        </LoadStateView>
       </IonContent>
       <IonFooter className="visitor-details-footer">
         <div className="visitor-bottom-bar">{buttons}</div>

@@ -1,8 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { personOutline, shareSocial } from 'ionicons/icons';
 import type { KeyboardEvent } from 'react';
+import { useWatch } from '../../../core/change_notifier';
 import type { GatekeeperModel } from '../../../models/visitor/gatekeeper/gatekeeper_model';
 import type { VisitorDecision } from '../../../providers/visitor/visitor_details_provider';
+import { CARD_DECISION, VisitorListProvider } from '../../../providers/visitor/visitor_list_provider';
 import { CustomLabel } from '../../../widgets/custom_label';
 import { ImageCardWidget } from '../../../widgets/common/image_card_widget';
 import { canShare, cardLines, cardPicture, cardStatus, passIcon } from './visitor_card_rules';
@@ -15,6 +17,31 @@ export interface VisitorCardProps {
   onOpen: (entry: GatekeeperModel) => void;
   onDecide: (entry: GatekeeperModel, decision: VisitorDecision) => void;
   onShare: (entry: GatekeeperModel) => void;
+}
+
+/** APPROVE and REJECT of a card, held back while a decision is on its way. */
+function DecideButtons({ entry, onDecide }: Pick<VisitorCardProps, 'entry' | 'onDecide'>) {
+  const busy = useWatch(VisitorListProvider).writes.isBusy(CARD_DECISION);
+  return (
+    <div className="visitor-card-decide">
+      <button
+        type="button"
+        className="visitor-outline-button is-green"
+        disabled={busy}
+        onClick={() => onDecide(entry, '1')}
+      >
+        APPROVE
+      </button>
+      <button
+        type="button"
+        className="visitor-outline-button is-red"
+        disabled={busy}
+        onClick={() => onDecide(entry, '2')}
+      >
+        REJECT
+      </button>
+    </div>
+  );
 }
 
 /** One visitor entry of the list: picture, name, number, status tag, and what can be done from here. */
@@ -62,24 +89,7 @@ export function VisitorCard({ entry, onOpen, onDecide, onShare }: VisitorCardPro
           {sub !== '' && <div className="visitor-card-grey">{sub}</div>}
         </div>
       </div>
-      {status.canDecide && (
-        <div className="visitor-card-decide">
-          <button
-            type="button"
-            className="visitor-outline-button is-green"
-            onClick={() => onDecide(entry, '1')}
-          >
-            APPROVE
-          </button>
-          <button
-            type="button"
-            className="visitor-outline-button is-red"
-            onClick={() => onDecide(entry, '2')}
-          >
-            REJECT
-          </button>
-        </div>
-      )}
+      {status.canDecide && <DecideButtons entry={entry} onDecide={onDecide} />}
       {status.tag && (
         <div className="visitor-card-tag">
           <CustomLabel text={status.tag.text} textColor="#000000" backgroundColorHex={status.tag.colour} />

@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fakeVisitor, fakeVisitorRepository } from '../../../providers/visitor/test_fakes';
-import { VISITOR_ACTION_FAILED } from '../../../providers/visitor/visitor_details_provider';
-import { GatekeeperModel } from '../../../models/visitor/gatekeeper/gatekeeper_model';
-import { canShare, cardLines, cardPicture, cardStatus, decideFromCard, passIcon } from './visitor_card_rules';
-import { shown } from '../../../test_messages';
+import { fakeVisitor } from '../../../providers/visitor/test_fakes';
+import { canShare, cardLines, cardPicture, cardStatus, passIcon } from './visitor_card_rules';
 
 describe('the card of an entry', () => {
   it.each<[string, Record<string, unknown>, string | undefined, boolean]>([
@@ -65,22 +62,5 @@ describe('the card of an entry', () => {
         passIcon(fakeVisitor(j)),
       ),
     ).toEqual([undefined, 'assets/visitors/passholder_icons/pass_invalid.png', undefined]);
-  });
-});
-
-describe('deciding from a card', () => {
-  it('an entry without id shows the toast and sends nothing', async () => {
-    const repository = fakeVisitorRepository();
-    expect(await decideFromCard(repository, GatekeeperModel.fromJson({}), '1')).toBe(false);
-    expect(shown.toasts).toContain(VISITOR_ACTION_FAILED);
-    expect(repository.updateGatekeeperData).not.toHaveBeenCalled();
-  });
-
-  it('sends the decision with the first host and answers the result', async () => {
-    const repository = fakeVisitorRepository();
-    repository.updateGatekeeperData.mockResolvedValue(true);
-    const entry = fakeVisitor({ id: 8, visitor_hosts: [{ id: 31 }, { id: 32 }] });
-    expect(await decideFromCard(repository, entry, '2')).toBe(true);
-    expect(repository.updateGatekeeperData).toHaveBeenCalledWith({ approve: '2', hostId: 31, entryId: 8 });
   });
 });

@@ -1,11 +1,7 @@
 // What a visitor card shows and offers, decided from the entry alone. The details screen
 // offers its buttons by a rule of its own (the details holder).
 
-import type { IVisitorRepository } from '../../../core/repository/i_visitor_repository';
 import type { GatekeeperModel } from '../../../models/visitor/gatekeeper/gatekeeper_model';
-import type { VisitorDecision } from '../../../providers/visitor/visitor_details_provider';
-import { VISITOR_ACTION_FAILED } from '../../../providers/visitor/visitor_details_provider';
-import { showToastDialog } from '../../../core/messages';
 
 const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
 
@@ -62,21 +58,4 @@ export const canShare = (entry: GatekeeperModel): boolean =>
 export function passIcon(entry: GatekeeperModel): string | undefined {
   if (entry.pass_holder !== true || entry.pass_valid === undefined) return undefined;
   return `assets/visitors/passholder_icons/${entry.pass_valid ? 'pass_valid' : 'pass_invalid'}.png`;
-}
-
-/** APPROVE or REJECT from a card; true when the server took it (the list then restarts). */
-export async function decideFromCard(
-  repository: IVisitorRepository,
-  entry: GatekeeperModel,
-  decision: VisitorDecision,
-): Promise<boolean> {
-  if (entry.id === undefined) {
-    showToastDialog(VISITOR_ACTION_FAILED);
-    return false;
-  }
-  return repository.updateGatekeeperData({
-    approve: decision,
-    hostId: entry.visitor_hosts?.[0]?.id,
-    entryId: entry.id,
-  });
 }

@@ -60,11 +60,12 @@ export function InfoTip({ text }: { text: string }) {
   );
 }
 
-export function CreateBar({ onCreate }: { onCreate: () => void }) {
+/** The form's "Create", held back while its send is on its way. */
+export function CreateBar({ onCreate, busy = false }: { onCreate: () => void; busy?: boolean }) {
   return (
     <IonFooter className="ion-no-border">
       <div className="visitor-create-bar">
-        <button type="button" onClick={onCreate}>
+        <button type="button" disabled={busy} aria-busy={busy || undefined} onClick={onCreate}>
           Create
         </button>
       </div>

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { GlobalVariable } from '../../../core/global_variable';
 import { formDate, plainTime } from '../../../providers/visitor/visitor_form';
 import { showToastDialog } from '../../../core/messages';
+import { SELECT_DATE_FIRST } from '../../../core/texts';
 import { IonDatetime } from '../../../widgets/ionic/datetime';
 import { useCloseDialog } from '../../../widgets/common/use_close_dialog';
 import '../../../widgets/dialogs/dialog_card.css';
@@ -115,7 +116,7 @@ export function useExpectedDateTime() {
   };
   const chooseTime = async () => {
     if (date === '') {
-      showToastDialog('Please, select Date First!');
+      showToastDialog(SELECT_DATE_FIRST);
       return;
     }
     const picked = await pickTime();

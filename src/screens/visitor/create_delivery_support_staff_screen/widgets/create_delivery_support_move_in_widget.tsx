@@ -6,6 +6,7 @@ import { useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import type { PickedImageFile } from '../../../../core/repository/i_ticket_repository';
 import type { CreateDeliverySupportStaffProvider } from '../../../../providers/visitor/create_delivery_support_staff_provider';
 import './create_delivery_support_move_in_widget.css';
 
@@ -55,47 +56,65 @@ export function CreateDeliverySupportMoveInWidget({
   );
 }
 
+// Each pick is a new list of photos: its carousel is a new one, at its first photo.
+let picks = 0;
+const pickIds = new WeakMap<readonly PickedImageFile[], number>();
+function pickIdOf(photos: readonly PickedImageFile[]): number {
+  let id = pickIds.get(photos);
+  if (id === undefined) {
+    id = ++picks;
+    pickIds.set(photos, id);
+  }
+  return id;
+}
+
 export function CreateDeliverySupportAttachmentWidget({
   holder,
 }: {
   holder: CreateDeliverySupportStaffProvider;
 }) {
   const photos = holder.moveInPhotos;
-  const [index, setIndex] = useState(0);
-  const [swiper, setSwiper] = useState<SwiperClass>();
   return (
     <div className="move-in-attachments">
       <h3>Attachment</h3>
       {photos.length === 0 ? (
         <p className="move-in-none">Not Avalaible</p>
       ) : (
-        // A new pick makes a new carousel, starting at its first photo.
-        <div key={photos.map((p) => p.path).join('|')}>
-          <Swiper
-            slidesPerView={1.25}
-            centeredSlides
-            onSwiper={setSwiper}
-            onSlideChange={(s) => setIndex(s.activeIndex)}
-          >
-            {photos.map((photo, i) => (
-              <SwiperSlide key={`${photo.path}-${i}`} className="move-in-slide">
-                <img src={photo.path} alt={`Photo ${i + 1} of ${photos.length}`} />
-              </SwiperSlide>
-            ))}
-          </Swiper>
-          <div className="move-in-dots">
-            {photos.map((_, i) => (
-              <button
-                key={i}
-                type="button"
-                aria-label={`Show photo ${i + 1}`}
-                className={`move-in-dot${i === index ? ' is-current' : ''}`}
-                onClick={() => swiper?.slideTo(i)}
-              />
-            ))}
-          </div>
-        </div>
+        <PhotoCarousel key={pickIdOf(photos)} photos={photos} />
       )}
+    </div>
+  );
+}
+
+function PhotoCarousel({ photos }: { photos: readonly PickedImageFile[] }) {
+  const [index, setIndex] = useState(0);
+  const [swiper, setSwiper] = useState<SwiperClass>();
+  return (
+    <div>
+      <Swiper
+        slidesPerView={1.25}
+        centeredSlides
+        onSwiper={setSwiper}
+        onSlideChange={(s) => setIndex(s.activeIndex)}
+      >
+        {photos.map((photo, i) => (
+          <SwiperSlide key={`${photo.path}-${i}`} className="move-in-slide">
+            <img src={photo.path} alt={`Photo ${i + 1} of ${photos.length}`} />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      <div className="move-in-dots">
+        {photos.map((_, i) => (
+          <button
+            key={i}
+            type="button"
+            aria-label={`Show photo ${i + 1}`}
+            aria-current={i === index || undefined}
+            className={`move-in-dot${i === index ? ' is-current' : ''}`}
+            onClick={() => swiper?.slideTo(i)}
+          />
+        ))}
+      </div>
     </div>
   );
 }

@@ -49,18 +49,27 @@ export function VisitorDetailsTemperatureWidget({ entry }: { entry: GatekeeperMo
   return <div className="visitor-temperature">Temperature : {temperatureText(entry.temperature)}</div>;
 }
 
-/** One button of the bottom bar: the text in white on the colour. */
+/** One button of the bottom bar: the text in white on the colour; held back while busy. */
 export function VisitorDetailsBottomButtonWidget({
   colour,
   text,
+  busy = false,
   onTap,
 }: {
   colour: string;
   text: string;
+  busy?: boolean;
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="visitor-bottom-button" style={{ background: colour }} onClick={onTap}>
+    <button
+      type="button"
+      className="visitor-bottom-button"
+      style={{ background: colour }}
+      disabled={busy}
+      aria-busy={busy || undefined}
+      onClick={onTap}
+    >
       {text}
     </button>
   );
