@@ -19,13 +19,6 @@ export class BookingDetailsScreenRouteModel {
   ) {}
 }
 
-export class BookingParkingDetailsScreenRouteModel {
-  constructor(
-    readonly bookingId: string,
-    readonly isLaunched: boolean,
-  ) {}
-}
-
 export enum DailyTaskFromEnum {
   fromHomeAdmin = 'fromHomeAdmin',
   fromHomeScan = 'fromHomeScan',
@@ -67,14 +60,6 @@ export class ShowFaltDocumentsSliderRouteModel {
     readonly index: number,
     readonly documents: FlatDocumentModel[],
   ) {}
-}
-
-export enum ResponseRedirectActivityFrom {
-  bookTable = 'bookTable',
-}
-
-export class ResponseRedirectRouteModel {
-  constructor(readonly from: ResponseRedirectActivityFrom) {}
 }
 
 export class AddFeedbackRouteModel {
