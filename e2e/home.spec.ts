@@ -289,7 +289,7 @@ test('the update prompt appears once per start when the feed names a newer versi
 }) => {
   let feedRequests = 0;
   // Answered here rather than through the shared server, so other tests see no prompt.
-  await page.route(`${mainOrigin}/appcast.xml`, (route) => {
+  await page.route(`${mainOrigin}/force-update.xml`, (route) => {
     feedRequests++;
     return route.fulfill({
       contentType: 'application/rss+xml',
