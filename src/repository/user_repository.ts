@@ -2,7 +2,7 @@
 // verification and the password reset, and the analytics token.
 
 import { EndPoints, type EndPointTable } from '../core/end_points';
-import { type HeaderMap, type HttpResponse, postJson } from '../core/http';
+import { type HeaderMap, postJson } from '../core/http';
 import { type ScreenContext, dismissIfShowing, progressFor, showShortToast } from '../core/messages';
 import type { IUserRepository, LoginResult } from '../core/repository/i_user_repository';
 import { settings } from '../core/settings';
@@ -176,9 +176,8 @@ export class UserRepository implements IUserRepository {
     decode: (text: string) => T,
     refusalToast: boolean,
   ): Promise<T | undefined> {
-    let response: HttpResponse;
     try {
-      response = await postJson(url, body);
+      const response = await postJson(url, body);
       logInfo(response.body);
       if (response.status === 200) return decode(response.body);
     } catch (error) {

@@ -25,7 +25,7 @@ export type LoginResult =
  */
 export interface IUserRepository {
   /**
-   * Signs in with "Please wait...." shown (always closed again, also on a rejection).
+   * Signs in with "Please wait...." shown, closed again on every outcome.
    * On Android the e-mail and the password go encrypted to "users/new_sign_in" with their
    * IVs in "ID1" and "ID2"; elsewhere in clear to "users/sign_in". Status 200 answers the
    * decoded record (it may carry "error" and no "spree_api_key"); a 4xx is a refusal; an

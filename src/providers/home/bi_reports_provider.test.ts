@@ -5,7 +5,8 @@ import type { Mocked } from '../test_mocks';
 import { BiReportsProvider } from './bi_reports_provider';
 
 const repository = { getZohoAccessToken: vi.fn() } as unknown as Mocked<IUserRepository>;
-const token = (value: string | null) => ZohoAccessTokenModel.fromJson({ code: 200, zoho_access_token: value });
+const token = (value: string | null) =>
+  ZohoAccessTokenModel.fromJson({ code: 200, zoho_access_token: value });
 
 describe('BiReportsProvider', () => {
   it('shows the spinner from its creation, until a fetch lands', () => {
