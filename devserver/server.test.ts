@@ -60,7 +60,7 @@ describe('session token', () => {
 
   it('serves the second host from its own port, sharing the sessions', async () => {
     expect((await get('/api/ping.json', auth, server.secondUrl)).status).toBe(200);
-    expect((await get('/appcast.xml', {}, server.secondUrl)).status).toBe(404);
+    expect((await get('/force-update.xml', {}, server.secondUrl)).status).toBe(404);
   });
 
   it('forgets issued tokens on reset', async () => {
@@ -152,7 +152,7 @@ describe('CORS', () => {
 describe('fail-next', () => {
   it('"500" fails only the next matching request', async () => {
     await control('fail-next', { mode: '500', path: 'ping' });
-    expect((await get('/appcast.xml')).status).toBe(200);
+    expect((await get('/force-update.xml')).status).toBe(200);
     expect((await get('/api/ping.json', auth)).status).toBe(500);
     expect((await get('/api/ping.json', auth)).status).toBe(200);
   });
@@ -226,7 +226,7 @@ describe('request read-back', () => {
 
 describe('update feed', () => {
   const versions = async () => {
-    const xml = (await get('/appcast.xml')).text;
+    const xml = (await get('/force-update.xml')).text;
     return [...xml.matchAll(/sparkle:(?:shortVersionString|version)[=>]"?([\d.]+)/g)].map((m) => m[1]);
   };
 

@@ -2,7 +2,8 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { DEMO_PASSWORD } from '../devserver/data';
 import { updateFeedXml } from '../devserver/routes/update_feed';
 import { mainOrigin, openApp, receivedRequests, testHooks, waitForFirstPage } from './helpers';
-import { shot } from './session';
+import { tryEveryFault } from './fault_matrix';
+import { pushPage, restartApp, shot, signIn } from './session';
 
 // The home screens of each user type, signed in with the stand-in server's demo users.
 
@@ -185,6 +186,41 @@ test('the analytics tab without a token says so instead of showing reports', asy
   await expect(page.locator('iframe')).toHaveCount(0);
 });
 
+test('a failed token read of the analytics tab shows the failure with a retry, for every fault', async ({
+  page,
+  request,
+}) => {
+  const session = await signIn(page, request, DEMO.admin);
+  await restartApp(page, session);
+  const bar = page.getByRole('navigation', { name: 'Home tabs' });
+  await tryEveryFault(page, request, session, {
+    path: 'get_zoho_access_token',
+    open: () => bar.getByRole('button', { name: 'Analytics' }).click(),
+    ready: async (screen) => {
+      await expect(screen.getByRole('tablist', { name: 'Reports' }).getByRole('tab')).toHaveCount(8);
+    },
+    close: () => bar.getByRole('button', { name: 'Home' }).click(),
+  });
+});
+
+test('a failed role fetch of the occupant home shows the failure with a retry', async ({ page, request }) => {
+  // Signed in without roles stored: the Home tab fetches them itself.
+  const session = await signIn(page, request, DEMO.occupant);
+  await tryEveryFault(
+    page,
+    request,
+    session,
+    {
+      path: 'role_permissions.json',
+      open: () => pushPage(session, '/home_screen'),
+      ready: async (screen) => {
+        await expect(screen.locator('.home-occupant-tile')).toHaveCount(4);
+      },
+    },
+    ['500'],
+  );
+});
+
 test('a technician sees "All Task", a tapped day opens its tasks, and there is no analytics tab', async ({
   page,
   request,
@@ -289,7 +325,7 @@ test('the update prompt appears once per start when the feed names a newer versi
 }) => {
   let feedRequests = 0;
   // Answered here rather than through the shared server, so other tests see no prompt.
-  await page.route(`${mainOrigin}/appcast.xml`, (route) => {
+  await page.route(`${mainOrigin}/force-update.xml`, (route) => {
     feedRequests++;
     return route.fulfill({
       contentType: 'application/rss+xml',

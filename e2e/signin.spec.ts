@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { DEMO_OTP, DEMO_PASSWORD } from '../devserver/data';
+import { breakJson, swapFirstValue } from '../devserver/failures';
+import { FAULT_MODES } from './fault_matrix';
 import {
   mainOrigin,
   openApp,
@@ -8,7 +10,7 @@ import {
   testHooks,
   waitForFirstPage,
 } from './helpers';
-import { shot } from './session';
+import { type FaultMode, shot } from './session';
 
 // The sign-in roads, against the stand-in server. "/home_screen" has no page yet, so the
 // way home is followed through the navigator's record of named pushes.
@@ -219,4 +221,78 @@ test('a failed account load offers a retry on the splash screen', async ({ page 
   await expect
     .poll(async () => (await pushes(page)).slice(before).map((p) => p.name))
     .toContain('/home_screen');
+});
+
+// The sign-in request carries no session token, so its faults are made in the page: the
+// stand-in's own answer, broken in each of the ways a server can fail.
+async function failSignIn(page: Page, mode: FaultMode): Promise<{ release(): Promise<void> }> {
+  const held: Route[] = [];
+  await page.route(`${mainOrigin}/api/users/sign_in`, async (route) => {
+    if (mode === '500') return route.fulfill({ status: 500, json: { error: 'Internal Server Error' } });
+    if (mode === 'hang') return void held.push(route);
+    const answer = await route.fetch();
+    const body = await answer.text();
+    const broken = mode === 'bad-json' ? breakJson(body) : JSON.stringify(swapFirstValue(JSON.parse(body)));
+    return route.fulfill({ response: answer, body: broken });
+  });
+  return {
+    release: async () => {
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      for (const route of held) await route.abort().catch(() => undefined);
+    },
+  };
+}
+
+for (const mode of FAULT_MODES) {
+  test(`a sign-in answered with ${mode} says something went wrong and keeps the form`, async ({ page }) => {
+    await skipFirstStart(page);
+    await openApp(page);
+    const fault = await failSignIn(page, mode);
+    await signIn(page, 'occupant@orvelle.example');
+    // A hang ends with the test build's request time-out.
+    await expect(page.getByText('Something went wrong, please try again later!')).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(page.getByText('Email or Password is invalid!')).toHaveCount(0);
+    await expect(page.getByLabel('Email or Mobile')).toHaveValue('occupant@orvelle.example');
+    await expect(page.getByLabel('Password', { exact: true })).toHaveValue(DEMO_PASSWORD);
+    expect(await (await hooks(page)).evaluate((h) => h.Prefs.getBrevantoToken())).toBeUndefined();
+    await shot(page, `signin_${mode}`);
+
+    // Once the server answers again, the same form signs in.
+    await fault.release();
+    await page.getByRole('button', { name: 'SIGN IN' }).click();
+    await waitForPush(page, '/home_screen');
+  });
+}
+
+test('a refused sign-in says the e-mail or password is invalid and keeps the form', async ({ page }) => {
+  await skipFirstStart(page);
+  await openApp(page);
+  await signIn(page, 'occupant@orvelle.example', 'not-the-password');
+  await expect(page.getByText('Email or Password is invalid!')).toBeVisible();
+  await expect(page.getByLabel('Password', { exact: true })).toHaveValue('not-the-password');
+});
+
+test('the consent links open the privacy-policy and terms pages outside the app', async ({ page }) => {
+  await page.addInitScript(() => {
+    const record = window as unknown as { opened: string[] };
+    record.opened = [];
+    window.open = (url?: string | URL) => {
+      record.opened.push(String(url));
+      return null;
+    };
+  });
+  await skipFirstStart(page);
+  await openApp(page);
+  await page.getByRole('link', { name: 'Privacy Policy' }).click();
+  await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+  const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  await expect
+    .poll(opened)
+    .toEqual([
+      'https://www.orvelle.example/orvelle-privacy-policy/',
+      'https://admin.orvelle.example/cms/terms',
+    ]);
+  await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
 });

@@ -6,13 +6,13 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/app.css';
 
-import { App as CapacitorApp } from '@capacitor/app';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { Routes } from './core/routes';
 import { installProviders } from './core/change_notifier';
 import { GlobalVariable } from './core/global_variable';
+import { appControl } from './platform/app_control';
 import { HIGH_IMPORTANCE_CHANNEL, localNotifications } from './platform/local_notifications';
 import { objectStore } from './platform/object_store';
 import { pushMessaging } from './platform/push_messaging';
@@ -58,7 +58,7 @@ function listenForBackButton(): void {
       event as CustomEvent<{ register(priority: number, handler: () => Promise<void>): void }>
     ).detail.register(0, async () => {
       const popped = await GlobalVariable.navState.maybePop();
-      if (!popped && isNativePlatform()) await CapacitorApp.exitApp();
+      if (!popped && isNativePlatform()) await appControl.get().exit();
     });
   });
 }

@@ -11,7 +11,9 @@ interface ImportMetaEnv {
   readonly VITE_VIEWER_BASE?: string;
   readonly VITE_SSO_HOST?: string;
   readonly VITE_SSO_CLIENT_ID?: string;
+  readonly VITE_PRIVACY_HOST?: string;
   readonly VITE_PRIVACY_PATH?: string;
+  readonly VITE_TERMS_HOST?: string;
   readonly VITE_TERMS_PATH?: string;
   readonly VITE_FORCE_UPDATE_PATH?: string;
   readonly VITE_TALLY_SITE_ID?: string;

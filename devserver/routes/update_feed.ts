@@ -32,7 +32,7 @@ export function updateFeedXml(feed: UpdateFeed): string {
 }
 
 export default defineRoutes((r) => {
-  r.add('main', 'GET', '/appcast.xml', (req) => ({
+  r.add('main', 'GET', '/force-update.xml', (req) => ({
     text: updateFeedXml(req.state.update),
     contentType: 'application/rss+xml; charset=utf-8',
   }));

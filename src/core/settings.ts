@@ -20,6 +20,9 @@ export function rootFor(host: string): string {
   return `https://${value}/`;
 }
 
+/** A page under a root: the path's leading slash joins the root's trailing one. */
+export const pageUnder = (root: string, path: string): string => root + path.replace(/^\/+/, '');
+
 /** The host part of a root, for comparing with parsed URLs. */
 export function hostOf(root: string): string {
   return new URL(root).host;
@@ -39,9 +42,16 @@ export function readSettings(env: Env) {
     viewerBase: get('VITE_VIEWER_BASE'),
     ssoRoot: rootFor(get('VITE_SSO_HOST', 'login.orvelle.example')),
     ssoClientId: get('VITE_SSO_CLIENT_ID'),
-    privacyPath: get('VITE_PRIVACY_PATH'),
-    termsPath: get('VITE_TERMS_PATH'),
-    forceUpdateUrl: webRoot + get('VITE_FORCE_UPDATE_PATH', 'appcast.xml'),
+    // The sign-in form's links: two pages on two web hosts.
+    privacyPolicyUrl: pageUnder(
+      rootFor(get('VITE_PRIVACY_HOST', 'www.orvelle.example')),
+      get('VITE_PRIVACY_PATH', '/orvelle-privacy-policy/'),
+    ),
+    termsUrl: pageUnder(
+      rootFor(get('VITE_TERMS_HOST', 'admin.orvelle.example')),
+      get('VITE_TERMS_PATH', '/cms/terms'),
+    ),
+    forceUpdateUrl: pageUnder(webRoot, get('VITE_FORCE_UPDATE_PATH', 'force-update.xml')),
     tallySiteId: get('VITE_TALLY_SITE_ID'),
     report: {
       base: get('VITE_REPORT_BASE'),

@@ -17,6 +17,39 @@ export const PLEASE_WAIT = 'Please wait....';
 
 // ---- Sign-in, session and home -----------------------------------------------------------
 
+/** A start that could not finish (the splash offers a retry). */
+export const SPLASH_FAILURE_MESSAGE = SOMETHING_WENT_WRONG;
+export const PLEASE_ENTER_EMAIL = 'Please enter email';
+export const PLEASE_ENTER_PASSWORD = 'Please enter password';
+export const PASSWORD_TOO_SHORT = 'Password cannot be less than 6 characters!';
+/** The server turned the credentials down. */
+export const INVALID_CREDENTIALS = 'Email or Password is invalid!';
+export const ENTER_VALID_MOBILE_NUMBER = 'Enter valid Mobile Number';
+export const NOT_AUTHORISED_FOR_SITE =
+  'You are not authorized to access this site kindly contact your property admin';
+export const NO_PERMISSION_TO_VIEW =
+  'You do not have permission to view data kindly contact your property provider';
+/** The refusal of a one-time-code request or check. */
+export const INVALID_OTP = 'Please enter valid OTP';
+export const NO_NUMBER_FOR_CODE = 'Enter Valid Number and try again!';
+export const NO_TOKEN_FOR_CODE = 'No Token available please restart the Application!';
+/** A code request that got no answer (this one has no full stop). */
+export const CODE_REQUEST_FAILED = 'Something went wrong, please try again later';
+export const ENTER_VALID_NUMBER = 'Enter Valid Number';
+/** "Resend OTP" of the number verification, with a number too short. */
+export const ENTER_VALID_NUMBER_RESEND = 'Enter valid Number!';
+export const ENTER_VALID_OTP_LENGTH = 'Enter Valid Otp';
+export const OTP_NOT_VERIFIED = 'Enter valid OTP';
+export const PLEASE_ENTER_OTP = 'Please enter otp';
+export const PLEASE_ENTER_NEW_PASSWORD = 'Please enter Passsword';
+export const PLEASE_ENTER_CONFIRM_PASSWORD = 'Please enter confirm password';
+export const PRESS_BACK_AGAIN = 'press back once more to exit app';
+export const SHARE_MESSAGE = 'Hello, This is an interesting application. Please download to experience it.';
+export const LINK_COPIED = 'Link copied to clipboard';
+export const NO_REPORT_ACCESS = 'You dont have Access to Reports';
+/** The module tile that the home views add after every check. */
+export const PARKING_MANAGEMENT = 'Parking Management';
+
 // ---- Help desk ---------------------------------------------------------------------------
 
 /** A ticket's details that did not load (a capital "P", unlike the write toast). */

@@ -1,15 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { JsonDecodeError } from '../core/json';
-import { devicePreferences } from '../platform/preferences';
-import { secureStore } from '../platform/secure_store';
-import { Prefs } from '../utils/prefs';
 import {
   RegistrationWorkflow,
   registrationWorkflowValues,
   Site,
-  siteCoordinateText,
-  siteGeofence,
-  storeSelectedSiteSettings,
   UserSoceityListModel,
 } from './user_soceity_list_model';
 
@@ -111,92 +105,5 @@ describe('registrationWorkflowValues.reverse', () => {
     const reverse = registrationWorkflowValues.reverse;
     expect(reverse.get(RegistrationWorkflow.OCCUPANT_ADMIN)).toBe('occupant_admin');
     expect(registrationWorkflowValues.reverse).toBe(reverse);
-  });
-});
-
-describe('selected-site values', () => {
-  it.each([
-    [undefined, '0.0'],
-    [19, '19.0'],
-    [0, '0.0'],
-    [-3, '-3.0'],
-    [72.8777, '72.8777'],
-    [0.1 + 0.2, '0.30000000000000004'],
-  ])('coordinate %s is stored as %s', (value, expected) => {
-    expect(siteCoordinateText(value)).toBe(expected);
-  });
-
-  it.each([
-    [undefined, 0],
-    ['null', 0],
-    ['150', 150],
-    ['75.5', 75.5],
-    ['wide', 0],
-    ['', 0],
-    ['0x10', 0],
-    ['{"m":5}', 0],
-  ])('geofence text %s is stored as %s', (range, expected) => {
-    expect(siteGeofence(range)).toBe(expected);
-  });
-});
-
-describe('storeSelectedSiteSettings', () => {
-  beforeEach(async () => {
-    const noSecrets = { get: async () => undefined, set: async () => {}, remove: async () => {} };
-    devicePreferences.use({ loadAll: async () => ({}), set: async () => {}, clear: async () => {} });
-    secureStore.use(noSecrets);
-    Prefs.resetForTests();
-    await Prefs.init();
-  });
-
-  afterEach(() => {
-    Prefs.resetForTests();
-    devicePreferences.use(undefined);
-    secureStore.use(undefined);
-  });
-
-  const stored = () => ({
-    siteId: Prefs.getUserSiteId(),
-    siteName: Prefs.getPmsSiteName(),
-    companyId: Prefs.getPmsCompanyId(),
-    health: Prefs.getBool('HEALTH_QUESTIONS_ENABLED'),
-    temperature: Prefs.isTemperatureEnabled(),
-    latitude: Prefs.getPmsSiteLatitude(),
-    longitude: Prefs.getPmsSiteLongitude(),
-    geofence: Prefs.getPmsSiteGeofence(),
-    attendanceImage: Prefs.getPmsAttendanceImage(),
-  });
-
-  it('stores the nine settings of a full site', async () => {
-    await storeSelectedSiteSettings(Site.fromJson(site()));
-    expect(stored()).toEqual({
-      siteId: 7,
-      siteName: 'Harbour Point',
-      companyId: 3,
-      health: false,
-      temperature: true,
-      latitude: '19.0',
-      longitude: '72.8777',
-      geofence: 150,
-      attendanceImage: true,
-    });
-  });
-
-  it('keeps the first five when the site lacks them and always writes the last four', async () => {
-    await storeSelectedSiteSettings(Site.fromJson(site()));
-    await storeSelectedSiteSettings(
-      Site.fromJson({ created_at: '2023-04-01', updated_at: '2023-04-01', geofence_range: 'wide' }),
-    );
-    expect(stored()).toEqual({
-      siteId: 7,
-      siteName: 'Harbour Point',
-      companyId: 3,
-      health: false,
-      temperature: true,
-      latitude: '0.0',
-      longitude: '0.0',
-      geofence: 0,
-      attendanceImage: false,
-    });
   });
 });

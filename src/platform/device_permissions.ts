@@ -1,3 +1,4 @@
+import { Contacts } from '@capacitor-community/contacts';
 import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { Filesystem } from '@capacitor/filesystem';
 import { service } from './service';
@@ -13,7 +14,7 @@ export interface DevicePermissions {
 
 const GEO_TIMEOUT_MS = 10_000;
 
-// No location plugin is installed: the web view's geolocation raises the system prompt.
+// The web view's geolocation raises the system's location prompt.
 function requestLocation(): Promise<boolean> {
   return new Promise((done) => {
     if (!navigator.geolocation) {
@@ -32,8 +33,8 @@ const native = (): DevicePermissions => ({
   requestStartPermissions: async () => {
     const location = await requestLocation();
     const camera = (await BarcodeScanner.requestPermissions()).camera === 'granted';
-    // No contacts plugin is installed yet, so contacts count as not granted.
-    const contacts = false;
+    // A limited choice of contacts (iOS) is still access to the picker.
+    const contacts = ['granted', 'limited'].includes((await Contacts.requestPermissions()).contacts);
     const storage = (await Filesystem.requestPermissions()).publicStorage === 'granted';
     return location && camera && contacts && storage;
   },

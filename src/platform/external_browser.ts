@@ -1,11 +1,17 @@
 import { Browser } from '@capacitor/browser';
+import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import { service } from './service';
 
-/** Opens a web page outside the app, in the device's browser. */
+export interface OpenPageOptions {
+  /** Extra request headers of the first request. */
+  headers?: Readonly<Record<string, string>>;
+}
+
+/** Opens a web page outside the app's own pages. */
 export interface ExternalBrowser {
   /** Whether the address is one the browser can open (a well-formed http or https URL). */
   canOpen(url: string): boolean;
-  open(url: string): Promise<void>;
+  open(url: string, options?: OpenPageOptions): Promise<void>;
 }
 
 function canOpen(url: string): boolean {
@@ -17,11 +23,25 @@ function canOpen(url: string): boolean {
   }
 }
 
+const hasHeaders = (options?: OpenPageOptions): options is Required<OpenPageOptions> =>
+  options?.headers !== undefined && Object.keys(options.headers).length > 0;
+
+// The device's browser takes no request headers from an app, so a page that needs them
+// opens in the plugin's own browser view, which sends them.
 const native = (): ExternalBrowser => ({
   canOpen,
-  open: (url) => Browser.open({ url }),
+  open: async (url, options) => {
+    if (!hasHeaders(options)) return Browser.open({ url });
+    await InAppBrowser.openWebView({
+      url,
+      headers: { ...options.headers },
+      toolbarType: ToolBarType.NAVIGATION,
+      preventDeeplink: true,
+    });
+  },
 });
 
+// A browser cannot add headers to a navigation: the page opens without them.
 const web = (): ExternalBrowser => ({
   canOpen,
   open: async (url) => {

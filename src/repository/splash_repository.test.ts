@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProgressIndicator } from '../core/messages';
 import { DEMO_TOKEN } from '../../devserver/data';
+import { setLogSink } from '../utils/custom_logger';
 import { Prefs } from '../utils/prefs';
 import { SplashRepository } from './splash_repository';
 import { shown } from '../test_messages';
@@ -113,4 +114,18 @@ describe('sendDeviceeDetails', () => {
     ).resolves.toBeUndefined();
     expect(shown.toasts).toEqual([]);
   });
+});
+
+it('logs the account by its status alone and the roles address without the token', async () => {
+  const lines: string[] = [];
+  setLogSink((_, line) => lines.push(line));
+  try {
+    await repository.getScreenDetails();
+    await repository.getRolesData();
+  } finally {
+    setLogSink(undefined);
+  }
+  expect(lines[0]).toBe(`[info] getScreenDetails ${stand.endPoints.getScreenUrl} 200`);
+  expect(lines[1]).toContain(`getRolesData\n url: ${stand.endPoints.getRolesDataUrl}token=`);
+  expect(lines.join('\n')).not.toContain(DEMO_TOKEN);
 });

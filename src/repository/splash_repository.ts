@@ -1,74 +1,47 @@
+// The session's start at the server: the account, the site list, the role permissions and
+// the device's push registration.
+
 import { EndPoints, type EndPointTable } from '../core/end_points';
-import { getHttp } from '../core/get_http';
+import { postJson } from '../core/http';
+import { type ContextOption, showToastDialog } from '../core/messages';
 import type { ISplashRepository } from '../core/repository/i_splash_repository';
-import type { ContextOption } from '../core/messages';
+import { SOMETHING_WENT_WRONG } from '../core/texts';
 import { AccountDataModel } from '../models/account_models/account_data_model';
 import { DeviceDetailsResponse } from '../models/login/device_details_response';
 import { RoleDataModel } from '../models/role_data_model';
 import { UserSoceityListModel } from '../models/user_soceity_list_model';
 import { logError, logInfo } from '../utils/custom_logger';
-import { Prefs } from '../utils/prefs';
-import { showToastDialog } from '../core/messages';
-import { postJson } from '../core/http';
-import { progressFor } from '../core/messages';
-import { SOMETHING_WENT_WRONG } from '../core/texts';
+import { errorText, headerToken, queryToken, readAnswer, readJson } from './repository_support';
 
 export class SplashRepository implements ISplashRepository {
   constructor(private readonly endPoints: EndPointTable = EndPoints) {}
 
   async getScreenDetails({ context }: ContextOption = {}): Promise<AccountDataModel | undefined> {
-    const dialog = context ? progressFor(context) : undefined;
-    try {
-      dialog?.show();
-      const url = this.endPoints.getScreenUrl;
-      const response = await getHttp(url);
-      // The body carries the session token among the account's keys: status only.
-      logInfo(`getScreenDetails ${url} ${response.status}`);
-      if (response.status !== 200) {
-        showToastDialog(SOMETHING_WENT_WRONG);
-        return undefined;
-      }
-      return AccountDataModel.parse(response.body);
-    } catch (error) {
-      logError(`Api getScreenDetails Error: ${String(error)}`);
-      showToastDialog(SOMETHING_WENT_WRONG);
-      return undefined;
-    } finally {
-      dialog?.dismiss();
-    }
+    // The body carries the session token among the account's keys: only its status is logged.
+    const result = await readAnswer(
+      'getScreenDetails',
+      this.endPoints.getScreenUrl,
+      AccountDataModel.fromJson,
+      {
+        context,
+        log: 'status',
+      },
+    );
+    if (result.ok) return result.value;
+    showToastDialog(SOMETHING_WENT_WRONG);
+    return undefined;
   }
 
-  async getUserSocietyLists(): Promise<UserSoceityListModel | undefined> {
-    try {
-      const url = this.endPoints.getUserSiteLists;
-      const response = await getHttp(url);
-      logInfo(`getUserSocietyLists ${url} ${response.body}`);
-      return response.status === 200 ? UserSoceityListModel.parse(response.body) : undefined;
-    } catch (error) {
-      logError(`Api getUserSocietyLists Error: ${String(error)}`);
-      return undefined;
-    }
+  getUserSocietyLists(): Promise<UserSoceityListModel | undefined> {
+    return readJson('getUserSocietyLists', this.endPoints.getUserSiteLists, UserSoceityListModel.fromJson);
   }
 
   async getRolesData({ context }: ContextOption = {}): Promise<RoleDataModel | undefined> {
-    const dialog = context ? progressFor(context) : undefined;
-    try {
-      dialog?.show();
-      const token = Prefs.getBrevantoToken() ?? '';
-      const response = await getHttp(this.endPoints.getRolesDataUrl + 'token=' + encodeURIComponent(token));
-      logInfo(`getRolesData ${this.endPoints.getRolesDataUrl} ${response.body}`);
-      if (response.status !== 200) {
-        showToastDialog(SOMETHING_WENT_WRONG);
-        return undefined;
-      }
-      return RoleDataModel.parse(response.body);
-    } catch (error) {
-      showToastDialog(SOMETHING_WENT_WRONG);
-      logError(`Api getRolesData Error: ${String(error)}`);
-      return undefined;
-    } finally {
-      dialog?.dismiss();
-    }
+    const url = `${this.endPoints.getRolesDataUrl}token=${queryToken()}`;
+    const result = await readAnswer('getRolesData', url, RoleDataModel.fromJson, { context });
+    if (result.ok) return result.value;
+    showToastDialog(SOMETHING_WENT_WRONG);
+    return undefined;
   }
 
   async sendDeviceeDetails(
@@ -91,14 +64,12 @@ export class SplashRepository implements ISplashRepository {
           app_version: appVersion,
         },
       };
-      const response = await postJson(this.endPoints.sendUserDetails, body, {
-        Authorization: Prefs.getBrevantoToken() ?? '',
-      });
+      const response = await postJson(this.endPoints.sendUserDetails, body, { Authorization: headerToken() });
       // The answer echoes the push token: status only.
       logInfo(`sendDeviceeDetails \n response: ${response.status}`);
       return response.status === 200 ? DeviceDetailsResponse.parse(response.body) : undefined;
     } catch (error) {
-      logError(`Api sendDeviceeDetails Error: ${String(error)}`);
+      logError(`Api sendDeviceeDetails Error: ${errorText(error)}`);
       return undefined;
     }
   }

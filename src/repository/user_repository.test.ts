@@ -4,7 +4,7 @@ import type { ProgressIndicator, ScreenContext } from '../core/messages';
 import { DEMO_OTP, DEMO_PASSWORD } from '../../devserver/data';
 import { LOCAL_CREDENTIAL_KEY } from '../../e2e/local_env';
 import { Prefs } from '../utils/prefs';
-import { closePrefs, memoryPrefs, standIn } from './test_support';
+import { closedEndPoints, closePrefs, memoryPrefs, standIn } from './test_support';
 import { UserRepository } from './user_repository';
 import { shown } from '../test_messages';
 
@@ -50,7 +50,8 @@ const android = (key = LOCAL_CREDENTIAL_KEY) =>
 describe('login', () => {
   it('sends the credentials in clear to "users/sign_in" off Android, without a token header', async () => {
     const { context, events } = fakeDialog();
-    const answer = await web().login(context, DEMO_PASSWORD, 'occupant@orvelle.example');
+    const result = await web().login(context, DEMO_PASSWORD, 'occupant@orvelle.example');
+    const answer = result.ok ? result.value : undefined;
 
     expect(answer?.id).toBe(101);
     expect(answer?.spree_api_key).toMatch(/^demo-/);
@@ -66,9 +67,9 @@ describe('login', () => {
   });
 
   it('on Android encrypts both values, IVs in ID1 and ID2, and the stand-in decrypts them', async () => {
-    const answer = await android().login(fakeDialog().context, DEMO_PASSWORD, 'admin@orvelle.example');
+    const result = await android().login(fakeDialog().context, DEMO_PASSWORD, 'admin@orvelle.example');
 
-    expect(answer?.id).toBe(104);
+    expect(result.ok && result.value.id).toBe(104);
     const sent = lastRequest();
     expect(sent?.path).toBe('/api/users/new_sign_in');
     const user = (sent?.body as { user: { email: string; password: string } }).user;
@@ -83,11 +84,12 @@ describe('login', () => {
   it.each([
     ['no key', ''],
     ['a key of 31 characters', LOCAL_CREDENTIAL_KEY.slice(1)],
-  ])('on Android with %s sends nothing and answers nothing', async (_label, key) => {
+  ])('on Android with %s sends nothing, and it is no refusal of the credentials', async (_label, key) => {
     const { context, events } = fakeDialog();
-    await expect(
-      android(key).login(context, DEMO_PASSWORD, 'admin@orvelle.example'),
-    ).resolves.toBeUndefined();
+    await expect(android(key).login(context, DEMO_PASSWORD, 'admin@orvelle.example')).resolves.toEqual({
+      ok: false,
+      refused: false,
+    });
     expect(stand.requests()).toEqual([]);
     expect(events).toEqual(['show', 'dismiss']);
   });
@@ -96,12 +98,12 @@ describe('login', () => {
     const other = 'another-credential-key-of-32-chr';
     await expect(
       android(other).login(fakeDialog().context, DEMO_PASSWORD, 'admin@orvelle.example'),
-    ).resolves.toBeUndefined();
+    ).resolves.toEqual({ ok: false, refused: true });
     expect(lastRequest()?.path).toBe('/api/users/new_sign_in');
   });
 
   it.each([
-    ['a wrong password (401): nothing', 'occupant@orvelle.example', 'wrong-pass', undefined],
+    ['a wrong password (401): a refusal', 'occupant@orvelle.example', 'wrong-pass', undefined],
     ['the mobile number instead of the e-mail', '9800000001', DEMO_PASSWORD, { id: 101 }],
     ['whole-number coordinates', 'technician@orvelle.example', DEMO_PASSWORD, { id: 103, latitude: 19 }],
     [
@@ -111,21 +113,35 @@ describe('login', () => {
       { error: expect.stringContaining('deactivated') },
     ],
   ])('answers for %s', async (_label, login, password, expected) => {
-    const answer = await web().login(fakeDialog().context, password, login);
-    if (expected === undefined) expect(answer).toBeUndefined();
-    else expect(answer).toMatchObject(expected);
-    if (answer?.error) expect(answer.spree_api_key).toBeUndefined();
+    const result = await web().login(fakeDialog().context, password, login);
+    if (expected === undefined) {
+      expect(result).toEqual({ ok: false, refused: true });
+      return;
+    }
+    expect(result).toMatchObject({ ok: true, value: expected });
+    if (result.ok && result.value.error) expect(result.value.spree_api_key).toBeUndefined();
   });
 
-  it.each(['bad-json', 'wrong-type'] as const)(
-    'rejects on a %s answer and still closes its dialog',
+  it.each(['500', 'bad-json', 'wrong-type'] as const)(
+    'a %s is a failure of the server, not a refusal, and closes its dialog',
     async (mode) => {
       stand.failNext(mode, 'sign_in');
       const { context, dialog } = fakeDialog();
-      await expect(web().login(context, DEMO_PASSWORD, 'occupant@orvelle.example')).rejects.toThrow();
+      await expect(web().login(context, DEMO_PASSWORD, 'occupant@orvelle.example')).resolves.toEqual({
+        ok: false,
+        refused: false,
+      });
       expect(dialog.isShowing).toBe(false);
     },
   );
+
+  it('a server that cannot be reached is no refusal either', async () => {
+    const repository = new UserRepository({ endPoints: closedEndPoints, platform: () => 'web' });
+    await expect(repository.login(fakeDialog().context, DEMO_PASSWORD, 'a@b.c')).resolves.toEqual({
+      ok: false,
+      refused: false,
+    });
+  });
 });
 
 describe('number verification', () => {
@@ -202,7 +218,7 @@ describe('password reset', () => {
       newpassword_confirm: 'newpass1',
     });
     expect(await web().login(fakeDialog().context, 'newpass1', 'technician@orvelle.example')).toMatchObject({
-      id: 103,
+      value: { id: 103 },
     });
   });
 
@@ -214,17 +230,13 @@ describe('password reset', () => {
   });
 
   it.each([
-    ['a status other than 200', '500' as const, 'resolves'],
-    ['an answer without "code"', 'wrong-type' as const, 'rejects'],
-  ])('on %s', async (_label, mode, outcome) => {
+    ['a status other than 200', '500' as const, ['Please enter valid OTP']],
+    ['an answer without "code"', 'wrong-type' as const, []],
+    ['an answer that is not JSON', 'bad-json' as const, []],
+  ])('answers nothing, without rejecting, on %s', async (_label, mode, toasts) => {
     stand.failNext(mode, 'forgot_password_otp');
-    const call = web().generateOtpForResetPassword('9800000103');
-    if (outcome === 'resolves') {
-      await expect(call).resolves.toBeUndefined();
-      expect(shown.shortToasts).toEqual(['Please enter valid OTP']);
-    } else {
-      await expect(call).rejects.toThrow();
-    }
+    await expect(web().generateOtpForResetPassword('9800000103')).resolves.toBeUndefined();
+    expect(shown.shortToasts).toEqual(toasts);
   });
 });
 

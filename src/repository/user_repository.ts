@@ -1,9 +1,12 @@
+// The user's account at the server: sign-in, the one-time codes of the number
+// verification and the password reset, and the analytics token.
+
 import { EndPoints, type EndPointTable } from '../core/end_points';
-import { getHttp } from '../core/get_http';
-import type { HeaderMap } from '../core/http';
-import type { ScreenContext } from '../core/messages';
-import type { IUserRepository } from '../core/repository/i_user_repository';
+import { type HeaderMap, postJson } from '../core/http';
+import { type ScreenContext, dismissIfShowing, progressFor, showShortToast } from '../core/messages';
+import type { IUserRepository, LoginResult } from '../core/repository/i_user_repository';
 import { settings } from '../core/settings';
+import { INVALID_OTP } from '../core/texts';
 import {
   GenerateResponceModel,
   LoginResponseModel,
@@ -15,11 +18,7 @@ import { credentialCipher, type CredentialCipher, type EncryptedValue } from '..
 import { platformName } from '../platform/service';
 import { logError, logInfo } from '../utils/custom_logger';
 import { Prefs } from '../utils/prefs';
-import { showShortToast } from '../core/messages';
-import { postJson } from '../core/http';
-import { progressFor } from '../core/messages';
-
-const INVALID_OTP = 'Please enter valid OTP';
+import { errorText, queryToken, readJson } from './repository_support';
 
 /** What a test may replace: the end points, the platform, the cipher and the key setting. */
 export interface UserRepositoryDeps {
@@ -28,6 +27,8 @@ export interface UserRepositoryDeps {
   cipher?: () => CredentialCipher;
   credentialKey?: () => string;
 }
+
+const isRefusal = (status: number) => status >= 400 && status < 500;
 
 export class UserRepository implements IUserRepository {
   private readonly platform: () => string;
@@ -42,15 +43,11 @@ export class UserRepository implements IUserRepository {
     this.credentialKey = deps.credentialKey ?? (() => settings.credentialKey);
   }
 
-  async login(
-    context: ScreenContext,
-    password: string,
-    email: string,
-  ): Promise<LoginResponseModel | undefined> {
+  async login(context: ScreenContext, password: string, email: string): Promise<LoginResult> {
     const dialog = progressFor(context);
-    // Closed on every way out, a rejection included: the user cannot close it.
+    dialog.show();
+    // Closed on every way out: the user cannot close it.
     try {
-      dialog.show();
       let url: string;
       let user: { email: string; password: string };
       const headers: HeaderMap = {};
@@ -58,7 +55,7 @@ export class UserRepository implements IUserRepository {
         const sealedEmail = await this.encryptData(email);
         const sealedPassword = sealedEmail ? await this.encryptData(password) : undefined;
         // Without both cipher texts the server could only refuse: nothing is sent.
-        if (!sealedEmail || !sealedPassword) return undefined;
+        if (!sealedEmail || !sealedPassword) return { ok: false, refused: false };
         headers.ID1 = sealedEmail.iv;
         headers.ID2 = sealedPassword.iv;
         user = { email: sealedEmail.encrypted, password: sealedPassword.encrypted };
@@ -68,11 +65,17 @@ export class UserRepository implements IUserRepository {
         url = this.endPoints.LoginUrl;
       }
       const response = await postJson(url, { user }, headers);
-      if (response.status !== 200) return undefined;
-      dialog.dismiss();
-      return LoginResponseModel.parse(response.body);
+      if (response.status !== 200) {
+        logError(`Api login Error: status ${response.status}`);
+        return { ok: false, refused: isRefusal(response.status) };
+      }
+      return { ok: true, value: LoginResponseModel.parse(response.body) };
+    } catch (error) {
+      // The message names the failure only: neither the credentials nor the answer are in it.
+      logError(`Api login Error: ${errorText(error)}`);
+      return { ok: false, refused: false };
     } finally {
-      dialog.dismiss();
+      dismissIfShowing(dialog);
     }
   }
 
@@ -86,71 +89,102 @@ export class UserRepository implements IUserRepository {
     }
   }
 
-  async generateotp(mobile?: string): Promise<GenerateResponceModel | undefined> {
-    const response = await postJson(this.endPoints.GenerateOtpUrl, {
+  generateotp(mobile?: string): Promise<GenerateResponceModel | undefined> {
+    const body = {
       token: Prefs.getBrevantoToken() ?? null,
       mobile: mobile ?? Prefs.getContactNumber() ?? null,
       change_number: 'true',
-    });
-    logInfo(response.body);
-    return response.status === 200 ? GenerateResponceModel.parse(response.body) : undefined;
+    };
+    return this.postForCode(
+      'generateotp',
+      this.endPoints.GenerateOtpUrl,
+      body,
+      GenerateResponceModel.parse,
+      false,
+    );
   }
 
-  async verifyOtp(
+  verifyOtp(
     flag: boolean | undefined,
     mobile: string,
     otp: string,
   ): Promise<ValidateOtpResponceModel | undefined> {
     const url = flag === true ? this.endPoints.ValidateOtpUrl : this.endPoints.forgotPasswordOtpUrl;
-    const response = await postJson(url, { token: Prefs.getBrevantoToken() ?? '', mobile, otp });
-    logInfo(response.body);
-    if (response.status !== 200) {
-      showShortToast(INVALID_OTP);
-      return undefined;
-    }
-    return ValidateOtpResponceModel.parse(response.body);
+    const body = { token: Prefs.getBrevantoToken() ?? '', mobile, otp };
+    return this.postForCode('verifyOtp', url, body, ValidateOtpResponceModel.parse, true);
   }
 
-  async generateOtpForResetPassword(mobile: string): Promise<ResetPasswordResponseModel | undefined> {
-    return this.passwordReset({ request_otp: '1', mobile });
+  generateOtpForResetPassword(mobile: string): Promise<ResetPasswordResponseModel | undefined> {
+    return this.postForCode(
+      'generateOtpForResetPassword',
+      this.endPoints.forgotPasswordOtpUrl,
+      { request_otp: '1', mobile },
+      ResetPasswordResponseModel.parse,
+      true,
+    );
   }
 
-  async validateotp(
+  validateotp(
     mobile: string,
     newPassword: string,
     newPasswordConfirm: string,
     otp: string,
   ): Promise<ResetPasswordResponseModel | undefined> {
-    return this.passwordReset({
+    const body = {
       verify_otp: '1',
       mobile,
       otp,
       newpassword: newPassword,
       newpassword_confirm: newPasswordConfirm,
-    });
+    };
+    return this.postForCode(
+      'validateotp',
+      this.endPoints.forgotPasswordOtpUrl,
+      body,
+      ResetPasswordResponseModel.parse,
+      true,
+    );
   }
 
   async getZohoAccessToken(): Promise<ZohoAccessTokenModel | undefined> {
+    // The answer is a secret of its own: only its status is logged.
+    const answer = await readJson(
+      'getZohoAccessToken',
+      this.endPoints.zohoAccessToken + queryToken(),
+      ZohoAccessTokenModel.fromJson,
+      { log: 'status' },
+    );
+    if (answer?.zoho_access_token === undefined) return answer;
     try {
-      const token = Prefs.getBrevantoToken() ?? '';
-      const response = await getHttp(this.endPoints.zohoAccessToken + encodeURIComponent(token));
-      if (response.status !== 200) return undefined;
-      const answer = ZohoAccessTokenModel.parse(response.body);
-      if (answer.zoho_access_token !== undefined) await Prefs.setZohoAccessToken(answer.zoho_access_token);
+      await Prefs.setZohoAccessToken(answer.zoho_access_token);
       return answer;
     } catch (error) {
-      logError(`Api getZohoAccessToken Error: ${String(error)}`);
+      logError(`Api getZohoAccessToken Error: ${errorText(error)}`);
       return undefined;
     }
   }
 
-  private async passwordReset(body: Record<string, string>): Promise<ResetPasswordResponseModel | undefined> {
-    const response = await postJson(this.endPoints.forgotPasswordOtpUrl, body);
-    logInfo(response.body);
-    if (response.status !== 200) {
-      showShortToast(INVALID_OTP);
+  /**
+   * A one-time-code request: the body (never logged: it holds codes and passwords), the
+   * answer's body logged, status 200 decoded. `refusalToast`: a status other than 200 says
+   * "Please enter valid OTP".
+   */
+  private async postForCode<T>(
+    op: string,
+    url: string,
+    body: Record<string, string | null>,
+    decode: (text: string) => T,
+    refusalToast: boolean,
+  ): Promise<T | undefined> {
+    try {
+      const response = await postJson(url, body);
+      logInfo(response.body);
+      if (response.status === 200) return decode(response.body);
+    } catch (error) {
+      logError(`Api ${op} Error: ${errorText(error)}`);
       return undefined;
     }
-    return ResetPasswordResponseModel.parse(response.body);
+    if (refusalToast) showShortToast(INVALID_OTP);
+    return undefined;
   }
 }

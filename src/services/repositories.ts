@@ -37,7 +37,7 @@ export function appRepositories(): Repositories {
     }),
     splash: lazyRepository(async () => {
       const { SplashRepository } = await import('../repository/splash_repository');
-      return new SplashRepository();
+      return new SplashRepository(EndPoints);
     }),
     ticket: lazyRepository(async () => {
       const { TicketRepository } = await import('../repository/ticket_repository');
@@ -45,7 +45,7 @@ export function appRepositories(): Repositories {
     }),
     user: lazyRepository(async () => {
       const { UserRepository } = await import('../repository/user_repository');
-      return new UserRepository();
+      return new UserRepository({ endPoints: EndPoints });
     }),
     visitor: lazyRepository(async () => {
       const { VisitorRepository } = await import('../repository/visitor_repository');

@@ -1,22 +1,30 @@
-import { ChangeNotifier } from '../../core/change_notifier';
+import { LoadHolder } from '../../core/load_state';
 import type { IUserRepository } from '../../core/repository/i_user_repository';
 import type { Repositories } from '../../core/repository/repositories';
 
-/** The analytics tab's access token, fetched at each showing of the tab. */
-export class BiReportsProvider extends ChangeNotifier {
+/**
+ * The analytics tab's access token, fetched at each showing of the tab. A fetch that got
+ * no answer is a failure with a retry; an answer without a token is the empty text (no
+ * access to the reports).
+ */
+export class BiReportsProvider extends LoadHolder<string> {
   static readonly providerKey = 'BiReportsProvider';
   static create(repositories: Repositories): BiReportsProvider {
     return new BiReportsProvider(repositories.user);
   }
-  readonly repository: IUserRepository;
-  /** True from creation, so the tab's first build shows the spinner. */
-  isReportLoading = true;
-  /** Empty when the server issued none. */
-  reportAccessToken = '';
 
-  constructor(repository: IUserRepository) {
+  constructor(readonly repository: IUserRepository) {
     super();
-    this.repository = repository;
+  }
+
+  /** True until a fetch has landed, so the tab's first build shows the spinner. */
+  get isReportLoading(): boolean {
+    return this.state.isLoading;
+  }
+
+  /** Empty when the server issued none (or while none has been fetched). */
+  get reportAccessToken(): string {
+    return this.state.value ?? '';
   }
 
   init(): void {
@@ -24,15 +32,9 @@ export class BiReportsProvider extends ChangeNotifier {
   }
 
   async getZohoAccessToken(): Promise<void> {
-    this.isReportLoading = true;
-    this.reportAccessToken = '';
-    this.notifyListeners();
-    const answer = await this.repository.getZohoAccessToken();
-    if (answer?.zoho_access_token !== undefined) {
-      this.reportAccessToken = answer.zoho_access_token;
-      this.notifyListeners();
-    }
-    this.isReportLoading = false;
-    this.notifyListeners();
+    await this.state.load(async () => {
+      const answer = await this.repository.getZohoAccessToken();
+      return answer && (answer.zoho_access_token ?? '');
+    });
   }
 }

@@ -2,13 +2,11 @@
 // `bottomCrmItems`. The last computed lists are kept in the preferences and shown first.
 
 import type { Repositories } from '../../core/repository/repositories';
+import { PARKING_MANAGEMENT } from '../../core/texts';
 import { logError } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
 import { UserRolesController } from '../../utils/user_roles_controller';
 import { RoleFetchingProvider } from './role_fetching_provider';
-
-/** Added by the view itself, after every check, as the grid's last tile. */
-export const PARKING_MANAGEMENT = 'Parking Management';
 
 /** Modules that have a large tile (or, for "Scan Asset", no tile at all) and so stay out of the grid. */
 const NOT_IN_GRID = ['Tickets', 'Inventory', 'Scan Asset', 'Breakdown'];

@@ -37,4 +37,17 @@ describe('HomeOccupantTabProvider', () => {
     expect(repository.getRolesData).toHaveBeenCalledTimes(1);
     expect(provider.crmItemNames).toEqual(['My Tickets', 'Visitor']);
   });
+
+  it('a failed role fetch leaves no tiles but a retry, which brings them', async () => {
+    const repository = repositoryWith(undefined);
+    const provider = new HomeOccupantTabProvider(repository);
+    provider.init();
+    await settle();
+    expect(provider.rolesFailedWithoutTiles).toBe(true);
+
+    await Prefs.setPmsUserType('pms_occupant');
+    repository.getRolesData.mockResolvedValueOnce(roles(['pms_complaints']));
+    await provider.getRolesData();
+    expect([provider.rolesFailedWithoutTiles, provider.crmItemNames]).toEqual([false, ['My Tickets']]);
+  });
 });

@@ -2,9 +2,10 @@
 // site's switches and the modules that have a strip tile.
 
 import type { Repositories } from '../../core/repository/repositories';
+import { PARKING_MANAGEMENT } from '../../core/texts';
 import { Prefs } from '../../utils/prefs';
 import { UserRolesController } from '../../utils/user_roles_controller';
-import { namedModules, PARKING_MANAGEMENT } from './home_admin_provider';
+import { namedModules } from './home_admin_provider';
 import { RoleFetchingProvider } from './role_fetching_provider';
 
 /** Modules of the tab-module list that have a tile in the strip, in strip order. */

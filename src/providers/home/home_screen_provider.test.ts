@@ -1,40 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NavigatorState } from '../../core/navigator';
-import type { ISplashRepository } from '../../core/repository/i_splash_repository';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DailyTaskFromEnum, DailyTaskRouteModel } from '../../core/route_models';
+import { NO_PERMISSION_TO_VIEW, NOT_AUTHORISED_FOR_SITE } from '../../core/texts';
+import { AccountDataModel } from '../../models/account_models/account_data_model';
 import { closePrefs, memoryPrefs } from '../../repository/test_support';
 import { Prefs } from '../../utils/prefs';
-import {
-  HomeScreenProvider,
-  NO_PERMISSION_TO_VIEW,
-  NOT_AUTHORISED_FOR_SITE,
-  type HomeScreenDeps,
-} from './home_screen_provider';
+import { fakeNav, fakeSessionServices, fakeSplashRepository } from '../login/test_session_services';
+import { HomeScreenProvider } from './home_screen_provider';
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
+const anAccount = AccountDataModel.fromJson({ number_verified: 1, is_approve: true });
+
 function setUp(o: { gcmToken?: string; scanned?: string } = {}) {
   const order: string[] = [];
-  const nav = {
-    pushNamed: vi.fn(async (name: string) => (name === '/qr_screen' ? o.scanned : undefined)),
-  };
-  const repository = {
-    getUserSocietyLists: vi.fn(async () => {
-      order.push('sites');
-      return undefined;
-    }),
-  };
-  const deps: Partial<HomeScreenDeps> = {
-    repository: repository as unknown as ISplashRepository,
-    nav: () => nav as unknown as NavigatorState,
-    storeSiteSettings: vi.fn(async () => undefined),
-    refreshAccount: vi.fn(async () => void order.push('account')),
-    ensureGcmId: vi.fn(async () => o.gcmToken),
-    sendDeviceDetails: vi.fn(async () => void order.push('register')),
-  };
-  return { provider: new HomeScreenProvider(deps), nav, deps, order };
+  const nav = fakeNav();
+  nav.pushNamed.mockImplementation(async (name: string) => (name === '/qr_screen' ? o.scanned : undefined));
+  const repository = fakeSplashRepository();
+  repository.getUserSocietyLists.mockImplementation(async () => void order.push('sites'));
+  const services = fakeSessionServices(nav);
+  services.refreshAccount.mockImplementation(async () => (order.push('account'), anAccount));
+  services.ensureGcmId.mockResolvedValue(o.gcmToken);
+  services.sendDeviceDetails.mockImplementation(async () => void order.push('register'));
+  return { provider: new HomeScreenProvider(repository, services), nav, services, repository, order };
 }
 
 beforeEach(async () => {
@@ -137,13 +126,39 @@ describe('init', () => {
     const noSession = setUp({ gcmToken: 'push-1' });
     noSession.provider.init();
     await settle();
-    expect(noSession.deps.ensureGcmId).not.toHaveBeenCalled();
+    expect(noSession.services.ensureGcmId).not.toHaveBeenCalled();
 
     await Prefs.setBrevantoToken('t');
     const noToken = setUp({ gcmToken: undefined });
     noToken.provider.init();
     await settle();
-    expect(noToken.deps.ensureGcmId).toHaveBeenCalled();
-    expect(noToken.deps.sendDeviceDetails).not.toHaveBeenCalled();
+    expect(noToken.services.ensureGcmId).toHaveBeenCalled();
+    expect(noToken.services.sendDeviceDetails).not.toHaveBeenCalled();
+  });
+
+  it('a failed account refresh with no user type known offers a retry, not a refusal', async () => {
+    const { provider, services } = setUp();
+    services.refreshAccount.mockResolvedValueOnce(undefined);
+    await provider.getUserSocietyList();
+    expect([provider.hasAccessError, provider.refreshFailedWithoutView]).toEqual([false, true]);
+
+    // The retry brings the account, which stores a user type.
+    services.refreshAccount.mockImplementationOnce(async () => {
+      await Prefs.setPmsUserType('pms_occupant');
+      return anAccount;
+    });
+    await provider.getUserSocietyList();
+    expect([provider.refreshFailedWithoutView, provider.isOccupantView]).toEqual([false, true]);
+  });
+
+  it('a failed account refresh keeps the view the stored user type gives', async () => {
+    await store('pms_guest');
+    const { provider, services } = setUp();
+    services.refreshAccount.mockResolvedValueOnce(undefined);
+    await provider.getUserSocietyList();
+    expect([provider.accessErrorText, provider.refreshFailedWithoutView]).toEqual([
+      NO_PERMISSION_TO_VIEW,
+      false,
+    ]);
   });
 });

@@ -1,23 +1,17 @@
 // The home screen's work at each of its starts: the push registration, the site and account
 // refresh, and which view the Home tab shows.
 
-import type { Repositories } from '../../core/repository/repositories';
 import { ChangeNotifier } from '../../core/change_notifier';
-import { GlobalVariable } from '../../core/global_variable';
-import type { NavigatorState } from '../../core/navigator';
+import { LoadSlot } from '../../core/load_state';
 import type { ISplashRepository } from '../../core/repository/i_splash_repository';
+import type { Repositories } from '../../core/repository/repositories';
 import { DailyTaskFromEnum, DailyTaskRouteModel } from '../../core/route_models';
-import { storeSelectedSiteSettings, type UserSoceityListModel } from '../../models/user_soceity_list_model';
-import { SplashRepository } from '../../repository/splash_repository';
-import { getScreenDetails, sendDeviceDetails } from '../../utils/common_functions';
+import { NO_PERMISSION_TO_VIEW, NOT_AUTHORISED_FOR_SITE } from '../../core/texts';
+import type { AccountDataModel } from '../../models/account_models/account_data_model';
+import { sessionServices } from '../../services/session_services';
 import { logError, logInfo } from '../../utils/custom_logger';
-import { ensureGcmId } from '../../utils/notification_token';
 import { Prefs } from '../../utils/prefs';
-
-export const NOT_AUTHORISED_FOR_SITE =
-  'You are not authorized to access this site kindly contact your property admin';
-export const NO_PERMISSION_TO_VIEW =
-  'You do not have permission to view data kindly contact your property provider';
+import { type SessionServices, storeSiteList } from '../login/session_steps';
 
 /** The tabs of the bottom bar, by position. */
 export enum HomeTab {
@@ -44,35 +38,24 @@ export function viewForUserType(userType: string | undefined): HomeView {
   }
 }
 
-/** What the holder reaches for; tests hand in fakes. */
-export interface HomeScreenDeps {
-  repository: ISplashRepository;
-  nav(): NavigatorState;
-  storeSiteSettings(list: UserSoceityListModel): Promise<void>;
-  /** The shared account refresh; its result is not used here. */
-  refreshAccount(repository: ISplashRepository): Promise<unknown>;
-  /** The device's push token, fetched and stored when none is stored yet. */
-  ensureGcmId(): Promise<string | undefined>;
-  sendDeviceDetails(repository: ISplashRepository): Promise<unknown>;
-}
-
 export class HomeScreenProvider extends ChangeNotifier {
   static readonly providerKey = 'HomeScreenProvider';
   static create(repositories: Repositories): HomeScreenProvider {
-    return new HomeScreenProvider({ repository: repositories.splash });
+    return new HomeScreenProvider(repositories.splash, sessionServices());
   }
   bottomIndex: number = HomeTab.home;
   isAdminView = false;
   isOccupantView = false;
   hasAccessError = false;
   accessErrorText = '';
-  readonly repository: ISplashRepository;
-  private readonly deps: HomeScreenDeps;
+  /** The account refresh of this start; when it fails and no view can be decided, the tab offers a retry. */
+  readonly account = new LoadSlot<AccountDataModel>(() => this.notifyListeners());
 
-  constructor(deps?: Partial<HomeScreenDeps>) {
+  constructor(
+    readonly repository: ISplashRepository,
+    private readonly services: SessionServices,
+  ) {
     super();
-    this.deps = { ...defaultHomeScreenDeps(), ...deps };
-    this.repository = this.deps.repository;
   }
 
   /** Runs once at each start of the home screen; starts its three activities without waiting. */
@@ -84,9 +67,9 @@ export class HomeScreenProvider extends ChangeNotifier {
     this.notifyListeners();
     if (Prefs.getBrevantoToken()) {
       // Registration waits for a real push token, as the splash flow's does.
-      void this.deps
+      void this.services
         .ensureGcmId()
-        .then((token) => (token ? this.deps.sendDeviceDetails(this.repository) : undefined))
+        .then((token) => (token ? this.services.sendDeviceDetails(this.repository) : undefined))
         .catch(logError);
     }
     void this.getUserSocietyList();
@@ -94,15 +77,19 @@ export class HomeScreenProvider extends ChangeNotifier {
 
   /** Refreshes the selected site and the account, then decides the Home tab's content. */
   async getUserSocietyList(): Promise<void> {
+    await storeSiteList(this.repository, this.services);
+    await this.account.load(() => this.services.refreshAccount(this.repository));
     try {
-      const list = await this.repository.getUserSocietyLists();
-      if (list) await this.deps.storeSiteSettings(list);
-      await this.deps.refreshAccount(this.repository);
       this.addHomeView();
     } catch (error) {
       // The Home tab keeps what it showed.
       logError(error);
     }
+  }
+
+  /** Whether the Home tab has nothing to show but the failed refresh. */
+  get refreshFailedWithoutView(): boolean {
+    return this.account.isFailed && !this.hasAccessError && !this.isAdminView && !this.isOccupantView;
   }
 
   addHomeView(): void {
@@ -114,21 +101,23 @@ export class HomeScreenProvider extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    const view = viewForUserType(Prefs.getPmsUserType());
-    if (view === 'message') {
-      this.showMessage(NO_PERMISSION_TO_VIEW);
-    } else {
+    const userType = Prefs.getPmsUserType();
+    const view = viewForUserType(userType);
+    if (view !== 'message') {
       this.isAdminView = view === 'admin';
       this.isOccupantView = view === 'occupant';
       void Prefs.setIsAdmin(this.isAdminView).catch(logError);
       void Prefs.setIsOccupant(this.isOccupantView).catch(logError);
+    } else if (userType !== undefined || !this.account.isFailed) {
+      // No user type because the account did not come is no refusal: the tab offers a retry.
+      this.showMessage(NO_PERMISSION_TO_VIEW);
     }
     this.notifyListeners();
   }
 
   /** Opens the screen a scanned text leads to, on top of the home screen. */
   onQrScanned(_context: unknown, text: string): void {
-    const nav = this.deps.nav();
+    const nav = this.services.nav();
     if (text.includes('room')) {
       void nav.pushNamed('/create_complaint_screen', text);
     } else if (Prefs.getPmsUserType() === 'pms_admin') {
@@ -140,7 +129,7 @@ export class HomeScreenProvider extends ChangeNotifier {
 
   /** The QR shortcut: scans, then opens what the code leads to; a scan closed without a code does nothing. */
   async scanQr(): Promise<void> {
-    const text = await this.deps.nav().pushNamed<string>('/qr_screen');
+    const text = await this.services.nav().pushNamed<string>('/qr_screen');
     if (typeof text !== 'string') return;
     this.onQrScanned(undefined, text);
   }
@@ -154,15 +143,4 @@ export class HomeScreenProvider extends ChangeNotifier {
     this.hasAccessError = true;
     this.accessErrorText = text;
   }
-}
-
-function defaultHomeScreenDeps(): HomeScreenDeps {
-  return {
-    repository: new SplashRepository(),
-    nav: () => GlobalVariable.navState,
-    storeSiteSettings: (list) => storeSelectedSiteSettings(list.selected_site),
-    refreshAccount: getScreenDetails,
-    ensureGcmId,
-    sendDeviceDetails,
-  };
 }

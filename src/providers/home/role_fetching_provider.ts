@@ -2,24 +2,33 @@
 // none are loaded yet; the fetch and its storing are the same for both.
 
 import { ChangeNotifier } from '../../core/change_notifier';
+import { LoadSlot } from '../../core/load_state';
 import type { ISplashRepository } from '../../core/repository/i_splash_repository';
+import type { RoleDataModel } from '../../models/role_data_model';
 import { logError } from '../../utils/custom_logger';
 import { UserRolesController } from '../../utils/user_roles_controller';
 
 export abstract class RoleFetchingProvider extends ChangeNotifier {
-  readonly repository: ISplashRepository;
+  /** The last role fetch; a failed one leaves the tiles it could not bring to a retry. */
+  readonly roles = new LoadSlot<RoleDataModel>(() => this.notifyListeners());
 
-  constructor(repository: ISplashRepository) {
+  constructor(readonly repository: ISplashRepository) {
     super();
-    this.repository = repository;
   }
+
+  /** Whether the role fetch failed and the view has no module tiles of its own to show. */
+  get rolesFailedWithoutTiles(): boolean {
+    return this.roles.isFailed && this.crmItemNames.length === 0;
+  }
+
+  /** The module names the large tiles are chosen from. */
+  abstract readonly crmItemNames: readonly string[];
 
   /** Fetches the roles, loads them, then rebuilds without fetching again; a failed fetch or load changes nothing. */
   async getRolesData(context?: unknown): Promise<void> {
-    const roles = await this.repository.getRolesData();
-    if (!roles) return;
+    if (!(await this.roles.load(() => this.repository.getRolesData()))) return;
     try {
-      UserRolesController.getRoleInstance().setUserRolesFrom(context, roles);
+      UserRolesController.getRoleInstance().setUserRolesFrom(context, this.roles.value!);
     } catch (error) {
       logError(error);
       return;

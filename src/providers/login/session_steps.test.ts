@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import type { NavigatorState } from '../../core/navigator';
-import type { ISplashRepository } from '../../core/repository/i_splash_repository';
 import { RoleDataModel } from '../../models/role_data_model';
 import { closePrefs, memoryPrefs } from '../../repository/test_support';
+import { sessionMachinery } from '../../services/session_machinery';
 import { Prefs } from '../../utils/prefs';
+import { UserRolesController } from '../../utils/user_roles_controller';
 import { loadRolesAndGoHome } from './session_steps';
+import { fakeNav, fakeSplashRepository } from './test_session_services';
 
 beforeEach(async () => {
   await memoryPrefs();
@@ -19,17 +21,28 @@ const roles = RoleDataModel.fromJson({
 it.each([
   [roles, true],
   [undefined, false],
-])('roles %# are stored as their JSON and open home alone on the stack: %s', async (answer, opens) => {
-  const nav = { pushNamedAndRemoveUntil: vi.fn(async () => undefined) };
-  const repository = { getRolesData: vi.fn(async () => answer) } as unknown as ISplashRepository;
-  const context = {};
-  expect(await loadRolesAndGoHome(repository, { context }, nav as unknown as NavigatorState)).toBe(opens);
-  expect(repository.getRolesData).toHaveBeenCalledWith({ context });
-  if (!opens) {
-    expect(nav.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
-    return;
-  }
-  expect(JSON.parse(Prefs.getRolesJson()!)).toEqual(RoleDataModel.toJson(roles));
-  const [[name, keep]] = nav.pushNamedAndRemoveUntil.mock.calls as unknown as [[string, () => boolean]];
-  expect([name, keep()]).toEqual(['/home_screen', false]);
-});
+])(
+  'roles %# reach the role holder through the app services and open home alone: %s',
+  async (answer, opens) => {
+    const nav = fakeNav();
+    const repository = fakeSplashRepository();
+    repository.getRolesData.mockResolvedValue(answer);
+    const services = {
+      setUserRoles: sessionMachinery().setUserRoles,
+      nav: () => nav as unknown as NavigatorState,
+    };
+    const context = {};
+    expect(await loadRolesAndGoHome(repository, services, { context })).toBe(opens);
+    expect(repository.getRolesData).toHaveBeenCalledWith({ context });
+    if (!opens) {
+      expect(nav.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
+      expect(Prefs.getRolesJson()).toBeUndefined();
+      return;
+    }
+    expect(JSON.parse(Prefs.getRolesJson()!)).toEqual(RoleDataModel.toJson(roles));
+    // "show" is the fifth of a section's flags.
+    expect(UserRolesController.getRoleInstance().checkRole('pms_complaints')[4]).toBe(true);
+    const [[name, keep]] = nav.pushNamedAndRemoveUntil.mock.calls as unknown as [[string, () => boolean]];
+    expect([name, keep()]).toEqual(['/home_screen', false]);
+  },
+);

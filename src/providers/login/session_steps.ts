@@ -1,52 +1,60 @@
-// The steps that the splash flow, the sign-in screen and the number verification share:
-// storing the site list and the account, and the way home once the roles are in.
+// What the session flows (splash, sign-in, number verification, home) are handed besides
+// their repositories, and the way home that several of them share. The real services are
+// composed in src/services/; tests hand in fakes.
 
-import { GlobalVariable } from '../../core/global_variable';
 import type { NavigatorState } from '../../core/navigator';
-import type { ISplashRepository } from '../../core/repository/i_splash_repository';
 import type { ContextOption } from '../../core/messages';
+import type { ISplashRepository } from '../../core/repository/i_splash_repository';
 import type { AccountDataModel } from '../../models/account_models/account_data_model';
-import { storeSelectedSiteSettings, type UserSoceityListModel } from '../../models/user_soceity_list_model';
-import { SplashRepository } from '../../repository/splash_repository';
-import { AccountController } from '../../utils/account_controller';
-import {
-  type AccountSettingsForm,
-  type AccountSettingsResult,
-  storeAccountSettings,
-} from '../../utils/common_functions';
-import { UserRolesController } from '../../utils/user_roles_controller';
+import type { RoleDataModel } from '../../models/role_data_model';
+import type { UserSoceityListModel } from '../../models/user_soceity_list_model';
+import type { AccountSettingsForm, AccountSettingsResult } from '../../utils/common_functions';
+import { logError } from '../../utils/custom_logger';
 
-/** What the session flows reach for; tests hand in fakes. */
-export interface SessionDeps {
-  repository: ISplashRepository;
+export interface SessionServices {
   nav(): NavigatorState;
+  /** The settings of the list's selected site, each write finished before the next. */
   storeSiteSettings(list: UserSoceityListModel): Promise<void>;
   /** Puts the account into the account holder and copies it into the preferences by `form`. */
   storeAccountRows(account: AccountDataModel, form: AccountSettingsForm): Promise<AccountSettingsResult>;
-  /** Loads the roles; with them, stores them and opens home. Answers whether home opened. */
-  loadRolesAndGoHome(repository: ISplashRepository, options?: ContextOption): Promise<boolean>;
+  /** The shared account refresh (no dialog): the account once stored, else nothing. */
+  refreshAccount(repository: ISplashRepository): Promise<AccountDataModel | undefined>;
+  /** Hands the roles to the role holder, which stores them and rebuilds the module lists. */
+  setUserRoles(roles: RoleDataModel): Promise<void>;
+  /** The device's push token, fetched and stored when none is stored yet. */
+  ensureGcmId(): Promise<string | undefined>;
+  sendDeviceDetails(repository: ISplashRepository): Promise<unknown>;
+  platform(): string;
+  androidApiLevel(): Promise<number | undefined>;
+  /** Location, camera, contacts and storage; true when all are granted. */
+  requestPermissions(): Promise<boolean>;
+  /** Resolves once a tap that started the app has been routed: true when it opened a page. */
+  launchTapOpened(): Promise<boolean>;
 }
 
-/** Hands the roles to the role holder (stored as JSON text) and opens home alone on the stack. */
+/** Loads the roles; with them, hands them on and opens home alone on the stack. Answers whether it did. */
 export async function loadRolesAndGoHome(
   repository: ISplashRepository,
+  services: Pick<SessionServices, 'setUserRoles' | 'nav'>,
   options: ContextOption = {},
-  nav: NavigatorState = GlobalVariable.navState,
 ): Promise<boolean> {
   const roles = await repository.getRolesData(options);
   if (!roles) return false;
-  UserRolesController.getRoleInstance().setUserRolesFrom(undefined, roles);
+  await services.setUserRoles(roles);
   // Home replaces everything: going back from it must not return to a sign-in screen.
-  void nav.pushNamedAndRemoveUntil('/home_screen', () => false);
+  void services.nav().pushNamedAndRemoveUntil('/home_screen', () => false);
   return true;
 }
 
-export function defaultSessionDeps(): SessionDeps {
-  return {
-    repository: new SplashRepository(),
-    nav: () => GlobalVariable.navState,
-    storeSiteSettings: (list) => storeSelectedSiteSettings(list.selected_site),
-    storeAccountRows: (account, form) => storeAccountSettings(account, form, AccountController.getInstance()),
-    loadRolesAndGoHome: (repository, options) => loadRolesAndGoHome(repository, options),
-  };
+/** Stores the selected site's settings from the site list, when it comes; a failure is only logged. */
+export async function storeSiteList(
+  repository: ISplashRepository,
+  services: Pick<SessionServices, 'storeSiteSettings'>,
+): Promise<void> {
+  try {
+    const list = await repository.getUserSocietyLists();
+    if (list) await services.storeSiteSettings(list);
+  } catch (error) {
+    logError(error);
+  }
 }

@@ -1,10 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NavigatorState } from '../../core/navigator';
-import type { ISplashRepository } from '../../core/repository/i_splash_repository';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountDataModel } from '../../models/account_models/account_data_model';
+import { RoleDataModel } from '../../models/role_data_model';
 import { closePrefs, memoryPrefs } from '../../repository/test_support';
+import { SPLASH_FAILURE_MESSAGE } from '../../core/texts';
 import { Prefs } from '../../utils/prefs';
-import { SplashScreenProvider, type SplashDeps } from './splash_screen_provider';
+import { fakeNav, fakeSessionServices, fakeSplashRepository } from '../login/test_session_services';
+import { SplashScreenProvider } from './splash_screen_provider';
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
@@ -16,52 +17,43 @@ interface Options {
   account?: Record<string, unknown>;
   launchTapOpened?: boolean;
   gcmToken?: string;
-  rolesOpenHome?: boolean;
+  roles?: boolean;
 }
+
+const someRoles = RoleDataModel.fromJson({ name: 'occupant', permissions: [] });
 
 function setUp(o: Options = {}) {
   const order: string[] = [];
-  const repository = {
-    getUserSocietyLists: vi.fn(async () => undefined),
-    getScreenDetails: vi.fn(async () => (o.account ? AccountDataModel.fromJson(o.account) : undefined)),
-  };
-  const nav = {
-    pushNamed: vi.fn(async (name: string) => void order.push(`push ${name}`)),
-    pushNamedAndRemoveUntil: vi.fn(async (name: string) => void order.push(`only ${name}`)),
-  };
-  const deps: Partial<SplashDeps> = {
-    repository: repository as unknown as ISplashRepository,
-    nav: () => nav as unknown as NavigatorState,
-    platform: () => o.platform ?? 'web',
-    androidApiLevel: async () => o.apiLevel,
-    requestPermissions: vi.fn(async () => {
-      order.push('permissions');
-      return false;
-    }),
-    showPermissionRationale: vi.fn(async () => void order.push('rationale')),
-    launchTapOpened: async () => o.launchTapOpened ?? false,
-    ensureGcmId: vi.fn(async () => o.gcmToken),
-    sendDeviceDetails: vi.fn(async () => void order.push('register')),
-    storeSiteSettings: vi.fn(async () => undefined),
-    storeAccountRows: vi.fn(async () => {
-      order.push('store account');
-      return 'stored' as const;
-    }),
-    loadRolesAndGoHome: vi.fn(async () => {
-      order.push('roles');
-      return o.rolesOpenHome ?? true;
-    }),
-  };
-  return { provider: new SplashScreenProvider(deps), deps, nav, repository, order };
+  const repository = fakeSplashRepository();
+  repository.getScreenDetails.mockImplementation(async () =>
+    o.account ? AccountDataModel.fromJson(o.account) : undefined,
+  );
+  repository.getRolesData.mockImplementation(async () => {
+    order.push('roles');
+    return o.roles === false ? undefined : someRoles;
+  });
+  const services = fakeSessionServices(fakeNav(order));
+  services.platform.mockReturnValue(o.platform ?? 'web');
+  services.androidApiLevel.mockResolvedValue(o.apiLevel);
+  services.requestPermissions.mockImplementation(async () => {
+    order.push('permissions');
+    return false;
+  });
+  services.launchTapOpened.mockResolvedValue(o.launchTapOpened ?? false);
+  services.ensureGcmId.mockResolvedValue(o.gcmToken);
+  services.sendDeviceDetails.mockImplementation(async () => void order.push('register'));
+  services.storeAccountRows.mockImplementation(async () => {
+    order.push('store account');
+    return 'stored';
+  });
+  const context = { showPermissionRationale: vi.fn(async () => void order.push('rationale')) };
+  const provider = new SplashScreenProvider(repository, services);
+  return { provider, services, repository, order, context };
 }
 
 const verified = { number_verified: 1, is_approve: false };
 
-// The provider loads its real services on first use; loading them once here keeps that out of the tests' time.
-beforeAll(() => import('./splash_screen_deps'), 30_000);
-
 beforeEach(async () => {
-  vi.clearAllMocks();
   await memoryPrefs();
   await Prefs.setIsFirstLoad();
 });
@@ -70,8 +62,8 @@ afterEach(closePrefs);
 describe('the first start', () => {
   it('explains the permissions first, remembers it, then asks and decides', async () => {
     await Prefs.clear();
-    const { provider, order } = setUp({ platform: 'android', apiLevel: 33 });
-    await provider.mapSplashInitToState();
+    const { provider, order, context } = setUp({ platform: 'android', apiLevel: 33 });
+    await provider.mapSplashInitToState(context);
     await settle();
     expect(order).toEqual(['rationale', 'permissions', 'only /login']);
     expect(Prefs.getIsFirstLoad()).toBe(false);
@@ -85,39 +77,40 @@ describe('the permission step', () => {
     ['ios', undefined, false],
     ['web', undefined, false],
   ])('on %s (API %s) asks: %s, and goes on whatever the answer', async (platform, apiLevel, asks) => {
-    const { provider, deps, order } = setUp({ platform, apiLevel });
-    await provider.mapSplashInitToState();
+    const { provider, services, order, context } = setUp({ platform, apiLevel });
+    await provider.mapSplashInitToState(context);
     await settle();
-    expect(deps.requestPermissions).toHaveBeenCalledTimes(asks ? 1 : 0);
+    expect(services.requestPermissions).toHaveBeenCalledTimes(asks ? 1 : 0);
     expect(order.at(-1)).toBe('only /login');
   });
 
   it('a failing request still leads on to the session decision', async () => {
-    const { provider, deps, order } = setUp({ platform: 'android', apiLevel: 30 });
-    vi.mocked(deps.requestPermissions!).mockRejectedValueOnce(new Error('bridge'));
-    await provider.mapSplashInitToState();
+    const { provider, services, order, context } = setUp({ platform: 'android', apiLevel: 30 });
+    services.requestPermissions.mockRejectedValueOnce(new Error('bridge'));
+    await provider.mapSplashInitToState(context);
     await settle();
     expect(order).toEqual(['only /login']);
   });
 });
 
 describe('the session decision', () => {
-  it('with a token loads the account, stores it, loads the roles', async () => {
+  it('with a token loads the account, stores it, hands on the roles and opens home alone', async () => {
     await Prefs.setBrevantoToken('tok');
-    const { provider, repository, order } = setUp({ account: verified });
-    await provider.mapSplashInitToState();
+    const { provider, repository, services, order, context } = setUp({ account: verified });
+    await provider.mapSplashInitToState(context);
     await settle();
     expect(repository.getUserSocietyLists).toHaveBeenCalledTimes(1);
-    expect(order).toEqual(['store account', 'roles']);
+    expect(order).toEqual(['store account', 'roles', 'only /home_screen']);
+    expect(services.setUserRoles).toHaveBeenCalledWith(someRoles);
   });
 
   it.each([
     [{ number_verified: 0, is_approve: false }, ['push /otp_verify']],
-    [{ number_verified: 0, is_approve: true }, ['store account', 'roles']],
+    [{ number_verified: 0, is_approve: true }, ['store account', 'roles', 'only /home_screen']],
   ])('account %j leads to %j', async (account, expected) => {
     await Prefs.setBrevantoSSOToken('sso');
-    const { provider, order } = setUp({ account });
-    await provider.mapSplashInitToState();
+    const { provider, order, context } = setUp({ account });
+    await provider.mapSplashInitToState(context);
     await settle();
     expect(order).toEqual(expected);
   });
@@ -126,20 +119,20 @@ describe('the session decision', () => {
     ['no account', undefined, true],
     ['an account without is_approve', { number_verified: 1 }, true],
     ['no roles', verified, false],
-  ])('%s offers a retry instead of stranding the user', async (_, account, rolesLoad) => {
+  ])('%s offers a retry instead of stranding the user', async (_, account, roles) => {
     await Prefs.setBrevantoToken('tok');
-    const { provider, repository, deps } = setUp({ account, rolesOpenHome: rolesLoad });
-    await provider.mapSplashInitToState();
+    const { provider, repository, order, context } = setUp({ account, roles });
+    await provider.mapSplashInitToState(context);
     await settle();
-    expect(provider.failureMessage).toBe('Something went wrong, please try again later!');
+    expect(provider.failureMessage).toBe(SPLASH_FAILURE_MESSAGE);
 
     repository.getScreenDetails.mockResolvedValue(AccountDataModel.fromJson(verified));
-    const roles = vi.mocked(deps.loadRolesAndGoHome!);
-    roles.mockClear().mockResolvedValue(true);
+    repository.getRolesData.mockResolvedValue(someRoles);
+    order.length = 0;
     provider.retry();
     expect(provider.failureMessage).toBeUndefined();
     await settle();
-    expect(roles).toHaveBeenCalledTimes(1);
+    expect(order).toEqual(['store account', 'only /home_screen']);
     expect(provider.failureMessage).toBeUndefined();
   });
 
@@ -148,8 +141,8 @@ describe('the session decision', () => {
     [false, ['only /login']],
   ])('after a launch tap that opened a page: %s, it navigates %j', async (opened, expected) => {
     await Prefs.setIsFromNoti(true);
-    const { provider, order } = setUp({ launchTapOpened: opened });
-    await provider.mapSplashInitToState();
+    const { provider, order, context } = setUp({ launchTapOpened: opened });
+    await provider.mapSplashInitToState(context);
     await settle();
     expect(order).toEqual(expected);
     expect(Prefs.getIsFromNoti()).toBe(false);
@@ -163,19 +156,19 @@ describe('device registration', () => {
     ['a single-sign-on session', 'Brevanto_SSO_Token', 'gcm', false],
   ])('%s registers: %s', async (_, key, gcmToken, registers) => {
     await Prefs.setString(key, 'tok');
-    const { provider, deps } = setUp({ account: verified, gcmToken });
-    await provider.mapSplashInitToState();
+    const { provider, services, repository, context } = setUp({ account: verified, gcmToken });
+    await provider.mapSplashInitToState(context);
     await settle();
-    expect(deps.sendDeviceDetails).toHaveBeenCalledTimes(registers ? 1 : 0);
+    expect(services.sendDeviceDetails.mock.calls).toEqual(registers ? [[repository]] : []);
   });
 });
 
 it('shows the site splash image stored by the account settings', async () => {
   await Prefs.setSplashScreenUrl('https://cdn.example/site.png');
-  const { provider } = setUp();
+  const { provider, context } = setUp();
   const notified = vi.fn();
   provider.addListener(notified);
-  await provider.mapSplashInitToState();
+  await provider.mapSplashInitToState(context);
   expect(provider.splashScreenUrl).toBe('https://cdn.example/site.png');
   expect(notified).toHaveBeenCalled();
 });

@@ -1,26 +1,19 @@
-import type { Repositories } from '../../core/repository/repositories';
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { ISplashRepository } from '../../core/repository/i_splash_repository';
+import type { Repositories } from '../../core/repository/repositories';
+import { SPLASH_FAILURE_MESSAGE } from '../../core/texts';
+import { sessionServices } from '../../services/session_services';
 import { logError } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
-import type { SessionDeps } from '../login/session_steps';
+import { loadRolesAndGoHome, type SessionServices, storeSiteList } from '../login/session_steps';
 
 /** Below this Android API level (6.0) permissions are granted at install. */
 const RUNTIME_PERMISSIONS_API_LEVEL = 23;
 
-export const SPLASH_FAILURE_MESSAGE = 'Something went wrong, please try again later!';
-
-/** What the start flow needs beyond the session steps; tests hand in fakes. */
-export interface SplashDeps extends SessionDeps {
-  platform(): string;
-  androidApiLevel(): Promise<number | undefined>;
-  requestPermissions(): Promise<boolean>;
+/** What the splash screen hands the start flow. */
+export interface SplashScreenContext {
+  /** Shows the first-start explanation of the permissions; resolves however it was closed. */
   showPermissionRationale(): Promise<void>;
-  /** Resolves once a tap that started the app has been routed: true when it opened a page. */
-  launchTapOpened(): Promise<boolean>;
-  /** The device's push token, fetched and stored when none is stored yet. */
-  ensureGcmId(): Promise<string | undefined>;
-  sendDeviceDetails(repository: ISplashRepository): Promise<unknown>;
 }
 
 /**
@@ -30,52 +23,40 @@ export interface SplashDeps extends SessionDeps {
 export class SplashScreenProvider extends ChangeNotifier {
   static readonly providerKey = 'SplashScreenProvider';
   static create(repositories: Repositories): SplashScreenProvider {
-    return new SplashScreenProvider({ repository: repositories.splash });
+    return new SplashScreenProvider(repositories.splash, sessionServices());
   }
   /** The site's splash image; empty shows the plain one. */
   splashScreenUrl = '';
   /** Set when the start could not finish; the screen offers a retry. */
   failureMessage: string | undefined;
-  private deps!: SplashDeps;
-  private loading: Promise<void> | undefined;
 
-  constructor(private readonly given: Partial<SplashDeps> = {}) {
+  constructor(
+    readonly repository: ISplashRepository,
+    private readonly services: SessionServices,
+  ) {
     super();
   }
 
-  get repository(): ISplashRepository {
-    return this.deps.repository;
+  init(context: SplashScreenContext): void {
+    void this.mapSplashInitToState(context);
   }
 
-  /**
-   * The session machinery (repositories, records, settings mapping) loads after the splash
-   * has drawn, so the first screen of every start needs only its own small chunk.
-   */
-  private ready(): Promise<void> {
-    this.loading ??= import('./splash_screen_deps').then(({ defaultSplashDeps }) => {
-      this.deps = { ...defaultSplashDeps(), ...this.given };
-    });
-    return this.loading;
-  }
-
-  init(): void {
-    void this.mapSplashInitToState();
-  }
-
-  async mapSplashInitToState(): Promise<void> {
-    await this.ready();
+  async mapSplashInitToState(context: SplashScreenContext): Promise<void> {
     if (Prefs.getIsFirstLoad()) {
-      this.showPermissionRationaleAlert();
+      this.showPermissionRationaleAlert(context);
       return;
     }
     await this.mapSplashScreenPermissionsAskedAgain();
   }
 
-  showPermissionRationaleAlert(): void {
-    void this.deps.showPermissionRationale().then(async () => {
-      await Prefs.setIsFirstLoad();
-      await this.mapSplashScreenPermissionsAskedAgain();
-    });
+  showPermissionRationaleAlert(context: SplashScreenContext): void {
+    void context
+      .showPermissionRationale()
+      .then(async () => {
+        await Prefs.setIsFirstLoad();
+        await this.mapSplashScreenPermissionsAskedAgain();
+      })
+      .catch(logError);
   }
 
   async mapSplashScreenPermissionsAskedAgain(): Promise<void> {
@@ -87,21 +68,22 @@ export class SplashScreenProvider extends ChangeNotifier {
     }
     if (Prefs.getString('Brevanto_Token') !== undefined) {
       // Registration waits for a real push token; a device without one registers on a later start.
-      void this.deps.ensureGcmId().then((token) => {
-        if (token) void this.sendDeviceDetails();
-      });
+      void this.services
+        .ensureGcmId()
+        .then((token) => (token ? this.sendDeviceDetails() : undefined))
+        .catch(logError);
     }
   }
 
   askForPermission(): Promise<boolean> {
-    return this.deps.requestPermissions();
+    return this.services.requestPermissions();
   }
 
   /** Asks for the permissions where the platform needs it, then starts the session decision. */
   private async permissionStep(): Promise<void> {
     try {
-      if (this.deps.platform() === 'android') {
-        const level = await this.deps.androidApiLevel();
+      if (this.services.platform() === 'android') {
+        const level = await this.services.androidApiLevel();
         if (level !== undefined && level >= RUNTIME_PERMISSIONS_API_LEVEL) await this.askForPermission();
       }
     } catch (error) {
@@ -113,7 +95,7 @@ export class SplashScreenProvider extends ChangeNotifier {
 
   /** Where the session goes. */
   async launchHomeScreen(): Promise<void> {
-    const opened = await this.deps.launchTapOpened();
+    const opened = await this.services.launchTapOpened();
     const fromNotification = Prefs.getIsFromNoti();
     void Prefs.setIsFromNoti(false);
     // The tapped message has opened its page; a tap that opened nothing starts as usual.
@@ -121,21 +103,15 @@ export class SplashScreenProvider extends ChangeNotifier {
     this.setFailure(undefined);
     const token = Prefs.getBrevantoToken();
     if (!token) {
-      void this.deps.nav().pushNamedAndRemoveUntil('/login', () => false);
+      void this.services.nav().pushNamedAndRemoveUntil('/login', () => false);
       return;
     }
     void this.getUserSocietyLists();
     void this.getScreenDetails();
   }
 
-  async getUserSocietyLists(): Promise<void> {
-    const list = await this.repository.getUserSocietyLists();
-    if (!list) return;
-    try {
-      await this.deps.storeSiteSettings(list);
-    } catch (error) {
-      logError(error);
-    }
+  getUserSocietyLists(): Promise<void> {
+    return storeSiteList(this.repository, this.services);
   }
 
   async getScreenDetails(): Promise<void> {
@@ -151,7 +127,7 @@ export class SplashScreenProvider extends ChangeNotifier {
     }
     if (account.number_verified !== 0 || account.is_approve === true) {
       try {
-        await this.deps.storeAccountRows(account, 'splash');
+        await this.services.storeAccountRows(account, 'splash');
       } catch (error) {
         logError(error);
         this.setFailure(SPLASH_FAILURE_MESSAGE);
@@ -160,22 +136,25 @@ export class SplashScreenProvider extends ChangeNotifier {
       void this.getRolesData();
       return;
     }
-    void this.deps.nav().pushNamed('/otp_verify');
+    void this.services.nav().pushNamed('/otp_verify');
   }
 
   async getRolesData(): Promise<void> {
-    const opened = await this.deps.loadRolesAndGoHome(this.repository);
+    const opened = await loadRolesAndGoHome(this.repository, this.services).catch((error: unknown) => {
+      logError(error);
+      return false;
+    });
     if (!opened) this.setFailure(SPLASH_FAILURE_MESSAGE);
   }
 
   async sendDeviceDetails(): Promise<void> {
-    await this.deps.sendDeviceDetails(this.repository);
+    await this.services.sendDeviceDetails(this.repository);
   }
 
   /** Runs the session decision again after a failed start. */
   retry(): void {
     this.setFailure(undefined);
-    void this.ready().then(() => this.launchHomeScreen());
+    void this.launchHomeScreen();
   }
 
   private setFailure(message: string | undefined): void {

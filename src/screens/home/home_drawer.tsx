@@ -7,10 +7,8 @@ import { externalBrowser } from '../../platform/external_browser';
 import { shareSheet } from '../../platform/share_sheet';
 import { logError } from '../../utils/custom_logger';
 import { showToastDialog } from '../../core/messages';
+import { LINK_COPIED, SHARE_MESSAGE } from '../../core/texts';
 import './home_drawer.css';
-
-export const SHARE_MESSAGE = 'Hello, This is an interesting application. Please download to experience it.';
-export const LINK_COPIED = 'Link copied to clipboard';
 
 /** The store page of a package; over https, whatever the platform. */
 export const storePageFor = (packageName: string): string =>

@@ -27,6 +27,9 @@ import { logError, logInfo } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
 import { BottomFooter } from '../../widgets/common/bottom_footer';
 import { showToastDialog } from '../../core/messages';
+import { PRESS_BACK_AGAIN } from '../../core/texts';
+import { FailedPanel } from '../../widgets/common/load_state/load_state_view';
+import { useLoadWhenShown } from '../../widgets/common/page_hooks';
 import { BiReportTabScreen } from './bi_reports/bi_report_tab_screen';
 import { DoubleBackToExit } from './double_back_to_exit';
 import { HomeAdmin } from './home_admin/home_admin';
@@ -36,7 +39,6 @@ import { HomeSlot } from './home_slots';
 import { checkForUpdate } from './update_prompt/update_dialog';
 import './home_screen.css';
 
-export const PRESS_BACK_AGAIN = 'press back once more to exit app';
 const APP_LOGO = 'assets/app_logo.png';
 
 /** The company's logo when one is stored, else the app's; a logo that fails to load falls back too. */
@@ -111,6 +113,9 @@ function HomeTabContent({ provider }: { provider: HomeScreenProvider }) {
   }
   if (provider.isAdminView) return <HomeAdmin />;
   if (provider.isOccupantView) return <HomeOccupantTab />;
+  if (provider.refreshFailedWithoutView) {
+    return <FailedPanel text={provider.account.failure} onRetry={() => void provider.getUserSocietyList()} />;
+  }
   return (
     <Centred>
       <IonSpinner color="primary" aria-label="Loading" />
@@ -141,15 +146,12 @@ export function HomeScreen() {
     drawerOpenRef.current = drawerOpen;
   }, [drawerOpen]);
 
-  useEffect(() => {
-    // After the first frame, like every screen's start; the update check runs once per start.
-    const frame = requestAnimationFrame(() => {
-      readProvider(HomeScreenProvider).init();
-      readProvider(DailyTaskProvider).initCustomCalendar();
-      void checkForUpdate();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  // After the first frame, like every screen's start; the update check runs once per start.
+  useLoadWhenShown(() => {
+    readProvider(HomeScreenProvider).init();
+    readProvider(DailyTaskProvider).initCustomCalendar();
+    void checkForUpdate();
+  });
 
   useEffect(() => {
     const nav = GlobalVariable.navState;

@@ -3,30 +3,21 @@ import { IonButton } from '../../widgets/ionic/button';
 import { IonInput } from '../../widgets/ionic/input';
 import { LoginPage } from './widgets/login_form_page';
 import { eye, eyeOff } from 'ionicons/icons';
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
+import { useWatch } from '../../core/change_notifier';
 import { GlobalVariable } from '../../core/global_variable';
-import { settings } from '../../core/settings';
-import { externalBrowser } from '../../platform/external_browser';
-import { logError } from '../../utils/custom_logger';
+import { type SignInContext, SignUpProvider } from '../../providers/login/sign_up_provider';
+import { showAuthorisationError } from './dialogs/authorisation_error_dialog';
 import { Forgotpassword } from './forgotpassword';
-import { SignInFlow } from './sign_in_flow';
+import { launchURL, privacyPolicyUrl, termsUrl } from './sign_in_links';
 import './login.css';
 
 const SSO = lazy(() => import('../../webviews/sso'));
 
-/** The privacy-policy and terms pages, on the platform's web host. */
-export const privacyPolicyUrl = (): string => settings.webRoot + settings.privacyPath;
-export const termsUrl = (): string => settings.webRoot + settings.termsPath;
-
-/** Opens a page outside the app; an address the platform cannot open is only logged. */
-export async function launchURL(url: string): Promise<void> {
-  const browser = externalBrowser.get();
-  if (!browser.canOpen(url)) {
-    logError(`Could not launch the current ${url}`);
-    return;
-  }
-  await browser.open(url).catch((error: unknown) => logError(error));
-}
+const context: SignInContext = {
+  showAuthorisationError,
+  openForgotPassword: (mobile) => void GlobalVariable.navState.push(<Forgotpassword mobileNumber={mobile} />),
+};
 
 function blurFields(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -72,15 +63,9 @@ export function SignIn() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
-  const flow = useMemo(
-    () =>
-      new SignInFlow({
-        openForgotPassword: (mobile) =>
-          void GlobalVariable.navState.push(<Forgotpassword mobileNumber={mobile} />),
-      }),
-    [],
-  );
+  const provider = useWatch(SignUpProvider);
   const ready = email !== '' && password !== '';
+  const signingIn = provider.writes.isBusy('signIn');
 
   return (
     <form
@@ -88,12 +73,16 @@ export function SignIn() {
       onSubmit={(e) => {
         e.preventDefault();
         blurFields();
-        void flow.validateSignIn(email, password);
+        void provider.validateSignIn(email, password, context);
       }}
     >
       {textField({ hint: 'Email or Mobile', value: email, onChange: setEmail })}
       <div className="login-forgot-row">
-        <button type="button" className="login-link-button" onClick={() => void flow.forgotPassword(email)}>
+        <button
+          type="button"
+          className="login-link-button"
+          onClick={() => void provider.forgotPassword(email, context)}
+        >
           Forgot Password?
         </button>
       </div>
@@ -126,7 +115,12 @@ export function SignIn() {
         </a>
       </p>
       <div className="login-actions">
-        <button type="submit" className={`login-button login-signin ${ready ? 'is-ready' : ''}`}>
+        <button
+          type="submit"
+          className={`login-button login-signin ${ready ? 'is-ready' : ''}`}
+          disabled={signingIn}
+          aria-busy={signingIn}
+        >
           SIGN IN
         </button>
         <button

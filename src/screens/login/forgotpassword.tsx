@@ -3,7 +3,8 @@ import { IonButton } from '../../widgets/ionic/button';
 import { IonInput } from '../../widgets/ionic/input';
 import { eye, eyeOff } from 'ionicons/icons';
 import { type ClipboardEvent, useEffect, useMemo, useState } from 'react';
-import { ForgotpasswordFlow } from './forgotpassword_flow';
+import { useWatch } from '../../core/change_notifier';
+import { OtpVerifyProvider } from '../../providers/login/otp_verify_provider';
 import { CountdownButton } from './widgets/countdown_button';
 import { CountdownController } from './widgets/countdown_controller';
 import { LoginFormPage, OtpField } from './widgets/login_form_page';
@@ -45,7 +46,8 @@ function PasswordField(props: { hint: string; value: string; onChange: (v: strin
 
 /** Sets a new password with the reset code sent to `mobileNumber`. */
 export function Forgotpassword(props: { mobileNumber: string }) {
-  const flow = useMemo(() => new ForgotpasswordFlow(props.mobileNumber), [props.mobileNumber]);
+  const provider = useWatch(OtpVerifyProvider);
+  const submitting = provider.writes.isBusy('reset');
   const countdown = useMemo(() => new CountdownController(30), []);
   const [otp, setOtp] = useState('');
   const [password, setPassword] = useState('');
@@ -56,8 +58,18 @@ export function Forgotpassword(props: { mobileNumber: string }) {
     return () => countdown.dispose();
   }, [countdown]);
 
+  // The button spins while the code is asked for, then counts again, also after a failure.
+  const resend = async () => {
+    countdown.startLoading();
+    try {
+      await provider.resendResetCode(props.mobileNumber);
+    } finally {
+      countdown.restart();
+    }
+  };
+
   return (
-    <LoginFormPage onSubmit={() => void flow.submit({ otp, password, confirm })}>
+    <LoginFormPage onSubmit={() => void provider.submitReset(props.mobileNumber, { otp, password, confirm })}>
       <IonInput
         className="login-field"
         fill="outline"
@@ -71,12 +83,8 @@ export function Forgotpassword(props: { mobileNumber: string }) {
       <PasswordField hint="Enter New password" value={password} onChange={setPassword} />
       <PasswordField hint="Re-Enter New Password" value={confirm} onChange={setConfirm} />
       <div className="reset-actions">
-        <CountdownButton
-          controller={countdown}
-          label="Resend OTP"
-          onPressed={() => void flow.resend(countdown)}
-        />
-        <button type="submit" className="reset-submit">
+        <CountdownButton controller={countdown} label="Resend OTP" onPressed={() => void resend()} />
+        <button type="submit" className="reset-submit" disabled={submitting} aria-busy={submitting}>
           SUBMIT
         </button>
       </div>

@@ -1,28 +1,25 @@
 import { IonInput } from '../../widgets/ionic/input';
-import { useEffect, useMemo, useState } from 'react';
-import { readProvider } from '../../core/change_notifier';
-import { OtpVerifyProvider } from '../../providers/login/otp_verify_provider';
+import { useState } from 'react';
+import { readProvider, useWatch } from '../../core/change_notifier';
+import { OtpVerifyProvider, type OtpScreenContext } from '../../providers/login/otp_verify_provider';
 import { Prefs } from '../../utils/prefs';
-import { RegistrationOtpFlow } from './registration_otp_flow';
+import { useLoadWhenShown } from '../../widgets/common/page_hooks';
+import { showAuthorisationError } from './dialogs/authorisation_error_dialog';
 import { LoginFormPage, OtpField } from './widgets/login_form_page';
 import './login.css';
+
+const context: OtpScreenContext = { showAuthorisationError };
 
 /** Verifies the signed-in user's mobile number with a one-time code. */
 export function RegistrationOTPScreen(props: { flag?: boolean }) {
   const [number, setNumber] = useState(() => Prefs.getContactNumber() ?? '');
   const [code, setCode] = useState('');
-  const flow = useMemo(
-    () => new RegistrationOtpFlow(props.flag, { provider: readProvider(OtpVerifyProvider) }),
-    [props.flag],
-  );
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void readProvider(OtpVerifyProvider).init());
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const provider = useWatch(OtpVerifyProvider);
+  const verifying = provider.writes.isBusy('verify');
+  useLoadWhenShown(() => readProvider(OtpVerifyProvider).init());
 
   return (
-    <LoginFormPage onSubmit={() => void flow.verify(number, code)}>
+    <LoginFormPage onSubmit={() => void provider.verify(props.flag, number, code, context)}>
       <p className="otp-intro">An OTP has been sent to you on your mobile number</p>
       <div className="otp-number-row">
         <span className="otp-prefix">+91</span>
@@ -38,14 +35,18 @@ export function RegistrationOTPScreen(props: { flag?: boolean }) {
       </div>
       <OtpField value={code} onChange={setCode} centered />
       <div className="otp-links">
-        <button type="button" className="login-link-button" onClick={() => void flow.didNotReceive(number)}>
+        <button
+          type="button"
+          className="login-link-button"
+          onClick={() => void provider.didNotReceive(number)}
+        >
           Didn&apos;t receive OTP?
         </button>
-        <button type="button" className="login-link-button" onClick={() => void flow.resend(number)}>
+        <button type="button" className="login-link-button" onClick={() => void provider.resend(number)}>
           Resend OTP
         </button>
       </div>
-      <button type="submit" className="login-button otp-verify">
+      <button type="submit" className="login-button otp-verify" disabled={verifying} aria-busy={verifying}>
         Verify &amp; Continue
       </button>
     </LoginFormPage>

@@ -1,20 +1,23 @@
 import { IonContent } from '../../widgets/ionic/content';
 import { useEffect } from 'react';
 import { readProvider, useWatch } from '../../core/change_notifier';
-import { SplashScreenProvider } from '../../providers/splash_screen/splash_screen_provider';
+import {
+  SplashScreenProvider,
+  type SplashScreenContext,
+} from '../../providers/splash_screen/splash_screen_provider';
 import { callnotification } from '../../utils/notification_handler';
+import { useLoadWhenShown } from '../../widgets/common/page_hooks';
+import { showPermissionRationaleDialog } from './dialogs/permission_rationale_dialog';
 import './splash_screen.css';
+
+const context: SplashScreenContext = { showPermissionRationale: showPermissionRationaleDialog };
 
 /** The first screen of every run: the splash image while the start flow decides where to go. */
 export function SplashScreen() {
   const provider = useWatch(SplashScreenProvider);
 
-  useEffect(() => {
-    callnotification();
-    // After the first frame, like every screen's start.
-    const frame = requestAnimationFrame(() => readProvider(SplashScreenProvider).init());
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useEffect(() => callnotification(), []);
+  useLoadWhenShown(() => readProvider(SplashScreenProvider).init(context));
 
   const url = provider.splashScreenUrl;
   return (

@@ -11,10 +11,15 @@ export const topPageId = (): number | undefined => {
 
 /**
  * The id of the calling screen's page. A page is built right after it joins the stack, so
- * the top page at its first render is its own.
+ * the top page at its first render is its own; the shell draws the first page before the
+ * navigator holds it, so that one takes the first page the stack gets.
  */
 export function useOwnPageId(): number | undefined {
-  const [own] = useState(topPageId);
+  const [own, setOwn] = useState(topPageId);
+  if (own === undefined) {
+    const now = topPageId();
+    if (now !== undefined) setOwn(now);
+  }
   return own;
 }
 

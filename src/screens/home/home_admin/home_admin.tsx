@@ -2,12 +2,13 @@ import { IonIcon } from '@ionic/react';
 import { IonRippleEffect } from '../../../widgets/ionic/ripple_effect';
 import { arrowForward, chevronDown } from 'ionicons/icons';
 import { format } from 'date-fns';
-import { useEffect } from 'react';
 import { readProvider, useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
 import { DailyTaskProvider } from '../../../providers/assets_stats/daily_task_provider';
 import { HomeAdminProvider } from '../../../providers/home/home_admin_provider';
 import { Prefs } from '../../../utils/prefs';
+import { FailedPanel } from '../../../widgets/common/load_state/load_state_view';
+import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { ADMIN_TOP_TILES, adminGridTile, type TileAction } from '../home_tiles';
 import { HomeAdminCalendarWidget } from './home_admin_calendar_widget';
 import { HomeAdminTabScreen } from './home_admin_tab_screen';
@@ -15,11 +16,8 @@ import '../home_tiles.css';
 import './home_admin.css';
 
 /** Runs the permission check once the list has drawn its first frame. */
-function useCheckAfterFirstFrame(): void {
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => readProvider(HomeAdminProvider).checkUserPermissions());
-    return () => cancelAnimationFrame(frame);
-  }, []);
+function useCheckWhenShown(): void {
+  useLoadWhenShown(() => readProvider(HomeAdminProvider).checkUserPermissions());
 }
 
 /** Grid tiles open the tab screen as a page without a route name; others push their route. */
@@ -71,7 +69,10 @@ function MonthHeader() {
 /** Up to three large tiles: tickets, inventory and breakdowns, as the modules allow. */
 export function HomeAdminTopSelectionList() {
   const provider = useWatch(HomeAdminProvider);
-  useCheckAfterFirstFrame();
+  useCheckWhenShown();
+  if (provider.rolesFailedWithoutTiles) {
+    return <FailedPanel text={provider.roles.failure} onRetry={() => void provider.getRolesData()} />;
+  }
   const tiles = ADMIN_TOP_TILES.filter((tile) => provider.crmItemNames.includes(tile.module));
   if (tiles.length === 0) return null;
   return (
@@ -104,7 +105,7 @@ export function HomeAdminTopSelectionList() {
 /** The grid of the other modules, three to a row, ending with "Parking Management". */
 export function HomeAdminBottomSelectionList() {
   const provider = useWatch(HomeAdminProvider);
-  useCheckAfterFirstFrame();
+  useCheckWhenShown();
   return (
     <div className="home-admin-grid">
       {provider.bottomCrmItems.map((name, i) => {

@@ -1,10 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { IonRippleEffect } from '../../../widgets/ionic/ripple_effect';
 import { arrowForward } from 'ionicons/icons';
-import { useEffect } from 'react';
 import { readProvider, useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
 import { HomeOccupantTabProvider } from '../../../providers/home/home_occupant_tab_provider';
+import { FailedPanel } from '../../../widgets/common/load_state/load_state_view';
+import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { OCCUPANT_TOP_COLUMNS, occupantStripTile, type TileAction } from '../home_tiles';
 import '../home_tiles.css';
 import './home_occupant.css';
@@ -17,16 +18,16 @@ function open(action: TileAction): void {
 export function HomeOccupantTab() {
   const provider = useWatch(HomeOccupantTabProvider);
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => readProvider(HomeOccupantTabProvider).init());
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useLoadWhenShown(() => readProvider(HomeOccupantTabProvider).init());
 
   const columns = OCCUPANT_TOP_COLUMNS.map((column) =>
     column.filter((tile) => provider.crmItemNames.includes(tile.module)),
   );
   return (
     <div className="home-occupant">
+      {provider.rolesFailedWithoutTiles && (
+        <FailedPanel text={provider.roles.failure} onRetry={() => void provider.getRolesData()} />
+      )}
       {columns.some((column) => column.length > 0) && (
         <div className="home-occupant-top">
           {columns.map((column, c) => (

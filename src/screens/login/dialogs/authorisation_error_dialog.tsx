@@ -1,9 +1,7 @@
 import { GlobalVariable } from '../../../core/global_variable';
+import { NOT_AUTHORISED_FOR_SITE } from '../../../core/texts';
 import '../../../widgets/dialogs/dialog_card.css';
 import './authorisation_error_dialog.css';
-
-export const NOT_AUTHORISED_TITLE =
-  'You are not authorized to access this site kindly contact your property admin';
 
 /** The site-lock refusal. The store is already empty, so its only way on is the sign-in page. */
 export function AuthorisationErrorDialog() {
@@ -11,7 +9,7 @@ export function AuthorisationErrorDialog() {
   return (
     <div className="dialog-card auth-error-dialog" aria-labelledby="authorisation-error-title">
       <h2 id="authorisation-error-title" className="auth-error-title">
-        {NOT_AUTHORISED_TITLE}
+        {NOT_AUTHORISED_FOR_SITE}
       </h2>
       <div className="auth-error-actions">
         <button type="button" className="dialog-text-button" onClick={signIn}>

@@ -1,0 +1,31 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { IUserRepository } from '../../core/repository/i_user_repository';
+import { ZohoAccessTokenModel } from '../../models/login/user_response_models';
+import type { Mocked } from '../test_mocks';
+import { BiReportsProvider } from './bi_reports_provider';
+
+const repository = { getZohoAccessToken: vi.fn() } as unknown as Mocked<IUserRepository>;
+const token = (value: string | null) =>
+  ZohoAccessTokenModel.fromJson({ code: 200, zoho_access_token: value });
+
+describe('BiReportsProvider', () => {
+  it('shows the spinner from its creation, until a fetch lands', () => {
+    expect(new BiReportsProvider(repository).isReportLoading).toBe(true);
+  });
+
+  it('tells a failed fetch, which a retry repeats, from an answer without a token', async () => {
+    const holder = new BiReportsProvider(repository);
+    repository.getZohoAccessToken.mockResolvedValueOnce(undefined);
+    await holder.getZohoAccessToken();
+    expect([holder.state.status, holder.reportAccessToken]).toEqual(['failed', '']);
+
+    repository.getZohoAccessToken.mockResolvedValueOnce(token('zt-1'));
+    await holder.state.retry();
+    expect([holder.state.status, holder.reportAccessToken]).toEqual(['ready', 'zt-1']);
+
+    // Each showing fetches afresh: a token the server no longer issues is no access.
+    repository.getZohoAccessToken.mockResolvedValueOnce(token(null));
+    await holder.getZohoAccessToken();
+    expect([holder.state.status, holder.reportAccessToken]).toEqual(['ready', '']);
+  });
+});

@@ -1,0 +1,201 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { IUserRepository, LoginResult } from '../../core/repository/i_user_repository';
+import { INVALID_CREDENTIALS, SOMETHING_WENT_WRONG } from '../../core/texts';
+import { AccountDataModel } from '../../models/account_models/account_data_model';
+import { LoginResponseModel, ResetPasswordResponseModel } from '../../models/login/user_response_models';
+import { RoleDataModel } from '../../models/role_data_model';
+import { closePrefs, memoryPrefs } from '../../repository/test_support';
+import { shown } from '../../test_messages';
+import { Prefs } from '../../utils/prefs';
+import type { Mocked } from '../test_mocks';
+import { isShortNumericPassword, SignUpProvider } from './sign_up_provider';
+import { fakeNav, fakeSessionServices, fakeSplashRepository } from './test_session_services';
+
+const toasts = () => [
+  ...shown.shortToasts.map((m) => `short: ${m}`),
+  ...shown.toasts.map((m) => `long: ${m}`),
+];
+
+const account = (json: Record<string, unknown>) => AccountDataModel.fromJson(json);
+const record = (json: Record<string, unknown>): LoginResult => ({
+  ok: true,
+  value: LoginResponseModel.fromJson(json),
+});
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function setUp(answers: { login?: LoginResult; account?: AccountDataModel; locked?: boolean } = {}) {
+  const user = {
+    login: vi.fn(async (): Promise<LoginResult> => answers.login ?? { ok: false, refused: true }),
+    generateOtpForResetPassword: vi.fn(),
+  } as unknown as Mocked<IUserRepository>;
+  const repository = fakeSplashRepository();
+  repository.getScreenDetails.mockImplementation(async () => answers.account);
+  repository.getRolesData.mockResolvedValue(RoleDataModel.fromJson({ name: 'x', permissions: [] }));
+  const nav = fakeNav();
+  const services = fakeSessionServices(nav);
+  services.storeAccountRows.mockResolvedValue(answers.locked ? 'locked' : 'stored');
+  const context = { showAuthorisationError: vi.fn(async () => undefined), openForgotPassword: vi.fn() };
+  return {
+    provider: new SignUpProvider(user, repository, services),
+    user,
+    repository,
+    nav,
+    services,
+    context,
+  };
+}
+
+beforeEach(async () => {
+  vi.clearAllMocks();
+  await memoryPrefs();
+});
+afterEach(closePrefs);
+
+describe('isShortNumericPassword', () => {
+  it.each([
+    ['12345', true],
+    [' 1.5 ', true],
+    ['-1e3', true],
+    ['NaN', true],
+    ['123456', false],
+    ['abc', false],
+    ['12a', false],
+  ])('%j → %s', (password, short) => {
+    expect(isShortNumericPassword(password)).toBe(short);
+  });
+});
+
+describe('SIGN IN', () => {
+  it.each([
+    ['', '', 'short: Please enter email'],
+    ['a@b.c', '', 'short: Please enter password'],
+    ['a@b.c', '12345', 'short: Password cannot be less than 6 characters!'],
+  ])('refuses %j / %j before sending anything', async (email, password, toast) => {
+    const { provider, user, context } = setUp();
+    await provider.validateSignIn(email, password, context);
+    expect(toasts()).toEqual([toast]);
+    expect(user.login).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal', { ok: false, refused: true } as const, INVALID_CREDENTIALS],
+    [
+      'a server fault, no answer in time or an unreadable one',
+      { ok: false, refused: false } as const,
+      SOMETHING_WENT_WRONG,
+    ],
+    ['an answer with its own error', record({ error: 'Your account is locked' }), 'Your account is locked'],
+    ['an answer with neither token nor error', record({}), SOMETHING_WENT_WRONG],
+  ])('%s shows its text and stores nothing', async (_, login, toast) => {
+    const { provider, repository, context } = setUp({ login });
+    await provider.validateSignIn('a@b.c', 'abc', context);
+    expect(toasts()).toEqual([`long: ${toast}`]);
+    expect(Prefs.getBrevantoToken()).toBeUndefined();
+    expect(repository.getScreenDetails).not.toHaveBeenCalled();
+  });
+
+  it('a second SIGN IN while one is under way sends nothing', async () => {
+    const { provider, user, context } = setUp();
+    const first = provider.validateSignIn('a@b.c', 'abc', context);
+    expect(provider.writes.isBusy('signIn')).toBe(true);
+    await provider.validateSignIn('a@b.c', 'abc', context);
+    await first;
+    expect(user.login).toHaveBeenCalledTimes(1);
+    expect(provider.writes.isBusy('signIn')).toBe(false);
+  });
+
+  it('stores the session and loads the site list and the account side by side', async () => {
+    const { provider, repository, user, context } = setUp({
+      login: record({ id: 7, spree_api_key: 'tok', mobile: '9800000001' }),
+    });
+    let releaseSites: () => void = () => undefined;
+    repository.getUserSocietyLists.mockImplementation(
+      () => new Promise((r) => (releaseSites = () => r(undefined))),
+    );
+    await provider.validateSignIn('asha@x.example', 'demo1234', context);
+    expect(user.login.mock.calls[0].slice(1)).toEqual(['demo1234', 'asha@x.example']);
+    expect([Prefs.getBrevantoToken(), Prefs.getInt('userid'), Prefs.getContactNumber()]).toEqual([
+      'tok',
+      7,
+      '9800000001',
+    ]);
+    // The account is asked for while the site list is still on its way.
+    expect(repository.getScreenDetails).toHaveBeenCalled();
+    releaseSites();
+  });
+
+  it('an answer with a session but no id stops after storing the token', async () => {
+    const { provider, repository, context } = setUp({ login: record({ spree_api_key: 'tok' }) });
+    await provider.validateSignIn('a@b.c', 'abc', context);
+    expect(Prefs.getBrevantoToken()).toBe('tok');
+    expect(repository.getScreenDetails).not.toHaveBeenCalled();
+  });
+});
+
+describe('after the sign-in: the account', () => {
+  it.each([
+    ['no account', undefined],
+    ['no number_verified', account({ is_approve: true })],
+    ['no is_approve', account({ number_verified: 1 })],
+  ])('%s stores nothing and goes nowhere', async (_, answer) => {
+    const { provider, services, repository, nav, context } = setUp({ account: answer });
+    await provider.getScreenDetails(context);
+    expect(repository.getScreenDetails).toHaveBeenCalledWith({ context });
+    expect(services.storeAccountRows).not.toHaveBeenCalled();
+    expect(repository.getRolesData).not.toHaveBeenCalled();
+    expect(nav.pushNamed).not.toHaveBeenCalled();
+  });
+
+  it('a locked site shows the refusal and loads no roles', async () => {
+    const { provider, services, repository, context } = setUp({
+      account: account({ number_verified: 1, is_approve: true }),
+      locked: true,
+    });
+    await provider.getScreenDetails(context);
+    expect(services.storeAccountRows).toHaveBeenCalledWith(expect.anything(), 'signIn');
+    expect(context.showAuthorisationError).toHaveBeenCalledTimes(1);
+    expect(repository.getRolesData).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [1, false, 'roles'],
+    [0, true, '/otp_verify'],
+    [0, false, '/otp_verify'],
+  ])('number_verified %s with is_approve %s goes to %s', async (numberVerified, isApprove, where) => {
+    const { provider, repository, nav, context } = setUp({
+      account: account({ number_verified: numberVerified, is_approve: isApprove }),
+    });
+    await provider.getScreenDetails(context);
+    if (where === 'roles') {
+      expect(repository.getRolesData).toHaveBeenCalledWith({ context });
+      expect(nav.pushNamedAndRemoveUntil.mock.calls.map(([name]) => name)).toEqual(['/home_screen']);
+    } else {
+      expect(repository.getRolesData).not.toHaveBeenCalled();
+      expect(nav.pushNamed.mock.calls).toEqual([['/otp_verify']]);
+    }
+  });
+});
+
+describe('Forgot Password?', () => {
+  const reset = (code: number) => ResetPasswordResponseModel.fromJson({ code, message: `code ${code}` });
+
+  it('needs at least 10 characters before asking for a code', async () => {
+    const { provider, user, context } = setUp();
+    await provider.forgotPassword('980000000', context);
+    expect(toasts()).toEqual(['short: Enter valid Mobile Number']);
+    expect(user.generateOtpForResetPassword).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [200, true],
+    [404, false],
+  ])('an answer with code %s shows its message; the reset page opens: %s', async (code, opens) => {
+    const { provider, user, context } = setUp();
+    user.generateOtpForResetPassword.mockResolvedValueOnce(reset(code));
+    await provider.forgotPassword('9800000001', context);
+    await flush();
+    expect(user.generateOtpForResetPassword).toHaveBeenCalledWith('9800000001');
+    expect(toasts()).toEqual([`short: code ${code}`]);
+    expect(context.openForgotPassword.mock.calls).toEqual(opens ? [['9800000001']] : []);
+  });
+});
