@@ -18,7 +18,7 @@ import { objectStore } from './platform/object_store';
 import { pushMessaging } from './platform/push_messaging';
 import { isNativePlatform } from './platform/service';
 import { installMessages } from './core/messages';
-import { widgetMessages } from './widgets/common/widget_messages';
+import { preloadDrawnMessages, widgetMessages } from './widgets/common/widget_messages';
 import { allproviderList } from './services/provider_list';
 import { appRepositories } from './services/repositories';
 import { logError, logInfo } from './utils/custom_logger';
@@ -98,6 +98,9 @@ export async function main(): Promise<void> {
     createRoot(document.getElementById('root')!).render(<MyApp />);
   });
   if (hooks) hooks.shellReady = true;
+  // Toasts and dialogs are drawn by code of their own: fetched once the first page is up.
+  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 300));
+  idle(preloadDrawnMessages);
 }
 
 void main();
