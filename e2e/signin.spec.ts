@@ -210,7 +210,7 @@ test('a failed account load offers a retry on the splash screen', async ({ page 
   await expect(page.locator('img.splash-plain')).toBeVisible();
   await shot(page, 'splash');
   answer();
-  const retry = page.getByRole('button', { name: 'RETRY' });
+  const retry = page.getByRole('button', { name: 'Try again' });
   await expect(retry).toBeVisible();
   await expect(page.getByRole('alert')).toContainText('Something went wrong, please try again later!');
   await shot(page, 'splash_retry');

@@ -6,6 +6,7 @@ import {
   type SplashScreenContext,
 } from '../../providers/splash_screen/splash_screen_provider';
 import { callnotification } from '../../utils/notification_handler';
+import { TRY_AGAIN } from '../../core/texts';
 import { useLoadWhenShown } from '../../widgets/common/page_hooks';
 import { showPermissionRationaleDialog } from './dialogs/permission_rationale_dialog';
 import './splash_screen.css';
@@ -40,7 +41,7 @@ export function SplashScreen() {
         <div className="splash-failure" role="alert">
           <p>{provider.failureMessage}</p>
           <button type="button" className="splash-retry" onClick={() => provider.retry()}>
-            RETRY
+            {TRY_AGAIN}
           </button>
         </div>
       )}
