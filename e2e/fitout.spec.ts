@@ -41,7 +41,7 @@ test('a request is created and heads the reloaded list', async ({ page, request 
   await expect(form.getByRole('heading', { name: 'New Fitout' })).toBeVisible();
   await form.getByRole('button', { name: 'Proceed' }).click();
   await expect(page.getByText('Please Select a Unit')).toBeVisible();
-  await form.getByLabel('Unit').selectOption({ label: 'Unit 502' });
+  await form.getByLabel('Unit', { exact: true }).selectOption({ label: 'Unit 502' });
   const description = `Glass door ${Date.now()}`;
   await form.getByLabel('Description').fill(description);
   await form.getByRole('button', { name: 'Pick Request Date' }).click();
@@ -116,7 +116,7 @@ test('a double tap files one request and posts one comment, and the buttons show
   await pushPage(session, '/fitout_screen');
   await topPage(page).getByRole('button', { name: 'New Fitout' }).click();
   const form = topPage(page);
-  await form.getByLabel('Unit').selectOption({ label: 'Unit 501' });
+  await form.getByLabel('Unit', { exact: true }).selectOption({ label: 'Unit 501' });
   const description = `Double tap ${Date.now()}`;
   await form.getByLabel('Description').fill(description);
   await form.getByRole('button', { name: 'Pick Request Date' }).click();
@@ -182,8 +182,10 @@ test('every fault of the list, the units and the detail shows the failure with a
     open: () => topPage(page).getByRole('button', { name: 'New Fitout' }).click(),
     // The form can be completed again: its unit choice is back.
     ready: async (screen) => {
-      await expect(screen.getByLabel('Unit').locator('option', { hasText: 'Unit 502' })).toHaveCount(1);
-      await screen.getByLabel('Unit').selectOption({ label: 'Unit 502' });
+      await expect(
+        screen.getByLabel('Unit', { exact: true }).locator('option', { hasText: 'Unit 502' }),
+      ).toHaveCount(1);
+      await screen.getByLabel('Unit', { exact: true }).selectOption({ label: 'Unit 502' });
     },
     close: back,
   });
