@@ -34,6 +34,8 @@ export async function tryEveryFault(
   read: FaultedRead,
   modes: readonly FaultMode[] = FAULT_MODES,
 ): Promise<void> {
+  // Each fault takes its own time (a hang runs into the time-out): the test's budget grows with them.
+  test.info().setTimeout(test.info().timeout + modes.length * (TEST_REQUEST_TIMEOUT_MS + 4_000));
   for (const mode of modes) {
     // A step of its own per fault, so a failure names the mode it came from.
     await test.step(`${mode} on ${read.path}`, async () => {
