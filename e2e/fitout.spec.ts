@@ -1,4 +1,4 @@
-import { expect, type JSHandle, type Locator, type Page, test } from '@playwright/test';
+import { expect, type JSHandle, type Page, test } from '@playwright/test';
 import { tryEveryFault } from './fault_matrix';
 import { testHooks, waitForFirstPage } from './helpers';
 import {
@@ -11,6 +11,8 @@ import {
   topPage,
   USERS,
   shot,
+  tapTwice,
+  deliverPush,
 } from './session';
 
 // The fit-out list with its seeded requests, a request created end to end, and a request's
@@ -80,19 +82,6 @@ test('a detail shows its comments and sends one', async ({ page, request }) => {
   await detail.getByRole('button', { name: 'Back' }).click();
   await expect(topPage(page).getByRole('heading', { name: 'Fitout' })).toBeVisible();
 });
-
-/** Two taps on `button` 40 ms apart, as a hurried thumb makes them. */
-const tapTwice = (button: Locator) =>
-  button.evaluate(
-    (el) =>
-      new Promise<void>((done) => {
-        (el as HTMLElement).click();
-        setTimeout(() => {
-          (el as HTMLElement).click();
-          done();
-        }, 40);
-      }),
-  );
 
 const writesOf = async (
   request: Parameters<typeof requestsOf>[0],
@@ -220,13 +209,7 @@ test('a request whose push message started the app leaves to a fresh home, by th
   const stack = (hooks: JSHandle<LaunchHooks>) =>
     hooks.evaluate((h) => h.navState.entries.map((e) => e.route.settings.name ?? '').join(' '));
   for (const leave of ['arrow', 'key'] as const) {
-    await session.hooks.evaluate((h, user) => {
-      h.push.start();
-      h.push.deliver(
-        { data: { ntype: 'new_fitout_request', fitout_request_id: '902', user_id: user } },
-        'launch',
-      );
-    }, String(session.userId));
+    await deliverPush(session, { ntype: 'new_fitout_request', fitout_request_id: '902' }, 'launch');
     await page.reload();
     await waitForFirstPage(page);
     const hooks = (await testHooks(page)) as unknown as JSHandle<LaunchHooks>;

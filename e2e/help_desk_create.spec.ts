@@ -1,5 +1,15 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { failNext, pushPage, requestsOf, type Session, shot, signIn, topPage, USERS } from './session';
+import { expect, type Page, test } from '@playwright/test';
+import {
+  failNext,
+  pushPage,
+  requestsOf,
+  type Session,
+  shot,
+  signIn,
+  topPage,
+  USERS,
+  clickRepeatedly,
+} from './session';
 import { photo } from './help_desk_support';
 
 // Raising a ticket with photos, then following it: the detail page, a comment with a
@@ -119,21 +129,6 @@ test('a failed request shows its message and loses nothing typed', async ({ page
 });
 
 /** Clicks the button `times` times: the first now, each further one `gapMs` later (0: in the same task). */
-const clickRepeatedly = (button: Locator, times: number, gapMs: number) =>
-  button.evaluate(
-    (b, o) =>
-      new Promise<void>((done) => {
-        const click = (left: number) => {
-          (b as HTMLButtonElement).click();
-          if (left <= 1) done();
-          else if (o.gapMs === 0) click(left - 1);
-          else setTimeout(() => click(left - 1), o.gapMs);
-        };
-        click(o.times);
-      }),
-    { times, gapMs },
-  );
-
 test('a second tap on Submit or COMMENT while the first is sent sends nothing more', async ({
   page,
   request,

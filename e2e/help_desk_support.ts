@@ -1,28 +1,19 @@
 // What the help-desk browser tests share beyond the session: a ticket opened from a push
 // message and the pictures for the file choosers.
 import { CORRIDOR_JPEG, LEAK_JPEG, WIRING_JPEG } from '../devserver/help_desk_files';
-import type { Session } from './session';
+import { deliverPush, type Session } from './session';
 
 /**
  * Opens a ticket the way a tapped push message does: staff types open the staff view. A
  * message tapped at 'launch' is acted on when the app next starts.
  */
-export async function openTicketFromPush(
+export function openTicketFromPush(
   session: Session,
   ticketId: number,
   ntype: string,
   state: 'background' | 'launch' = 'background',
 ): Promise<void> {
-  await session.hooks.evaluate(
-    (h, m) => {
-      h.push.start();
-      h.push.deliver(
-        { data: { ntype: m.ntype, complaint_id: String(m.id), user_id: String(m.user) } },
-        m.state,
-      );
-    },
-    { id: ticketId, ntype, user: session.userId, state },
-  );
+  return deliverPush(session, { ntype, complaint_id: String(ticketId) }, state);
 }
 
 /** A small JPEG for the file choosers. */

@@ -1,5 +1,15 @@
 import { expect, type JSHandle, test } from '@playwright/test';
-import { failNext, pushPage, restartApp, type Session, signIn, topPage, USERS, shot } from './session';
+import {
+  deliverPush,
+  failNext,
+  pushPage,
+  restartApp,
+  type Session,
+  signIn,
+  topPage,
+  USERS,
+  shot,
+} from './session';
 import { type AppHooks } from './session';
 import { tryEveryFault } from './fault_matrix';
 import { testHooks, waitForFirstPage } from './helpers';
@@ -13,16 +23,7 @@ test.describe.configure({ mode: 'serial' });
 type LaunchHooks = AppHooks & { push: { waitForLaunchTap(): Promise<boolean> } };
 
 const openFromPush = (session: Session, id: number, state: 'background' | 'launch' = 'background') =>
-  session.hooks.evaluate(
-    (h, m) => {
-      h.push.start();
-      h.push.deliver(
-        { data: { ntype: 'allnotices', notice_id: String(m.id), user_id: String(m.user) } },
-        m.state,
-      );
-    },
-    { id, user: session.userId, state },
-  );
+  deliverPush(session, { ntype: 'allnotices', notice_id: String(id) }, state);
 
 test('the notice list opens a notice and its attachments', async ({ page, request }) => {
   const errors: string[] = [];

@@ -175,3 +175,43 @@ export async function shot(page: Page, name: string): Promise<void> {
   });
   await page.screenshot({ path: `${dir}/${name}.png` });
 }
+
+/**
+ * Clicks `control` `times` times, `gapMs` apart, from inside the page (the taps a hurried
+ * thumb makes before the first one's answer is in); resolves once all are made.
+ */
+export const clickRepeatedly = (control: Locator, times: number, gapMs: number): Promise<void> =>
+  control.evaluate(
+    (element, o) =>
+      new Promise<void>((done) => {
+        const click = (left: number) => {
+          (element as HTMLElement).click();
+          if (left <= 1) done();
+          else if (o.gapMs === 0) click(left - 1);
+          else setTimeout(() => click(left - 1), o.gapMs);
+        };
+        click(o.times);
+      }),
+    { times, gapMs },
+  );
+
+/** Two taps 40 ms apart. */
+export const tapTwice = (control: Locator): Promise<void> => clickRepeatedly(control, 2, 40);
+
+/**
+ * A push message for this session's user, tapped with the app in `state`; one tapped at
+ * 'launch' is acted on when the app next starts.
+ */
+export async function deliverPush(
+  session: Session,
+  data: Record<string, string>,
+  state: 'background' | 'launch' | 'foreground' = 'background',
+): Promise<void> {
+  await session.hooks.evaluate(
+    (h, m) => {
+      h.push.start();
+      h.push.deliver({ data: { ...m.data, user_id: m.user } }, m.state);
+    },
+    { data, user: String(session.userId), state },
+  );
+}

@@ -1,7 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { pushPage, requestsOf, type Session, signIn, topPage, USERS, shot } from './session';
+import { pushPage, requestsOf, type Session, signIn, topPage, USERS, shot, tapTwice } from './session';
 import { photo } from './help_desk_support';
-import { tapTwice } from './visitor_support';
 
 // Registering an expected visitor (with a pass, a photo and a tower), a cab and a delivery,
 // each read back from what the stand-in received; a double tap on "Create"; the goods' photos.

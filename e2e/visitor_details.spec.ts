@@ -1,8 +1,18 @@
 import { expect, type JSHandle, test } from '@playwright/test';
-import { failNext, pushPage, requestsOf, type Session, signIn, topPage, USERS, shot } from './session';
+import {
+  failNext,
+  pushPage,
+  requestsOf,
+  type Session,
+  signIn,
+  topPage,
+  USERS,
+  shot,
+  tapTwice,
+} from './session';
 import { type AppHooks } from './session';
 import { testHooks, waitForFirstPage } from './helpers';
-import { listedVisitors, openFromPush, scrolledToCard, tapTwice } from './visitor_support';
+import { listedVisitors, openFromPush, scrolledToCard } from './visitor_support';
 
 // The details screen of one entry, as the gatekeeper uses it: a decision from the list's
 // entry, marking a visitor out, a failed write, a double tap, and the page a launching push

@@ -1,36 +1,11 @@
 // What the visitor browser tests share: the seeded entries as the stand-in lists them,
-// the visitor page's parts, a push message for an entry and a double tap.
+// the visitor page's parts and a push message for an entry.
 import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
-import type { Session } from './session';
+import { deliverPush, type Session } from './session';
 
 /** A tapped "newvisitorgatekeeper" push message for the entry, in the app's state given. */
 export const openFromPush = (session: Session, id: number, state: 'background' | 'launch' = 'background') =>
-  session.hooks.evaluate(
-    (h, m) => {
-      h.push.start();
-      h.push.deliver(
-        { data: { ntype: 'newvisitorgatekeeper', gatekeeper_id: String(m.id), user_id: String(m.user) } },
-        m.state,
-      );
-    },
-    { id, user: session.userId, state },
-  );
-
-/**
- * Taps the control twice, 40 ms apart, from inside the page (a second tap a person makes
- * before the first one's answer is in); resolves once both taps are made.
- */
-export const tapTwice = (control: Locator): Promise<void> =>
-  control.evaluate(
-    (element) =>
-      new Promise<void>((done) => {
-        (element as HTMLElement).click();
-        setTimeout(() => {
-          (element as HTMLElement).click();
-          done();
-        }, 40);
-      }),
-  );
+  deliverPush(session, { ntype: 'newvisitorgatekeeper', gatekeeper_id: String(id) }, state);
 
 export interface ListedVisitor {
   id: number;
