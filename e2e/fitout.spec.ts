@@ -1,8 +1,6 @@
-import { expect, type JSHandle, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { tryEveryFault } from './fault_matrix';
-import { testHooks, waitForFirstPage } from './helpers';
 import {
-  type AppHooks,
   failNext,
   pushPage,
   requestsOf,
@@ -12,14 +10,10 @@ import {
   USERS,
   shot,
   tapTwice,
-  deliverPush,
+  launchFromPush,
+  pressBack,
+  stackNames,
 } from './session';
-
-// The fit-out list with its seeded requests, a request created end to end, and a request's
-// detail with its comments, where a comment is sent; taps that come twice send once, and
-// every read fails with a retry.
-
-test.describe.configure({ mode: 'serial' });
 
 test('the list shows the seeded requests with their badges', async ({ page, request }) => {
   const session = await signIn(page, request, USERS.occupant);
@@ -35,29 +29,82 @@ test('the list shows the seeded requests with their badges', async ({ page, requ
   await shot(page, 'fitout_list');
 });
 
-test('a request is created and heads the reloaded list', async ({ page, request }) => {
-  const session = await signIn(page, request, USERS.occupant);
-  await pushPage(session, '/fitout_screen');
-  await topPage(page).getByRole('button', { name: 'New Fitout' }).click();
-  const form = topPage(page);
-  await expect(form.getByRole('heading', { name: 'New Fitout' })).toBeVisible();
-  await form.getByRole('button', { name: 'Proceed' }).click();
-  await expect(page.getByText('Please Select a Unit')).toBeVisible();
-  await form.getByLabel('Unit', { exact: true }).selectOption({ label: 'Unit 502' });
-  const description = `Glass door ${Date.now()}`;
-  await form.getByLabel('Description').fill(description);
-  await form.getByRole('button', { name: 'Pick Request Date' }).click();
-  await page.getByRole('button', { name: 'OK' }).click();
-  const today = new Date();
-  await expect(form.getByTestId('fitout-request-date')).toHaveText(
-    `${today.getDate()}/${today.getMonth() + 1}/${today.getFullYear()}`,
-  );
-  await shot(page, 'fitout_create');
-  await form.getByRole('button', { name: 'Proceed' }).click();
-  await expect(page.getByText('Fitout Created Successfully!')).toBeVisible();
-  const list = topPage(page);
-  await expect(list.getByRole('heading', { name: 'Fitout' })).toBeVisible({ timeout: 10_000 });
-  await expect(list.locator('.fitout-card').first()).toContainText('Unit: Unit 502');
+// Both file a request for the same user, and one looks for its own at the head of the list.
+test.describe('filing requests', () => {
+  test.describe.configure({ mode: 'serial' });
+
+  test('a request is created and heads the reloaded list', async ({ page, request }) => {
+    const session = await signIn(page, request, USERS.occupant);
+    await pushPage(session, '/fitout_screen');
+    await topPage(page).getByRole('button', { name: 'New Fitout' }).click();
+    const form = topPage(page);
+    await expect(form.getByRole('heading', { name: 'New Fitout' })).toBeVisible();
+    await form.getByRole('button', { name: 'Proceed' }).click();
+    await expect(page.getByText('Please Select a Unit')).toBeVisible();
+    await form.getByLabel('Unit', { exact: true }).selectOption({ label: 'Unit 502' });
+    const description = `Glass door ${Date.now()}`;
+    await form.getByLabel('Description').fill(description);
+    await form.getByRole('button', { name: 'Pick Request Date' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    const today = new Date();
+    await expect(form.getByTestId('fitout-request-date')).toHaveText(
+      `${today.getDate()}/${today.getMonth() + 1}/${today.getFullYear()}`,
+    );
+    await shot(page, 'fitout_create');
+    await form.getByRole('button', { name: 'Proceed' }).click();
+    await expect(page.getByText('Fitout Created Successfully!')).toBeVisible();
+    const list = topPage(page);
+    await expect(list.getByRole('heading', { name: 'Fitout' })).toBeVisible({ timeout: 10_000 });
+    await expect(list.locator('.fitout-card').first()).toContainText('Unit: Unit 502');
+  });
+
+  test('a double tap files one request and posts one comment, and the buttons show the write', async ({
+    page,
+    request,
+  }) => {
+    const session = await signIn(page, request, USERS.occupant);
+    await pushPage(session, '/fitout_screen');
+    await topPage(page).getByRole('button', { name: 'New Fitout' }).click();
+    const form = topPage(page);
+    await form.getByLabel('Unit', { exact: true }).selectOption({ label: 'Unit 501' });
+    const description = `Double tap ${Date.now()}`;
+    await form.getByLabel('Description').fill(description);
+    await form.getByRole('button', { name: 'Pick Request Date' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    const proceed = form.getByRole('button', { name: 'Proceed' });
+    await tapTwice(proceed);
+    // Busy until the success card has closed and the form with it.
+    await expect(proceed).toBeDisabled();
+    await expect(page.getByText('Fitout Created Successfully!')).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: 'Fitout' })).toBeVisible({ timeout: 10_000 });
+    await expect(topPage(page).locator('.fitout-card').first()).toContainText('Unit: Unit 501');
+    const created = await writesOf(request, session, 'POST', '/pms/admin/fitout_requests.json');
+    expect(
+      created.map((r) => (r.body as { fitout_request: { description: string } }).fitout_request.description),
+    ).toEqual([description]);
+
+    // A comment whose answer does not come: one is sent, "Post" stays busy until it times out.
+    const detail = await openDetail(page);
+    const post = detail.getByRole('button', { name: 'Post' });
+    await detail.getByLabel('Category').selectOption({ label: 'Electrical' });
+    await detail.getByLabel('Comment').fill('Held up');
+    await failNext(request, session, '/pms/admin/fitout_requests/update_status.json', 'hang', 'second');
+    await tapTwice(post);
+    await expect(post).toBeDisabled();
+    await expect(page.getByText('Something went wrong, please try again later!')).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(post).toBeEnabled();
+    await expect(detail.getByLabel('Comment')).toHaveValue('Held up');
+
+    // And one that goes through.
+    const text = `Once only ${Date.now()}`;
+    await detail.getByLabel('Comment').fill(text);
+    await tapTwice(post);
+    await expect(detail.getByText(text)).toBeVisible();
+    const comments = await writesOf(request, session, 'PUT', '/pms/admin/fitout_requests/update_status.json');
+    expect(comments.map((r) => (r.body as { comment: string }).comment)).toEqual(['Held up', text]);
+  });
 });
 
 test('a detail shows its comments and sends one', async ({ page, request }) => {
@@ -96,54 +143,6 @@ const openDetail = async (page: Page) => {
   await expect(detail.getByText('Drawings approved, work may start.')).toBeVisible();
   return detail;
 };
-
-test('a double tap files one request and posts one comment, and the buttons show the write', async ({
-  page,
-  request,
-}) => {
-  const session = await signIn(page, request, USERS.occupant);
-  await pushPage(session, '/fitout_screen');
-  await topPage(page).getByRole('button', { name: 'New Fitout' }).click();
-  const form = topPage(page);
-  await form.getByLabel('Unit', { exact: true }).selectOption({ label: 'Unit 501' });
-  const description = `Double tap ${Date.now()}`;
-  await form.getByLabel('Description').fill(description);
-  await form.getByRole('button', { name: 'Pick Request Date' }).click();
-  await page.getByRole('button', { name: 'OK' }).click();
-  const proceed = form.getByRole('button', { name: 'Proceed' });
-  await tapTwice(proceed);
-  // Busy until the success card has closed and the form with it.
-  await expect(proceed).toBeDisabled();
-  await expect(page.getByText('Fitout Created Successfully!')).toBeVisible();
-  await expect(topPage(page).getByRole('heading', { name: 'Fitout' })).toBeVisible({ timeout: 10_000 });
-  await expect(topPage(page).locator('.fitout-card').first()).toContainText('Unit: Unit 501');
-  const created = await writesOf(request, session, 'POST', '/pms/admin/fitout_requests.json');
-  expect(
-    created.map((r) => (r.body as { fitout_request: { description: string } }).fitout_request.description),
-  ).toEqual([description]);
-
-  // A comment whose answer does not come: one is sent, "Post" stays busy until it times out.
-  const detail = await openDetail(page);
-  const post = detail.getByRole('button', { name: 'Post' });
-  await detail.getByLabel('Category').selectOption({ label: 'Electrical' });
-  await detail.getByLabel('Comment').fill('Held up');
-  await failNext(request, session, '/pms/admin/fitout_requests/update_status.json', 'hang', 'second');
-  await tapTwice(post);
-  await expect(post).toBeDisabled();
-  await expect(page.getByText('Something went wrong, please try again later!')).toBeVisible({
-    timeout: 10_000,
-  });
-  await expect(post).toBeEnabled();
-  await expect(detail.getByLabel('Comment')).toHaveValue('Held up');
-
-  // And one that goes through.
-  const text = `Once only ${Date.now()}`;
-  await detail.getByLabel('Comment').fill(text);
-  await tapTwice(post);
-  await expect(detail.getByText(text)).toBeVisible();
-  const comments = await writesOf(request, session, 'PUT', '/pms/admin/fitout_requests/update_status.json');
-  expect(comments.map((r) => (r.body as { comment: string }).comment)).toEqual(['Held up', text]);
-});
 
 test('every fault of the list, the units and the detail shows the failure with a retry that brings them up', async ({
   page,
@@ -189,35 +188,16 @@ test('every fault of the list, the units and the detail shows the failure with a
   });
 });
 
-type LaunchHooks = AppHooks & { push: { waitForLaunchTap(): Promise<boolean> } };
-
-/** The Android back key as the shell receives it. */
-const pressBack = (page: Page) =>
-  page.evaluate(() => {
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: { register: (_priority: number, handler: () => Promise<void>) => void handler() },
-      }),
-    );
-  });
-
 test('a request whose push message started the app leaves to a fresh home, by the arrow and the back key', async ({
   page,
   request,
 }) => {
   const session = await signIn(page, request, USERS.occupant);
-  const stack = (hooks: JSHandle<LaunchHooks>) =>
-    hooks.evaluate((h) => h.navState.entries.map((e) => e.route.settings.name ?? '').join(' '));
   for (const leave of ['arrow', 'key'] as const) {
-    await deliverPush(session, { ntype: 'new_fitout_request', fitout_request_id: '902' }, 'launch');
-    await page.reload();
-    await waitForFirstPage(page);
-    const hooks = (await testHooks(page)) as unknown as JSHandle<LaunchHooks>;
-    expect(await hooks.evaluate((h) => (h.push.start(), h.push.waitForLaunchTap()))).toBe(true);
+    await launchFromPush(page, session, { ntype: 'new_fitout_request', fitout_request_id: '902' });
     await expect(topPage(page).getByText('Drawings approved, work may start.')).toBeVisible();
     if (leave === 'arrow') await topPage(page).getByRole('button', { name: 'Back' }).click();
     else await pressBack(page);
-    await expect.poll(() => stack(hooks)).toBe('/home_screen');
-    session.hooks = hooks as unknown as JSHandle<AppHooks>;
+    await expect.poll(() => stackNames(session)).toBe('/home_screen');
   }
 });

@@ -128,7 +128,6 @@ test('a failed request shows its message and loses nothing typed', async ({ page
   await expect(topPage(page).getByText('Something went wrong, Please try again later!')).toBeVisible();
 });
 
-/** Clicks the button `times` times: the first now, each further one `gapMs` later (0: in the same task). */
 test('a second tap on Submit or COMMENT while the first is sent sends nothing more', async ({
   page,
   request,

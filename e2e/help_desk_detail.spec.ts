@@ -1,6 +1,15 @@
-import { type APIRequestContext, expect, type JSHandle, type Page, test } from '@playwright/test';
-import { testHooks, waitForFirstPage } from './helpers';
-import { type AppHooks, requestsOf, type Session, shot, signIn, topPage, USERS } from './session';
+import { type APIRequestContext, expect, test } from '@playwright/test';
+import {
+  requestsOf,
+  type Session,
+  shot,
+  signIn,
+  topPage,
+  USERS,
+  topPageName,
+  launchFromPush,
+  pressBack,
+} from './session';
 import { openTicketFromPush } from './help_desk_support';
 
 // The ticket page's writes: a staff update, a rating and a re-opening, each seen on the
@@ -127,23 +136,17 @@ test('a ticket page shows its answers, rating, files and comments, and opens eac
   // The PDF opens the slider over the files that are not videos; the video opens the player.
   await filesPage.getByRole('button', { name: 'Show attachment 3' }).click();
   await slides.nth(2).click();
-  await expect.poll(() => topName(session)).toBe('/show_falt_documents_slider');
+  await expect.poll(() => topPageName(session.hooks)).toBe('/show_falt_documents_slider');
   await expect(topPage(page).getByRole('button', { name: 'Page 2 of 2' })).toHaveAttribute(
     'aria-current',
     'true',
   );
   await topPage(page).getByRole('button', { name: 'Close' }).click();
-  await expect.poll(() => topName(session)).toBe(undefined);
+  await expect.poll(() => topPageName(session.hooks)).toBe(undefined);
   await topPage(page).getByRole('button', { name: 'Show attachment 2' }).click();
   await topPage(page).getByRole('button', { name: 'Attachment 2 of 3' }).click();
-  await expect.poll(() => topName(session)).toBe('/show_video_player_screen');
+  await expect.poll(() => topPageName(session.hooks)).toBe('/show_video_player_screen');
 });
-
-/** The route name of the top page (a page opened by a push message has none). */
-const topName = (session: Session) =>
-  session.hooks.evaluate(
-    (h) => h.navState.entries.filter((e) => e.route.kind === 'page').at(-1)?.route.settings.name,
-  );
 
 test('an occupant rates a closed ticket and re-opens another', async ({ page, request }) => {
   const session = await signIn(page, request, USERS.occupant);
@@ -211,16 +214,6 @@ test('an occupant rates a closed ticket and re-opens another', async ({ page, re
   await expect(topPage(page).getByText('Good', { exact: true })).toBeVisible();
 });
 
-/** The Android back key as the shell receives it. */
-const pressBack = (page: Page) =>
-  page.evaluate(() => {
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: { register: (_priority: number, handler: () => Promise<void>) => void handler() },
-      }),
-    );
-  });
-
 test('a ticket whose push message started the app leaves to a fresh home screen, by the back key too', async ({
   page,
   request,
@@ -232,13 +225,8 @@ test('a ticket whose push message started the app leaves to a fresh home screen,
     '/pms/complaints.json?per_page=20&page=1',
   );
   const ticket = complaints[0];
-  await openTicketFromPush(session, ticket.id, 'statuschangecomplaint', 'launch');
-  await page.reload();
-  await waitForFirstPage(page);
-  const hooks = (await testHooks(page)) as unknown as JSHandle<
-    AppHooks & { push: { waitForLaunchTap(): Promise<boolean> } }
-  >;
-  expect(await hooks.evaluate((h) => (h.push.start(), h.push.waitForLaunchTap()))).toBe(true);
+  await launchFromPush(page, session, { ntype: 'statuschangecomplaint', complaint_id: String(ticket.id) });
+  const hooks = session.hooks;
   await expect(topPage(page).getByText(`TKT-${1000 + ticket.id}`)).toBeVisible();
   const stack = () =>
     hooks.evaluate((h) =>

@@ -1,6 +1,15 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { waitForFirstPage } from './helpers';
-import { pushPage, requestsOf, type Session, scrollListToEnd, shot, signIn, topPage, USERS } from './session';
+import {
+  pushPage,
+  requestsOf,
+  restartApp,
+  type Session,
+  scrollListToEnd,
+  shot,
+  signIn,
+  topPage,
+  USERS,
+} from './session';
 
 // The staff list of all tickets in the home's Ticket tab, and its filter: a category and a
 // date range, the Clear chip, and the filter kept over a restart of the app.
@@ -142,20 +151,8 @@ test('a staff user filters the list by category and date range, clears it, and f
     '&category_type_id_in=1',
   );
 
-  await page.reload();
-  await waitForFirstPage(page);
-  const restarted = {
-    ...session,
-    hooks: await (await import('./helpers')).testHooks(page),
-  } as unknown as Session;
-  await expect
-    .poll(() =>
-      restarted.hooks.evaluate(
-        (h) => h.navState.entries.filter((e) => e.route.kind === 'page').at(-1)?.route.settings.name,
-      ),
-    )
-    .toBe('/home_screen');
-  home = await openAllTickets(page, restarted);
+  await restartApp(page, session);
+  home = await openAllTickets(page, session);
   const again = home.locator('.all-ticket-screen ion-content.paged-list');
   await expect(home.getByRole('button', { name: 'Filter' })).toHaveAttribute('aria-pressed', 'true');
   // No choice is checked in this run, so there is nothing for Clear to clear.

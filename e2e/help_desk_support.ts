@@ -3,17 +3,9 @@
 import { CORRIDOR_JPEG, LEAK_JPEG, WIRING_JPEG } from '../devserver/help_desk_files';
 import { deliverPush, type Session } from './session';
 
-/**
- * Opens a ticket the way a tapped push message does: staff types open the staff view. A
- * message tapped at 'launch' is acted on when the app next starts.
- */
-export function openTicketFromPush(
-  session: Session,
-  ticketId: number,
-  ntype: string,
-  state: 'background' | 'launch' = 'background',
-): Promise<void> {
-  return deliverPush(session, { ntype, complaint_id: String(ticketId) }, state);
+/** Opens a ticket the way a tapped push message does: staff types open the staff view. */
+export function openTicketFromPush(session: Session, ticketId: number, ntype: string): Promise<void> {
+  return deliverPush(session, { ntype, complaint_id: String(ticketId) });
 }
 
 /** A small JPEG for the file choosers. */

@@ -1,9 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO_PASSWORD } from '../devserver/data';
 import { updateFeedXml } from '../devserver/routes/update_feed';
-import { mainOrigin, openApp, receivedRequests, testHooks, waitForFirstPage } from './helpers';
+import { mainOrigin, receivedRequests, testHooks, waitForFirstPage } from './helpers';
 import { tryEveryFault } from './fault_matrix';
-import { pushPage, restartApp, shot, signIn } from './session';
+import { pushPage, restartApp, shot, signIn, topPage, pressBack } from './session';
 
 // The home screens of each user type, signed in with the stand-in server's demo users.
 
@@ -13,7 +12,6 @@ interface NamedPush {
 }
 
 type HomeHooks = {
-  Prefs: { setBrevantoToken(token: string): Promise<unknown> };
   namedPushes: NamedPush[];
   navState: { pop(result?: unknown): void; entries: { route: { settings: { name?: string } } }[] };
 };
@@ -26,19 +24,8 @@ const DEMO = {
   locked: 'locked@orvelle.example',
 };
 
-/** The current page of the navigator (ion-nav keeps the pages below it in the DOM). */
-const top = (page: Page) => page.locator('ion-nav > .ion-page').last();
-
 async function hooks(page: Page) {
   return (await testHooks(page)) as unknown as import('@playwright/test').JSHandle<HomeHooks>;
-}
-
-async function tokenFor(request: APIRequestContext, email: string): Promise<string> {
-  const answer = await request.post(`${mainOrigin}/api/users/sign_in`, {
-    data: { user: { email, password: DEMO_PASSWORD } },
-  });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { spree_api_key: string }).spree_api_key;
 }
 
 /**
@@ -46,12 +33,7 @@ async function tokenFor(request: APIRequestContext, email: string): Promise<stri
  * account and the roles and opens the home screen. The feed request can be answered by the test.
  */
 async function startSignedIn(page: Page, request: APIRequestContext, email: string): Promise<void> {
-  const token = await tokenFor(request, email);
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.is_first_load', 'b:false'));
-  await openApp(page);
-  await (await hooks(page)).evaluate((h, t) => h.Prefs.setBrevantoToken(t), token);
-  await page.reload();
-  await waitForFirstPage(page);
+  await restartApp(page, await signIn(page, request, email));
   await expect(page.getByRole('navigation', { name: 'Home tabs' })).toBeVisible();
 }
 
@@ -83,17 +65,6 @@ async function openTile(page: Page, label: string, route: string): Promise<void>
   await expect(page.getByRole('navigation', { name: 'Home tabs' })).toBeVisible();
 }
 
-/** The Android back key as the shell receives it. */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: { register: (_priority: number, handler: () => Promise<void>) => void handler() },
-      }),
-    );
-  });
-}
-
 test('an occupant gets the tiles that the roles and the site switches allow', async ({ page, request }) => {
   await startSignedIn(page, request, DEMO.occupant);
   await expect(page.locator('.home-occupant-tile')).toHaveCount(4);
@@ -122,8 +93,8 @@ test("an occupant administrator's strip holds Inventory, which opens the invento
   // Site 202 has fit-out, desks, restaurants and bills switched off.
   await expect.poll(() => texts(page, '.home-strip-label')).toEqual(['Inventory', 'Parking Management']);
   await page.getByRole('button', { name: 'Inventory' }).click();
-  await expect(top(page).getByRole('heading', { name: 'Inventory' })).toBeVisible();
-  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'Inventory' })).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('navigation', { name: 'Home tabs' })).toBeVisible();
 });
 
@@ -148,14 +119,17 @@ test('an administrator gets the large tiles, the grid, the six admin tabs and th
   await shot(page, 'home_admin');
 
   await page.getByRole('button', { name: 'Visitor' }).click();
-  const tabs = top(page).getByRole('tab');
+  const tabs = topPage(page).getByRole('tab');
   await expect(tabs).toHaveText(['BreakDown', 'Visitor', 'Communication', 'Ticket', 'Inventory', 'Bookings']);
-  await expect(top(page).getByRole('tab', { name: 'Visitor' })).toHaveAttribute('aria-selected', 'true');
+  await expect(topPage(page).getByRole('tab', { name: 'Visitor' })).toHaveAttribute('aria-selected', 'true');
   await shot(page, 'home_admin_tabs');
-  await top(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
   await page.locator('.home-admin-large-tile', { hasText: 'Breakdown' }).click();
-  await expect(top(page).getByRole('tab', { name: 'BreakDown' })).toHaveAttribute('aria-selected', 'true');
-  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page).getByRole('tab', { name: 'BreakDown' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
 
   await page.getByRole('button', { name: 'Analytics' }).click();
   const reports = page.getByRole('tablist', { name: 'Reports' }).getByRole('tab');
@@ -252,7 +226,7 @@ test('a user whose site is locked sees the access message; the other tabs stay u
 test('the QR shortcut sends a scanned room code to ticket creation', async ({ page, request }) => {
   await startSignedIn(page, request, DEMO.technician);
   await page.getByRole('button', { name: 'Scan QR code' }).click();
-  await expect(top(page).getByText('Scan Barcode')).toBeVisible();
+  await expect(topPage(page).getByText('Scan Barcode')).toBeVisible();
   await (await hooks(page)).evaluate((h) => h.navState.pop('Tower A/room-204'));
   await pushed(page, '/create_complaint_screen');
 });

@@ -58,7 +58,7 @@ test('the bills list their invoices and receipts, and an invoice opens and downl
   await expect(charges.getByRole('row')).toHaveCount(1 + 3 + 6);
   await expect(charges.getByRole('row').nth(1)).toHaveText(/^0Maintenance1500\.0135\.0135\.00\.0$/);
   await expect(charges.getByRole('row').last()).toHaveText('Net Payable Amount1872.5');
-  await page.screenshot({ path: '/tmp/invoice_detail.png', fullPage: true });
+  await shot(page, 'invoice_detail');
 
   await detail.getByRole('button', { name: 'Make Payment' }).click();
   await expect(page.getByText('To be Implemented')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, type JSHandle, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   deliverPush,
   failNext,
@@ -9,10 +9,10 @@ import {
   topPage,
   USERS,
   shot,
+  launchFromPush,
+  stackNames,
 } from './session';
-import { type AppHooks } from './session';
 import { tryEveryFault } from './fault_matrix';
-import { testHooks, waitForFirstPage } from './helpers';
 
 // The notice list and a notice's details with its attachments, the details a push message
 // opens, and a failed load.
@@ -20,10 +20,8 @@ import { testHooks, waitForFirstPage } from './helpers';
 // One at a time: a failure asked of the shared server goes to the next request for that path.
 test.describe.configure({ mode: 'serial' });
 
-type LaunchHooks = AppHooks & { push: { waitForLaunchTap(): Promise<boolean> } };
-
-const openFromPush = (session: Session, id: number, state: 'background' | 'launch' = 'background') =>
-  deliverPush(session, { ntype: 'allnotices', notice_id: String(id) }, state);
+const openFromPush = (session: Session, id: number) =>
+  deliverPush(session, { ntype: 'allnotices', notice_id: String(id) });
 
 test('the notice list opens a notice and its attachments', async ({ page, request }) => {
   const errors: string[] = [];
@@ -109,17 +107,11 @@ test('a notice whose push message started the app leaves to a fresh home screen'
   request,
 }) => {
   const session = await signIn(page, request, USERS.occupant);
-  await openFromPush(session, 57, 'launch');
-  await page.reload();
-  await waitForFirstPage(page);
-  const hooks = (await testHooks(page)) as unknown as JSHandle<LaunchHooks>;
-  expect(await hooks.evaluate((h) => (h.push.start(), h.push.waitForLaunchTap()))).toBe(true);
+  await launchFromPush(page, session, { ntype: 'allnotices', notice_id: '57' });
   const details = topPage(page);
   await expect(details.getByRole('heading', { name: 'Water supply interruption' })).toBeVisible();
   await details.getByRole('button', { name: 'Back' }).click();
-  await expect
-    .poll(() => hooks.evaluate((h) => h.navState.entries.map((e) => e.route.settings.name ?? '').join(' ')))
-    .toBe('/home_screen');
+  await expect.poll(() => stackNames(session)).toBe('/home_screen');
 });
 
 test('every fault of the list and the details shows the failure with a retry that brings them up', async ({

@@ -2,9 +2,15 @@
 // (no clicking through sign-in), the stand-in server's control path, small readers of the
 // screens and the one screenshot helper.
 import { type APIRequestContext, expect, type JSHandle, type Locator, type Page } from '@playwright/test';
-import type { RecordedRequest } from '../devserver/data';
-import { DEMO_PASSWORD, seedSites, seedUsers } from '../devserver/data';
-import { openApp, testHooks, type TestHooks, waitForFirstPage } from './helpers';
+import { DEMO_PASSWORD, type RecordedRequest, seedSites, seedUsers } from '../devserver/data';
+import {
+  openApp,
+  receivedRequests,
+  skipFirstStartExplanation,
+  testHooks,
+  type TestHooks,
+  waitForFirstPage,
+} from './helpers';
 
 type Setter<T> = (value: T) => Promise<void>;
 
@@ -23,7 +29,11 @@ export type AppHooks = TestHooks & {
     entries: readonly { route: { kind: string; settings: { name?: string } } }[];
     pushNamed(name: string, argument?: unknown): Promise<unknown>;
   };
-  push: { start(): void; deliver(message: { data: Record<string, string> }, state: string): void };
+  push: {
+    start(): void;
+    deliver(message: { data: Record<string, string> }, state: string): void;
+    waitForLaunchTap(): Promise<boolean>;
+  };
 };
 
 export interface Session {
@@ -65,7 +75,7 @@ export async function signIn(
   const user = seedUsers().find((u) => u.email === email);
   if (!user) throw new Error(`No demo user ${email}`);
   const site = seedSites().find((s) => s.id === user.selectedSiteId)!;
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.is_first_load', 'b:false'));
+  await skipFirstStartExplanation(page);
   await openApp(page);
   const hooks = await hooksOf(page);
   const origin = await mainOriginOf(hooks);
@@ -100,7 +110,8 @@ export async function signIn(
   return { hooks, origin, token, userId: user.id };
 }
 
-const topPageName = (hooks: JSHandle<AppHooks>) =>
+/** The route name of the top page (a page opened by a push message has none). */
+export const topPageName = (hooks: JSHandle<AppHooks>) =>
   hooks.evaluate(
     (h) => h.navState.entries.filter((e) => e.route.kind === 'page').at(-1)?.route.settings.name,
   );
@@ -128,8 +139,7 @@ export const topPage = (page: Page): Locator =>
 
 /** The requests this session's token made (the server is shared by every test). */
 export async function requestsOf(request: APIRequestContext, session: Session): Promise<RecordedRequest[]> {
-  const answer = await request.get(`${session.origin}/__control/requests`);
-  const all = (await answer.json()) as RecordedRequest[];
+  const all = await receivedRequests(request, session.origin);
   return all.filter(
     (r) => r.headers.authorization === session.token || r.path.includes(`token=${session.token}`),
   );
@@ -215,3 +225,33 @@ export async function deliverPush(
     { data, user: String(session.userId), state },
   );
 }
+
+/**
+ * Starts the app afresh as a push message tapped while it was not running starts it: the
+ * app reloads, and acts on the message once its start-up is through.
+ */
+export async function launchFromPush(
+  page: Page,
+  session: Session,
+  data: Record<string, string>,
+): Promise<void> {
+  await deliverPush(session, data, 'launch');
+  await page.reload();
+  await waitForFirstPage(page);
+  session.hooks = await hooksOf(page);
+  expect(await session.hooks.evaluate((h) => (h.push.start(), h.push.waitForLaunchTap()))).toBe(true);
+}
+
+/** The route names of the stack, bottom first, a space between ("" for an unnamed page). */
+export const stackNames = (session: Session): Promise<string> =>
+  session.hooks.evaluate((h) => h.navState.entries.map((e) => e.route.settings.name ?? '').join(' '));
+
+/** The Android back key as the shell receives it. */
+export const pressBack = (page: Page): Promise<void> =>
+  page.evaluate(() => {
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (_priority: number, handler: () => Promise<void>) => void handler() },
+      }),
+    );
+  });

@@ -12,8 +12,8 @@ import {
 } from './helpers';
 import { type FaultMode, shot } from './session';
 
-// The sign-in roads, against the stand-in server. "/home_screen" has no page yet, so the
-// way home is followed through the navigator's record of named pushes.
+// The sign-in roads, against the stand-in server. The way home is checked in the
+// navigator's record of named pushes (home replaces every route) and on the screen.
 
 interface NamedPush {
   verb: string;
@@ -48,6 +48,13 @@ async function waitForPush(page: Page, name: string): Promise<NamedPush> {
   return (await pushes(page)).find((p) => p.name === name)!;
 }
 
+/** The home screen opened: its push, and the screen itself. */
+async function waitForHome(page: Page): Promise<NamedPush> {
+  const home = await waitForPush(page, '/home_screen');
+  await expect(page.getByRole('navigation', { name: 'Home tabs' })).toBeVisible();
+  return home;
+}
+
 async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
   await page.getByLabel('Email or Mobile').fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
@@ -78,7 +85,7 @@ test('an occupant signs in: session, account and roles stored, home alone; a res
   await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
   await signIn(page, 'occupant@orvelle.example');
 
-  const home = await waitForPush(page, '/home_screen');
+  const home = await waitForHome(page);
   expect(home).toMatchObject({ verb: 'pushNamedAndRemoveUntil', removesAll: true });
   const stored = await (
     await hooks(page)
@@ -94,7 +101,7 @@ test('an occupant signs in: session, account and roles stored, home alone; a res
 
   await page.reload();
   await waitForFirstPage(page);
-  await waitForPush(page, '/home_screen');
+  await waitForHome(page);
   expect((await pushes(page)).map((p) => p.name)).not.toContain('/login');
 });
 
@@ -111,7 +118,7 @@ test('an unverified number is verified by code, then the way goes home', async (
   await shot(page, 'otp');
   await page.getByRole('button', { name: 'Verify & Continue' }).click();
 
-  const home = await waitForPush(page, '/home_screen');
+  const home = await waitForHome(page);
   expect(home.removesAll).toBe(true);
   const codes = (await receivedRequests(request)).filter(
     (r) => r.path === '/generate_code' && (r.body as { mobile?: string }).mobile === '9800000107',
@@ -179,7 +186,7 @@ test('single sign-on through the hosted page signs in', async ({ page }) => {
   await shot(page, 'sso');
   await hosted.getByRole('button', { name: 'Continue' }).click();
 
-  const home = await waitForPush(page, '/home_screen');
+  const home = await waitForHome(page);
   expect(home.removesAll).toBe(true);
   const tokens = await (
     await hooks(page)
@@ -221,6 +228,7 @@ test('a failed account load offers a retry on the splash screen', async ({ page 
   await expect
     .poll(async () => (await pushes(page)).slice(before).map((p) => p.name))
     .toContain('/home_screen');
+  await expect(page.getByRole('navigation', { name: 'Home tabs' })).toBeVisible();
 });
 
 // The sign-in request carries no session token, so its faults are made in the page: the
@@ -262,7 +270,7 @@ for (const mode of FAULT_MODES) {
     // Once the server answers again, the same form signs in.
     await fault.release();
     await page.getByRole('button', { name: 'SIGN IN' }).click();
-    await waitForPush(page, '/home_screen');
+    await waitForHome(page);
   });
 }
 

@@ -184,7 +184,7 @@ test('the delivery and staff form, opened by its route name, registers a deliver
   await form.getByRole('button', { name: 'Upload' }).click();
   await (await chooser).setFiles([photo('box.jpg', 1), photo('crate.jpg', 2)]);
   await expect(form.getByRole('button', { name: /^Show photo / })).toHaveCount(2);
-  await page.screenshot({ path: '/tmp/create_staff.png', fullPage: true });
+  await shot(page, 'create_staff');
 
   await form.getByRole('button', { name: 'Create' }).click();
   await expect(page.getByText('Visitor Created successfully.')).toBeVisible();

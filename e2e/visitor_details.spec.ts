@@ -1,4 +1,4 @@
-import { expect, type JSHandle, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   failNext,
   pushPage,
@@ -9,16 +9,14 @@ import {
   USERS,
   shot,
   tapTwice,
+  launchFromPush,
+  stackNames,
 } from './session';
-import { type AppHooks } from './session';
-import { testHooks, waitForFirstPage } from './helpers';
 import { listedVisitors, openFromPush, scrolledToCard } from './visitor_support';
 
 // The details screen of one entry, as the gatekeeper uses it: a decision from the list's
 // entry, marking a visitor out, a failed write, a double tap, and the page a launching push
 // message opens.
-
-type LaunchHooks = AppHooks & { push: { waitForLaunchTap(): Promise<boolean> } };
 
 const putsOf = async (request: Parameters<typeof requestsOf>[0], session: Session) =>
   (await requestsOf(request, session)).filter((r) => r.method === 'PUT');
@@ -103,19 +101,13 @@ test('a failed marking out says so and keeps the page', async ({ page, request }
 test('the page a launching push message opened leaves to a fresh home screen', async ({ page, request }) => {
   const session = await signIn(page, request, USERS.orgAdmin);
   const visitor = (await listedVisitors(request, session)).find((v) => v.guest_name === 'Vivek Malhotra')!;
-  await openFromPush(session, visitor.id, 'launch');
-  await page.reload();
-  await waitForFirstPage(page);
-  const hooks = (await testHooks(page)) as unknown as JSHandle<LaunchHooks>;
-  expect(await hooks.evaluate((h) => (h.push.start(), h.push.waitForLaunchTap()))).toBe(true);
+  await launchFromPush(page, session, { ntype: 'newvisitorgatekeeper', gatekeeper_id: String(visitor.id) });
 
   const details = topPage(page);
   await expect(details.getByText('Vivek Malhotra')).toBeVisible();
   await expect(details.getByText('Rejected')).toBeVisible();
   await details.getByRole('button', { name: 'Back' }).click();
-  await expect
-    .poll(() => hooks.evaluate((h) => h.navState.entries.map((e) => e.route.settings.name ?? '').join(' ')))
-    .toBe('/home_screen');
+  await expect.poll(() => stackNames(session)).toBe('/home_screen');
 });
 
 test('two taps on REJECT send one rejection, and the page closes', async ({ page, request }) => {

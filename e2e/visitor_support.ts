@@ -4,8 +4,8 @@ import { type APIRequestContext, expect, type Locator, type Page } from '@playwr
 import { deliverPush, type Session } from './session';
 
 /** A tapped "newvisitorgatekeeper" push message for the entry, in the app's state given. */
-export const openFromPush = (session: Session, id: number, state: 'background' | 'launch' = 'background') =>
-  deliverPush(session, { ntype: 'newvisitorgatekeeper', gatekeeper_id: String(id) }, state);
+export const openFromPush = (session: Session, id: number) =>
+  deliverPush(session, { ntype: 'newvisitorgatekeeper', gatekeeper_id: String(id) });
 
 export interface ListedVisitor {
   id: number;

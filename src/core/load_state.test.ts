@@ -1,12 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LoadSlot, loadFailure, WriteGuard } from './load_state';
 import { LOAD_FAILED } from './texts';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+import { deferred } from '../providers/test_mocks';
 
 const slot = <T>(defaults = {}) => {
   const changed = vi.fn();

@@ -147,11 +147,38 @@ export abstract class LoadHolder<T> extends ChangeNotifier {
  */
 export class WriteGuard {
   private readonly running = new Set<string>();
+  private readonly done = new Set<string>();
 
   constructor(private readonly changed: () => void) {}
 
   isBusy(kind = ''): boolean {
     return this.running.has(kind);
+  }
+
+  /** A write of this kind went through with `once`: its screen sends no other until `reset`. */
+  isDone(kind = ''): boolean {
+    return this.done.has(kind);
+  }
+
+  /**
+   * A write that is sent once per opening of its screen: like `run`, and once it answers
+   * true, nothing more of its kind is sent until `reset` (its page may still be closing).
+   */
+  async once(kind: string, write: () => Promise<boolean>): Promise<boolean> {
+    if (this.done.has(kind)) return false;
+    const ok = (await this.run(kind, write)) === true;
+    if (ok) {
+      this.done.add(kind);
+      this.changed();
+    }
+    return ok;
+  }
+
+  /** A new opening: every kind may be sent again. */
+  reset(): void {
+    if (this.done.size === 0) return;
+    this.done.clear();
+    this.changed();
   }
 
   /** Runs `write` unless one of its kind is in flight; nothing when it was not run. */

@@ -18,9 +18,6 @@ export interface ScreenContext {
   readonly progressDialog?: () => ProgressIndicator;
 }
 
-/** The context a screen passes: the app's "Please wait...." dialog. */
-export const screenContext: ScreenContext = Object.freeze({});
-
 export interface ContextOption {
   /** Given: the request shows "Please wait...." while it runs. */
   context?: ScreenContext;

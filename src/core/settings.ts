@@ -4,6 +4,9 @@ type Env = Partial<Record<keyof ImportMetaEnv, string | undefined>>;
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
 
+/** A host (with or without its port) on this machine: the one kind that may be reached over plain http. */
+export const isLoopbackHost = (host: string): boolean => LOOPBACK.test(host);
+
 /**
  * The root URL (with a trailing slash) for a host setting. A plain host gets https://;
  * an explicit http:// origin is accepted only for a loopback host (the stand-in server).
@@ -12,7 +15,7 @@ export function rootFor(host: string): string {
   const value = host.trim().replace(/\/+$/, '');
   if (value.startsWith('http://')) {
     const bare = value.slice('http://'.length);
-    if (!LOOPBACK.test(bare)) throw new Error(`Only a loopback host may use http:// (got "${bare}")`);
+    if (!isLoopbackHost(bare)) throw new Error(`Only a loopback host may use http:// (got "${bare}")`);
     return `${value}/`;
   }
   if (value.startsWith('https://')) return `${value}/`;
@@ -21,7 +24,7 @@ export function rootFor(host: string): string {
 }
 
 /** A page under a root: the path's leading slash joins the root's trailing one. */
-export const pageUnder = (root: string, path: string): string => root + path.replace(/^\/+/, '');
+const pageUnder = (root: string, path: string): string => root + path.replace(/^\/+/, '');
 
 /** The host part of a root, for comparing with parsed URLs. */
 export function hostOf(root: string): string {

@@ -83,12 +83,16 @@ export const SELECT_DATE_FIRST = 'Please, select Date First!';
 export const SELECT_PURPOSE = 'Select Purpose';
 export const OTHER_PURPOSE = 'Other';
 
+// Every visitor form asks for the expected date and time.
+const EXPECTED_DATE_NEEDED = 'Please select expected date';
+const EXPECTED_TIME_NEEDED = 'Please select expected time';
+
 /** Why an expected visitor is not sent, in the order the form is checked. */
 export const VISITOR_CHECKS = {
   name: 'Please enter visitor name',
   mobile: 'Please enter valid mobile number',
-  date: 'Please select expected date',
-  time: 'Please select expected time',
+  date: EXPECTED_DATE_NEEDED,
+  time: EXPECTED_TIME_NEEDED,
   purpose: 'Please select visit purpose',
   validTill: 'Please select valid till date',
   validFrom: 'Please select valid from date',
@@ -97,8 +101,8 @@ export const VISITOR_CHECKS = {
 
 /** Why a cab is not sent, in the order the form is checked. */
 export const CAB_CHECKS = {
-  date: 'Please select expected date',
-  time: 'Please select expected time',
+  date: EXPECTED_DATE_NEEDED,
+  time: EXPECTED_TIME_NEEDED,
   provider: 'Please Select Service Provider',
   vehicle: 'Please Enter  Vehicle  Number',
 } as const;
@@ -107,8 +111,8 @@ export const CAB_CHECKS = {
 export const STAFF_CHECKS = {
   category: 'Please select support staff category',
   provider: 'Please select delivery service provider',
-  date: 'Please select expected date',
-  time: 'Please select expected time',
+  date: EXPECTED_DATE_NEEDED,
+  time: EXPECTED_TIME_NEEDED,
   items: 'Please enter number of items',
 } as const;
 

@@ -6,7 +6,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../devserver/data';
 import type { EndPointTable } from '../core/end_points';
 import type { ScreenContext } from '../core/messages';
-import { DESK_CAPABILITIES, PARKING_CAPABILITIES } from '../core/repository/i_booking_repository';
+import {
+  type BookingRecords,
+  DESK_CAPABILITIES,
+  type IBookingRepository,
+  PARKING_CAPABILITIES,
+} from '../core/repository/i_booking_repository';
 import type { DeskBookingTarget } from '../core/repository/i_space_management_repository';
 import {
   PostBookingRequestModel,
@@ -17,7 +22,7 @@ import { Prefs } from '../utils/prefs';
 import { ParkingManagementRepository, PARKING_BOOKING } from './parking_management_repository';
 import { SOMETHING_WENT_WRONG } from './repository_support';
 import { DESK_BOOKING, SpaceManagementRepository } from './space_management_repository';
-import { type CannedAnswer, closedEndPoints, fakeProgress, repositoryStandIn } from './test_support';
+import { type CannedAnswer, closedEndPoints, repositoryStandIn, withDialog } from './test_support';
 
 vi.mock('../utils/prefs', () => ({ Prefs: { getBrevantoToken: vi.fn() } }));
 
@@ -36,12 +41,6 @@ const T = DEMO_TOKEN;
 
 afterEach(() => vi.useRealTimers());
 
-const withDialog = () => {
-  const progress = fakeProgress();
-  const context: ScreenContext = { progressDialog: progress.factory };
-  return { context, moves: progress.moves };
-};
-
 const MARCH_5 = new Date(2024, 2, 5, 15, 30);
 const probe = () => `${stand.server.mainUrl}/probe/`;
 
@@ -52,21 +51,21 @@ interface Booking {
   id?: string;
 }
 
+/** The reads both subsystems have, called the same way on either. */
+type SharedReads = Pick<
+  IBookingRepository<BookingRecords>,
+  'getSeatBookingList' | 'getSeatBookingDetail' | 'getSlots' | 'getFloors'
+>;
+
 /** What the shared rules need of one subsystem. */
 interface Subsystem {
   readonly name: string;
   readonly host: 'main' | 'second';
-  /** Seeded records the reads find. */
-  readonly bookingId: string;
-  readonly configurationId: string;
+  /** The subsystem's repository, on the stand-in's end points unless given others. */
+  readonly repo: (table?: EndPointTable) => SharedReads;
   readonly reads: readonly [label: string, call: (c: ScreenContext) => Promise<unknown>, path: string][];
   /** The end points pointed at the probes, which answer `stand.canned`. */
   readonly probes: () => EndPointTable;
-  readonly detail: (table: EndPointTable, id: string, c: ScreenContext) => Promise<unknown>;
-  readonly slots: (id: string, c: ScreenContext) => Promise<unknown>;
-  readonly configurations: (c: ScreenContext) => Promise<unknown>;
-  readonly list: (table: EndPointTable, c?: ScreenContext) => Promise<unknown>;
-  readonly floors: (building: string, date: string) => Promise<unknown>;
   readonly book: (
     table: EndPointTable,
     booking: Booking,
@@ -94,8 +93,7 @@ const parkingRequest = {
 const desk: Subsystem = {
   name: 'desk',
   host: 'main',
-  bookingId: '801',
-  configurationId: '1',
+  repo: deskRepo,
   reads: [
     ['getSeatBookingList', () => deskRepo().getSeatBookingList(), `/pms/seat_bookings.json?token=${T}`],
     [
@@ -144,11 +142,6 @@ const desk: Subsystem = {
     sendPunchInDetals: `${probe()}answer.json?`,
     cancelSeatBooking: `${probe()}cancel/`,
   }),
-  detail: (table, id, c) => deskRepo(table).getSeatBookingDetail(id, c),
-  slots: (id, c) => deskRepo().getSlots(c, id, MARCH_5),
-  configurations: (c) => deskRepo().getSeatConfigurationResponse('301', '401', { context: c }),
-  list: (table, c) => deskRepo(table).getSeatBookingList({ context: c }),
-  floors: (building, date) => deskRepo().getFloors(building, date),
   book: (table, { reschedule = false, waiting = false, id = '' }, c) =>
     deskRepo(table).postBookSeatRequest(
       c,
@@ -163,8 +156,7 @@ const desk: Subsystem = {
 const parking: Subsystem = {
   name: 'parking',
   host: 'second',
-  bookingId: '9001',
-  configurationId: '801',
+  repo: parkingRepo,
   reads: [
     ['getSeatBookingList', () => parkingRepo().getSeatBookingList(), `/pms/parking_bookings.json?token=${T}`],
     [
@@ -211,11 +203,6 @@ const parking: Subsystem = {
     postParkingCreateApprovalRequest: `${probe()}answer.json?date=`,
     cancelParkingSeatBooking: `${probe()}cancel/`,
   }),
-  detail: (table, id, c) => parkingRepo(table).getSeatBookingDetail(id, c),
-  slots: (id, c) => parkingRepo().getSlots(c, id, MARCH_5),
-  configurations: (c) => parkingRepo().getSeatConfigurationResponse('301', '401', { context: c }),
-  list: (table, c) => parkingRepo(table).getSeatBookingList({ context: c }),
-  floors: (building, date) => parkingRepo().getFloors(building, date),
   book: (table, { reschedule = false, id = '' }, c) =>
     parkingRepo(table).postBookSeatRequest(c, { isReschedule: reschedule, bookingId: id }, parkingRequest),
   approve: (table, c) => parkingRepo(table).sendApprovalRequest(c, '802', MARCH_5),
@@ -251,10 +238,10 @@ describe.each([desk, parking])('the $name repository', (s) => {
 
     it('shows "Please wait...." for the bookings only when given a context, never for the floors', async () => {
       const { context, moves } = withDialog();
-      expect(await s.list(stand.endPoints)).toBeDefined();
-      expect(await s.floors('301', '05/03/2024')).toBeDefined();
+      expect(await s.repo().getSeatBookingList()).toBeDefined();
+      expect(await s.repo().getFloors('301', '05/03/2024')).toBeDefined();
       expect(moves).toEqual([]);
-      expect(await s.list(stand.endPoints, context)).toBeDefined();
+      expect(await s.repo().getSeatBookingList({ context })).toBeDefined();
       expect(moves).toEqual(['show', 'dismiss']);
     });
 
@@ -265,7 +252,7 @@ describe.each([desk, parking])('the $name repository', (s) => {
     ] as const)('answer nothing on %s and close their dialog', async (_, mode, logged) => {
       stand.server.state.failures.push({ mode });
       const { context, moves } = withDialog();
-      expect(await s.list(stand.endPoints, context)).toBeUndefined();
+      expect(await s.repo().getSeatBookingList({ context })).toBeUndefined();
       expect(moves).toEqual(['show', 'dismiss']);
       expect(logs.filter((l) => l.startsWith('[error]'))).toEqual(
         logged ? [expect.stringMatching(/^\[error\] Api getSeatBookingList Error: /)] : [],
@@ -278,16 +265,16 @@ describe.each([desk, parking])('the $name repository', (s) => {
       ['a 404', { status: 404, json: { id: 812 } }],
     ])('answer nothing for a booking on %s', async (_, answer) => {
       stand.canned = answer;
-      expect(await s.detail(s.probes(), '812', withDialog().context)).toBeUndefined();
+      expect(await s.repo(s.probes()).getSeatBookingDetail('812', withDialog().context)).toBeUndefined();
     });
 
     it('answer nothing when the server cannot be reached', async () => {
-      expect(await s.list(closedEndPoints)).toBeUndefined();
+      expect(await s.repo(closedEndPoints).getSeatBookingList()).toBeUndefined();
       expect(logs.at(-1)).toMatch(/^\[error\] Api getSeatBookingList Error: /);
     });
 
     it('percent-encode the texts they put in a query', async () => {
-      await s.floors('301&building_id=302', '05/03/2024#x');
+      await s.repo().getFloors('301&building_id=302', '05/03/2024#x');
       expect(last().path).toContain('building_id=301%26building_id%3D302&date=05%2F03%2F2024%23x&token=');
     });
   });
@@ -296,8 +283,8 @@ describe.each([desk, parking])('the $name repository', (s) => {
     'refuses the path id %j without a request: the reads without a dialog',
     async (id) => {
       const { context, moves } = withDialog();
-      expect(await s.detail(stand.endPoints, id, context)).toBeUndefined();
-      expect(await s.slots(id, context)).toBeUndefined();
+      expect(await s.repo().getSeatBookingDetail(id, context)).toBeUndefined();
+      expect(await s.repo().getSlots(context, id, MARCH_5)).toBeUndefined();
       expect(moves).toEqual([]);
       expect(await s.cancel(stand.endPoints, id, context)).toBe(false);
       expect(await s.book(stand.endPoints, { reschedule: true, id }, context)).toBeUndefined();
@@ -505,7 +492,7 @@ describe('what tells desks and parking apart', () => {
     const { context, moves } = withDialog();
     expect(await deskRepo().getSeatConfigurationResponse('301', '401')).toBeDefined();
     expect(moves).toEqual([]);
-    expect(await parking.configurations(context)).toBeDefined();
+    expect(await parkingRepo().getSeatConfigurationResponse('301', '401', { context })).toBeDefined();
     expect(moves).toEqual(['show', 'dismiss']);
   });
 });

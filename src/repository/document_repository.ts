@@ -6,7 +6,7 @@ import { DocumentsResponseModel } from '../models/documents/documents_response_m
 import { readJson } from './repository_support';
 
 // These answers may carry an "error" beside their folders and files: the documents still count.
-const DOCUMENTS = { acceptError: true } as const;
+const DOCUMENTS = { refusal: 'none' } as const;
 
 export class DocumentRepository implements IDocumentRepository {
   constructor(private readonly endPoints: EndPointTable = EndPoints) {}

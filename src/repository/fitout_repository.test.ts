@@ -1,10 +1,11 @@
 // @vitest-environment node
 // Node's own fetch, talking to the stand-in server.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../devserver/data';
 import type { NewFitoutRequest } from '../core/repository/i_fitout_repository';
 import { Prefs } from '../utils/prefs';
-import { amountText, FitoutRepository } from './fitout_repository';
+import { realText } from '../utils/utils';
+import { FitoutRepository } from './fitout_repository';
 import { SOMETHING_WENT_WRONG } from './repository_support';
 import { closedEndPoints, fakeProgress, repositoryStandIn } from './test_support';
 import { shown } from '../test_messages';
@@ -20,11 +21,6 @@ const stand = repositoryStandIn({
   ],
 });
 const { logs, last, requests } = stand;
-
-beforeEach(() => {
-  shown.clear();
-  shown.clear();
-});
 
 const repo = (progress = fakeProgress()) => new FitoutRepository(stand.endPoints, progress.factory);
 const probed = (progress = fakeProgress()) =>
@@ -136,7 +132,7 @@ describe('createFitoutRequest', () => {
     [2500, '2500.0'],
     [12.5, '12.5'],
   ])('sends the amount %s as %j', (amount, text) => {
-    expect(amountText(amount)).toBe(text);
+    expect(realText(amount)).toBe(text);
   });
 });
 

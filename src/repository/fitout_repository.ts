@@ -1,31 +1,14 @@
 // Fit-out requests. Holds no state: every holder makes its own.
 
 import { EndPoints, type EndPointTable } from '../core/end_points';
-import { postJson, putJson, JSON_CONTENT_TYPE } from '../core/http';
 import type { JsonObject } from '../core/json';
 import { loadingPleaseWaitDialog, type ProgressIndicator } from '../core/messages';
 import type { IFitoutRepository, NewFitoutRequest } from '../core/repository/i_fitout_repository';
 import { COMMENT_UPDATED, FITOUT_CREATED } from '../core/texts';
 import { FitoutRequestModel, FitoutRequestResponseModel } from '../models/fitout/fitout_request_model';
 import { FitoutUnitResponseModel } from '../models/fitout/fitout_unit_response_model';
-import { logInfo } from '../utils/custom_logger';
-import {
-  headerToken,
-  jsonWriteOutcome,
-  queryToken,
-  readJson,
-  runWrite,
-  scrubbedUrl,
-  urlWithIds,
-} from './repository_support';
-
-// The headers as logged: the token's value left out.
-const JSON_HEADERS_SHOWN = JSON.stringify({ 'Content-Type': JSON_CONTENT_TYPE, Authorization: '' });
-
-/** An amount as the server takes it: the text of a real number, so 2500 is "2500.0". */
-export function amountText(amount: number): string {
-  return Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
-}
+import { realText } from '../utils/utils';
+import { queryToken, readJson, scrubbedUrl, urlWithIds, writeJson } from './repository_support';
 
 export class FitoutRepository implements IFitoutRepository {
   constructor(
@@ -62,7 +45,7 @@ export class FitoutRepository implements IFitoutRepository {
         start_date: request.startDate,
         society_id: request.siteId,
         user_society_id: request.userSocietyId,
-        amount: amountText(request.amount),
+        amount: realText(request.amount),
         unit_id: String(request.unitId),
         pay_mode: request.payMode,
       },
@@ -91,15 +74,20 @@ export class FitoutRepository implements IFitoutRepository {
     body: JsonObject,
     successToast: string,
   ): Promise<boolean> {
-    return runWrite(op, this.progress, async () => {
-      if (url === undefined) return { ok: false, why: 'an id is not a decimal integer' };
-      logInfo(`header: ${JSON_HEADERS_SHOWN}`);
-      const send = method === 'POST' ? postJson : putJson;
-      const res = await send(url, body, { Authorization: headerToken() });
-      const gap = method === 'POST' ? ' \n' : '\n';
-      const tail = method === 'POST' ? 'createFitoutRequest\nresult ' : '\naddComment\nresult ';
-      logInfo(`url:${scrubbedUrl(url)}${gap}${JSON.stringify(body)}${tail}${res.body}`);
-      return jsonWriteOutcome(res, successToast);
-    });
+    const gap = method === 'POST' ? ' \n' : '\n';
+    const tail = method === 'POST' ? 'createFitoutRequest\nresult ' : '\naddComment\nresult ';
+    return writeJson(
+      op,
+      {
+        method,
+        url,
+        body,
+        logHeaders: true,
+        logLine: (sent, res) =>
+          `url:${scrubbedUrl(url ?? '')}${gap}${JSON.stringify(sent)}${tail}${res.body}`,
+        successToast,
+      },
+      this.progress,
+    );
   }
 }

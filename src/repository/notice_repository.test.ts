@@ -69,6 +69,7 @@ describe('getNoticeDetails', () => {
   it.each([
     ['a text', 'Notice not found'],
     ['an object', { reason: 'gone' }],
+    ['an empty text', ''],
   ])('on a 200 whose "error" is %s: the toast, a log line and nothing', async (_, error) => {
     stand.canned = { status: 200, json: { id: 57, error } };
     expect(await probed().getNoticeDetails('57')).toBeUndefined();

@@ -18,7 +18,8 @@ export class NoticeRepository implements INoticeRepository {
   async getNoticeDetails(id: string): Promise<NoticeBoardModel | undefined> {
     // The id comes from a push message as well as from the list.
     const url = urlWithIds([id], (notice) => `${this.endPoints.getNoticeDetails}${notice}.json?`);
-    const result = await readAnswer('getNoticeDetails', url, NoticeBoardModel.fromJson);
+    // Any "error" that is not null refuses a notice, an empty one too.
+    const result = await readAnswer('getNoticeDetails', url, NoticeBoardModel.fromJson, { refusal: 'any' });
     if (result.ok) return result.value;
     if (result.refused) Util.showToast(SOMETHING_WENT_WRONG);
     return undefined;

@@ -5,11 +5,10 @@ import { format } from 'date-fns';
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../devserver/data';
 import { dayFrom } from '../../devserver/parking_management_data';
-import type { ScreenContext } from '../core/messages';
 import { Prefs } from '../utils/prefs';
 import { ParkingManagementRepository } from './parking_management_repository';
 import { SOMETHING_WENT_WRONG } from './repository_support';
-import { fakeProgress, repositoryStandIn } from './test_support';
+import { repositoryStandIn, withDialog } from './test_support';
 import { shown } from '../test_messages';
 
 vi.mock('../utils/prefs', () => ({ Prefs: { getBrevantoToken: vi.fn() } }));
@@ -27,12 +26,6 @@ const FREE_SPACE = 5003;
 const TAKEN_SPACE = 5001;
 
 const repo = () => new ParkingManagementRepository(stand.endPoints);
-
-const withDialog = () => {
-  const progress = fakeProgress();
-  const context: ScreenContext = { progressDialog: progress.factory };
-  return { context, moves: progress.moves };
-};
 
 const queryDay = (offset: number) => {
   const [y, m, d] = dayFrom(new Date(), offset).split('-');

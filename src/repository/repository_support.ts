@@ -2,7 +2,7 @@
 // with their log lines, success rules, failure toast and Base64 photos.
 
 import { getHttp } from '../core/get_http';
-import { postJson, putJson, type HeaderMap, type HttpResponse } from '../core/http';
+import { JSON_CONTENT_TYPE, postJson, putJson, type HeaderMap, type HttpResponse } from '../core/http';
 import { isJsonObject, type JsonObject } from '../core/json';
 import {
   dismissIfShowing,
@@ -39,9 +39,6 @@ export function urlWithIds(
   const checked = ids.map(pathId);
   return checked.every((id) => id !== undefined) ? build(...(checked as string[])) : undefined;
 }
-
-/** Whether `id` passes the id guard. */
-export const isDecimalId = (id: string | number | undefined | null): boolean => pathId(id) !== undefined;
 
 /** Logs a request that was not sent because an id failed the guard. */
 export function logRefusedId(op: string): void {
@@ -109,12 +106,12 @@ function serverErrorOf(json: unknown): { value: unknown } | undefined {
 }
 
 /**
- * A refusal that came with status 200: an "error" that is neither null nor empty. Its text
- * when it is one, for the screen to show.
+ * A refusal that came with status 200: an "error" that is neither null nor empty (or, with
+ * `emptyToo`, any that is not null). Its text when it is one, for the screen to show.
  */
-export function refusalOf(json: unknown): { serverError: string | undefined } | undefined {
+export function refusalOf(json: unknown, emptyToo = false): { serverError: string | undefined } | undefined {
   const refused = serverErrorOf(json);
-  if (!refused || refused.value === '') return undefined;
+  if (!refused || (refused.value === '' && !emptyToo)) return undefined;
   return { serverError: typeof refused.value === 'string' ? refused.value : undefined };
 }
 
@@ -151,10 +148,11 @@ export interface ReadOptions {
    */
   log?: 'body' | 'status' | 'none';
   /**
-   * An answer of status 200 that carries an "error" which is neither null nor empty is a
-   * refusal, unless told otherwise: it must not read as an empty record.
+   * Which answers of status 200 are refusals by their "error": by default one that is
+   * neither null nor empty (it must not read as an empty record); `any`, one that is not
+   * null; `none`, the key is ignored.
    */
-  acceptError?: boolean;
+  refusal?: 'non-empty' | 'any' | 'none';
 }
 
 /**
@@ -181,7 +179,12 @@ export async function readAnswer<T>(
     else if (options.log !== 'none') logAnswer(op, url, res.body);
     if (res.status !== 200) return { ok: false };
     const json: unknown = JSON.parse(res.body);
-    const refused = options.acceptError ? undefined : refusalOf(json);
+    const refused =
+      options.refusal === 'none'
+        ? undefined
+        : options.refusal === 'any'
+          ? refusalOf(json, true)
+          : refusalOf(json);
     if (refused) {
       logError(`Api ${op} Error: ${JSON.stringify((json as JsonObject).error)}`);
       return { ok: false, refused: true, ...refused };
@@ -266,7 +269,12 @@ export interface JsonWrite {
   outcome?: (res: HttpResponse) => WriteOutcome;
   /** Shown with the usual message toast on success. */
   successToast?: string;
+  /** Logs the JSON headers, with the token's value left out, before sending. */
+  logHeaders?: boolean;
 }
+
+/** The headers of a JSON write as logged: the token's value left out. */
+export const JSON_HEADERS_SHOWN = JSON.stringify({ 'Content-Type': JSON_CONTENT_TYPE, Authorization: '' });
 
 /**
  * The one write path for JSON bodies, behind the "Please wait...." dialog (`progress`),
@@ -279,6 +287,7 @@ export function writeJson(
 ): Promise<boolean> {
   return runWrite(op, progress, async () => {
     if (write.url === undefined) return { ok: false, why: 'an id is not a decimal integer' };
+    if (write.logHeaders) logInfo(`header: ${JSON_HEADERS_SHOWN}`);
     const body = typeof write.body === 'function' ? await write.body() : write.body;
     const send = write.method === 'POST' ? postJson : putJson;
     const res = await send(write.url, body, write.headers ?? { Authorization: headerToken() });

@@ -4,7 +4,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../devserver/data';
 import { dayFromToday } from '../../devserver/space_management_data';
-import type { ScreenContext } from '../core/messages';
 import type { DeskBookingTarget } from '../core/repository/i_space_management_repository';
 import {
   PostBookingRequestModel,
@@ -13,7 +12,7 @@ import {
 import { Prefs } from '../utils/prefs';
 import { SOMETHING_WENT_WRONG } from './repository_support';
 import { SpaceManagementRepository } from './space_management_repository';
-import { fakeProgress, repositoryStandIn } from './test_support';
+import { repositoryStandIn, withDialog } from './test_support';
 import { shown } from '../test_messages';
 
 vi.mock('../utils/prefs', () => ({ Prefs: { getBrevantoToken: vi.fn() } }));
@@ -22,13 +21,6 @@ const stand = repositoryStandIn({ token: vi.mocked(Prefs.getBrevantoToken), prob
 const { logs, requests, last, sentPath } = stand;
 
 const repo = () => new SpaceManagementRepository(stand.endPoints);
-
-/** A context whose "Please wait...." dialog records its moves. */
-const withDialog = () => {
-  const progress = fakeProgress();
-  const context: ScreenContext = { progressDialog: progress.factory };
-  return { context, moves: progress.moves };
-};
 
 /** "yyyy-MM-dd" → "dd/MM/yyyy". */
 const shownDay = (day: string) => day.split('-').reverse().join('/');

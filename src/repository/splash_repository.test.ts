@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ProgressIndicator } from '../core/messages';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_TOKEN } from '../../devserver/data';
 import { setLogSink } from '../utils/custom_logger';
 import { Prefs } from '../utils/prefs';
@@ -23,13 +22,6 @@ beforeEach(async () => {
   await Prefs.setBrevantoToken(DEMO_TOKEN);
 });
 afterEach(closePrefs);
-
-function dialogContext() {
-  const dialog = { isShowing: false as boolean, show: vi.fn(), dismiss: vi.fn() } satisfies ProgressIndicator;
-  dialog.show.mockImplementation(() => (dialog.isShowing = true));
-  dialog.dismiss.mockImplementation(() => (dialog.isShowing = false));
-  return { dialog, context: { progressDialog: () => dialog } };
-}
 
 const lastRequest = () => stand.requests().at(-1);
 
@@ -56,14 +48,15 @@ describe('the progress dialog of a screen', () => {
     ['getScreenDetails', (o: object) => repository.getScreenDetails(o)],
     ['getRolesData', (o: object) => repository.getRolesData(o)],
   ])('%s shows it only with a context and closes it on success and failure', async (_name, call) => {
-    const ok = dialogContext();
-    await call({ context: ok.context });
-    expect([ok.dialog.show.mock.calls.length, ok.dialog.isShowing]).toEqual([1, false]);
+    await call({});
+    expect(shown.progress).toEqual([]);
+
+    await call({ context: {} });
+    expect([shown.progress, shown.progressShowing]).toEqual([['show', 'dismiss'], false]);
 
     stand.failNext('bad-json');
-    const failed = dialogContext();
-    await expect(call({ context: failed.context })).resolves.toBeUndefined();
-    expect([failed.dialog.show.mock.calls.length, failed.dialog.isShowing]).toEqual([1, false]);
+    await expect(call({ context: {} })).resolves.toBeUndefined();
+    expect([shown.progress, shown.progressShowing]).toEqual([['show', 'dismiss', 'show', 'dismiss'], false]);
   });
 });
 

@@ -3,7 +3,7 @@
 
 import { afterAll, beforeAll, beforeEach, type MockInstance } from 'vitest';
 import { endPointsFor, type EndPointTable } from '../core/end_points';
-import type { ProgressIndicator } from '../core/messages';
+import type { ProgressIndicator, ScreenContext } from '../core/messages';
 import type { PickedImageFile } from '../core/repository/i_ticket_repository';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { DEMO_TOKEN, type RecordedRequest } from '../../devserver/data';
@@ -155,6 +155,13 @@ export function fakeProgress() {
     },
   };
   return { factory: () => dialog, moves };
+}
+
+/** A screen context whose "Please wait...." dialog records its moves. */
+export function withDialog() {
+  const progress = fakeProgress();
+  const context: ScreenContext = { progressDialog: progress.factory };
+  return { context, moves: progress.moves };
 }
 
 /** The first bytes of a JPEG file. */

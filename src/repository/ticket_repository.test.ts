@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Node's own fetch, FormData and Blob: the multipart bodies must be built by the same
 // implementation that sends them.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../devserver/data';
 import type { EndPointTable } from '../core/end_points';
 import { Prefs } from '../utils/prefs';
@@ -14,7 +14,8 @@ import {
   unreadableImage,
 } from './test_support';
 import { SOMETHING_WENT_WRONG as WRITE_FAILED } from '../core/texts';
-import { ratingText, TicketRepository } from './ticket_repository';
+import { realText } from '../utils/utils';
+import { TicketRepository } from './ticket_repository';
 import { shown } from '../test_messages';
 
 // The stand-in support hands each test its session token through this mock.
@@ -30,10 +31,6 @@ const stand = repositoryStandIn({
   ],
 });
 const { logs, requests, last, sentPath, signInAs } = stand;
-
-beforeEach(() => {
-  shown.clear();
-});
 
 const repo = (table: EndPointTable = stand.endPoints, progress = fakeProgress()) =>
   new TicketRepository(table, progress.factory);
@@ -346,7 +343,7 @@ describe('the JSON writes', () => {
         osr_log: { about: 'ComplaintFeedback', about_id: id, user_id: '101', comment: '', rating: '4.0' },
       },
     });
-    expect([ratingText(3), ratingText(4.5)]).toEqual(['3.0', '4.5']);
+    expect([realText(3), realText(4.5)]).toEqual(['3.0', '4.5']);
   });
 
   it('reopenHelpdeskComplaint sends its body to the path without "?"', async () => {

@@ -10,7 +10,7 @@ import type {
   NewComplaint,
 } from '../core/repository/i_ticket_repository';
 import { EndPoints, type EndPointTable } from '../core/end_points';
-import { JSON_CONTENT_TYPE, postForm } from '../core/http';
+import { postForm } from '../core/http';
 import type { JsonObject } from '../core/json';
 import { loadingPleaseWaitDialog, type ProgressIndicator } from '../core/messages';
 import { BuildingResponseModel } from '../models/buildings/building_response_model';
@@ -22,6 +22,7 @@ import { TicketFilterDataResponseModel } from '../models/help_desk/all_ticket_fi
 import { ComplaintDetailResponseModel } from '../models/help_desk/complaint_detail_response_model';
 import { type Complaint, TicketResponseModel } from '../models/help_desk/ticket_response_model';
 import { logInfo } from '../utils/custom_logger';
+import { realText } from '../utils/utils';
 import {
   type Base64Keys,
   base64Of,
@@ -40,15 +41,9 @@ import {
 
 // The headers as logged: the token's value left out.
 const MULTIPART_HEADERS_SHOWN = JSON.stringify({ Authorization: '' });
-const JSON_HEADERS_SHOWN = JSON.stringify({ 'Content-Type': JSON_CONTENT_TYPE, Authorization: '' });
 
 // A comment's photos go as Base64 texts in "docs"; the log shows their lengths only.
 const LOGGED_DOCS: Base64Keys = { lists: ['docs'], cutAll: true };
-
-/** A rating as the server takes it: the text of a real number, so 4 is "4.0". */
-export function ratingText(rating: number): string {
-  return Number.isInteger(rating) ? rating.toFixed(1) : String(rating);
-}
 
 export class TicketRepository implements ITicketRepository {
   constructor(
@@ -75,9 +70,8 @@ export class TicketRepository implements ITicketRepository {
     });
     if (!result.ok)
       return result.serverError ? { ok: false, serverError: result.serverError } : { ok: false };
-    const detail = result.value;
-    if (detail.status !== 200) return detail.error ? { ok: false, serverError: detail.error } : { ok: false };
-    return { ok: true, detail };
+    // A body "error" was already a refusal above; a body "status" other than 200 fails too.
+    return result.value.status === 200 ? { ok: true, detail: result.value } : { ok: false };
   }
 
   getHelpdeskCatgoriesData(): Promise<HelpdeskCategoriesResponseModel | undefined> {
@@ -185,7 +179,7 @@ export class TicketRepository implements ITicketRepository {
         about_id: feedback.ticketId,
         user_id: feedback.userId,
         comment: feedback.comment,
-        rating: ratingText(feedback.rating),
+        rating: realText(feedback.rating),
       },
     }));
   }
@@ -215,10 +209,8 @@ export class TicketRepository implements ITicketRepository {
       {
         method: 'POST',
         url,
-        body: async () => {
-          logInfo(`header: ${JSON_HEADERS_SHOWN}`);
-          return body();
-        },
+        body: async () => body(),
+        logHeaders: true,
         logLine: (value, res) => `${shortened(value, LOGGED_DOCS)} result ${res.body}`,
       },
       this.progress,

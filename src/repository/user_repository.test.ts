@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { ProgressIndicator, ScreenContext } from '../core/messages';
+import type { ScreenContext } from '../core/messages';
 import { DEMO_OTP, DEMO_PASSWORD } from '../../devserver/data';
 import { LOCAL_CREDENTIAL_KEY } from '../../e2e/local_env';
 import { Prefs } from '../utils/prefs';
@@ -21,26 +21,11 @@ beforeEach(async () => {
 });
 afterEach(closePrefs);
 
-/** A dialog that logs what was done to it. */
-function fakeDialog() {
-  const events: string[] = [];
-  let showing = false;
-  const dialog: ProgressIndicator = {
-    get isShowing() {
-      return showing;
-    },
-    show: () => {
-      showing = true;
-      events.push('show');
-    },
-    dismiss: () => {
-      if (showing) events.push('dismiss');
-      showing = false;
-    },
-  };
-  const context: ScreenContext = { progressDialog: () => dialog };
-  return { context, events, dialog };
-}
+/** A screen without a dialog of its own: it gets "Please wait....", which the tests record. */
+const context: ScreenContext = {};
+/** The dialog was shown once and is closed again. */
+const dialogShownAndClosed = () =>
+  expect([shown.progress, shown.progressShowing]).toEqual([['show', 'dismiss'], false]);
 
 const lastRequest = () => stand.requests().at(-1);
 const web = () => new UserRepository({ endPoints: stand.endPoints, platform: () => 'web' });
@@ -49,7 +34,6 @@ const android = (key = LOCAL_CREDENTIAL_KEY) =>
 
 describe('login', () => {
   it('sends the credentials in clear to "users/sign_in" off Android, without a token header', async () => {
-    const { context, events } = fakeDialog();
     const result = await web().login(context, DEMO_PASSWORD, 'occupant@orvelle.example');
     const answer = result.ok ? result.value : undefined;
 
@@ -63,11 +47,11 @@ describe('login', () => {
     expect(sent?.headers).not.toHaveProperty('authorization');
     expect(sent?.headers).not.toHaveProperty('id1');
     expect(sent?.body).toEqual({ user: { email: 'occupant@orvelle.example', password: DEMO_PASSWORD } });
-    expect(events).toEqual(['show', 'dismiss']);
+    dialogShownAndClosed();
   });
 
   it('on Android encrypts both values, IVs in ID1 and ID2, and the stand-in decrypts them', async () => {
-    const result = await android().login(fakeDialog().context, DEMO_PASSWORD, 'admin@orvelle.example');
+    const result = await android().login(context, DEMO_PASSWORD, 'admin@orvelle.example');
 
     expect(result.ok && result.value.id).toBe(104);
     const sent = lastRequest();
@@ -85,20 +69,20 @@ describe('login', () => {
     ['no key', ''],
     ['a key of 31 characters', LOCAL_CREDENTIAL_KEY.slice(1)],
   ])('on Android with %s sends nothing, and it is no refusal of the credentials', async (_label, key) => {
-    const { context, events } = fakeDialog();
     await expect(android(key).login(context, DEMO_PASSWORD, 'admin@orvelle.example')).resolves.toEqual({
       ok: false,
       refused: false,
     });
     expect(stand.requests()).toEqual([]);
-    expect(events).toEqual(['show', 'dismiss']);
+    dialogShownAndClosed();
   });
 
   it('is refused by the stand-in when the app encrypts under another key', async () => {
     const other = 'another-credential-key-of-32-chr';
-    await expect(
-      android(other).login(fakeDialog().context, DEMO_PASSWORD, 'admin@orvelle.example'),
-    ).resolves.toEqual({ ok: false, refused: true });
+    await expect(android(other).login(context, DEMO_PASSWORD, 'admin@orvelle.example')).resolves.toEqual({
+      ok: false,
+      refused: true,
+    });
     expect(lastRequest()?.path).toBe('/api/users/new_sign_in');
   });
 
@@ -113,7 +97,7 @@ describe('login', () => {
       { error: expect.stringContaining('deactivated') },
     ],
   ])('answers for %s', async (_label, login, password, expected) => {
-    const result = await web().login(fakeDialog().context, password, login);
+    const result = await web().login(context, password, login);
     if (expected === undefined) {
       expect(result).toEqual({ ok: false, refused: true });
       return;
@@ -126,18 +110,17 @@ describe('login', () => {
     'a %s is a failure of the server, not a refusal, and closes its dialog',
     async (mode) => {
       stand.failNext(mode, 'sign_in');
-      const { context, dialog } = fakeDialog();
       await expect(web().login(context, DEMO_PASSWORD, 'occupant@orvelle.example')).resolves.toEqual({
         ok: false,
         refused: false,
       });
-      expect(dialog.isShowing).toBe(false);
+      dialogShownAndClosed();
     },
   );
 
   it('a server that cannot be reached is no refusal either', async () => {
     const repository = new UserRepository({ endPoints: closedEndPoints, platform: () => 'web' });
-    await expect(repository.login(fakeDialog().context, DEMO_PASSWORD, 'a@b.c')).resolves.toEqual({
+    await expect(repository.login(context, DEMO_PASSWORD, 'a@b.c')).resolves.toEqual({
       ok: false,
       refused: false,
     });
@@ -217,7 +200,7 @@ describe('password reset', () => {
       newpassword: 'newpass1',
       newpassword_confirm: 'newpass1',
     });
-    expect(await web().login(fakeDialog().context, 'newpass1', 'technician@orvelle.example')).toMatchObject({
+    expect(await web().login(context, 'newpass1', 'technician@orvelle.example')).toMatchObject({
       value: { id: 103 },
     });
   });

@@ -21,6 +21,7 @@ import { GatekeeperModel } from '../models/visitor/gatekeeper/gatekeeper_model';
 import { GateKeeperResponseModel } from '../models/visitor/gatekeeper_response_model/gatekeeper_response_model';
 import { VisitorPurposeResponseModel } from '../models/visitor/purpose/visitor_purpose_response_model';
 import { Prefs } from '../utils/prefs';
+import { decimalOrNull } from '../utils/utils';
 import {
   type Base64Keys,
   base64Of,
@@ -76,7 +77,7 @@ export class VisitorRepository implements IVisitorRepository {
 
   getBuildings(): Promise<BuildingResponseModel | undefined> {
     // No site stored gives "null", which the server refuses like any unknown site.
-    const site = String(Prefs.getUserSiteId() ?? null);
+    const site = decimalOrNull(Prefs.getUserSiteId());
     const url = `${this.endPoints.getVisitorBuildings}${site}&token=${queryToken()}`;
     return readJson('getBuildings', url, BuildingResponseModel.fromJson);
   }

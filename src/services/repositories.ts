@@ -2,89 +2,62 @@
 // app's end-point table. Each loads with its first call, the table too, so none of them
 // weighs on the start-up.
 
+import type { EndPointTable } from '../core/end_points';
 import type { Repositories } from '../core/repository/repositories';
 import { lazyRepository } from './lazy_repository';
 
-const endPoints = () => import('../core/end_points');
+/** A repository module and the end-point table, loaded side by side, made into the repository. */
+const over = <M, R>(module: Promise<M>, make: (loaded: M, endPoints: EndPointTable) => R): Promise<R> =>
+  Promise.all([module, import('../core/end_points')]).then(([loaded, { EndPoints }]) =>
+    make(loaded, EndPoints),
+  );
 
 export function appRepositories(): Repositories {
   return {
-    accountLedger: lazyRepository(async () => {
-      const [{ AccountLedgerRepository }, { EndPoints }] = await Promise.all([
+    accountLedger: lazyRepository(() =>
+      over(
         import('../repository/account_ledger_repository'),
-        endPoints(),
-      ]);
-      return new AccountLedgerRepository(EndPoints);
-    }),
-    document: lazyRepository(async () => {
-      const [{ DocumentRepository }, { EndPoints }] = await Promise.all([
+        (m, endPoints) => new m.AccountLedgerRepository(endPoints),
+      ),
+    ),
+    document: lazyRepository(() =>
+      over(
         import('../repository/document_repository'),
-        endPoints(),
-      ]);
-      return new DocumentRepository(EndPoints);
-    }),
-    fitout: lazyRepository(async () => {
-      const [{ FitoutRepository }, { EndPoints }] = await Promise.all([
-        import('../repository/fitout_repository'),
-        endPoints(),
-      ]);
-      return new FitoutRepository(EndPoints);
-    }),
-    invoice: lazyRepository(async () => {
-      const [{ InvoiceRepository }, { EndPoints }] = await Promise.all([
-        import('../repository/invoice_repository'),
-        endPoints(),
-      ]);
-      return new InvoiceRepository(EndPoints);
-    }),
-    notice: lazyRepository(async () => {
-      const [{ NoticeRepository }, { EndPoints }] = await Promise.all([
-        import('../repository/notice_repository'),
-        endPoints(),
-      ]);
-      return new NoticeRepository(EndPoints);
-    }),
-    parkingManagement: lazyRepository(async () => {
-      const [{ ParkingManagementRepository }, { EndPoints }] = await Promise.all([
+        (m, endPoints) => new m.DocumentRepository(endPoints),
+      ),
+    ),
+    fitout: lazyRepository(() =>
+      over(import('../repository/fitout_repository'), (m, endPoints) => new m.FitoutRepository(endPoints)),
+    ),
+    invoice: lazyRepository(() =>
+      over(import('../repository/invoice_repository'), (m, endPoints) => new m.InvoiceRepository(endPoints)),
+    ),
+    notice: lazyRepository(() =>
+      over(import('../repository/notice_repository'), (m, endPoints) => new m.NoticeRepository(endPoints)),
+    ),
+    parkingManagement: lazyRepository(() =>
+      over(
         import('../repository/parking_management_repository'),
-        endPoints(),
-      ]);
-      return new ParkingManagementRepository(EndPoints);
-    }),
-    spaceManagement: lazyRepository(async () => {
-      const [{ SpaceManagementRepository }, { EndPoints }] = await Promise.all([
+        (m, endPoints) => new m.ParkingManagementRepository(endPoints),
+      ),
+    ),
+    spaceManagement: lazyRepository(() =>
+      over(
         import('../repository/space_management_repository'),
-        endPoints(),
-      ]);
-      return new SpaceManagementRepository(EndPoints);
-    }),
-    splash: lazyRepository(async () => {
-      const [{ SplashRepository }, { EndPoints }] = await Promise.all([
-        import('../repository/splash_repository'),
-        endPoints(),
-      ]);
-      return new SplashRepository(EndPoints);
-    }),
-    ticket: lazyRepository(async () => {
-      const [{ TicketRepository }, { EndPoints }] = await Promise.all([
-        import('../repository/ticket_repository'),
-        endPoints(),
-      ]);
-      return new TicketRepository(EndPoints);
-    }),
-    user: lazyRepository(async () => {
-      const [{ UserRepository }, { EndPoints }] = await Promise.all([
-        import('../repository/user_repository'),
-        endPoints(),
-      ]);
-      return new UserRepository({ endPoints: EndPoints });
-    }),
-    visitor: lazyRepository(async () => {
-      const [{ VisitorRepository }, { EndPoints }] = await Promise.all([
-        import('../repository/visitor_repository'),
-        endPoints(),
-      ]);
-      return new VisitorRepository(EndPoints);
-    }),
+        (m, endPoints) => new m.SpaceManagementRepository(endPoints),
+      ),
+    ),
+    splash: lazyRepository(() =>
+      over(import('../repository/splash_repository'), (m, endPoints) => new m.SplashRepository(endPoints)),
+    ),
+    ticket: lazyRepository(() =>
+      over(import('../repository/ticket_repository'), (m, endPoints) => new m.TicketRepository(endPoints)),
+    ),
+    user: lazyRepository(() =>
+      over(import('../repository/user_repository'), (m, endPoints) => new m.UserRepository({ endPoints })),
+    ),
+    visitor: lazyRepository(() =>
+      over(import('../repository/visitor_repository'), (m, endPoints) => new m.VisitorRepository(endPoints)),
+    ),
   };
 }

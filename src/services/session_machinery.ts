@@ -5,7 +5,6 @@ import { devicePermissions } from '../platform/device_permissions';
 import { storeSelectedSiteSettings } from '../providers/login/selected_site_settings';
 import { AccountController } from '../utils/account_controller';
 import { getScreenDetails, sendDeviceDetails, storeAccountSettings } from '../utils/common_functions';
-import { waitForLaunchTap } from '../utils/notification_handler';
 import { ensureGcmId } from '../utils/notification_token';
 import { UserRolesController } from '../utils/user_roles_controller';
 import type { LoadedSessionServices } from './session_services';
@@ -20,6 +19,5 @@ export function sessionMachinery(): LoadedSessionServices {
     sendDeviceDetails,
     androidApiLevel: async () => (await deviceInfo.get().read()).androidApiLevel,
     requestPermissions: () => devicePermissions.get().requestStartPermissions(),
-    launchTapOpened: waitForLaunchTap,
   };
 }

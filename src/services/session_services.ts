@@ -6,10 +6,14 @@
 import { GlobalVariable } from '../core/global_variable';
 import { platformName } from '../platform/service';
 import type { SessionServices } from '../providers/login/session_steps';
+import { waitForLaunchTap } from '../utils/notification_handler';
 import { lazyRepository } from './lazy_repository';
 
-/** The services that need the machinery's code. */
-export type LoadedSessionServices = Omit<SessionServices, 'nav' | 'platform'>;
+/**
+ * The services that need the machinery's code. The launch tap is the splash screen's own
+ * push handling: a start without a session goes to sign-in without the machinery.
+ */
+export type LoadedSessionServices = Omit<SessionServices, 'nav' | 'platform' | 'launchTapOpened'>;
 
 let shared: SessionServices | undefined;
 
@@ -21,6 +25,7 @@ export function sessionServices(): SessionServices {
   shared = {
     nav: () => GlobalVariable.navState,
     platform: platformName,
+    launchTapOpened: waitForLaunchTap,
     storeSiteSettings: (list) => loaded.storeSiteSettings(list),
     storeAccountRows: (account, form) => loaded.storeAccountRows(account, form),
     refreshAccount: (repository) => loaded.refreshAccount(repository),
@@ -29,7 +34,6 @@ export function sessionServices(): SessionServices {
     sendDeviceDetails: (repository) => loaded.sendDeviceDetails(repository),
     androidApiLevel: () => loaded.androidApiLevel(),
     requestPermissions: () => loaded.requestPermissions(),
-    launchTapOpened: () => loaded.launchTapOpened(),
   };
   return shared;
 }

@@ -213,8 +213,15 @@ describe('deriving an adapter from a declaration', () => {
     ['a date', { at: dateTime.optional() }, 'Odd.at: a field of this kind'],
     ['a kind written by hand', { x: list(handWritten).optional() }, 'Odd.x: a field of this kind'],
     ['a record stored in no family', { tag: record(Tag).optional() }, 'Odd.tag: Tag has no stored form'],
-  ])('refuses %s', (_, fields, message) => {
-    expect(() => storedRecords().adapter(201, model('Odd', fields))).toThrow(message);
+  ])('refuses %s when first used, to write or to read', (_, fields, message) => {
+    const adapter = storedRecords().adapter(201, model('Odd', fields));
+    expect(() => encodeEntry(adapter, {})).toThrow(message);
+    expect(() =>
+      decodeEntry(
+        adapter,
+        rawEntry((w) => w.byte(0), 201),
+      ),
+    ).toThrow(message);
   });
 
   it('refuses to leave out a field the record lacks, or to store a record twice', () => {

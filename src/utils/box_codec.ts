@@ -474,9 +474,15 @@ interface ValueCodec {
   read(reader: BoxReader): unknown;
 }
 
-/** A record adapter made from a declaration, with the declaration it was made from. */
+interface StoredField {
+  readonly key: string;
+  /** Declared with a default, or required: never null in the box. */
+  readonly neverEmpty: boolean;
+  readonly codec: ValueCodec;
+}
+
+/** A record adapter made from a declaration. */
 export interface StoredRecordAdapter<T> extends TypeAdapter<T> {
-  readonly record: Model<T>;
   /** The declared keys the box keeps, in field-number order. */
   readonly keys: readonly string[];
 }
@@ -486,7 +492,11 @@ export interface StoredRecordOptions<K extends string> {
   readonly leaveOut?: readonly K[];
 }
 
-/** A family of stored records: each adapter finds those of the records nested in it here. */
+/**
+ * A family of stored records: each adapter finds those of the records nested in it here.
+ * An adapter's fields are derived from its declaration on its first use, which is where a
+ * field that cannot be stored, or a nested record with no adapter in the family, fails.
+ */
 export interface StoredRecords {
   adapter<S extends Record<string, Field<unknown>>>(
     typeId: number,
@@ -547,21 +557,30 @@ export function storedRecords(): StoredRecords {
       for (const key of leaveOut) {
         if (!(key in record.fields)) throw new Error(`${record.name}: no field "${key}" to leave out`);
       }
-      const fields = Object.entries(record.fields)
-        .filter(([key]) => !leaveOut.has(key))
-        .map(([key, field]) => ({
-          key,
-          neverEmpty: field.presence === 'defaulted' || field.presence === 'required',
-          codec: codecOf(field.shape, `${record.name}.${key}`),
-        }));
-      if (fields.length > 255) throw new Error(`${record.name}: more fields than a count byte holds`);
+      // Derived on first use, so start-up, which only registers the adapters, never pays for it.
+      let derived: StoredField[] | undefined;
+      const storedFields = (): StoredField[] => {
+        if (derived) return derived;
+        const fields = Object.entries(record.fields)
+          .filter(([key]) => !leaveOut.has(key))
+          .map(([key, field]) => ({
+            key,
+            neverEmpty: field.presence === 'defaulted' || field.presence === 'required',
+            codec: codecOf(field.shape, `${record.name}.${key}`),
+          }));
+        if (fields.length > 255) throw new Error(`${record.name}: more fields than a count byte holds`);
+        derived = fields;
+        return fields;
+      };
       type T = RecordOf<typeof record.fields>;
       const adapter: StoredRecordAdapter<T> = {
         typeId,
         name: record.name,
-        record,
-        keys: fields.map((field) => field.key),
+        get keys() {
+          return storedFields().map((field) => field.key);
+        },
         write(writer, value) {
+          const fields = storedFields();
           const source = value as Record<string, unknown>;
           writer.byte(fields.length);
           fields.forEach((field, number) => {
@@ -573,6 +592,7 @@ export function storedRecords(): StoredRecords {
           });
         },
         read(reader) {
+          const fields = storedFields();
           const stored = new Map<number, unknown>();
           const count = reader.byte();
           for (let i = 0; i < count; i++) {

@@ -2,6 +2,12 @@ import { IDBFactory } from 'fake-indexeddb';
 import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BuildingResponseModel } from '../models/buildings/building_response_model';
+import { ParkingSeatApprovalRequestResponseModel } from '../models/parking_management/parking_seat_approval_request/parking_seat_approval_request_model';
+import { ParkingSeatBookingListResponseModel } from '../models/parking_management/parking_seat_booking/parking_seat_booking';
+import { ParkingFixedBookedAvailableCountResponseModel } from '../models/parking_management/parking_seat_configuration/parking_seat_configuration_model';
+import { SeatApprovalRequestResponseModel } from '../models/space_management/seat_approval_request/seat_approval_request_response_model';
+import { SeatBookingListResponseModel } from '../models/space_management/seat_booking/seat_booking_model';
+import { FixedBookedAvailableCountResponseModel } from '../models/space_management/seat_configuration/fixed_booked_available_count_response_model';
 import {
   boxDatabaseName,
   memoryBox,
@@ -9,7 +15,7 @@ import {
   type ObjectStore,
   objectStore,
 } from '../platform/object_store';
-import { encodeEntry, registerAdapter, resetAdaptersForTests } from './box_codec';
+import { adapterFor, encodeEntry, registerAdapter, resetAdaptersForTests } from './box_codec';
 import { setLogSink } from './custom_logger';
 import { CACHE_BOX, Hiv, HivKeys, openCacheStore } from './hiv';
 import { BuildingModelAdapter, BuildingResponseModelAdapter } from './hiv_adapters';
@@ -175,5 +181,136 @@ describe('openCacheStore', () => {
     expect(errors.join('\n')).toContain('keeps its cache in memory');
     Hiv.setBuildingResponse(towers('A'));
     expect(Hiv.getBuildingResponse()?.buildings?.[0].name).toBe('A');
+  });
+});
+
+// ---- The desk and parking entries, through start-up's own adapter list ---------------------
+
+const deskBookings = SeatBookingListResponseModel.fromJson({
+  code: 200,
+  seat_bookings: [
+    {
+      id: 812,
+      booking_date: '2024-03-05',
+      status: 'confirmed',
+      show_schedule: [{ id: 1, slot_id: 91, slot: '09:00 AM to 01:00 PM', seat: 'HD-04' }],
+      attendance: [{ id: 77, seat_booking_slot_id: 91, show_schedule: [{ id: 1, slot_id: 91 }] }],
+    },
+  ],
+});
+const deskCounts = FixedBookedAvailableCountResponseModel.fromJson({
+  code: 200,
+  can_book_seat: true,
+  seat_configurations: [{ id: 5, seat_category: 'Hot Desk', total_seats: 8, available_seats: 6 }],
+});
+const deskRequests = SeatApprovalRequestResponseModel.fromJson({
+  seat_approval_requests: [{ id: 31, status: 'Pending', approved_by_id: null, approved_by_full_name: 'x' }],
+});
+
+const parkingSlot = {
+  id: 3,
+  slot_id: 71,
+  slot: '09:00 AM to 01:00 PM',
+  parking_number: 'P-12',
+  isChecked: true,
+};
+const parkingBookings = ParkingSeatBookingListResponseModel.fromJson({
+  code: 200,
+  parking_bookings: [
+    {
+      id: 55,
+      status: 'confirmed',
+      show_schedule: parkingSlot,
+      attendance: [{ id: 4, punched_in_at: '2025-01-07T09:05:00.000+05:30', show_schedule: [parkingSlot] }],
+    },
+    { id: 56, status: 'cancelled' },
+  ],
+});
+const parkingCounts = ParkingFixedBookedAvailableCountResponseModel.fromJson({
+  code: 200,
+  can_book_seat: true,
+  parking_configurations: [{ id: 8, parking_category: 'Four Wheeler', available_parkings: 7 }],
+});
+const parkingRequests = ParkingSeatApprovalRequestResponseModel.fromJson({
+  parking_approval_requests: [
+    { id: 31, status: 'Pending', approved_by_id: null, approved_by_full_name: 'Ritu' },
+  ],
+});
+
+describe('the desk and parking entries', () => {
+  beforeEach(() => start());
+
+  it('registers the desk adapters under type ids 2 to 9 at start-up', () => {
+    expect([2, 3, 4, 5, 6, 7, 8, 9].map((id) => adapterFor(id)?.name)).toEqual([
+      'SeatBookingListResponseModel',
+      'SeatBooking',
+      'SeatBookingAttendance',
+      'ShowSchedule',
+      'FixedBookedAvailableCountResponseModel',
+      'SeatConfigurationModel',
+      'SeatApprovalRequestResponseModel',
+      'SeatApprovalRequestModel',
+    ]);
+  });
+
+  it.each([
+    [
+      'desk bookings',
+      () => Hiv.setSeatBookingListResponse(deskBookings),
+      () => Hiv.getSeatBookingListResponse(),
+      deskBookings,
+    ],
+    [
+      'desk counts',
+      () => Hiv.setFixedBookedAvailableCountResponseModel(deskCounts),
+      () => Hiv.getFixedBookedAvailableCountResponseModel(),
+      deskCounts,
+    ],
+    [
+      'desk approval requests',
+      () => Hiv.setSeatApprovalRequestResponseModel(deskRequests),
+      () => Hiv.getSeatApprovalRequestResponseModel(),
+      deskRequests,
+    ],
+    [
+      'parking bookings, with their one slot and punch records',
+      () => Hiv.setParkingSeatBookingListResponse(parkingBookings),
+      () => Hiv.getParkingSeatBookingListResponse(),
+      parkingBookings,
+    ],
+    [
+      'parking counts',
+      () => Hiv.setParkingFixedBookedAvailableCountResponseModel(parkingCounts),
+      () => Hiv.getParkingFixedBookedAvailableCountResponseModel(),
+      parkingCounts,
+    ],
+    [
+      'parking approval requests',
+      () => Hiv.setParkingSeatApprovalRequestResponseModel(parkingRequests),
+      () => Hiv.getParkingSeatApprovalRequestResponseModel(),
+      parkingRequests,
+    ],
+  ])(
+    'keeps the %s: nothing before a put, the record at once and after a restart',
+    async (_, put, get, value) => {
+      expect(get()).toBeUndefined();
+      put();
+      expect(get()).toEqual(value);
+      await restart();
+      expect(get()).toEqual(value);
+    },
+  );
+
+  it('hands out copies: ticking a slot of a cached booking leaves the cache alone', () => {
+    Hiv.setSeatBookingListResponse(deskBookings);
+    Hiv.getSeatBookingListResponse()!.seat_bookings![0].show_schedule![0].isChecked = true;
+    expect(Hiv.getSeatBookingListResponse()!.seat_bookings![0].show_schedule![0].isChecked).toBe(false);
+  });
+
+  it('keeps the parking bookings beside the desk ones', () => {
+    const desk = SeatBookingListResponseModel.fromJson({ code: 200, seat_bookings: [{ id: 9 }] });
+    Hiv.setSeatBookingListResponse(desk);
+    Hiv.setParkingSeatBookingListResponse(parkingBookings);
+    expect(Hiv.getSeatBookingListResponse()).toEqual(desk);
   });
 });

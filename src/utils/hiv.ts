@@ -75,15 +75,18 @@ export const Hiv = {
     initialising = true;
     try {
       const loaded = new Map<string, Uint8Array>();
-      for (const key of await target.keys()) {
-        try {
-          const bytes = await target.get(key);
-          if (bytes) loaded.set(key, bytes);
-        } catch (error) {
-          // One unreadable entry reads as absent; the next put replaces it.
-          logError(`Hiv: the entry "${key}" cannot be loaded: ${describe(error)}`);
-        }
-      }
+      // All at once: start-up waits for this, and one read after another would add up.
+      await Promise.all(
+        (await target.keys()).map(async (key) => {
+          try {
+            const bytes = await target.get(key);
+            if (bytes) loaded.set(key, bytes);
+          } catch (error) {
+            // One unreadable entry reads as absent; the next put replaces it.
+            logError(`Hiv: the entry "${key}" cannot be loaded: ${describe(error)}`);
+          }
+        }),
+      );
       entries = loaded;
       box = target;
       return target;

@@ -367,50 +367,32 @@ const parkingRequests: Layout = {
   rows: [[0, 'parking_approval_requests', 'list', [parkingRequest]]],
 };
 
-const layouts: [string, StoredRecordAdapter<unknown>, Layout][] = [
-  ['BuildingResponseModelAdapter', adapters.BuildingResponseModelAdapter, buildings],
-  ['BuildingModelAdapter', adapters.BuildingModelAdapter, building],
-  ['SeatBookingListResponseModelAdapter', adapters.SeatBookingListResponseModelAdapter, seatBookings],
-  ['SeatBookingAdapter', adapters.SeatBookingAdapter, seatBooking],
-  ['SeatBookingAttendanceAdapter', adapters.SeatBookingAttendanceAdapter, attendance],
-  ['ShowScheduleAdapter', adapters.ShowScheduleAdapter, slot],
-  [
-    'FixedBookedAvailableCountResponseModelAdapter',
-    adapters.FixedBookedAvailableCountResponseModelAdapter,
-    seatCounts,
-  ],
-  ['SeatConfigurationModelAdapter', adapters.SeatConfigurationModelAdapter, seatConfiguration],
-  ['SeatApprovalRequestResponseModelAdapter', adapters.SeatApprovalRequestResponseModelAdapter, seatRequests],
-  ['SeatApprovalRequestModelAdapter', adapters.SeatApprovalRequestModelAdapter, seatRequest],
-  [
-    'ParkingSeatConfigurationModelAdapter',
-    adapters.ParkingSeatConfigurationModelAdapter,
-    parkingConfiguration,
-  ],
-  [
-    'ParkingFixedBookedAvailableCountResponseModelAdapter',
-    adapters.ParkingFixedBookedAvailableCountResponseModelAdapter,
-    parkingCounts,
-  ],
-  [
-    'ParkingSeatConfigurationDetailModelAdapter',
-    adapters.ParkingSeatConfigurationDetailModelAdapter,
-    parkingCategory,
-  ],
-  ['ParkingNumberModelAdapter', adapters.ParkingNumberModelAdapter, parkingNumber],
-  ['ParkingSeatBookingAdapter', adapters.ParkingSeatBookingAdapter, parkingBooking],
-  [
-    'ParkingSeatBookingListResponseModelAdapter',
-    adapters.ParkingSeatBookingListResponseModelAdapter,
-    parkingBookings,
-  ],
-  ['ParkingSeatApprovalRequestModelAdapter', adapters.ParkingSeatApprovalRequestModelAdapter, parkingRequest],
-  [
-    'ParkingSeatApprovalRequestResponseModelAdapter',
-    adapters.ParkingSeatApprovalRequestResponseModelAdapter,
-    parkingRequests,
-  ],
-];
+// The layout of each adapter, by its name, in type-id order.
+const layoutOf = {
+  BuildingResponseModelAdapter: buildings,
+  BuildingModelAdapter: building,
+  SeatBookingListResponseModelAdapter: seatBookings,
+  SeatBookingAdapter: seatBooking,
+  SeatBookingAttendanceAdapter: attendance,
+  ShowScheduleAdapter: slot,
+  FixedBookedAvailableCountResponseModelAdapter: seatCounts,
+  SeatConfigurationModelAdapter: seatConfiguration,
+  SeatApprovalRequestResponseModelAdapter: seatRequests,
+  SeatApprovalRequestModelAdapter: seatRequest,
+  ParkingSeatConfigurationModelAdapter: parkingConfiguration,
+  ParkingFixedBookedAvailableCountResponseModelAdapter: parkingCounts,
+  ParkingSeatConfigurationDetailModelAdapter: parkingCategory,
+  ParkingNumberModelAdapter: parkingNumber,
+  ParkingSeatBookingAdapter: parkingBooking,
+  ParkingSeatBookingListResponseModelAdapter: parkingBookings,
+  ParkingSeatApprovalRequestModelAdapter: parkingRequest,
+  ParkingSeatApprovalRequestResponseModelAdapter: parkingRequests,
+} satisfies Partial<Record<keyof typeof adapters, Layout>>;
+
+const layouts = Object.entries(layoutOf).map(
+  ([name, layout]) =>
+    [name, adapters[name as keyof typeof layoutOf] as StoredRecordAdapter<unknown>, layout] as const,
+);
 
 describe('the stored layouts', () => {
   it('cover the eighteen adapters, registered in type-id order', () => {
@@ -451,8 +433,10 @@ describe('the stored layouts', () => {
 
 // ---- Reading what other builds may have written ----------------------------------------------
 
+type Pairs = [number, (w: BoxWriter) => void][];
+
 /** A stored record written pair by pair, as another version of the app might. */
-const stored = (typeId: number, pairs: [number, (w: BoxWriter) => void][]) => {
+const stored = (typeId: number, pairs: Pairs) => {
   const w = new BoxWriter();
   w.byte(1);
   w.writeRecord(
@@ -472,7 +456,6 @@ const stored = (typeId: number, pairs: [number, (w: BoxWriter) => void][]) => {
   );
   return w.bytes();
 };
-type Pairs = [number, (w: BoxWriter) => void][];
 const byType = new Map(cacheAdapters.map((a) => [a.typeId, a]));
 const read = (typeId: number, pairs: Pairs): unknown =>
   decodeEntry(byType.get(typeId)!, stored(typeId, pairs));
@@ -587,16 +570,24 @@ describe('records through the box', () => {
     expect(roundTrip(adapters.ParkingSeatBookingListResponseModelAdapter, value)).toEqual(value);
   });
 
-  it.each([
-    ['a full desk answer', FixedBookedAvailableCountResponseModel.fromJson(recordOf(seatCounts))],
-    ['an empty desk answer', FixedBookedAvailableCountResponseModel.fromJson({})],
-  ])('keep the counts of %s', (_, value) => {
-    expect(roundTrip(adapters.FixedBookedAvailableCountResponseModelAdapter, value)).toEqual(value);
-  });
-
-  it('keep the parking counts', () => {
-    const value = ParkingFixedBookedAvailableCountResponseModel.fromJson(recordOf(parkingCounts));
-    expect(roundTrip(adapters.ParkingFixedBookedAvailableCountResponseModelAdapter, value)).toEqual(value);
+  it.each<[string, StoredRecordAdapter<unknown>, unknown]>([
+    [
+      'a full desk answer',
+      adapters.FixedBookedAvailableCountResponseModelAdapter,
+      FixedBookedAvailableCountResponseModel.fromJson(recordOf(seatCounts)),
+    ],
+    [
+      'an empty desk answer',
+      adapters.FixedBookedAvailableCountResponseModelAdapter,
+      FixedBookedAvailableCountResponseModel.fromJson({}),
+    ],
+    [
+      'a parking answer',
+      adapters.ParkingFixedBookedAvailableCountResponseModelAdapter,
+      ParkingFixedBookedAvailableCountResponseModel.fromJson(recordOf(parkingCounts)),
+    ],
+  ])('keep the counts of %s', (_, adapter, value) => {
+    expect(roundTrip(adapter, value)).toEqual(value);
   });
 
   it.each([
@@ -644,5 +635,6 @@ describe('records through the box', () => {
       code: 201,
       buildings: [],
     });
+    expect(roundTrip(adapters.BuildingResponseModelAdapter, { code: 500 })).toEqual({ code: 500 });
   });
 });

@@ -34,7 +34,7 @@ import {
 } from '../models/space_management/seat_configuration/fixed_booked_available_count_response_model';
 import { storedRecords, type TypeAdapter } from './box_codec';
 
-// Nested records first: an adapter finds those of its nested records in the family.
+// One family: an adapter finds those of the records nested in it here.
 const stored = storedRecords();
 
 // The building list, one entry for desks and parking; a building's parking count is not kept.

@@ -177,6 +177,15 @@ async function saveUnderFreeName(name: string, body: Blob): Promise<string> {
 
 // ---- Public helpers ------------------------------------------------------------------
 
+/** A stored number as the server takes it: its decimal text, "null" when there is none. */
+export const decimalOrNull = (value: number | null | undefined): string => String(value ?? null);
+
+/** A real number as the server writes and takes it: a whole one keeps ".0" (2500 is "2500.0"). */
+export function realText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+}
+
 export class Util {
   static showToast(message: string): void {
     showShortToast(message);

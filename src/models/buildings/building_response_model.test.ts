@@ -4,37 +4,20 @@ import { BuildingModel, BuildingResponseModel } from './building_response_model'
 
 describe('BuildingResponseModel.fromJson', () => {
   it('reads a full answer', () => {
-    const answer = BuildingResponseModel.fromJson({
+    const building = {
+      id: 4,
+      name: 'Tower A',
+      has_wing: true,
+      has_floor: false,
+      has_area: true,
+      has_room: false,
+      available_seats: '12',
+      available_parkings: { cars: 3 },
+      isChecked: true,
+    };
+    expect(BuildingResponseModel.fromJson({ code: 200, buildings: [building] })).toEqual({
       code: 200,
-      buildings: [
-        {
-          id: 4,
-          name: 'Tower A',
-          has_wing: true,
-          has_floor: false,
-          has_area: true,
-          has_room: false,
-          available_seats: '12',
-          available_parkings: { cars: 3 },
-          isChecked: true,
-        },
-      ],
-    });
-    expect(answer).toEqual({
-      code: 200,
-      buildings: [
-        {
-          id: 4,
-          name: 'Tower A',
-          has_wing: true,
-          has_floor: false,
-          has_area: true,
-          has_room: false,
-          available_seats: '12',
-          available_parkings: { cars: 3 },
-          isChecked: true,
-        },
-      ],
+      buildings: [building],
     });
   });
 

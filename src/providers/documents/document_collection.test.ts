@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IDocumentRepository } from '../../core/repository/i_document_repository';
 import { SOMETHING_WENT_WRONG } from '../../core/texts';
 import { DocumentsResponseModel } from '../../models/documents/documents_response_model/documents_response_model';
-import type { Mocked } from '../test_mocks';
 import { AllDocumentsProvider } from './all_documents_provider';
 import { MyDocumentsProvider } from './my_documents_provider';
+import { deferred, type Mocked } from '../test_mocks';
 
 type Answer = DocumentsResponseModel | undefined;
 
@@ -23,13 +23,6 @@ beforeEach(() => {
   repository.getMyDocuments.mockReset();
   repository.getPmsDocuments.mockReset();
 });
-
-/** A call the test answers when it chooses. */
-function pending() {
-  let answerWith!: (value: Answer) => void;
-  const promise = new Promise<Answer>((resolve) => (answerWith = resolve));
-  return { promise, answerWith };
-}
 
 describe.each([
   ['MyDocumentsProvider', () => new MyDocumentsProvider(repository), 'getMyDocuments'],
@@ -69,15 +62,15 @@ describe.each([
 
   it('shows loading with empty lists while a load runs, and drops a late answer of an earlier load', async () => {
     const holder = make();
-    const first = pending();
-    const second = pending();
+    const first = deferred<Answer>();
+    const second = deferred<Answer>();
     repository[call].mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const one = holder.init();
     const two = holder.init();
     expect([holder.isLoading, holder.folderList]).toEqual([true, []]);
-    second.answerWith(answer(['new'], []));
+    second.resolve(answer(['new'], []));
     await two;
-    first.answerWith(answer(['old'], [9]));
+    first.resolve(answer(['old'], [9]));
     await one;
     expect(holder.folderList.map((f) => f.name)).toEqual(['new']);
     expect(holder.fileList).toEqual([]);

@@ -20,10 +20,6 @@ export class FitoutDetailProvider extends LoadHolder<FitoutRequestModel> {
     super();
   }
 
-  get isLoading(): boolean {
-    return this.state.isLoading;
-  }
-
   get fitoutRequest(): FitoutRequestModel | undefined {
     return this.state.value;
   }

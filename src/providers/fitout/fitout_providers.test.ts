@@ -15,11 +15,11 @@ import { closePrefs, memoryPrefs } from '../../repository/test_support';
 import { allproviderList } from '../../services/provider_list';
 import { shown } from '../../test_messages';
 import { Prefs } from '../../utils/prefs';
-import type { Mocked } from '../test_mocks';
 import { FitoutCreateProvider, requestDateText } from './fitout_create_provider';
 import { FitoutDetailProvider } from './fitout_detail_provider';
 import { FitoutPaymentProvider } from './fitout_payment_provider';
 import { FitoutScreenProvider } from './fitout_screen_provider';
+import { deferred, type Mocked } from '../test_mocks';
 
 const repository: Mocked<IFitoutRepository> = {
   getFitoutUnits: vi.fn(),
@@ -41,13 +41,6 @@ afterEach(() => closePrefs());
 
 const request = (id: number, categories: { id?: number }[] = []) =>
   FitoutRequestModel.fromJson({ id, fitout_categories: categories });
-
-/** A write the test lets finish when it chooses. */
-function held<T>() {
-  let finish!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => (finish = resolve));
-  return { promise, finish };
-}
 
 describe('FitoutScreenProvider', () => {
   it.each([
@@ -123,12 +116,12 @@ describe('FitoutDetailProvider', () => {
   it('sends one comment however often it is posted while that one is on its way', async () => {
     const holder = new FitoutDetailProvider(repository);
     holder.onCategoryChanged({ id: 71 });
-    const write = held<boolean>();
+    const write = deferred<boolean>();
     repository.addComment.mockReturnValueOnce(write.promise);
     const first = holder.addComment('Hi', 7);
     expect(holder.writes.isBusy('comment')).toBe(true);
     expect(await holder.addComment('Hi', 7)).toBe(false);
-    write.finish(true);
+    write.resolve(true);
     expect(await first).toBe(true);
     expect(repository.addComment).toHaveBeenCalledTimes(1);
     expect(holder.writes.isBusy('comment')).toBe(false);
@@ -177,12 +170,12 @@ describe('FitoutCreateProvider', () => {
   it('sends one request however often "Proceed" is tapped while it is on its way', async () => {
     const holder = new FitoutCreateProvider(repository);
     ready(holder);
-    const write = held<boolean>();
+    const write = deferred<boolean>();
     repository.createFitoutRequest.mockReturnValueOnce(write.promise);
     const first = holder.onProceedClicked('');
     expect(holder.writes.isBusy('create')).toBe(true);
     expect(await holder.onProceedClicked('')).toBe(false);
-    write.finish(false);
+    write.resolve(false);
     expect(await first).toBe(false);
     expect(repository.createFitoutRequest).toHaveBeenCalledTimes(1);
     expect([holder.writes.isBusy('create'), shown.successes]).toEqual([false, []]);

@@ -13,7 +13,8 @@ import { closePrefs, memoryPrefs } from '../../repository/test_support';
 import { Prefs } from '../../utils/prefs';
 import { AllTicketProvider, dateText } from './all_ticket_provider';
 import { FilterResultRouteModel, TicketFilterTypes } from './all_ticket_models';
-import { deferred, fakeProgress, fakeRepository, fakeTicket, settle } from './test_fakes';
+import { fakeRepository, fakeTicket } from './test_fakes';
+import { deferred, settle } from '../test_mocks';
 import { shown } from '../../test_messages';
 
 const endPoints = endPointsFor({
@@ -25,9 +26,8 @@ const ADMIN_LIST = 'https://main.test/pms/admin/complaints.json?';
 
 function setUp() {
   const repository = fakeRepository();
-  const progress = fakeProgress();
-  const holder = new AllTicketProvider(repository, progress.make, endPoints);
-  return { repository, progress, holder };
+  const holder = new AllTicketProvider(repository, endPoints);
+  return { repository, holder };
 }
 
 const tickets = (from: number, count: number) =>
@@ -37,7 +37,6 @@ beforeEach(async () => {
   await memoryPrefs();
   await Prefs.setBrevantoToken('tok en');
   await Prefs.setUserId(103);
-  shown.clear();
 });
 afterEach(closePrefs);
 
@@ -190,7 +189,7 @@ describe('the filter', () => {
   });
 
   it('loads the choices only while one list is empty, and selects "Ticket Type"', async () => {
-    const { holder, repository, progress } = setUp();
+    const { holder, repository } = setUp();
     repository.getAssigneesData.mockResolvedValue({ pms_users: users() });
     repository.getHelpdeskCatgoriesData.mockResolvedValue({
       helpdesk_categories: [HelpdeskCategory.fromJson({ id: 1 })],
@@ -208,7 +207,7 @@ describe('the filter', () => {
     expect(repository.getDataForFilter).toHaveBeenCalledTimes(2);
     expect(repository.getAssigneesData).toHaveBeenCalledTimes(2);
     expect(holder.selectedHeading?.title).toBe('Ticket Type');
-    expect(progress.events).toEqual(['show', 'dismiss', 'show', 'dismiss', 'show', 'dismiss']);
+    expect(shown.progress).toEqual(['show', 'dismiss', 'show', 'dismiss', 'show', 'dismiss']);
     expect(repository.getAssigneesData).toHaveBeenCalledWith('0');
   });
 
@@ -232,7 +231,7 @@ describe('the filter', () => {
   });
 
   it('fails the sub-categories when one category of those checked answers nothing', async () => {
-    const { holder, repository, progress } = setUp();
+    const { holder, repository } = setUp();
     holder.categories.set([1, 3].map((id) => HelpdeskCategory.fromJson({ id })));
     holder.isCheckedChanged(0, TicketFilterTypes.categoryType, true);
     holder.isCheckedChanged(1, TicketFilterTypes.categoryType, true);
@@ -246,7 +245,7 @@ describe('the filter', () => {
     });
     expect(await holder.subCategories.retry()).toBe(true);
     expect(holder.subCategoryList).toHaveLength(2);
-    expect(progress.events).toEqual(['show', 'dismiss', 'show', 'dismiss']);
+    expect(shown.progress).toEqual(['show', 'dismiss', 'show', 'dismiss']);
   });
 
   it('ignores a check outside its list', () => {

@@ -7,10 +7,10 @@ import { format, isValid, parseISO } from 'date-fns';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { EndPoints, type EndPointTable } from '../../core/end_points';
 import { LoadSlot } from '../../core/load_state';
-import { dismissIfShowing, loadingDialog, type ProgressIndicator } from '../../core/messages';
+import { dismissIfShowing, loadingDialog } from '../../core/messages';
 import type { ITicketRepository } from '../../core/repository/i_ticket_repository';
 import type { Repositories } from '../../core/repository/repositories';
-import { ALL_TICKETS_FAILED, FILTER_LOAD_FAILED } from '../../core/texts';
+import { FILTER_LOAD_FAILED } from '../../core/texts';
 import { HelpdeskCategory } from '../../models/help_desk/all_ticket_filter_models/helpdesk_categories_response_model';
 import { SubCategory } from '../../models/help_desk/all_ticket_filter_models/helpdesk_sub_categories_response_model';
 import { PmsUser } from '../../models/help_desk/all_ticket_filter_models/pms_user_response_model';
@@ -45,15 +45,10 @@ import {
   TicketFilterTypes,
 } from './all_ticket_models';
 
-export const TICKET_PAGE_SIZE = 20;
+const TICKET_PAGE_SIZE = 20;
 
 /** The user types that have the staff list. */
-export const STAFF_USER_TYPES = [
-  'pms_admin',
-  'pms_technician',
-  'pms_occupant_admin',
-  'pms_organization_admin',
-];
+const STAFF_USER_TYPES = ['pms_admin', 'pms_technician', 'pms_occupant_admin', 'pms_organization_admin'];
 
 type Checkable = { isChecked: boolean };
 
@@ -71,8 +66,6 @@ function dateOf(text: string): Date | undefined {
   const date = parseISO(text);
   return isValid(date) ? date : undefined;
 }
-
-const scrubbed = (url: string) => url.replace(/([?&]token=)[^&]*/g, '$1');
 
 export class AllTicketProvider extends ChangeNotifier {
   static readonly providerKey = 'AllTicketProvider';
@@ -99,7 +92,6 @@ export class AllTicketProvider extends ChangeNotifier {
 
   constructor(
     readonly ticketRepository: ITicketRepository,
-    private readonly progress: () => ProgressIndicator = loadingDialog,
     private readonly endPoints: EndPointTable = EndPoints,
   ) {
     super();
@@ -135,11 +127,6 @@ export class AllTicketProvider extends ChangeNotifier {
   }
 
   // ---- The list ----------------------------------------------------------------------
-
-  /** What the list shows for a first page that failed. */
-  static listErrorText(): string {
-    return ALL_TICKETS_FAILED;
-  }
 
   /** Restarts the list in the stored mode; called each time the tab's content is made. */
   initAllTicketScreen(): Promise<void> {
@@ -193,7 +180,7 @@ export class AllTicketProvider extends ChangeNotifier {
       if (filter !== '') {
         const token = Prefs.getBrevantoToken() ?? '';
         url = filteredTicketsUrl(this.endPoints.getHelpdeskFilters, filter, { ...options, token });
-        logInfo(`getFilteredTickets url: ${scrubbed(url)}`);
+        logInfo(`getFilteredTickets url: ${url}`);
       } else {
         url = adminTicketsUrl(this.endPoints.getAdminPendingHelpDeskdUrl, options);
         logInfo(`getAdminHelpDesk url: ${url}`);
@@ -317,7 +304,7 @@ export class AllTicketProvider extends ChangeNotifier {
    * "Ticket Type". A list that fails shows its failure with a retry under its heading.
    */
   async initFilters(): Promise<void> {
-    const dialog = this.progress();
+    const dialog = loadingDialog();
     dialog.show();
     try {
       const lists = [
@@ -362,7 +349,7 @@ export class AllTicketProvider extends ChangeNotifier {
    */
   getSubCategoriesData(): Promise<boolean> {
     return this.subCategories.load(async () => {
-      const dialog = this.progress();
+      const dialog = loadingDialog();
       dialog.show();
       try {
         const found: SubCategory[] = [];

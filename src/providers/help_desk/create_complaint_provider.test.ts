@@ -9,7 +9,8 @@ import { setLogSink } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
 import { LOAD_FAILED, NO_CATEGORY, NO_DESCRIPTION, NO_ISSUE_TYPE, NO_URGENCY } from '../../core/texts';
 import { CreateComplaintProvider } from './create_complaint_provider';
-import { deferred, fakeProgress, fakeRepository, settle } from './test_fakes';
+import { fakeRepository } from './test_fakes';
+import { deferred, settle } from '../test_mocks';
 import { shown } from '../../test_messages';
 
 const photo = (name: string): PickedImageFile => ({
@@ -20,10 +21,9 @@ const photo = (name: string): PickedImageFile => ({
 
 function setUp() {
   const repository = fakeRepository();
-  const progress = fakeProgress();
-  const holder = new CreateComplaintProvider(repository, progress.make);
+  const holder = new CreateComplaintProvider(repository);
   holder.categoryLoad.set([1, 2].map((id) => HelpdeskCategory.fromJson({ id, name: `C${id}` })));
-  return { repository, progress, holder };
+  return { repository, holder };
 }
 
 const floors = (...ids: number[]): FloorResponseModel => ({
@@ -34,7 +34,6 @@ const floors = (...ids: number[]): FloorResponseModel => ({
 const errors: string[] = [];
 beforeEach(async () => {
   await memoryPrefs();
-  shown.clear();
   errors.length = 0;
   setLogSink((level, line) => level === 'error' && errors.push(line));
 });
@@ -190,7 +189,7 @@ describe('towers and floors', () => {
   });
 
   it('another tower clears the floor and reloads the floors quietly; the same tower keeps it', async () => {
-    const { holder, repository, progress } = setUp();
+    const { holder, repository } = setUp();
     repository.getBuildings.mockResolvedValue(towers());
     repository.getFloors.mockImplementation(async (id) => (id === '301' ? floors(401, 411) : floors(413)));
     await holder.getBuildings();
@@ -206,7 +205,7 @@ describe('towers and floors', () => {
     expect(holder.floors.map((f) => f.id)).toEqual([413]);
     expect(repository.getFloors.mock.calls.map((c) => c[0])).toEqual(['301', '311']);
     // Only the tower list was loaded under the dialog.
-    expect(progress.events).toEqual(['show', 'dismiss']);
+    expect(shown.progress).toEqual(['show', 'dismiss']);
   });
 
   it('drops the floors of a tower chosen before, when they arrive late', async () => {
@@ -255,7 +254,7 @@ describe('the lists to choose from', () => {
     ['the towers', (h) => h.getBuildings(), (h) => h.buildingLoad, 2],
     ['the floors', (h) => h.getFloors('301'), (h) => h.floorLoad, 2],
   ])('%s that do not come are a failure whose retry asks again', async (_, load, slot, dialogMoves) => {
-    const { holder, repository, progress } = setUp();
+    const { holder, repository } = setUp();
     expect(await load(holder)).toBe(false);
     expect([slot(holder).status, slot(holder).failure]).toEqual(['failed', LOAD_FAILED]);
     repository.getHelpdeskCatgoriesData.mockResolvedValue({ helpdesk_categories: [], statuses: [] });
@@ -265,7 +264,7 @@ describe('the lists to choose from', () => {
     expect(await slot(holder).retry()).toBe(true);
     expect(slot(holder).status).toBe('ready');
     // Those asked for on a tap wait under "Please wait...." each time; the categories do not.
-    expect(progress.events).toHaveLength(dialogMoves * 2);
+    expect(shown.progress).toHaveLength(dialogMoves * 2);
   });
 
   it('a new visit does not show the failed tower or floor list of the one before', async () => {

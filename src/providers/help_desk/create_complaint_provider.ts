@@ -4,12 +4,7 @@
 
 import { ChangeNotifier } from '../../core/change_notifier';
 import { LoadSlot, WriteGuard } from '../../core/load_state';
-import {
-  dismissIfShowing,
-  loadingPleaseWaitDialog,
-  type ProgressIndicator,
-  showToastDialog,
-} from '../../core/messages';
+import { dismissIfShowing, loadingPleaseWaitDialog, showToastDialog } from '../../core/messages';
 import type { ITicketRepository, PickedImageFile } from '../../core/repository/i_ticket_repository';
 import type { Repositories } from '../../core/repository/repositories';
 import { NO_CATEGORY, NO_DESCRIPTION, NO_ISSUE_TYPE, NO_URGENCY } from '../../core/texts';
@@ -19,14 +14,14 @@ import type { HelpdeskCategory } from '../../models/help_desk/all_ticket_filter_
 import type { SubCategory } from '../../models/help_desk/all_ticket_filter_models/helpdesk_sub_categories_response_model';
 import { logError, logInfo } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
-import { decimalOrNull } from './helpdesk_detail_provider';
+import { decimalOrNull } from '../../utils/utils';
 
 /** An issue type or an urgency as a choice. */
 export interface TempIssueType {
   name: string;
   isChecked: boolean;
 }
-export type TempUrgencyType = TempIssueType;
+type TempUrgencyType = TempIssueType;
 
 const choices = (names: string[]): TempIssueType[] => names.map((name) => ({ name, isChecked: false }));
 
@@ -58,16 +53,8 @@ export class CreateComplaintProvider extends ChangeNotifier {
   buildingName = '';
   floorId = '';
   floorName = '';
-  /**
-   * The server took this visit's ticket: the screen is closing, and a tap that still
-   * reaches Submit meanwhile must not raise the same ticket again.
-   */
-  ticketSent = false;
 
-  constructor(
-    readonly ticketRepository: ITicketRepository,
-    private readonly progress: () => ProgressIndicator = loadingPleaseWaitDialog,
-  ) {
+  constructor(readonly ticketRepository: ITicketRepository) {
     super();
   }
 
@@ -107,7 +94,7 @@ export class CreateComplaintProvider extends ChangeNotifier {
     this.buildingName = '';
     this.floorId = '';
     this.floorName = '';
-    this.ticketSent = false;
+    this.writes.reset();
     this.notifyListeners();
     for (const list of [this.issueTypes, this.urgencyTypes, this.categories]) {
       for (const entry of list) entry.isChecked = false;
@@ -218,7 +205,7 @@ export class CreateComplaintProvider extends ChangeNotifier {
 
   /** A load behind "Please wait....", closed on every way out. */
   private async underDialog<T>(load: () => Promise<T>): Promise<T> {
-    const dialog = this.progress();
+    const dialog = loadingPleaseWaitDialog();
     dialog.show();
     try {
       return await load();
@@ -269,10 +256,11 @@ export class CreateComplaintProvider extends ChangeNotifier {
 
   /**
    * Checks the entries in order (the first that fails is toasted) and sends the ticket;
-   * while one is on its way, another is not sent.
+   * while one is on its way, another is not sent, and once the server took it the screen
+   * is closing: a tap that still reaches Submit must not raise the same ticket again.
    */
   async createHelpdeskComplaint(): Promise<boolean> {
-    if (this.ticketSent) return false;
+    if (this.writes.isDone('create')) return false;
     const category = this.categories.find((c) => c.isChecked);
     const categoryId = category?.id ?? 0;
     const subCategoryId = this.subCategories.find((s) => s.isChecked)?.id ?? 0;
@@ -296,7 +284,7 @@ export class CreateComplaintProvider extends ChangeNotifier {
       showToastDialog(refusal);
       return false;
     }
-    const sent = await this.writes.run('create', () =>
+    return this.writes.once('create', () =>
       this.ticketRepository.createComplaint({
         categoryId,
         issueType,
@@ -310,9 +298,5 @@ export class CreateComplaintProvider extends ChangeNotifier {
         urgency: urgencyOn ? urgency : undefined,
       }),
     );
-    if (sent !== true) return false;
-    this.ticketSent = true;
-    this.notifyListeners();
-    return true;
   }
 }

@@ -7,7 +7,8 @@ import { ComplaintDetailResponseModel } from '../../models/help_desk/complaint_d
 import { closePrefs, memoryPrefs } from '../../repository/test_support';
 import { Prefs } from '../../utils/prefs';
 import { HelpdeskDetailProvider } from './helpdesk_detail_provider';
-import { deferred, fakeRepository, settle } from './test_fakes';
+import { fakeRepository } from './test_fakes';
+import { deferred, settle } from '../test_mocks';
 import { shown } from '../../test_messages';
 
 const detail = (id: number, logs: string[] = []): ComplaintDetailResult => ({
@@ -28,7 +29,6 @@ function setUp() {
 beforeEach(async () => {
   await memoryPrefs();
   await Prefs.setUserId(101);
-  shown.clear();
 });
 afterEach(closePrefs);
 

@@ -17,13 +17,7 @@ import {
 import type { ComplaintDetailResponseModel } from '../../models/help_desk/complaint_detail_response_model';
 import { logInfo } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
-
-/** A stored number as the server takes it: its decimal text, "null" when there is none. */
-export const decimalOrNull = (value: number | undefined): string =>
-  value === undefined ? 'null' : String(value);
-
-/** The writes of the detail screen, each guarded on its own. */
-export type DetailWrite = 'comment' | 'update' | 'reopen' | 'feedback';
+import { decimalOrNull } from '../../utils/utils';
 
 export class HelpdeskDetailProvider extends ChangeNotifier {
   static readonly providerKey = 'HelpdeskDetailProvider';

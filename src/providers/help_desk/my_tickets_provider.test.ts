@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { TicketResponseModel } from '../../models/help_desk/ticket_response_model';
 import { MyTicketsProvider } from './my_tickets_provider';
-import { fakeRepository, fakeTicket, settle } from './test_fakes';
+import { fakeRepository, fakeTicket } from './test_fakes';
+import { settle } from '../test_mocks';
 
 const page = (from: number, count: number): TicketResponseModel => ({
   complaints: Array.from({ length: count }, (_, i) => fakeTicket(from + i)),

@@ -7,7 +7,7 @@ import type { Repositories } from '../../core/repository/repositories';
 import type { Complaint } from '../../models/help_desk/ticket_response_model';
 import { numberedPage, PagingController } from '../../utils/paging';
 
-export const MY_TICKETS_PAGE_SIZE = 20;
+const MY_TICKETS_PAGE_SIZE = 20;
 
 export class MyTicketsProvider extends ChangeNotifier {
   static readonly providerKey = 'MyTicketsProvider';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Prefs } from '../../utils/prefs';
 import { HomeAdminProvider } from './home_admin_provider';
-import { modules, repositoryWith, roles, settle, withRoleFixtures } from './role_test_support';
+import { settle } from '../test_mocks';
+import { modules, repositoryWith, roles, withRoleFixtures } from './role_test_support';
 
 withRoleFixtures();
 
@@ -58,5 +59,18 @@ describe('HomeAdminProvider', () => {
     provider.checkUserPermissions();
     expect(provider.bottomCrmItems).toEqual(['Visitor', 'Parking Management']);
     expect(repository.getRolesData).toHaveBeenCalled();
+  });
+
+  it('asks for the roles once when both lists check while the fetch is on its way; a failed one is asked again', async () => {
+    const repository = repositoryWith(undefined);
+    const provider = new HomeAdminProvider(repository);
+    provider.checkUserPermissions();
+    provider.checkUserPermissions();
+    await settle();
+    expect(repository.getRolesData).toHaveBeenCalledTimes(1);
+
+    provider.checkUserPermissions();
+    await settle();
+    expect(repository.getRolesData).toHaveBeenCalledTimes(2);
   });
 });

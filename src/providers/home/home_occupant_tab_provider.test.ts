@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Prefs } from '../../utils/prefs';
 import { HomeOccupantTabProvider } from './home_occupant_tab_provider';
-import { modules, repositoryWith, roles, settle, withRoleFixtures } from './role_test_support';
+import { settle } from '../test_mocks';
+import { modules, repositoryWith, roles, withRoleFixtures } from './role_test_support';
 
 withRoleFixtures();
 

@@ -5,11 +5,8 @@ import { AccountDataModel } from '../../models/account_models/account_data_model
 import { closePrefs, memoryPrefs } from '../../repository/test_support';
 import { Prefs } from '../../utils/prefs';
 import { fakeNav, fakeSessionServices, fakeSplashRepository } from '../login/test_session_services';
+import { settle } from '../test_mocks';
 import { HomeScreenProvider } from './home_screen_provider';
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 const anAccount = AccountDataModel.fromJson({ number_verified: 1, is_approve: true });
 

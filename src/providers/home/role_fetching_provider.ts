@@ -24,8 +24,13 @@ export abstract class RoleFetchingProvider extends ChangeNotifier {
   /** The module names the large tiles are chosen from. */
   abstract readonly crmItemNames: readonly string[];
 
-  /** Fetches the roles, loads them, then rebuilds without fetching again; a failed fetch or load changes nothing. */
+  /**
+   * Fetches the roles, loads them, then rebuilds without fetching again; a failed fetch or
+   * load changes nothing. A fetch under way is not asked for again: both admin lists check
+   * when they are first drawn.
+   */
   async getRolesData(context?: unknown): Promise<void> {
+    if (this.roles.status === 'loading') return;
     if (!(await this.roles.load(() => this.repository.getRolesData()))) return;
     try {
       UserRolesController.getRoleInstance().setUserRolesFrom(context, this.roles.value!);

@@ -7,10 +7,6 @@ import { RoleDataModel } from '../../models/role_data_model';
 import { closePrefs, memoryPrefs } from '../../repository/test_support';
 import { UserRolesController } from '../../utils/user_roles_controller';
 
-export const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
 export const roles = (sections: string[]) =>
   RoleDataModel.fromJson({
     name: 'Test',

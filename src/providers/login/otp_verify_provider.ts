@@ -25,7 +25,7 @@ import { sessionServices } from '../../services/session_services';
 import { logError } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
 import { Util } from '../../utils/utils';
-import { loadRolesAndGoHome, type SessionServices } from './session_steps';
+import { loadRolesAndGoHome, type SessionServices, storeAccountUnlessLocked } from './session_steps';
 
 const MIN_NUMBER_LENGTH = 10;
 const CODE_LENGTH = 5;
@@ -106,15 +106,8 @@ export class OtpVerifyProvider extends ChangeNotifier {
       if (account.number_verified === undefined || account.is_approve === undefined) return;
       if (account.number_verified === 0 && account.is_approve !== true) return;
 
-      try {
-        if ((await this.services.storeAccountRows(account, 'otp')) === 'locked') {
-          void this.openAuthorisationError(context);
-          return;
-        }
-      } catch (error) {
-        logError(error);
-        return;
-      }
+      const refuse = () => this.openAuthorisationError(context);
+      if (!(await storeAccountUnlessLocked(this.services, account, 'otp', refuse))) return;
       await this.getRolesData(context);
     });
   }

@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../../core/navigator';
+import { AccountDataModel } from '../../models/account_models/account_data_model';
 import { RoleDataModel } from '../../models/role_data_model';
 import { closePrefs, memoryPrefs } from '../../repository/test_support';
 import { sessionMachinery } from '../../services/session_machinery';
 import { Prefs } from '../../utils/prefs';
 import { UserRolesController } from '../../utils/user_roles_controller';
-import { loadRolesAndGoHome } from './session_steps';
-import { fakeNav, fakeSplashRepository } from './test_session_services';
+import { loadRolesAndGoHome, storeAccountUnlessLocked } from './session_steps';
+import { fakeNav, fakeSessionServices, fakeSplashRepository } from './test_session_services';
 
 beforeEach(async () => {
   await memoryPrefs();
@@ -46,3 +47,17 @@ it.each([
     expect([name, keep()]).toEqual(['/home_screen', false]);
   },
 );
+
+it.each([
+  ['a stored account goes on', async () => 'stored' as const, true, false],
+  ['a locked site is refused', async () => 'locked' as const, false, true],
+  ['a failed write ends the flow without a refusal', () => Promise.reject(new Error('disk')), false, false],
+])('%s', async (_, store, goesOn, refused) => {
+  const services = fakeSessionServices();
+  services.storeAccountRows.mockImplementation(store);
+  const refuse = vi.fn(async () => undefined);
+  const account = AccountDataModel.fromJson({ number_verified: 1, is_approve: true });
+  expect(await storeAccountUnlessLocked(services, account, 'otp', refuse)).toBe(goesOn);
+  expect(services.storeAccountRows).toHaveBeenCalledWith(account, 'otp');
+  expect(refuse).toHaveBeenCalledTimes(refused ? 1 : 0);
+});

@@ -46,6 +46,27 @@ export async function loadRolesAndGoHome(
   return true;
 }
 
+/**
+ * The sign-in forms' account step: the account stored by `form`, whose site-lock check may
+ * refuse the site, which `refuse` then shows. Answers whether the flow goes on; a failed
+ * write ends it too (logged).
+ */
+export async function storeAccountUnlessLocked(
+  services: Pick<SessionServices, 'storeAccountRows'>,
+  account: AccountDataModel,
+  form: 'signIn' | 'otp',
+  refuse: () => Promise<void>,
+): Promise<boolean> {
+  try {
+    if ((await services.storeAccountRows(account, form)) === 'stored') return true;
+  } catch (error) {
+    logError(error);
+    return false;
+  }
+  void refuse();
+  return false;
+}
+
 /** Stores the selected site's settings from the site list, when it comes; a failure is only logged. */
 export async function storeSiteList(
   repository: ISplashRepository,

@@ -19,7 +19,12 @@ import { sessionServices } from '../../services/session_services';
 import { logError } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
 import { Util } from '../../utils/utils';
-import { loadRolesAndGoHome, type SessionServices, storeSiteList } from './session_steps';
+import {
+  loadRolesAndGoHome,
+  type SessionServices,
+  storeAccountUnlessLocked,
+  storeSiteList,
+} from './session_steps';
 
 // A decimal literal with optional sign, point and exponent, or NaN / Infinity, with blanks
 // around it: what the platform's number parser accepts.
@@ -88,15 +93,8 @@ export class SignUpProvider extends ChangeNotifier {
   async getScreenDetails(context: SignInContext): Promise<void> {
     const account = await this.repository.getScreenDetails({ context });
     if (!account || account.number_verified === undefined || account.is_approve === undefined) return;
-    try {
-      if ((await this.services.storeAccountRows(account, 'signIn')) === 'locked') {
-        void this.openAuthorisationError(context);
-        return;
-      }
-    } catch (error) {
-      logError(error);
-      return;
-    }
+    const refuse = () => this.openAuthorisationError(context);
+    if (!(await storeAccountUnlessLocked(this.services, account, 'signIn', refuse))) return;
     if (account.number_verified !== 0) {
       await this.getRolesData(context);
       return;

@@ -17,10 +17,6 @@ export class NoticeProvider extends LoadHolder<NoticeBoardResponseModel> {
     super({ keepValue: true });
   }
 
-  get isLoading(): boolean {
-    return this.state.isLoading;
-  }
-
   get noticeBoardResponseModel(): NoticeBoardResponseModel | undefined {
     return this.state.value;
   }

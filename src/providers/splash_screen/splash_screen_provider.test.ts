@@ -5,11 +5,8 @@ import { closePrefs, memoryPrefs } from '../../repository/test_support';
 import { SPLASH_FAILURE_MESSAGE } from '../../core/texts';
 import { Prefs } from '../../utils/prefs';
 import { fakeNav, fakeSessionServices, fakeSplashRepository } from '../login/test_session_services';
+import { settle } from '../test_mocks';
 import { SplashScreenProvider } from './splash_screen_provider';
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 interface Options {
   platform?: string;

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { DeliveryServiceProviderModel } from '../../models/visitor/create_delivery_support_staff/delivery_service_provider/delivery_service_provider_response_model';
 import { CAB_CHECKS } from '../../core/texts';
 import { type CabFormTexts, CREATE_CAB, CreateCabProvider } from './create_cab_provider';
-import { fakeVisitorRepository, settle } from './test_fakes';
+import { fakeVisitorRepository } from './test_fakes';
+import { deferred, settle } from '../test_mocks';
 import { shown } from '../../test_messages';
 
 const cab = (id: number | undefined, name = `Cab ${id}`) =>
@@ -97,15 +98,15 @@ describe('CreateCabProvider', () => {
 
   it('sends once: a tap while the send is on its way or after it went through sends nothing', async () => {
     const { holder, repository, close } = setUp();
-    let answer!: (ok: boolean) => void;
-    repository.createCab.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const answer = deferred<boolean>();
+    repository.createCab.mockReturnValueOnce(answer.promise);
     holder.init();
     await settle();
     holder.onDeliveryServiceProviderSelected(holder.serviceProviders[0]);
     const first = holder.onCreateCabClicked(form(), close);
     expect(holder.writes.isBusy(CREATE_CAB)).toBe(true);
     expect(await holder.onCreateCabClicked(form(), close)).toBe(false);
-    answer(true);
+    answer.resolve(true);
     expect(await first).toBe(true);
     expect(await holder.onCreateCabClicked(form(), close)).toBe(false);
     expect(repository.createCab).toHaveBeenCalledOnce();

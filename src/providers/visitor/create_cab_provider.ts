@@ -35,8 +35,6 @@ export class CreateCabProvider extends ChangeNotifier {
   /** Nothing reads the vehicle movements yet; kept empty. */
   readonly vehicleInOuts: VisitorVehicleInOutModel[] = [];
   readonly writes = new WriteGuard(() => this.notifyListeners());
-  /** The cab of this opening went through: the form is closing and sends nothing more. */
-  private sent = false;
 
   constructor(readonly visitorRepository: IVisitorRepository) {
     super();
@@ -48,7 +46,7 @@ export class CreateCabProvider extends ChangeNotifier {
 
   init(): void {
     this.selectedServiceProvider = undefined;
-    this.sent = false;
+    this.writes.reset();
     this.notifyListeners();
     void this.getDeliveryServiceProviders();
   }
@@ -65,7 +63,7 @@ export class CreateCabProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  refusalOf(form: CabFormTexts): string | undefined {
+  private refusalOf(form: CabFormTexts): string | undefined {
     if (form.date === '') return CAB_CHECKS.date;
     if (form.time === '') return CAB_CHECKS.time;
     if (this.selectedServiceProvider?.id === undefined) return CAB_CHECKS.provider;
@@ -78,8 +76,7 @@ export class CreateCabProvider extends ChangeNotifier {
    * the form. A tap while a send is under way, or after it went through, sends nothing.
    */
   async onCreateCabClicked(form: CabFormTexts, close: CloseScreen): Promise<boolean> {
-    if (this.sent) return false;
-    const created = await this.writes.run(CREATE_CAB, async () => {
+    return this.writes.once(CREATE_CAB, async () => {
       const refusal = this.refusalOf(form);
       if (refusal) {
         showToastDialog(refusal);
@@ -91,10 +88,8 @@ export class CreateCabProvider extends ChangeNotifier {
         vehicleNumber: joinedVehicleNumber(form.vehicle),
       });
       if (!sent) return false;
-      this.sent = true;
       close();
       return true;
     });
-    return created === true;
   }
 }

@@ -10,7 +10,8 @@ import {
   CreateDeliverySupportStaffProvider,
   type StaffFormTexts,
 } from './create_delivery_support_staff_provider';
-import { fakePicker, fakeVisitorRepository, photo, settle } from './test_fakes';
+import { fakePicker, fakeVisitorRepository, photo } from './test_fakes';
+import { deferred, settle } from '../test_mocks';
 import { shown } from '../../test_messages';
 
 const category = (id: number | undefined, name?: string) => SupportStaffCategoryModel.fromJson({ id, name });
@@ -211,13 +212,13 @@ describe('onCreateClicked', () => {
 
   it('sends once: a tap while the send is on its way or after it went through sends nothing', async () => {
     const { holder, repository, close } = await setUp();
-    let answer!: (ok: boolean) => void;
-    repository.createDeliverySupportStaff.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const answer = deferred<boolean>();
+    repository.createDeliverySupportStaff.mockReturnValueOnce(answer.promise);
     maid(holder);
     const first = holder.onCreateClicked(form(), close);
     expect(holder.writes.isBusy(CREATE_STAFF)).toBe(true);
     expect(await holder.onCreateClicked(form(), close)).toBe(false);
-    answer(true);
+    answer.resolve(true);
     expect(await first).toBe(true);
     expect(await holder.onCreateClicked(form(), close)).toBe(false);
     expect(repository.createDeliverySupportStaff).toHaveBeenCalledOnce();

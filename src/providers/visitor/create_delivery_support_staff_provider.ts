@@ -49,8 +49,6 @@ export class CreateDeliverySupportStaffProvider extends ChangeNotifier {
   moveInItems = '';
   moveInDescription = '';
   readonly writes = new WriteGuard(() => this.notifyListeners());
-  /** The entry of this opening went through: the form is closing and sends nothing more. */
-  private sent = false;
 
   constructor(
     readonly visitorRepository: IVisitorRepository,
@@ -69,7 +67,7 @@ export class CreateDeliverySupportStaffProvider extends ChangeNotifier {
 
   init(): void {
     this.clearData();
-    this.sent = false;
+    this.writes.reset();
     // Photos of an earlier opening belong to an earlier delivery: they are not offered again.
     this.moveInPhotos = [];
     this.notifyListeners();
@@ -140,7 +138,7 @@ export class CreateDeliverySupportStaffProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  refusalOf(form: StaffFormTexts): string | undefined {
+  private refusalOf(form: StaffFormTexts): string | undefined {
     if (this.selectedStaffCategory?.id === undefined) return STAFF_CHECKS.category;
     if (this.isDeliveryCategory && !this.selectedServiceProvider) return STAFF_CHECKS.provider;
     if (form.date === '') return STAFF_CHECKS.date;
@@ -151,7 +149,7 @@ export class CreateDeliverySupportStaffProvider extends ChangeNotifier {
   }
 
   /** What is sent; the goods and their photos only while "Move In" is ticked. */
-  requestOf(form: StaffFormTexts): NewSupportStaff {
+  private requestOf(form: StaffFormTexts): NewSupportStaff {
     return {
       gatekeeper: {
         user_society_id: Prefs.getUserSocietyId(),
@@ -182,8 +180,7 @@ export class CreateDeliverySupportStaffProvider extends ChangeNotifier {
    * form. A tap while a send is under way, or after it went through, sends nothing.
    */
   async onCreateClicked(form: StaffFormTexts, close: CloseScreen): Promise<boolean> {
-    if (this.sent) return false;
-    const created = await this.writes.run(CREATE_STAFF, async () => {
+    return this.writes.once(CREATE_STAFF, async () => {
       const refusal = this.refusalOf(form);
       if (refusal) {
         showToastDialog(refusal);
@@ -191,10 +188,8 @@ export class CreateDeliverySupportStaffProvider extends ChangeNotifier {
       }
       const sent = await this.visitorRepository.createDeliverySupportStaff(this.requestOf(form));
       if (!sent) return false;
-      this.sent = true;
       close();
       return true;
     });
-    return created === true;
   }
 }

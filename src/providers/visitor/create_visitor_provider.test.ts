@@ -7,7 +7,8 @@ import { setLogSink } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
 import { IMAGE_NOT_SELECTED, VISITOR_CHECKS, VISITOR_CREATED_TITLE } from '../../core/texts';
 import { CREATE_VISITOR, CreateVisitorProvider, type VisitorFormTexts } from './create_visitor_provider';
-import { fakePicker, fakeVisitorRepository, photo, settle } from './test_fakes';
+import { fakePicker, fakeVisitorRepository, photo } from './test_fakes';
+import { deferred, settle } from '../test_mocks';
 import { shown } from '../../test_messages';
 
 const form = (overrides: Partial<VisitorFormTexts> = {}): VisitorFormTexts => ({
@@ -245,13 +246,13 @@ describe('after the request', () => {
   it('success shows the card, then closes the form once the card closes', async () => {
     const { repository, success, close, send } = setUp();
     repository.createVisitor.mockResolvedValue(true);
-    let closeCard!: () => void;
-    success.mockImplementation(() => new Promise<undefined>((r) => (closeCard = () => r(undefined))));
+    const card = deferred<undefined>();
+    success.mockImplementation(() => card.promise);
     const sending = send();
     await settle();
     expect(success).toHaveBeenCalledWith(VISITOR_CREATED_TITLE);
     expect(close).not.toHaveBeenCalled();
-    closeCard();
+    card.resolve(undefined);
     expect((await sending).ok).toBe(true);
     expect(close).toHaveBeenCalledOnce();
   });
@@ -268,12 +269,12 @@ describe('after the request', () => {
 
   it('sends once: a tap while the send or its card is on screen, or after it, sends nothing', async () => {
     const { repository, holder, close, success } = setUp();
-    let answer!: (ok: boolean) => void;
-    repository.createVisitor.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const answer = deferred<boolean>();
+    repository.createVisitor.mockImplementationOnce(() => answer.promise);
     const first = holder.onCreateVisitorClicked(form(), close);
     expect(holder.writes.isBusy(CREATE_VISITOR)).toBe(true);
     expect(await holder.onCreateVisitorClicked(form(), close)).toBe(false);
-    answer(true);
+    answer.resolve(true);
     expect(await first).toBe(true);
     expect(await holder.onCreateVisitorClicked(form(), close)).toBe(false);
     expect(repository.createVisitor).toHaveBeenCalledOnce();

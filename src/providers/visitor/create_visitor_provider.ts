@@ -22,7 +22,7 @@ import { VisitorPurposeModel } from '../../models/visitor/purpose/visitor_purpos
 import { imagePicker, type ImagePickerService, type ImageSource } from '../../platform/image_picker';
 import { logError } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
-import { type CloseScreen, joinedVehicleNumber } from './visitor_form';
+import { type CloseScreen, joinedVehicleNumber, siteIdText } from './visitor_form';
 
 /** The write kind of the form's "Create". */
 export const CREATE_VISITOR = 'create';
@@ -82,8 +82,6 @@ export class CreateVisitorProvider extends ChangeNotifier {
   selectedPurpose: VisitorPurposeModel | undefined;
   selectedBuilding: BuildingModel | undefined;
   readonly writes = new WriteGuard(() => this.notifyListeners());
-  /** The visitor of this opening went through: the form is closing and sends nothing more. */
-  private sent = false;
 
   constructor(
     readonly visitorRepository: IVisitorRepository,
@@ -103,7 +101,7 @@ export class CreateVisitorProvider extends ChangeNotifier {
 
   init(): void {
     this.clearData();
-    this.sent = false;
+    this.writes.reset();
     this.isVisitorPassEnabled = Prefs.getVisitorPassEnabled();
     this.notifyListeners();
     void this.getPurposes();
@@ -122,7 +120,7 @@ export class CreateVisitorProvider extends ChangeNotifier {
   }
 
   async getPurposes(): Promise<void> {
-    const siteId = String(Prefs.getUserSiteId() ?? null);
+    const siteId = siteIdText();
     await this.purposes.load(async () => {
       const list = (await this.visitorRepository.getPurposes(siteId))?.visit_purposes;
       // An answer without a list is no answer: the form cannot be completed without one.
@@ -213,13 +211,13 @@ export class CreateVisitorProvider extends ChangeNotifier {
   }
 
   /** Week-day numbers of the pass, Monday first; none for a single visit. */
-  passDays(): number[] {
+  private passDays(): number[] {
     if (!this.isFrequently) return [];
     return WEEK_DAYS.filter((day) => this.isDayChecked(day)).map((day) => DAY_NUMBERS[day]);
   }
 
   /** The first failed check's message, or nothing when the entries may be sent. */
-  refusalOf(form: VisitorFormTexts): string | undefined {
+  private refusalOf(form: VisitorFormTexts): string | undefined {
     // Texts are checked as typed: the server has the last word on names and numbers.
     if (form.visitorName === '') return VISITOR_CHECKS.name;
     if (form.mobile.length !== 10) return VISITOR_CHECKS.mobile;
@@ -241,8 +239,7 @@ export class CreateVisitorProvider extends ChangeNotifier {
    * send is under way, or after it went through, sends nothing.
    */
   async onCreateVisitorClicked(form: VisitorFormTexts, close: CloseScreen): Promise<boolean> {
-    if (this.sent) return false;
-    const created = await this.writes.run(CREATE_VISITOR, async () => {
+    return this.writes.once(CREATE_VISITOR, async () => {
       const refusal = this.refusalOf(form);
       if (refusal) {
         showToastDialog(refusal);
@@ -252,7 +249,7 @@ export class CreateVisitorProvider extends ChangeNotifier {
       const typedPurpose = form.otherPurpose.trim();
       const towerId = this.selectedBuilding?.id;
       const sent = await this.visitorRepository.createVisitor({
-        siteId: String(Prefs.getUserSiteId() ?? null),
+        siteId: siteIdText(),
         date: form.expectedDate,
         time: form.expectedTime,
         guestName: form.visitorName,
@@ -272,11 +269,9 @@ export class CreateVisitorProvider extends ChangeNotifier {
         buildingId: towerId === undefined ? '' : String(towerId),
       });
       if (!sent) return false;
-      this.sent = true;
       await this.showSuccess(VISITOR_CREATED_TITLE);
       close();
       return true;
     });
-    return created === true;
   }
 }

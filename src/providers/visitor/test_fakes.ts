@@ -39,10 +39,6 @@ export const photo = (name: string, bytes = name): PickedImageFile => ({
   read: async () => ({ arrayBuffer: async () => new TextEncoder().encode(bytes).buffer }) as Blob,
 });
 
-export const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
 /** One entry as the server sends it, with only the keys a test names. */
 export const fakeVisitor = (json: Record<string, unknown> = {}): GatekeeperModel =>
   GatekeeperModel.fromJson({ id: 1, ...json });

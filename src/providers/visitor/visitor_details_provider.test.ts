@@ -4,7 +4,8 @@ import { VisitorDetailsRouteModel } from '../../core/route_models';
 import { LOAD_FAILED, VISITOR_ACTION_FAILED } from '../../core/texts';
 import { GatekeeperModel } from '../../models/visitor/gatekeeper/gatekeeper_model';
 import { shown } from '../../test_messages';
-import { fakeVisitor, fakeVisitorRepository, settle } from './test_fakes';
+import { fakeVisitor, fakeVisitorRepository } from './test_fakes';
+import { deferred, settle } from '../test_mocks';
 import { VISITOR_ACTION, VisitorDetailsProvider } from './visitor_details_provider';
 
 function setUp() {
@@ -22,13 +23,6 @@ const holderFor = async (json: Record<string, unknown>) => {
 };
 
 const buttons = (h: VisitorDetailsProvider) => ({ approve: h.showApprove, reject: h.showReject });
-
-/** A repository answer that the test gives when it likes. */
-function held<T>() {
-  let answer!: (value: T) => void;
-  const promise = new Promise<T>((r) => (answer = r));
-  return { promise, answer };
-}
 
 describe('the buttons of an entry', () => {
   it.each<[string, Record<string, unknown>, { approve: boolean; reject: boolean }]>([
@@ -129,11 +123,11 @@ describe('loading by id', () => {
 
   it('drops an answer that arrives after the screen was opened again', async () => {
     const { holder, repository } = setUp();
-    const late = held<VisitorDetailResult>();
+    const late = deferred<VisitorDetailResult>();
     repository.getVisitorDetails.mockReturnValueOnce(late.promise);
     void holder.init(new VisitorDetailsRouteModel(true, undefined, '5'));
     await holder.init(handed({ id: 6 }));
-    late.answer({ ok: true, visitor: fakeVisitor({ id: 5 }) });
+    late.resolve({ ok: true, visitor: fakeVisitor({ id: 5 }) });
     await settle();
     expect([holder.visitorKey, holder.gatekeeperModel?.id]).toEqual(['6', 6]);
   });
@@ -168,14 +162,14 @@ describe('the writes', () => {
 
   it('a second tap of any action while one runs sends nothing, and the buttons say they are busy', async () => {
     const { holder, repository } = setUp();
-    const answer = held<boolean>();
+    const answer = deferred<boolean>();
     repository.updateGatekeeperData.mockReturnValueOnce(answer.promise);
     await holder.init(handed({ id: 12, approve: 0, guest_entry_time: 't' }));
     const first = holder.updateGatekeeperData('2');
     expect(holder.writes.isBusy(VISITOR_ACTION)).toBe(true);
     expect(await holder.updateGatekeeperData('2')).toBe(false);
     expect(await holder.onCheckOutVistor()).toBe(false);
-    answer.answer(false);
+    answer.resolve(false);
     expect(await first).toBe(false);
     expect(holder.writes.isBusy(VISITOR_ACTION)).toBe(false);
     expect(repository.updateGatekeeperData).toHaveBeenCalledTimes(1);

@@ -23,7 +23,7 @@ const OUT_BY_GATEKEEPER = '2';
 const present = (text: string | undefined): text is string => text !== undefined && text !== '';
 
 /** What the details screen shows and offers for an entry. */
-export interface VisitorDetailsFlags {
+interface VisitorDetailsFlags {
   visitorImage: string;
   showInvite: boolean;
   showOut: boolean;
@@ -35,7 +35,7 @@ export interface VisitorDetailsFlags {
 /** Nothing to act on: no entry, or one that was just decided or marked out. */
 const NO_ACTIONS = { showApprove: false, showReject: false, showMarkOut: false };
 
-export function detailsFlagsOf(entry: GatekeeperModel): VisitorDetailsFlags {
+function detailsFlagsOf(entry: GatekeeperModel): VisitorDetailsFlags {
   const picture = [entry.image, entry.delivery_service_provider_icon, entry.support_staff_category_icon].find(
     present,
   );
@@ -82,8 +82,6 @@ export class VisitorDetailsProvider extends LoadHolder<GatekeeperModel> {
   }
 
   readonly writes = new WriteGuard(() => this.notifyListeners());
-  /** A decision or marking out went through: the entry shown is out of date and offers nothing more. */
-  private acted = false;
 
   constructor(readonly visitorRepository: IVisitorRepository) {
     super();
@@ -102,7 +100,8 @@ export class VisitorDetailsProvider extends LoadHolder<GatekeeperModel> {
     const entry = this.gatekeeperModel;
     if (!entry) return { visitorImage: '', showInvite: true, showOut: false, ...NO_ACTIONS };
     const flags = detailsFlagsOf(entry);
-    return this.acted ? { ...flags, ...NO_ACTIONS } : flags;
+    // A decision or marking out went through: the entry shown is out of date and offers nothing more.
+    return this.writes.isDone(VISITOR_ACTION) ? { ...flags, ...NO_ACTIONS } : flags;
   }
 
   get visitorImage(): string {
@@ -143,7 +142,7 @@ export class VisitorDetailsProvider extends LoadHolder<GatekeeperModel> {
   }
 
   clearData(): void {
-    this.acted = false;
+    this.writes.reset();
     this.state.reset();
   }
 
@@ -183,11 +182,6 @@ export class VisitorDetailsProvider extends LoadHolder<GatekeeperModel> {
     }
     if (!offered) return false;
     const id = entry.id;
-    const sent = await this.writes.run(VISITOR_ACTION, async () => {
-      const ok = await send(entry, id);
-      if (ok) this.acted = true;
-      return ok;
-    });
-    return sent === true;
+    return this.writes.once(VISITOR_ACTION, () => send(entry, id));
   }
 }

@@ -1,5 +1,11 @@
-// What the visitor-management forms share: the date and time texts they send, and the mark
-// of the chosen tile.
+// What the visitor-management holders share: the site they ask for, the date and time
+// texts the forms send, and the mark of the chosen tile.
+
+import { Prefs } from '../../utils/prefs';
+import { decimalOrNull } from '../../utils/utils';
+
+/** The user's site as the visitor end points take it; none stored gives "null", which the server refuses. */
+export const siteIdText = (): string => decimalOrNull(Prefs.getUserSiteId());
 
 /** Day, month and year in plain numbers joined by "/": 5 March 2024 is "5/3/2024". */
 export const formDate = (day: Date): string => `${day.getDate()}/${day.getMonth() + 1}/${day.getFullYear()}`;

@@ -5,7 +5,8 @@ import { closePrefs, memoryPrefs } from '../../repository/test_support';
 import { shown } from '../../test_messages';
 import { PAGE_FAILED } from '../../utils/paging';
 import { Prefs } from '../../utils/prefs';
-import { fakeVisitor, fakeVisitorRepository, settle } from './test_fakes';
+import { fakeVisitor, fakeVisitorRepository } from './test_fakes';
+import { deferred, settle } from '../test_mocks';
 import { CARD_DECISION, VisitorListProvider } from './visitor_list_provider';
 
 const page = (n: number, from = 1) => ({
@@ -27,7 +28,7 @@ describe('the visitor pages', () => {
   it('asks for the site page by page while pages are full, and ends on a short one', async () => {
     const { repository, holder } = setUp();
     repository.getVisitors.mockResolvedValueOnce(page(20)).mockResolvedValueOnce(page(19, 21));
-    await holder.initVisitorList();
+    await holder.restart();
     const paging = holder.visitors;
     expect([paging.status, paging.nextKey]).toEqual(['ongoing', 2]);
     // The 18th card (third from the end) asks for the next page, once.
@@ -52,7 +53,7 @@ describe('the visitor pages', () => {
   ])('a first page with %s', async (_, answer, status) => {
     const { repository, holder } = setUp();
     repository.getVisitors.mockResolvedValue(answer as never);
-    await holder.initVisitorList();
+    await holder.restart();
     expect(holder.visitors.status).toBe(status);
     if (status === 'firstPageError') expect(holder.visitors.error).toBe(PAGE_FAILED);
   });
@@ -60,7 +61,7 @@ describe('the visitor pages', () => {
   it('a failed first page comes up on its retry', async () => {
     const { repository, holder } = setUp();
     repository.getVisitors.mockResolvedValueOnce(undefined).mockResolvedValueOnce(page(2));
-    await holder.initVisitorList();
+    await holder.restart();
     await holder.visitors.retry();
     expect([holder.visitors.status, holder.visitors.items.length]).toEqual(['completed', 2]);
   });
@@ -71,7 +72,7 @@ describe('the visitor pages', () => {
       .mockResolvedValueOnce(page(20))
       .mockResolvedValueOnce(undefined)
       .mockResolvedValueOnce(page(3, 21));
-    await holder.initVisitorList();
+    await holder.restart();
     holder.visitors.itemShown(19);
     await settle();
     expect([holder.visitors.status, holder.visitors.items.length]).toEqual(['subsequentPageError', 20]);
@@ -83,8 +84,8 @@ describe('the visitor pages', () => {
   it('every list put on screen starts again from page 1, dropping what an earlier one held', async () => {
     const { repository, holder } = setUp();
     repository.getVisitors.mockResolvedValueOnce(page(20)).mockResolvedValueOnce(page(2, 50));
-    await holder.initVisitorList();
-    const second = holder.initVisitorList();
+    await holder.restart();
+    const second = holder.restart();
     expect(holder.visitors.items).toEqual([]);
     await second;
     expect(repository.getVisitors.mock.calls.map((c) => c[0])).toEqual([1, 1]);
@@ -95,7 +96,7 @@ describe('the visitor pages', () => {
     closePrefs();
     await memoryPrefs();
     const { repository, holder } = setUp();
-    await holder.initVisitorList();
+    await holder.restart();
     expect(repository.getVisitors).toHaveBeenCalledWith(1, 20, 'null');
   });
 });
@@ -112,7 +113,7 @@ describe('deciding from a card', () => {
     const { repository, holder } = setUp();
     repository.getVisitors.mockResolvedValue(page(3));
     repository.updateGatekeeperData.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
-    await holder.initVisitorList();
+    await holder.restart();
     const entry = fakeVisitor({ id: 8, visitor_hosts: [{ id: 31 }, { id: 32 }] });
     expect(await holder.updateGatekeeperData(entry, '2')).toBe(false);
     expect(repository.getVisitors).toHaveBeenCalledTimes(1);
@@ -127,12 +128,12 @@ describe('deciding from a card', () => {
 
   it('a second tap while a decision is on its way sends nothing', async () => {
     const { repository, holder } = setUp();
-    let answer!: (ok: boolean) => void;
-    repository.updateGatekeeperData.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const answer = deferred<boolean>();
+    repository.updateGatekeeperData.mockReturnValueOnce(answer.promise);
     const first = holder.updateGatekeeperData(fakeVisitor({ id: 8 }), '2');
     expect(holder.writes.isBusy(CARD_DECISION)).toBe(true);
     expect(await holder.updateGatekeeperData(fakeVisitor({ id: 9 }), '1')).toBe(false);
-    answer(false);
+    answer.resolve(false);
     await first;
     expect(repository.updateGatekeeperData).toHaveBeenCalledTimes(1);
     expect(holder.writes.isBusy(CARD_DECISION)).toBe(false);

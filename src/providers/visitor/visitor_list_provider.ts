@@ -9,10 +9,10 @@ import type { Repositories } from '../../core/repository/repositories';
 import { VISITOR_ACTION_FAILED } from '../../core/texts';
 import type { GatekeeperModel } from '../../models/visitor/gatekeeper/gatekeeper_model';
 import { numberedPage, type PageOutcome, PagingController } from '../../utils/paging';
-import { Prefs } from '../../utils/prefs';
 import type { VisitorDecision } from './visitor_details_provider';
+import { siteIdText } from './visitor_form';
 
-export const VISITOR_PAGE_SIZE = 20;
+const VISITOR_PAGE_SIZE = 20;
 
 /** The write kind of a card's APPROVE and REJECT. */
 export const CARD_DECISION = 'decision';
@@ -35,20 +35,16 @@ export class VisitorListProvider extends ChangeNotifier {
     });
   }
 
-  /** A list was put on screen: from page 1, whatever an earlier list held. */
-  initVisitorList(): Promise<void> {
-    return this.visitors.refresh();
-  }
-
-  /** Pull to refresh, a decision sent, or the return from a screen the list opened. */
+  /**
+   * From page 1, whatever was held: a list put on screen, pull to refresh, a decision sent,
+   * or the return from a screen the list opened.
+   */
   restart(): Promise<void> {
     return this.visitors.refresh();
   }
 
   private async fetchPage(page: number): Promise<PageOutcome<number, GatekeeperModel>> {
-    // No site stored gives "null", which the server refuses like any unknown site.
-    const site = String(Prefs.getUserSiteId() ?? null);
-    const answer = await this.visitorRepository.getVisitors(page, VISITOR_PAGE_SIZE, site);
+    const answer = await this.visitorRepository.getVisitors(page, VISITOR_PAGE_SIZE, siteIdText());
     // An answer without a list is an empty page; no answer is a failed one.
     return numberedPage(answer && (answer.gatekeepers ?? []), page, VISITOR_PAGE_SIZE);
   }

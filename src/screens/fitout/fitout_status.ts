@@ -2,6 +2,10 @@
 
 import { FlatDocumentModel } from '../../models/documents/flat_document_model/flat_document_model';
 import type { FitoutCategoryDocumentModel } from '../../models/fitout/fitout_request_model';
+import {
+  type AttachmentPicture,
+  pictureForType,
+} from '../../widgets/common/attachment_carousel/attachment_pictures';
 
 /** The badge colour of a status; the text is lower-cased but not trimmed. */
 export function getStatusColor(status: string | undefined): string {
@@ -18,22 +22,12 @@ export function getStatusColor(status: string | undefined): string {
   }
 }
 
-const ICONS: Record<string, string> = {
-  'application/pdf': 'assets/attachments/pdf.png',
-  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'assets/attachments/word.png',
-  'application/vnd.openxmlformats-officedocument.presentationml.presentation': 'assets/attachments/ppt.png',
-  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'assets/attachments/spreadsheet.png',
-};
+export type DocumentTile = { kind: 'empty' } | AttachmentPicture;
 
-export type DocumentTile =
-  { kind: 'empty' } | { kind: 'image'; url: string } | { kind: 'icon'; icon: string };
-
-/** How a document's tile looks, by its exact MIME type. */
+/** How a document's tile looks, by its exact MIME type; without a file it is an empty tile. */
 export function documentTile(document: FitoutCategoryDocumentModel): DocumentTile {
   const url = document.document_url;
-  if (!url) return { kind: 'empty' };
-  if (document.document_type === 'image/jpeg') return { kind: 'image', url };
-  return { kind: 'icon', icon: ICONS[document.document_type ?? ''] ?? 'assets/attachments/file_icon.png' };
+  return url ? pictureForType(document.document_type, url) : { kind: 'empty' };
 }
 
 export const asFlatDocument = (document: FitoutCategoryDocumentModel): FlatDocumentModel =>

@@ -4,6 +4,7 @@ import { IonFabButton } from '../../widgets/ionic/fab_button';
 import { add } from 'ionicons/icons';
 import { useWatch } from '../../core/change_notifier';
 import { GlobalVariable } from '../../core/global_variable';
+import { ALL_TICKETS_FAILED } from '../../core/texts';
 import { AllTicketProvider } from '../../providers/help_desk/all_ticket_provider';
 import { FilterResultRouteModel, type FilterScreenResult } from '../../providers/help_desk/all_ticket_models';
 import { logInfo } from '../../utils/custom_logger';
@@ -64,7 +65,7 @@ export function AllTicketScreen() {
         renderItem={(ticket) => (
           <TicketCardChildWidget complaint={ticket} onTap={() => void openTicketDetail(ticket, true)} />
         )}
-        firstPageErrorText={AllTicketProvider.listErrorText}
+        firstPageErrorText={() => ALL_TICKETS_FAILED}
         onRefresh={() => holder.refershAllTicketList()}
         rowHeight={TICKET_ROW_HEIGHT}
         bottomInset={84}

@@ -1,14 +1,13 @@
 // How the invoice screens write amounts, dates, statuses and file addresses.
 
-import { Utils } from '../../utils/utils';
+import { isLoopbackHost } from '../../core/settings';
+import { Utils, realText } from '../../utils/utils';
 
 export const rupeeSymbol = '₹';
 
 /** The shortest decimal text of an amount; a whole amount keeps one decimal zero (18 → "18.0"). */
 export function amountText(amount: number | undefined): string {
-  if (amount === undefined) return '';
-  const text = String(amount);
-  return Number.isInteger(amount) && !/e/i.test(text) ? `${text}.0` : text;
+  return amount === undefined ? '' : realText(amount);
 }
 
 /** "₹1500.0/-"; nothing for a missing amount. */
@@ -47,8 +46,6 @@ export function getDetailStatusColor(status: string | undefined): string {
   return { paid: '#8dc153', unpaid: '#c6260c', part: '#fa9223' }[paymentState(status)];
 }
 
-const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
-
 /**
  * The web address of a file location the server sends as host and path without a scheme.
  * Always HTTPS, but for a loopback host (the stand-in server on this machine), which serves
@@ -58,7 +55,7 @@ export function fileUrlOf(location: string | undefined): string | undefined {
   const bare = (location ?? '').trim().replace(/^https?:\/\//i, '');
   if (bare === '' || bare.startsWith('/') || /\s/.test(bare)) return undefined;
   const host = bare.split(/[/?#]/, 1)[0];
-  const scheme = LOOPBACK.test(host) ? 'http' : 'https';
+  const scheme = isLoopbackHost(host) ? 'http' : 'https';
   try {
     const url = new URL(`${scheme}://${bare}`);
     return url.host === host.toLowerCase() ? url.href : undefined;

@@ -1,11 +1,9 @@
-import { settings } from '../../core/settings';
+import { isLoopbackHost, settings } from '../../core/settings';
 import { TALLY_PAGE_REFUSED } from '../../core/texts';
 import { Prefs } from '../../utils/prefs';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { IonContent } from '../../widgets/ionic/content';
 import './invoice.css';
-
-const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 
 /**
  * The tally-invoice page's address, or nothing when the main host is neither HTTPS nor this
@@ -16,7 +14,7 @@ export function tallyInvoiceUrl(
   token: string = Prefs.getBrevantoToken() ?? '',
 ): string | undefined {
   const url = new URL(`${mainRoot}pms/tally_invoices?wv=1&token=${encodeURIComponent(token)}`);
-  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname))
+  return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname))
     ? url.href
     : undefined;
 }

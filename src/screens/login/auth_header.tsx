@@ -6,10 +6,11 @@ import { eye, eyeOff } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
 import { useWatch } from '../../core/change_notifier';
 import { GlobalVariable } from '../../core/global_variable';
+import { settings } from '../../core/settings';
 import { type SignInContext, SignUpProvider } from '../../providers/login/sign_up_provider';
 import { showAuthorisationError } from './dialogs/authorisation_error_dialog';
 import { Forgotpassword } from './forgotpassword';
-import { launchURL, privacyPolicyUrl, termsUrl } from './sign_in_links';
+import { launchURL } from './sign_in_links';
 import './login.css';
 
 const SSO = lazy(() => import('../../webviews/sso'));
@@ -95,20 +96,20 @@ export function SignIn() {
       <p className="login-consent">
         {'By Clicking  SIGN IN you are accepting our'}
         <a
-          href={privacyPolicyUrl()}
+          href={settings.privacyPolicyUrl}
           onClick={(e) => {
             e.preventDefault();
-            void launchURL(privacyPolicyUrl());
+            void launchURL(settings.privacyPolicyUrl);
           }}
         >
           {' Privacy Policy '}
         </a>
         {' & agree to the '}
         <a
-          href={termsUrl()}
+          href={settings.termsUrl}
           onClick={(e) => {
             e.preventDefault();
-            void launchURL(termsUrl());
+            void launchURL(settings.termsUrl);
           }}
         >
           {' Terms & Conditions '}

@@ -1,6 +1,7 @@
 import { IonSpinner } from '../ionic/spinner';
 import { GlobalVariable } from '../../core/global_variable';
 import type { ProgressIndicator } from '../../core/messages';
+import { PLEASE_WAIT } from '../../core/texts';
 
 /**
  * A modal progress dialog, built per operation by its caller: show it, run the work,
@@ -46,7 +47,7 @@ export function pleaseWaitDialog(): ProgressDialog {
     () => (
       <div className="app-please-wait">
         <IonSpinner name="circular" className="app-spinner-black" />
-        <span>Please wait....</span>
+        <span>{PLEASE_WAIT}</span>
       </div>
     ),
     false,

@@ -1,5 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { useNotifier } from '../../core/change_notifier';
+import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
 import { GlobalVariable } from '../../core/global_variable';
 
 /** The id of the top page of the navigator (dialogs over it do not count). */
@@ -23,11 +22,14 @@ export function useOwnPageId(): number | undefined {
   return own;
 }
 
+const subscribeToNavigator = (changed: () => void) => GlobalVariable.navState.addListener(changed);
+
 /** Whether the calling screen's page is the top page of the navigator. */
 export function usePageOnTop(): boolean {
-  useNotifier(GlobalVariable.navState);
+  // Only a change of the top page draws the caller again, not every move of the navigator.
+  const top = useSyncExternalStore(subscribeToNavigator, topPageId, topPageId);
   const own = useOwnPageId();
-  return own !== undefined && topPageId() === own;
+  return own !== undefined && top === own;
 }
 
 export interface LoadWhenShownOptions {

@@ -17,10 +17,8 @@ function DocumentCollectionTab({ holder: type }: { holder: Holder }) {
   useLoadWhenShown(() => holder.init());
   return (
     <div className="documents-tab-body">
-      <LoadStateView
-        state={holder.state}
-        isEmpty={(collection) => collection.folders.length === 0 && collection.files.length === 0}
-      >
+      {/* The body says "No Data Available" for a collection without folders and files. */}
+      <LoadStateView state={holder.state}>
         {(collection) => <DocumentListBody folders={collection.folders} files={collection.files} />}
       </LoadStateView>
     </div>
@@ -41,7 +39,7 @@ const TABS = ['My Documents', 'All Documents'];
 export function DocumentTabScreen() {
   const [tab, setTab] = useState(0);
   return (
-    <div className="document-tab-screen">
+    <div>
       <div className="document-tab-bar">
         <TabBar label="Documents" labels={TABS} selected={tab} onSelect={setTab} />
       </div>

@@ -1,4 +1,4 @@
-import { settings } from '../../../core/settings';
+import { isLoopbackHost, settings } from '../../../core/settings';
 import { NO_FILE_ADDRESS, NO_VIEWER, NOT_A_WEB_ADDRESS } from '../../../core/texts';
 
 /** What a web page of the document viewers shows: the online viewer, or why it will not. */
@@ -15,8 +15,7 @@ function webUrl(text: string): URL | undefined {
 
 // A viewer reached over plain http would see every file address in the clear; only the
 // stand-in server on this machine may be.
-const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
-const secureOrLocal = (url: URL): boolean => url.protocol === 'https:' || LOOPBACK.test(url.hostname);
+const secureOrLocal = (url: URL): boolean => url.protocol === 'https:' || isLoopbackHost(url.hostname);
 
 /**
  * The online viewer's address for a file. The file address goes into the query percent-encoded,

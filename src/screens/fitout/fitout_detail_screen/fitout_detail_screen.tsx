@@ -67,7 +67,7 @@ function DocumentTileButton({
       {tile.kind === 'image' ? (
         <img className="fitout-tile-image" src={tile.url} alt="" />
       ) : (
-        <img className="fitout-tile-icon" src={tile.icon} alt="" />
+        <img className="fitout-tile-icon" src={tile.asset} alt="" />
       )}
     </button>
   );

@@ -255,7 +255,7 @@ export default function CreateComplaintScreen({ ticketExtras }: { ticketExtras?:
           <div className="create-ticket-submit">
             <button
               type="button"
-              disabled={holder.writes.isBusy('create') || holder.ticketSent}
+              disabled={holder.writes.isBusy('create') || holder.writes.isDone('create')}
               aria-busy={holder.writes.isBusy('create')}
               onClick={() => void submit()}
             >

@@ -4,11 +4,10 @@ import { useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
 import { CREATE_CAB, CreateCabProvider } from '../../../providers/visitor/create_cab_provider';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
-import { FailedPanel } from '../../../widgets/common/load_state/load_state_view';
 import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { IonContent } from '../../../widgets/ionic/content';
 import { VehicleNumberBoxes, type VehicleBox } from '../widgets/vehicle_number_boxes';
-import { CreateBar, FormLabel, PickerField } from '../widgets/visitor_form_parts';
+import { Choices, CreateBar, FormLabel, PickerField } from '../widgets/visitor_form_parts';
 import { useExpectedDateTime } from '../widgets/visitor_pickers';
 import { CreateCabServiceWidget } from './widgets/create_cab_service_widget';
 
@@ -32,21 +31,13 @@ export default function CreateCabScreen() {
           <PickerField hint="Excepted Date" value={date} icon={calendar} onTap={() => void chooseDate()} />
           <FormLabel text="Expected Time " />
           <PickerField hint="Excepted Time" value={time} icon={clock} onTap={() => void chooseTime()} />
-          {holder.providers.isFailed && (
-            <>
-              <FormLabel text="Service Provider " />
-              <FailedPanel
-                text={holder.providers.failure}
-                onRetry={() => void holder.getDeliveryServiceProviders()}
-              />
-            </>
-          )}
-          {holder.serviceProviders.length > 0 && (
-            <>
-              <FormLabel text="Service Provider " />
-              <CreateCabServiceWidget providers={holder.serviceProviders} holder={holder} />
-            </>
-          )}
+          <Choices
+            list={holder.providers}
+            label="Service Provider "
+            onRetry={() => void holder.getDeliveryServiceProviders()}
+          >
+            {(providers) => <CreateCabServiceWidget providers={providers} holder={holder} />}
+          </Choices>
           <VehicleNumberBoxes example="For Eg. 5555" boxes={BOXES} values={vehicle} onChanged={setVehicle} />
         </div>
       </IonContent>

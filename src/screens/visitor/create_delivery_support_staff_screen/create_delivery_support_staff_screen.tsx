@@ -8,12 +8,11 @@ import {
   CreateDeliverySupportStaffProvider,
 } from '../../../providers/visitor/create_delivery_support_staff_provider';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
-import { FailedPanel } from '../../../widgets/common/load_state/load_state_view';
 import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { IonCheckbox } from '../../../widgets/ionic/checkbox';
 import { IonContent } from '../../../widgets/ionic/content';
 import { VehicleNumberBoxes, type VehicleBox } from '../widgets/vehicle_number_boxes';
-import { CreateBar, FormLabel, PickerField } from '../widgets/visitor_form_parts';
+import { Choices, CreateBar, FormLabel, PickerField } from '../widgets/visitor_form_parts';
 import { useExpectedDateTime } from '../widgets/visitor_pickers';
 import { CreateDeliverySupportMoveInWidget } from './widgets/create_delivery_support_move_in_widget';
 import {
@@ -51,24 +50,16 @@ export default function CreateDeliverySupportStaffScreen() {
       <IonContent className="visitor-form-page">
         <div className="visitor-form">
           <FormLabel text="Select Category *" />
-          {holder.categories.isFailed && (
-            <FailedPanel
-              text={holder.categories.failure}
-              onRetry={() => void holder.getSupportStaffCategories()}
-            />
-          )}
-          {holder.staffCategories.length > 0 && (
-            <CreateDeliverySupportWidget categories={holder.staffCategories} />
-          )}
-          {holder.isDeliveryCategory && <FormLabel text="Select Service Provider *" />}
-          {holder.isDeliveryCategory && holder.providers.isFailed && (
-            <FailedPanel
-              text={holder.providers.failure}
-              onRetry={() => void holder.getDeliveryServiceProviders()}
-            />
-          )}
-          {holder.isDeliveryCategory && holder.serviceProviders.length > 0 && (
-            <CreateDeliverySupportServiceWidget providers={holder.serviceProviders} />
+          <Choices list={holder.categories} onRetry={() => void holder.getSupportStaffCategories()}>
+            {(categories) => <CreateDeliverySupportWidget categories={categories} />}
+          </Choices>
+          {holder.isDeliveryCategory && (
+            <>
+              <FormLabel text="Select Service Provider *" />
+              <Choices list={holder.providers} onRetry={() => void holder.getDeliveryServiceProviders()}>
+                {(providers) => <CreateDeliverySupportServiceWidget providers={providers} />}
+              </Choices>
+            </>
           )}
           <FormLabel text="Expected Date " required />
           <PickerField hint="Excepted Date" value={date} icon={calendar} onTap={() => void chooseDate()} />

@@ -4,24 +4,22 @@ import { useRef, useState } from 'react';
 import { useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
 import { contactPicker } from '../../../platform/contact_picker';
-import { OTHER_PURPOSE, SELECT_DATE_FIRST } from '../../../core/texts';
+import { OTHER_PURPOSE } from '../../../core/texts';
 import {
   CREATE_VISITOR,
   CreateVisitorProvider,
   type VisitorFormTexts,
 } from '../../../providers/visitor/create_visitor_provider';
-import { formDate, paddedTime } from '../../../providers/visitor/visitor_form';
+import { paddedTime } from '../../../providers/visitor/visitor_form';
 import { logError } from '../../../utils/custom_logger';
 import { Prefs } from '../../../utils/prefs';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
 import { DropdownField } from '../../../widgets/common/dropdown_field/dropdown_field';
-import { FailedPanel } from '../../../widgets/common/load_state/load_state_view';
 import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
-import { showToastDialog } from '../../../core/messages';
 import { IonContent } from '../../../widgets/ionic/content';
 import { VehicleNumberBoxes, type VehicleBox } from '../widgets/vehicle_number_boxes';
-import { CreateBar, FormLabel, PickerField } from '../widgets/visitor_form_parts';
-import { pickDate, pickTime } from '../widgets/visitor_pickers';
+import { Choices, CreateBar, FormLabel, PickerField } from '../widgets/visitor_form_parts';
+import { useExpectedDateTime } from '../widgets/visitor_pickers';
 import { CreateVisitorAddImageDialog } from './dialog/create_visitor_add_image_dialog';
 import { CreateVisitorChangeRemoveImageDialog } from './dialog/create_visitor_change_remove_image_dialog';
 import { CreateVisitorFrequencyToggleWidget } from './widgets/create_visitor_frequency_toggle_widget';
@@ -35,7 +33,7 @@ const LETTER: VehicleBox = { maxLength: 1, digitsOnly: false, capitals: true };
 const DIGIT: VehicleBox = { maxLength: 1, digitsOnly: true };
 const BOXES: readonly VehicleBox[] = [LETTER, DIGIT, LETTER, DIGIT];
 
-type TypedText = Exclude<keyof VisitorFormTexts, 'vehicle'>;
+type TypedText = Exclude<keyof VisitorFormTexts, 'vehicle' | 'expectedDate' | 'expectedTime'>;
 
 function TextField({
   hint,
@@ -77,11 +75,10 @@ export default function CreateVisitorScreen() {
     visitorName: '',
     additionalVisitor: '',
     comingFrom: '',
-    expectedDate: '',
-    expectedTime: '',
     otherPurpose: '',
   } satisfies Record<TypedText, string>);
   const [vehicle, setVehicle] = useState(['', '', '', '']);
+  const expected = useExpectedDateTime({ timeText: paddedTime, startEmpty: true });
   const set = (key: TypedText) => (text: string) => setTexts((t) => ({ ...t, [key]: text }));
 
   useLoadWhenShown(() => holder.init());
@@ -98,25 +95,14 @@ export default function CreateVisitorScreen() {
       logError(error);
     }
   };
-  const chooseDate = async () => {
-    const day = await pickDate();
-    if (day) set('expectedDate')(formDate(day));
-  };
-  const chooseTime = async () => {
-    if (texts.expectedDate === '') {
-      showToastDialog(SELECT_DATE_FIRST);
-      return;
-    }
-    const picked = await pickTime();
-    if (picked) set('expectedTime')(paddedTime(picked.hour, picked.minute));
-  };
   const create = () => {
     formKey.current?.validate();
-    void holder.onCreateVisitorClicked({ ...texts, vehicle }, () => nav.pop());
+    void holder.onCreateVisitorClicked(
+      { ...texts, expectedDate: expected.date, expectedTime: expected.time, vehicle },
+      () => nav.pop(),
+    );
   };
 
-  const towersWanted = Prefs.getVisitorBuildingEnabled();
-  const towersShown = towersWanted && holder.buildingList.length > 0;
   return (
     <>
       <CommonAppBar title="CREATE VISITOR" backgroundColor="#fff" />
@@ -179,59 +165,48 @@ export default function CreateVisitorScreen() {
           <FormLabel text="Expected Date " />
           <PickerField
             hint="Expected Date"
-            value={texts.expectedDate}
+            value={expected.date}
             icon={calendar}
-            onTap={() => void chooseDate()}
+            onTap={() => void expected.chooseDate()}
           />
           <FormLabel text="Expected Time " />
           <PickerField
             hint="Expected Time"
-            value={texts.expectedTime}
+            value={expected.time}
             icon={clock}
-            onTap={() => void chooseTime()}
+            onTap={() => void expected.chooseTime()}
           />
 
-          {holder.purposes.isFailed && (
-            <>
-              <FormLabel text="Purpose " />
-              <FailedPanel text={holder.purposes.failure} onRetry={() => void holder.getPurposes()} />
-            </>
-          )}
-          {holder.purposeList.length > 0 && (
-            <>
-              <FormLabel text="Purpose " />
+          <Choices list={holder.purposes} label="Purpose " onRetry={() => void holder.getPurposes()}>
+            {(purposes) => (
               <div className="visitor-dropdown">
                 <DropdownField
                   label="Purpose"
-                  options={holder.purposeList}
+                  options={purposes}
                   value={holder.selectedPurpose}
                   optionLabel={(p) => p.purpose ?? ''}
                   hint="Select Purpose"
                   onChanged={(p) => holder.onPurposeChanged(p)}
                 />
               </div>
-            </>
-          )}
-          {towersWanted && holder.buildings.isFailed && (
-            <>
-              <FormLabel text="Towers " />
-              <FailedPanel text={holder.buildings.failure} onRetry={() => void holder.getBuildings()} />
-            </>
-          )}
-          {towersShown && (
-            <>
-              <FormLabel text="Towers " />
-              <div className="visitor-dropdown">
-                <DropdownField
-                  label="Towers"
-                  options={holder.buildingList}
-                  value={holder.selectedBuilding}
-                  optionLabel={(b) => b.name ?? ''}
-                  hint="Select Tower"
-                  onChanged={(b) => holder.onBuildingChanged(b)}
-                />
-              </div>
-            </>
+            )}
+          </Choices>
+          {/* The towers are asked for whatever the switch says; only the switch shows them. */}
+          {Prefs.getVisitorBuildingEnabled() && (
+            <Choices list={holder.buildings} label="Towers " onRetry={() => void holder.getBuildings()}>
+              {(towers) => (
+                <div className="visitor-dropdown">
+                  <DropdownField
+                    label="Towers"
+                    options={towers}
+                    value={holder.selectedBuilding}
+                    optionLabel={(b) => b.name ?? ''}
+                    hint="Select Tower"
+                    onChanged={(b) => holder.onBuildingChanged(b)}
+                  />
+                </div>
+              )}
+            </Choices>
           )}
           {holder.selectedPurpose?.purpose === OTHER_PURPOSE && (
             <TextField hint="Enter Purpose" value={texts.otherPurpose} onChange={set('otherPurpose')} />

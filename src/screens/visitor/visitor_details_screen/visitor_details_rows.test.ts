@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NOT_AVAILABLE } from '../../../core/texts';
 import { fakeVisitor } from '../../../providers/visitor/test_fakes';
 import {
@@ -10,8 +10,6 @@ import {
   temperatureText,
   towerName,
 } from './visitor_details_rows';
-
-vi.mock('../../../utils/custom_logger', () => ({ logError: vi.fn(), logInfo: vi.fn(), logDebug: vi.fn() }));
 
 describe('the details rows', () => {
   it.each([

@@ -1,3 +1,4 @@
+import { realText } from '../../../utils/utils';
 // The details screen's readings of an entry that are more than showing a field.
 
 import type { GatekeeperModel } from '../../../models/visitor/gatekeeper/gatekeeper_model';
@@ -23,7 +24,7 @@ export function inOutTime(text: string): string {
 /** The temperature after "Temperature : ", with a decimal point even when whole; "NA" for none or 0. */
 export function temperatureText(temperature: number | undefined): string {
   if (temperature === undefined || temperature === 0) return 'NA';
-  return Number.isInteger(temperature) ? temperature.toFixed(1) : String(temperature);
+  return realText(temperature);
 }
 
 /** Monday to Sunday, whether each is a pass day (Sunday is 7 or 0). */

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { personOutline } from 'ionicons/icons';
-import { Fragment, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
 import type { VisitorDetailsRouteModel } from '../../../core/route_models';
@@ -59,7 +59,7 @@ export default function VisitorDetailsScreen({ model }: { model: VisitorDetailsR
   const leave = useLeaveToHome(model.isLaunched);
   const isOwn = holder.visitorKey === key;
   // Actions only on the record this page is for, once it is there.
-  const entry = isOwn ? holder.state.valueFor(key) : undefined;
+  const entry = holder.state.valueFor(key);
 
   // The field starts from the entry's own count once the entry is known (handed over or
   // loaded); what is typed holds for that entry only. Nothing reads it.
@@ -258,16 +258,15 @@ function VisitorDetailsBody({
           <Heading>Gov.Id Proof</Heading>
           <div className="visitor-side-by-side">
             {documents.map((url, i) => (
-              <Fragment key={i}>
-                <button
-                  type="button"
-                  className="visitor-document"
-                  aria-label={`Id proof ${i + 1}`}
-                  onClick={() => openImage(url)}
-                >
-                  <ImageCardWidget imageUrl={url} height={120} showPlaceholder={false} />
-                </button>
-              </Fragment>
+              <button
+                key={i}
+                type="button"
+                className="visitor-document"
+                aria-label={`Id proof ${i + 1}`}
+                onClick={() => openImage(url)}
+              >
+                <ImageCardWidget imageUrl={url} height={120} showPlaceholder={false} />
+              </button>
             ))}
           </div>
         </>

@@ -20,7 +20,7 @@ export function VisitorList() {
 
   // Before the first paint: the pages an earlier list left behind are never shown.
   useLayoutEffect(() => {
-    void holder.initVisitorList();
+    void holder.restart();
   }, [holder]);
 
   // Whatever the opened screen answers, the list starts again from page 1 when it closes.

@@ -1,9 +1,11 @@
-// Small parts the visitor forms share: labels, a read-only field that opens a picker, the
-// tap-to-show hint and the bottom Create bar.
+// Small parts the visitor forms share: labels, a list of choices as it loads, a read-only
+// field that opens a picker, the tap-to-show hint and the bottom Create bar.
 
 import { IonIcon } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
+import type { LoadView } from '../../../core/load_state';
+import { FailedPanel } from '../../../widgets/common/load_state/load_state_view';
 import { IonFooter } from '../../../widgets/ionic/footer';
 import './visitor_form.css';
 
@@ -22,6 +24,32 @@ export function FormLabel({
       {required && <span className="visitor-form-required">*</span>}
       {children}
     </div>
+  );
+}
+
+/**
+ * A list the form offers to choose from: nothing while it loads, its failure with a retry
+ * (never an empty choice), or the choices once there are any; each under `label` if given.
+ */
+export function Choices<T>({
+  list,
+  label,
+  onRetry,
+  children,
+}: {
+  list: LoadView<T[]>;
+  label?: string;
+  onRetry: () => void;
+  children: (items: T[]) => ReactNode;
+}) {
+  const items = list.value ?? [];
+  const failed = list.status === 'failed';
+  if (!failed && items.length === 0) return null;
+  return (
+    <>
+      {label !== undefined && <FormLabel text={label} />}
+      {failed ? <FailedPanel text={list.failure} onRetry={onRetry} /> : children(items)}
+    </>
   );
 }
 

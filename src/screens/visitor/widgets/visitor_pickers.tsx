@@ -100,15 +100,23 @@ export function pickTime(): Promise<{ hour: number; minute: number } | undefined
     .then(() => picked);
 }
 
+export interface ExpectedDateTimeForm {
+  /** How the form writes a time: without leading zeros unless told. */
+  timeText?: (hour: number, minute: number) => string;
+  /** Both start empty instead of at today and now. */
+  startEmpty?: boolean;
+}
+
 /**
- * The expected date and time of the cab and staff forms: today and now as the form opens,
- * changed through the pickers; a time is picked only once a date is there.
+ * The expected date and time of a visitor form, changed through the pickers; a time is
+ * picked only once a date is there.
  */
-export function useExpectedDateTime() {
-  const [date, setDate] = useState(() => formDate(new Date()));
+export function useExpectedDateTime({ timeText = plainTime, startEmpty = false }: ExpectedDateTimeForm = {}) {
+  const [date, setDate] = useState(() => (startEmpty ? '' : formDate(new Date())));
   const [time, setTime] = useState(() => {
+    if (startEmpty) return '';
     const now = new Date();
-    return plainTime(now.getHours(), now.getMinutes());
+    return timeText(now.getHours(), now.getMinutes());
   });
   const chooseDate = async () => {
     const day = await pickDate();
@@ -120,7 +128,7 @@ export function useExpectedDateTime() {
       return;
     }
     const picked = await pickTime();
-    if (picked) setTime(plainTime(picked.hour, picked.minute));
+    if (picked) setTime(timeText(picked.hour, picked.minute));
   };
   return { date, time, chooseDate, chooseTime };
 }

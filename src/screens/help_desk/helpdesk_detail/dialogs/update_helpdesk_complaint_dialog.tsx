@@ -15,8 +15,7 @@ import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
 const SELECTION_FAILED = 'Selection Failed, please try later!';
 
 /** An assignee as the field shows it. */
-export const displayStringForOption = (user: PmsUser): string =>
-  `${user.first_name ?? ''} ${user.last_name ?? ''}`;
+const displayStringForOption = (user: PmsUser): string => `${user.first_name ?? ''} ${user.last_name ?? ''}`;
 
 /** Asks once more before the update is sent. */
 function ConfirmUpdateAlert({ onConfirm }: { onConfirm: () => void }) {

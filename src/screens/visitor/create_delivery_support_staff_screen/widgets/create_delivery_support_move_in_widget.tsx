@@ -15,9 +15,7 @@ export function CreateDeliverySupportMoveInWidget({
 }: {
   holder: CreateDeliverySupportStaffProvider;
 }) {
-  // The fields start from what the holder keeps, each time the section shows.
-  const [items, setItems] = useState(holder.moveInItems);
-  const [description, setDescription] = useState(holder.moveInDescription);
+  // The fields show what the holder keeps, so the section shows it again when ticked anew.
   return (
     <section className="move-in" aria-label="Move In">
       <div className="move-in-count">
@@ -26,11 +24,8 @@ export function CreateDeliverySupportMoveInWidget({
           aria-label="Items"
           placeholder="Items"
           inputMode="numeric"
-          value={items}
-          onChange={(e) => {
-            setItems(e.target.value);
-            holder.onMoveInItemInputChanged(e.target.value);
-          }}
+          value={holder.moveInItems}
+          onChange={(e) => holder.onMoveInItemInputChanged(e.target.value)}
         />
       </div>
       <textarea
@@ -38,11 +33,8 @@ export function CreateDeliverySupportMoveInWidget({
         aria-label="Enter Description"
         placeholder="Enter Description"
         rows={3}
-        value={description}
-        onChange={(e) => {
-          setDescription(e.target.value);
-          holder.onMoveInDescriptionInputChanged(e.target.value);
-        }}
+        value={holder.moveInDescription}
+        onChange={(e) => holder.onMoveInDescriptionInputChanged(e.target.value)}
       />
       <div className="move-in-upload">
         <span>Add</span>

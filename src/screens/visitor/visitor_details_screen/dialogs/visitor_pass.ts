@@ -3,7 +3,7 @@
 import { logError } from '../../../../utils/custom_logger';
 
 /** Picture pixels per screen pixel. */
-export const PASS_PIXEL_RATIO = 3;
+const PASS_PIXEL_RATIO = 3;
 
 /**
  * The file name of a visitor's pass: the name reduced to one path component (separators,
