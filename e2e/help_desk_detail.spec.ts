@@ -9,6 +9,7 @@ import {
   topPageName,
   launchFromPush,
   pressBack,
+  tapTwice,
 } from './session';
 import { openTicketFromPush } from './help_desk_support';
 
@@ -70,7 +71,8 @@ test('a staff user changes status, priority and assignee', async ({ page, reques
   await confirm.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog.getByRole('combobox', { name: 'Priority' })).toHaveValue('1');
   await dialog.getByRole('button', { name: 'SUBMIT' }).click();
-  await confirm.getByRole('button', { name: 'Confirm' }).click();
+  // A hurried second tap on Confirm sends nothing more.
+  await tapTwice(confirm.getByRole('button', { name: 'Confirm' }));
 
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(detail.locator('.helpdesk-status-bar')).toContainText('In Progress');
@@ -173,7 +175,7 @@ test('an occupant rates a closed ticket and re-opens another', async ({ page, re
   await feedback.getByRole('radio', { name: 'Good' }).click();
   await feedback.getByRole('textbox', { name: 'Feedback comment' }).fill('Sorted quickly');
   await shot(page, 'ticket_feedback_dialog');
-  await feedback.getByRole('button', { name: 'Submit' }).click();
+  await tapTwice(feedback.getByRole('button', { name: 'Submit' }));
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(detail.getByRole('heading', { name: 'Feedback' })).toBeVisible();
   await expect(detail.getByText('Good', { exact: true })).toBeVisible();
@@ -200,7 +202,7 @@ test('an occupant rates a closed ticket and re-opens another', async ({ page, re
   await expect(page.getByText('Write reason for reopen')).toBeVisible();
   await reopen.getByRole('textbox', { name: 'Reason' }).fill('The smell is back');
   await shot(page, 'ticket_reopen_dialog');
-  await reopen.getByRole('button', { name: 'REOPEN' }).click();
+  await tapTwice(reopen.getByRole('button', { name: 'REOPEN' }));
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(other.locator('.helpdesk-status-bar')).toContainText('Reopened');
   await expect(other.getByRole('button', { name: 'Reopen' })).toHaveCount(0);

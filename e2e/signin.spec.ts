@@ -10,7 +10,7 @@ import {
   testHooks,
   waitForFirstPage,
 } from './helpers';
-import { type FaultMode, shot } from './session';
+import { type FaultMode, shot, tapTwice } from './session';
 
 // The sign-in roads, against the stand-in server. The way home is checked in the
 // navigator's record of named pushes (home replaces every route) and on the screen.
@@ -108,7 +108,10 @@ test('an occupant signs in: session, account and roles stored, home alone; a res
 test('an unverified number is verified by code, then the way goes home', async ({ page, request }) => {
   await skipFirstStart(page);
   await openApp(page);
-  await signIn(page, 'unverified@orvelle.example');
+  await page.getByLabel('Email or Mobile').fill('unverified@orvelle.example');
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+  // Hurried second taps send nothing more: one sign-in here, one code check below.
+  await tapTwice(page.getByRole('button', { name: 'SIGN IN' }));
   await waitForPush(page, '/otp_verify');
 
   await expect(page.getByText('An OTP has been sent to you on your mobile number')).toBeVisible();
@@ -116,10 +119,20 @@ test('an unverified number is verified by code, then the way goes home', async (
   await expect(number).toHaveValue('9800000107');
   await page.getByLabel('Enter OTP').fill(DEMO_OTP);
   await shot(page, 'otp');
-  await page.getByRole('button', { name: 'Verify & Continue' }).click();
+  await tapTwice(page.getByRole('button', { name: 'Verify & Continue' }));
 
   const home = await waitForHome(page);
   expect(home.removesAll).toBe(true);
+  const received = await receivedRequests(request);
+  const signIns = received.filter(
+    (r) => r.path.endsWith('sign_in') && JSON.stringify(r.body).includes('unverified@orvelle.example'),
+  );
+  expect(signIns).toHaveLength(1);
+  expect(
+    received.filter(
+      (r) => r.path === '/api/users/forgot_password_otp' && JSON.stringify(r.body).includes('9800000107'),
+    ),
+  ).toHaveLength(1);
   const codes = (await receivedRequests(request)).filter(
     (r) => r.path === '/generate_code' && (r.body as { mobile?: string }).mobile === '9800000107',
   );
@@ -140,7 +153,7 @@ test('"Forgot Password?" sets a new password with the code sent to the number', 
   await page.getByLabel('Enter New password', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByLabel('Re-Enter New Password').fill(DEMO_PASSWORD);
   await shot(page, 'reset');
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await tapTwice(page.getByRole('button', { name: 'SUBMIT' }));
 
   await waitForPush(page, '/login');
   const resets = (await receivedRequests(request)).filter(
@@ -149,7 +162,7 @@ test('"Forgot Password?" sets a new password with the code sent to the number', 
       (r.body as Record<string, string>).verify_otp === '1' &&
       (r.body as Record<string, string>).mobile === mobile,
   );
-  expect(resets.length).toBeGreaterThan(0);
+  expect(resets).toHaveLength(1);
   await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
 });
 

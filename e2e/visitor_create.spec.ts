@@ -17,6 +17,8 @@ async function sentBody(
   const sent = (await requestsOf(request, session)).filter(
     (r) => r.method === 'POST' && r.path.startsWith(path),
   );
+  // One create however often its button was tapped.
+  expect(sent).toHaveLength(1);
   return (sent.at(-1)?.body as Record<string, Gatekeeper> | undefined)?.[key];
 }
 
@@ -186,7 +188,7 @@ test('the delivery and staff form, opened by its route name, registers a deliver
   await expect(form.getByRole('button', { name: /^Show photo / })).toHaveCount(2);
   await shot(page, 'create_staff');
 
-  await form.getByRole('button', { name: 'Create' }).click();
+  await tapTwice(form.getByRole('button', { name: 'Create' }));
   await expect(page.getByText('Visitor Created successfully.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Create Delivery & Support Staff' })).toHaveCount(0);
 

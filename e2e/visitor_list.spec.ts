@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { pushPage, requestsOf, scrollListToEnd, signIn, topPage, USERS, shot } from './session';
+import { pushPage, requestsOf, scrollListToEnd, signIn, topPage, USERS, shot, tapTwice } from './session';
 import { scrolledToCard, visitorCard, visitorNamed } from './visitor_support';
 
 // The occupant's visitor list: the seeded variety of cards, paging, a decision from a card,
@@ -55,8 +55,8 @@ test('the list shows the seeded entries page by page, and APPROVE on a card reac
   expect(pages).toEqual(['1', '2', '3']);
 
   await list.evaluate(async (content) => (content as HTMLIonContentElement).scrollToTop());
-  await card.getByRole('button', { name: 'APPROVE' }).click();
-  // The list restarts from page 1 and shows the new state.
+  await tapTwice(card.getByRole('button', { name: 'APPROVE' }));
+  // One decision is sent however often it is tapped; the list restarts from page 1 and shows the new state.
   await expect(visitorCard(screen, pending.id)).toContainText('Approved');
   const puts = (await requestsOf(request, session)).filter((r) => r.method === 'PUT');
   expect(puts).toEqual([

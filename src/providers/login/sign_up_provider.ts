@@ -83,7 +83,8 @@ export class SignUpProvider extends ChangeNotifier {
     void Prefs.setUserid(answer.id);
     void Prefs.setContactNumber(answer.mobile);
     void this.getUserSocietyLists();
-    void this.getScreenDetails(context);
+    // Awaited, so the write stays in flight until the flow has led on.
+    await this.getScreenDetails(context);
   }
 
   getUserSocietyLists(): Promise<void> {

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { IonButton } from '../../widgets/ionic/button';
 import { IonInput } from '../../widgets/ionic/input';
 import { LoginPage } from './widgets/login_form_page';
+import { useOnTopOnly } from '../../widgets/common/page_hooks';
 import { eye, eyeOff } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
 import { useWatch } from '../../core/change_notifier';
@@ -67,6 +68,7 @@ export function SignIn() {
   const provider = useWatch(SignUpProvider);
   const ready = email !== '' && password !== '';
   const signingIn = provider.writes.isBusy('signIn');
+  const onTopOnly = useOnTopOnly();
 
   return (
     <form
@@ -74,7 +76,7 @@ export function SignIn() {
       onSubmit={(e) => {
         e.preventDefault();
         blurFields();
-        void provider.validateSignIn(email, password, context);
+        onTopOnly(() => void provider.validateSignIn(email, password, context));
       }}
     >
       {textField({ hint: 'Email or Mobile', value: email, onChange: setEmail })}

@@ -32,6 +32,17 @@ export function usePageOnTop(): boolean {
   return own !== undefined && top === own;
 }
 
+/**
+ * Wraps a page's submit so it acts only while the page is on top: a hurried second tap that
+ * lands after the first one's write has already led to another page sends nothing.
+ */
+export function useOnTopOnly(): (action: () => void) => void {
+  const own = useOwnPageId();
+  return (action) => {
+    if (own === undefined || topPageId() === own) action();
+  };
+}
+
 export interface LoadWhenShownOptions {
   /** What the page shows (a record's id). */
   key?: string;

@@ -1,6 +1,7 @@
 import { IonContent } from '../../../widgets/ionic/content';
 import { IonInput } from '../../../widgets/ionic/input';
 import type { ReactNode } from 'react';
+import { useOnTopOnly } from '../../../widgets/common/page_hooks';
 import '../login.css';
 
 /** A sign-in page: the app's logo above its content. */
@@ -19,13 +20,14 @@ export function LoginPage({ children }: { children: ReactNode }) {
 
 /** A sign-in side page: the app's logo above one form; submitting never reloads the page. */
 export function LoginFormPage(props: { onSubmit: () => void; children: ReactNode }) {
+  const onTopOnly = useOnTopOnly();
   return (
     <LoginPage>
       <form
         className="login-form"
         onSubmit={(e) => {
           e.preventDefault();
-          props.onSubmit();
+          onTopOnly(props.onSubmit);
         }}
       >
         {props.children}
