@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { contentPolicy } from './src/core/content_policy';
 
 // Ionic's component modules declare no side-effect freedom; marking them so keeps only the ones used.
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
@@ -12,9 +13,33 @@ async function zxingWasm(): Promise<string> {
   return fromDetector.resolve('zxing-wasm/reader/zxing_reader.wasm');
 }
 
+const POLICY_TAG = /<meta http-equiv="Content-Security-Policy" content="[^"]*" \/>\n?/;
+
+/**
+ * The Content-Security-Policy of a build, from the settings that build is made with, in the
+ * place index.html keeps for it. The development server goes without: its own inline
+ * scripts would break under it.
+ */
+function contentSecurityPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    configResolved(config) {
+      policy = contentPolicy(config.env);
+    },
+    transformIndexHtml(html, context) {
+      if (context.server) return html.replace(POLICY_TAG, '');
+      if (!POLICY_TAG.test(html)) throw new Error('index.html has no Content-Security-Policy tag to fill');
+      const content = policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+      return html.replace(POLICY_TAG, `<meta http-equiv="Content-Security-Policy" content="${content}" />\n`);
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    contentSecurityPolicy(),
     // The SQLite web store loads this wasm at run time; serve the installed copy, never a CDN's.
     {
       name: 'sql-wasm',

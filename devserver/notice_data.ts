@@ -77,6 +77,26 @@ function seedNotices(now: number): NbNotice[] {
       expiresAt: at(30),
       attachments: [],
     },
+    {
+      // Pasted from a survey tool: its form, frame, script and overlay must not reach the app.
+      id: 62,
+      siteId: 202,
+      authorId: 104,
+      heading: 'Canteen feedback',
+      text: [
+        '<p>Tell us what you think of the new <b>canteen</b> menu.</p>',
+        '<form action="" method="get"><input name="rating" value="5"><button type="submit">Send rating</button></form>',
+        '<form action="https://www.orvelle.example/collect" method="post"><input type="submit" value="Go"></form>',
+        '<iframe src="https://www.orvelle.example/survey"></iframe>',
+        "<script>document.title = 'taken'</script>",
+        '<p><a href="javascript:history.back()">Open the survey</a> or <a href="https://www.orvelle.example/canteen-menu">see the menu</a>.</p>',
+        '<div style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:99999;background:#fff">Thank you!</div>',
+      ].join(''),
+      shared: 0,
+      createdAt: at(-2),
+      expiresAt: at(10),
+      attachments: [],
+    },
   ];
 }
 

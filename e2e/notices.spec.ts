@@ -35,8 +35,10 @@ test('the notice list opens a notice and its attachments', async ({ page, reques
   const water = list.locator('[data-notice-id="57"]');
   await expect(water).toContainText('General');
   await expect(water).toContainText(/Expires on:\d\d\/\d\d\/\d{4}/);
-  // The card shows the markup as it came; the details render it.
-  await expect(water).toContainText('<b>Tower A</b>');
+  // The card shows the words without their markup; the details draw it.
+  await expect(water.locator('.notice-card-text')).toHaveText(
+    /^Water supply to Tower A will be off on Saturday .* tank cleaning\. Store water in advance Lifts run as usual$/,
+  );
   await expect(list.locator('[data-notice-id="56"]')).toContainText('Shared');
   await expect(list.locator('[data-notice-id="56"]')).toContainText(/Expired on:/);
   await expect(list.locator('[data-notice-id="55"]')).toContainText('Shared');

@@ -12,6 +12,7 @@ import { MyApp } from './app';
 import { Routes } from './core/routes';
 import { installProviders } from './core/change_notifier';
 import { GlobalVariable } from './core/global_variable';
+import { keepPageInPlace } from './core/page_guard';
 import { appControl } from './platform/app_control';
 import { HIGH_IMPORTANCE_CHANNEL, localNotifications } from './platform/local_notifications';
 import { objectStore } from './platform/object_store';
@@ -64,6 +65,7 @@ function listenForBackButton(): void {
 }
 
 export async function main(): Promise<void> {
+  keepPageInPlace();
   // Fetched while start-up runs; awaited before the shell draws so the first page needs no fallback.
   const initialRoute = Routes.preloadInitialRoute().catch((error: unknown) => {
     logError(`The first screen's code did not load: ${String(error)}`);

@@ -74,4 +74,5 @@ export function readSettings(env: Env) {
 
 export type Settings = ReturnType<typeof readSettings>;
 
-export const settings: Settings = readSettings(import.meta.env as Env);
+// The build's own config reads this module too, where there is no import.meta.env.
+export const settings: Settings = readSettings((import.meta.env ?? {}) as Env);

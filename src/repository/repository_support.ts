@@ -13,7 +13,7 @@ import {
   showToastDialog,
 } from '../core/messages';
 import { SOMETHING_WENT_WRONG } from '../core/texts';
-import { logError, logInfo } from '../utils/custom_logger';
+import { jsonWithoutSecrets, logError, logInfo } from '../utils/custom_logger';
 import { Prefs } from '../utils/prefs';
 import { Util } from '../utils/utils';
 
@@ -57,9 +57,9 @@ export const errorText = (error: unknown): string =>
 /** A URL for the log, with the token's value left out. */
 export const scrubbedUrl = (url: string): string => url.replace(/([?&]token=)[^&]*/g, '$1');
 
-/** The log line of a read: the operation, its URL without the token, and the answer. */
+/** The log line of a read: the operation, its URL without the token, and the answer without its secrets. */
 export function logAnswer(op: string, url: string, body: string): void {
-  logInfo(`${op}\n url: ${scrubbedUrl(url)} \n response: ${body}`);
+  logInfo(`${op}\n url: ${scrubbedUrl(url)} \n response: ${jsonWithoutSecrets(body)}`);
 }
 
 /** Which keys of a body hold Base64 texts, for the log. */
