@@ -178,8 +178,16 @@ function seedSessions(): Map<string, number> {
   return new Map([[DEMO_TOKEN, 101]]);
 }
 
-export type FailureMode = '500' | 'hang' | 'bad-json' | 'wrong-type';
-export const FAILURE_MODES: readonly FailureMode[] = ['500', 'hang', 'bad-json', 'wrong-type'];
+/** "401": the session's token refused; "hold": answered as usual once a test releases it. */
+export type FailureMode = '500' | 'hang' | 'bad-json' | 'wrong-type' | '401' | 'hold';
+export const FAILURE_MODES: readonly FailureMode[] = ['500', 'hang', 'bad-json', 'wrong-type', '401', 'hold'];
+
+/** A request kept waiting by a "hold" failure. */
+interface HeldRequest {
+  token?: string;
+  /** Lets it go on, as usual or failing as `mode` says. */
+  release(mode?: FailureMode): void;
+}
 
 export interface PendingFailure {
   mode: FailureMode;
@@ -225,6 +233,7 @@ export class DevState {
   update = seedUpdate();
   requests: RecordedRequest[] = [];
   failures: PendingFailure[] = [];
+  private held: HeldRequest[] = [];
   private slots = new Map<string, unknown>();
 
   /** A feature's own data, seeded on first use and again after a reset. */
@@ -269,7 +278,40 @@ export class DevState {
     return index < 0 ? undefined : this.failures.splice(index, 1)[0];
   }
 
+  /**
+   * Resolves when `release` names this request's session (or all), with the failure it is
+   * released into, if any; or at once, with none, when `gone` (the client left) fires first.
+   */
+  hold(token: string | undefined, gone: Promise<void>): Promise<FailureMode | undefined> {
+    return new Promise((resolve) => {
+      const entry: HeldRequest = { token, release: resolve };
+      this.held.push(entry);
+      void gone.then(() => {
+        this.held = this.held.filter((h) => h !== entry);
+        resolve(undefined);
+      });
+    });
+  }
+
+  /**
+   * Lets the held requests of a session (every held request without one) go on, answered as
+   * usual or failing as `mode` says; answers how many.
+   */
+  release(token?: string, mode?: FailureMode): number {
+    const going = this.held.filter((h) => token === undefined || h.token === token);
+    this.held = this.held.filter((h) => !going.includes(h));
+    for (const h of going) h.release(mode);
+    return going.length;
+  }
+
+  /** How many requests of a session (or in all) are held. */
+  heldCount(token?: string): number {
+    return this.held.filter((h) => token === undefined || h.token === token).length;
+  }
+
   reset(): void {
+    // Nothing stays held across a reset: the requests go on against the fresh data.
+    this.release();
     this.users = seedUsers();
     this.sites = seedSites();
     this.sessions = seedSessions();

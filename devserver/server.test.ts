@@ -29,7 +29,7 @@ beforeEach(() => control('reset'));
 
 async function control(name: string, body?: unknown, base = server.mainUrl) {
   const res = await fetch(`${base}/__control/${name}`, {
-    method: body === undefined && name === 'requests' ? 'GET' : 'POST',
+    method: body === undefined && /^(requests|held)\b/.test(name) ? 'GET' : 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -186,6 +186,62 @@ describe('fail-next', () => {
   ])('"wrong-type" %s', async (_label, path, expected) => {
     await control('fail-next', { mode: 'wrong-type' });
     expect(JSON.parse((await get(path, auth)).text)).toEqual(expected);
+  });
+
+  it('"401" refuses the next request of its session like an unknown token, once', async () => {
+    const other = server.state.issueToken(server.state.users[1]);
+    await control('fail-next', { mode: '401', token: DEMO_TOKEN });
+    expect((await get('/api/ping.json', { Authorization: other })).status).toBe(200);
+    const refused = await get('/api/ping.json', auth);
+    expect([refused.status, JSON.parse(refused.text)]).toEqual([401, { error: 'Unauthorized' }]);
+    expect((await get('/api/ping.json', auth)).status).toBe(200);
+  });
+
+  it('"hold" keeps the answer until its session is released, without blocking others', async () => {
+    const other = server.state.issueToken(server.state.users[1]);
+    const held = (token = DEMO_TOKEN) => control(`held?token=${token}`, undefined);
+    await control('fail-next', { mode: 'hold', path: 'ping', token: DEMO_TOKEN });
+    let answered = false;
+    const pending = get('/api/ping.json', auth).then((res) => ((answered = true), res));
+    await expect.poll(async () => (await held()).json).toEqual({ held: 1 });
+    expect((await get('/api/ping.json', auth)).status).toBe(200);
+
+    expect((await control('release', { token: other })).json).toMatchObject({ released: 0 });
+    expect((await held()).json).toEqual({ held: 1 });
+    expect(answered).toBe(false);
+
+    expect((await control('release', { token: DEMO_TOKEN })).json).toMatchObject({ released: 1 });
+    expect(await pending).toMatchObject({ status: 200, text: '{"code":200}' });
+    expect((await held()).json).toEqual({ held: 0 });
+  });
+
+  it.each([
+    ['401', 401],
+    ['500', 500],
+  ])('"hold" released as "%s" fails the held request that way', async (mode, status) => {
+    await control('fail-next', { mode: 'hold' });
+    const pending = get('/api/ping.json', auth);
+    await expect.poll(async () => (await control('held', undefined)).json).toEqual({ held: 1 });
+    await control('release', { mode });
+    expect((await pending).status).toBe(status);
+  });
+
+  it('refuses to release into an unknown mode or another hold', async () => {
+    for (const mode of ['slow', 'hold']) expect((await control('release', { mode })).status).toBe(400);
+  });
+
+  it('"hold" lets go of a request whose client left, and a reset releases the rest', async () => {
+    await control('fail-next', { mode: 'hold' });
+    await expect(
+      fetch(`${server.mainUrl}/api/ping.json`, { headers: auth, signal: AbortSignal.timeout(200) }),
+    ).rejects.toThrow();
+    await expect.poll(async () => (await control('held', undefined)).json).toEqual({ held: 0 });
+
+    await control('fail-next', { mode: 'hold' });
+    const pending = get('/api/ping.json', auth);
+    await expect.poll(async () => (await control('held', undefined)).json).toEqual({ held: 1 });
+    await control('reset');
+    expect((await pending).status).toBe(200);
   });
 
   it('refuses an unknown mode', async () => {

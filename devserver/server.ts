@@ -1,12 +1,16 @@
 // The stand-in platform server: two loopback listeners, one per host, over one shared
 // in-memory state. Tests steer it through /__control (no token needed there):
-//   POST /__control/fail-next {"mode": "500"|"hang"|"bad-json"|"wrong-type", "path"?, "host"?, "token"?}
+//   POST /__control/fail-next {"mode": "500"|"hang"|"bad-json"|"wrong-type"|"401"|"hold", "path"?, "host"?, "token"?}
+//   POST /__control/release {"token"?, "mode"?}   held ("hold") requests of that session go on, or
+//                                        fail as "mode" says; answers {"released": n}
+//   GET  /__control/held?token=...       {"held": n}, the requests of that session held now
 //   GET  /__control/requests   what was received since the last reset
 //   POST /__control/reset      fresh demo data, no pending failures, empty request list
 //   POST /__control/update {"version", "notes"?, "url"?}   the force-update document
 
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { UNAUTHORIZED } from './auth';
 import { BodyError, parseBody, parseQuery, type ParsedBody, type UploadedFile } from './body';
 import { LOCAL_CREDENTIAL_KEY } from '../e2e/local_env';
 import { DevState, FAILURE_MODES, type FailureMode, type HostName } from './data';
@@ -108,10 +112,12 @@ function control(
   state: DevState,
   method: string,
   path: string,
+  rawQuery: string,
   body: unknown,
 ): { status: number; json: unknown } {
   const fields = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
   const key = `${method} ${path}`;
+  const tokenField = typeof fields.token === 'string' ? fields.token : undefined;
   if (key === 'POST /__control/fail-next') {
     const mode = fields.mode;
     if (!FAILURE_MODES.includes(mode as FailureMode)) {
@@ -119,9 +125,18 @@ function control(
     }
     const host = fields.host === 'main' || fields.host === 'second' ? fields.host : undefined;
     const pathPart = typeof fields.path === 'string' ? fields.path : undefined;
-    const token = typeof fields.token === 'string' ? fields.token : undefined;
-    state.failures.push({ mode: mode as FailureMode, path: pathPart, host, token });
+    state.failures.push({ mode: mode as FailureMode, path: pathPart, host, token: tokenField });
     return { status: 200, json: { ok: true } };
+  }
+  if (key === 'POST /__control/release') {
+    const mode = fields.mode;
+    if (mode !== undefined && (!FAILURE_MODES.includes(mode as FailureMode) || mode === 'hold')) {
+      return { status: 400, json: { error: 'mode must be a failure other than hold' } };
+    }
+    return { status: 200, json: { ok: true, released: state.release(tokenField, mode as FailureMode) } };
+  }
+  if (key === 'GET /__control/held') {
+    return { status: 200, json: { held: state.heldCount(parseQuery(rawQuery).token) } };
   }
   if (key === 'GET /__control/requests') return { status: 200, json: state.requests };
   if (key === 'POST /__control/reset') {
@@ -187,15 +202,22 @@ function handler(hostName: HostName, state: DevState, routes: RouteTable) {
       const { body, files } = parsed;
 
       if (path.startsWith('/__control/')) {
-        const answer = control(state, method, path, body);
+        const answer = control(state, method, path, rawQuery, body);
         sendJson(res, answer.status, cors, answer.json);
         return;
       }
       record(body, files);
 
       const authorization = typeof req.headers.authorization === 'string' ? req.headers.authorization : '';
-      const failure = state.takeFailure(hostName, url, authorization)?.mode;
+      const pending = state.takeFailure(hostName, url, authorization);
+      let failure = pending?.mode;
+      if (failure === 'hold') {
+        failure = await state.hold(pending?.token, new Promise((gone) => res.once('close', () => gone())));
+        // A client that left gets nothing, and its request is not carried out.
+        if (res.destroyed) return;
+      }
       if (failure === '500') return sendJson(res, 500, cors, { error: 'Internal Server Error' });
+      if (failure === '401') return sendJson(res, 401, cors, UNAUTHORIZED);
       // Held until the client gives up (or the server closes): longer than any time-out.
       if (failure === 'hang') return;
 

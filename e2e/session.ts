@@ -145,7 +145,7 @@ export async function requestsOf(request: APIRequestContext, session: Session): 
   );
 }
 
-export type FaultMode = '500' | 'hang' | 'bad-json' | 'wrong-type';
+export type FaultMode = '500' | 'hang' | 'bad-json' | 'wrong-type' | '401';
 
 /**
  * Makes the stand-in fail the next request of this session whose path holds `path`, in the
@@ -255,3 +255,47 @@ export const pressBack = (page: Page): Promise<void> =>
       }),
     );
   });
+
+/**
+ * Makes the stand-in keep the next request of this session whose path holds `path` waiting
+ * until `releaseHeld`; resolves once the stand-in holds it, so the test knows it is in flight.
+ * `start` sends the request (a tap, a push) and is run after the hold is set.
+ */
+export async function holdNext(
+  request: APIRequestContext,
+  session: Session,
+  path: string,
+  start: () => Promise<unknown>,
+  host: 'main' | 'second' = 'main',
+): Promise<void> {
+  const before = await heldCount(request, session);
+  const answer = await request.post(`${session.origin}/__control/fail-next`, {
+    data: { mode: 'hold', path, host, token: session.token },
+  });
+  expect(answer.ok()).toBe(true);
+  await start();
+  await expect.poll(() => heldCount(request, session)).toBe(before + 1);
+}
+
+/** How many of this session's requests the stand-in holds now. */
+export async function heldCount(request: APIRequestContext, session: Session): Promise<number> {
+  const answer = await request.get(`${session.origin}/__control/held?token=${session.token}`);
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { held: number }).held;
+}
+
+/**
+ * Lets every held request of this session be answered, as usual or failing as `mode` says;
+ * resolves with how many there were.
+ */
+export async function releaseHeld(
+  request: APIRequestContext,
+  session: Session,
+  mode?: FaultMode,
+): Promise<number> {
+  const answer = await request.post(`${session.origin}/__control/release`, {
+    data: { token: session.token, mode },
+  });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { released: number }).released;
+}

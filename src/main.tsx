@@ -22,9 +22,10 @@ import { installMessages } from './core/messages';
 import { preloadDrawnMessages, widgetMessages } from './widgets/common/widget_messages';
 import { allproviderList } from './services/provider_list';
 import { appRepositories } from './services/repositories';
+import { installSessionEnd } from './services/session_end';
 import { logError, logInfo } from './utils/custom_logger';
 import { Prefs } from './utils/prefs';
-import { Hiv, openCacheStore } from './utils/hiv';
+import { openCacheStore } from './utils/hiv';
 import { UpdatePromptState } from './utils/update_prompt_state';
 
 /** The names of the start-up steps in the order they ran (test builds read it). */
@@ -90,8 +91,8 @@ export async function main(): Promise<void> {
   await step('object-store', () => objectStore.get());
   // Registers the record adapters, opens the box "cache" and binds Hiv; repairs a broken box itself.
   await step('cache-box', () => openCacheStore());
-  // A next user must not see the last user's cached bookings.
-  Prefs.addClearHook(() => Hiv.clear());
+  // The wipe of sign-out and of a session the server no longer takes.
+  installSessionEnd();
   await initialRoute;
   await step('shell', () => {
     installMessages(widgetMessages);

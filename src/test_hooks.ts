@@ -5,6 +5,7 @@ import { EndPoints } from './core/end_points';
 import * as routeModels from './core/route_models';
 import type { NavigatorState, RoutePredicate } from './core/navigator';
 import { FlatDocumentModel } from './models/documents/flat_document_model/flat_document_model';
+import { signOut } from './services/session_end';
 import { pushTestHooks } from './utils/notification_test_hooks';
 import { Prefs } from './utils/prefs';
 import { commonWidgetsTestHooks } from './widgets/common/common_widgets_test_hooks';
@@ -55,6 +56,16 @@ export function exposeTestHooks(startupSteps: string[]): { shellReady: boolean }
     push: pushTestHooks(),
     commonWidgets: commonWidgetsTestHooks(),
     namedPushes,
+    signOut,
+    // What the picture cache holds: its index's URLs and its stored files' keys.
+    pictureCache: {
+      async urls(): Promise<string[]> {
+        return (await (await import('./widgets/common/image_cache')).imageCache()).urls();
+      },
+      async files(): Promise<string[]> {
+        return (await import('./platform/image_store')).imageStore.get().keys();
+      },
+    },
   };
   Object.assign(window, { __testHooks: hooks });
   return hooks;

@@ -70,6 +70,14 @@ export function readProvider<T extends ChangeNotifier>(type: HolderClass<T>): T 
   return instance as T;
 }
 
+/**
+ * Forgets every holder made so far, so the next lookup makes a fresh one: at a session's
+ * end no holder keeps the last user's records.
+ */
+export function resetProviders(): void {
+  instances.clear();
+}
+
 /** Whether a holder has been made yet (holders nobody looked up are never made). */
 export function isProviderCreated(type: HolderClass<ChangeNotifier>): boolean {
   return instances.has(type.providerKey);
@@ -93,6 +101,6 @@ export function useWatch<T extends ChangeNotifier>(type: HolderClass<T>): T {
 
 /** The holder, without re-rendering on its notifies (for a screen whose parts watch what they draw). */
 export function useRead<T extends ChangeNotifier>(type: HolderClass<T>): T {
-  // Holders live for the whole run, so the instance never changes under a component.
+  // A holder is replaced only at a session's end, which removes every screen that used it.
   return readProvider(type);
 }

@@ -1,7 +1,9 @@
 // The app's one request primitive, over the platform's fetch. Every request has a
 // time-out: without one, a server that never answers would leave the modal
-// "Please wait...." dialog up for good.
+// "Please wait...." dialog up for good. Every request also passes the session's end
+// (http_session): an answer for an ended session never reaches its caller.
 
+import { dropped, isStale, screenAnswer, sessionTicket } from './http_session';
 import { settings } from './settings';
 
 export interface HttpResponse {
@@ -24,12 +26,26 @@ export class RequestTimeoutError extends Error {
 /**
  * Sends one request and reads the whole answer as text. Any status is an answer; a bad
  * URL, a network failure or the time-out rejects. The time-out covers the body too.
+ * A 401 that ends the session, and whatever comes back after a session ended, never settles.
  */
 export async function request(
   url: string | URL,
   init: RequestInit = {},
   timeoutMs: number = settings.requestTimeoutMs,
 ): Promise<HttpResponse> {
+  const ticket = sessionTicket();
+  if (!ticket) return dropped();
+  let answer: HttpResponse;
+  try {
+    answer = await exchange(url, init, timeoutMs);
+  } catch (error) {
+    if (isStale(ticket)) return dropped();
+    throw error;
+  }
+  return (await screenAnswer(ticket, url, answer.status)) ? answer : dropped();
+}
+
+async function exchange(url: string | URL, init: RequestInit, timeoutMs: number): Promise<HttpResponse> {
   const controller = new AbortController();
   const outer = init.signal;
   const onOuterAbort = () => controller.abort(outer?.reason);
@@ -46,7 +62,7 @@ export async function request(
     }, timeoutMs);
   });
 
-  const exchange = (async () => {
+  const exchanged = (async () => {
     const response = await fetch(url, { ...init, signal: controller.signal });
     const body = await response.text();
     const headers: HeaderMap = {};
@@ -57,7 +73,7 @@ export async function request(
   })();
 
   try {
-    return await Promise.race([exchange, timedOut]);
+    return await Promise.race([exchanged, timedOut]);
   } finally {
     clearTimeout(timer);
     outer?.removeEventListener('abort', onOuterAbort);

@@ -49,6 +49,8 @@ export const LINK_COPIED = 'Link copied to clipboard';
 export const NO_REPORT_ACCESS = 'You dont have Access to Reports';
 /** The module tile that the home views add after every check. */
 export const PARKING_MANAGEMENT = 'Parking Management';
+/** Shown on the sign-in page when the server no longer takes the session. */
+export const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
 
 // ---- Help desk ---------------------------------------------------------------------------
 

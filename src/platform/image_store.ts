@@ -24,6 +24,10 @@ export interface ImageStore {
   /** The kept picture, or nothing when it is gone (the system may empty a cache folder). */
   open(key: string, type: string): Promise<StoredImage | undefined>;
   remove(key: string): Promise<void>;
+  /** The keys of every kept picture. */
+  keys(): Promise<string[]>;
+  /** Removes every kept picture, those the index has lost track of too. */
+  clear(): Promise<void>;
 }
 
 // Keys are made by the cache; checking them keeps any other text out of file paths.
@@ -109,13 +113,27 @@ export function webImageStore(
     async remove(key) {
       await (await theBox()).delete(checkKey(key));
     },
+    async keys() {
+      return (await theBox()).keys();
+    },
+    async clear() {
+      await (await theBox()).clear();
+    },
   };
 }
 
-const fileOf = (key: string): string => `img-${checkKey(key)}`;
+const FILE_PREFIX = 'img-';
+const fileOf = (key: string): string => `${FILE_PREFIX}${checkKey(key)}`;
 
 function nativeImageStore(): ImageStore {
   const directory = Directory.Cache;
+  const keys = async (): Promise<string[]> => {
+    const { files } = await Filesystem.readdir({ path: '', directory });
+    return files
+      .map((f) => f.name)
+      .filter((name) => name.startsWith(FILE_PREFIX) && KEY.test(name.slice(FILE_PREFIX.length)))
+      .map((name) => name.slice(FILE_PREFIX.length));
+  };
   return {
     async download(url, key, onProgress) {
       const path = fileOf(key);
@@ -147,6 +165,13 @@ function nativeImageStore(): ImageStore {
     },
     async remove(key) {
       await Filesystem.deleteFile({ path: fileOf(key), directory }).catch(() => undefined);
+    },
+    keys,
+    async clear() {
+      // The cache folder holds other files too: only the pictures go.
+      for (const key of await keys()) {
+        await Filesystem.deleteFile({ path: fileOf(key), directory }).catch(() => undefined);
+      }
     },
   };
 }

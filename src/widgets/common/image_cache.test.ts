@@ -10,13 +10,18 @@ beforeAll(() => {
   wasm = readFileSync(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'));
 });
 
-/** A picture store in memory that counts downloads; `sizes` gives each URL's size, a missing URL fails. */
+/**
+ * A picture store in memory that counts downloads; `sizes` gives each URL's size, a missing URL
+ * fails; a download waits for `gate` when one is set.
+ */
 function fakeStore(sizes: Record<string, number>) {
   const files = new Map<string, string>();
   const downloads: string[] = [];
+  const control: { gate?: Promise<void> } = {};
   const store: ImageStore = {
     async download(url: string, key: string, onProgress?: DownloadProgress) {
       downloads.push(url);
+      await control.gate;
       const size = sizes[url];
       if (size === undefined) throw new Error('404');
       onProgress?.(size / 2, size);
@@ -31,8 +36,14 @@ function fakeStore(sizes: Record<string, number>) {
     async remove(key: string) {
       files.delete(key);
     },
+    async keys() {
+      return [...files.keys()];
+    },
+    async clear() {
+      files.clear();
+    },
   };
-  return { store, files, downloads };
+  return { store, files, downloads, control };
 }
 
 async function setup(
@@ -108,5 +119,40 @@ describe('ImageCache', () => {
     await cache.load('a');
     expect((await cache.load('huge')).src).toBe('stored:huge');
     expect(await indexed()).toEqual(['huge']);
+  });
+});
+
+describe('ImageCache.clear', () => {
+  it('empties the index and every stored file, and the next load fetches again', async () => {
+    const { cache, files, downloads, indexed } = await setup({
+      'https://a/1.png': 10,
+      'https://a/2.png': 20,
+    });
+    await cache.load('https://a/1.png');
+    await cache.load('https://a/2.png');
+    files.set('stray', 'left by an earlier run');
+    await cache.clear();
+    expect(await indexed()).toEqual([]);
+    expect(await cache.urls()).toEqual([]);
+    expect(files.size).toBe(0);
+    await cache.load('https://a/1.png');
+    expect(downloads).toEqual(['https://a/1.png', 'https://a/2.png', 'https://a/1.png']);
+  });
+
+  it('keeps nothing of a download that was under way, and a later load fetches anew', async () => {
+    const { cache, files, control, downloads, indexed } = await setup({ 'https://a/1.png': 10 });
+    let open!: () => void;
+    control.gate = new Promise((resolve) => (open = resolve));
+    const early = cache.load('https://a/1.png');
+    await expect.poll(() => downloads.length).toBe(1);
+    await cache.clear();
+    control.gate = undefined;
+    const late = cache.load('https://a/1.png');
+    open();
+    await expect(early).rejects.toThrow();
+    expect((await late).src).toBe('stored:https://a/1.png');
+    expect(downloads).toHaveLength(2);
+    expect(await indexed()).toEqual(['https://a/1.png']);
+    expect(files.size).toBe(1);
   });
 });

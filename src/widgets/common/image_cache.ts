@@ -48,6 +48,8 @@ export class ImageCache {
   private readonly pending = new Map<string, { done: Promise<IndexRow>; listeners: Set<LoadProgress> }>();
   // Index changes run one after another: eviction reads the totals that the last store wrote.
   private writes: Promise<unknown> = Promise.resolve();
+  /** Counts the clears, so a download that was under way during one keeps nothing. */
+  private generation = 0;
 
   constructor(
     private readonly db: SqlDatabase,
@@ -93,19 +95,22 @@ export class ImageCache {
     const listeners = new Set<LoadProgress>(onProgress ? [onProgress] : []);
     const done = this.download(url, (fraction) => listeners.forEach((listener) => listener(fraction)));
     this.pending.set(url, { done, listeners });
-    const settled = () => this.pending.delete(url);
+    // A clear may have let a newer download of the URL take this one's place.
+    const settled = () => this.pending.get(url)?.done === done && this.pending.delete(url);
     done.then(settled, settled);
     return done;
   }
 
   private async download(url: string, onProgress: LoadProgress): Promise<IndexRow> {
     const key = this.newKey();
+    const started = this.generation;
     const { size, type } = await this.store.download(url, key, (loaded, total) =>
       onProgress(total ? Math.min(1, loaded / total) : undefined),
     );
     const row: IndexRow = { url, file_key: key, size, content_type: type };
     try {
       await this.serial(async () => {
+        if (this.generation !== started) throw new Error('The picture cache was emptied meanwhile');
         const [old] = await this.db.query<IndexRow>('SELECT url, file_key FROM image_cache WHERE url = ?', [
           url,
         ]);
@@ -121,6 +126,26 @@ export class ImageCache {
       throw error;
     }
     return row;
+  }
+
+  /** The URLs the index holds (test builds read it). */
+  async urls(): Promise<string[]> {
+    await this.ready;
+    return (await this.db.query<IndexRow>('SELECT url FROM image_cache ORDER BY url')).map((r) => r.url);
+  }
+
+  /**
+   * Forgets every picture: the index and every stored file, and a download under way keeps
+   * nothing. Pictures on screen stay until their cards let them go.
+   */
+  async clear(): Promise<void> {
+    this.generation += 1;
+    this.pending.clear();
+    await this.ready;
+    await this.serial(async () => {
+      await this.db.run('DELETE FROM image_cache');
+      await this.store.clear();
+    });
   }
 
   /** Drops the least recently used pictures until the cache is within its bounds; `keep` stays. */
@@ -173,4 +198,14 @@ export function imageCache(): Promise<ImageCache> {
     shared = opening;
   }
   return shared;
+}
+
+/**
+ * Empties the app's image cache, opening it when this run has not yet (an earlier run may have
+ * left pictures); without its index, the stored files go all the same.
+ */
+export async function clearImageCache(): Promise<void> {
+  const cache = await imageCache().catch(() => undefined);
+  if (cache) await cache.clear();
+  else await imageStore.get().clear();
 }

@@ -1,0 +1,102 @@
+// How a session ends, by the user's sign-out or by the platform refusing its token: one wipe
+// of everything the user left behind (preferences and secrets, the cache box, the picture
+// cache, the account and role lists, every holder), then the sign-in page alone.
+
+import { resetProviders } from '../core/change_notifier';
+import { GlobalVariable } from '../core/global_variable';
+import { endSession, installSessionPolicy } from '../core/http_session';
+import { showToastDialog } from '../core/messages';
+import { hostOf, rootFor, type Settings, settings } from '../core/settings';
+import { SESSION_EXPIRED } from '../core/texts';
+import { logError } from '../utils/custom_logger';
+import { Hiv } from '../utils/hiv';
+import { Prefs } from '../utils/prefs';
+
+const signedIn = (): boolean => {
+  try {
+    return Prefs.getBrevantoToken() !== undefined;
+  } catch {
+    // Before the store is open nobody is signed in.
+    return false;
+  }
+};
+
+const samePlace = (a: URL, b: URL): boolean => a.host === b.host && a.pathname === b.pathname;
+
+/**
+ * The analytics service's embed requests: its token is its own, so its refusal is no word on
+ * the session. On a host of its own, except in a local build, where the stand-in serves it.
+ */
+function isAnalytics(url: URL, s: Settings): boolean {
+  const { base, orgId } = s.report;
+  if (!base || !orgId) return false;
+  let root: URL;
+  try {
+    root = new URL(rootFor(base));
+  } catch {
+    return false;
+  }
+  return (
+    url.host === root.host && url.pathname.startsWith(`${root.pathname}api/${encodeURIComponent(orgId)}/`)
+  );
+}
+
+/**
+ * Whether a 401 to `url` says the session has expired: the platform's hosts, but not the
+ * sign-in and one-time-code requests, which show their own refusals.
+ */
+export async function endsSession(url: URL, s: Settings = settings): Promise<boolean> {
+  if (![hostOf(s.mainRoot), hostOf(s.secondRoot)].includes(url.host) || isAnalytics(url, s)) return false;
+  const { EndPoints } = await import('../core/end_points');
+  const own = [
+    EndPoints.LoginUrl,
+    EndPoints.newLoginUrl,
+    EndPoints.GenerateOtpUrl,
+    EndPoints.ValidateOtpUrl,
+    EndPoints.forgotPasswordOtpUrl,
+    EndPoints.getForgotPasswordOtp,
+  ];
+  return !own.some((u) => samePlace(new URL(u), url));
+}
+
+const toSignIn = () => void GlobalVariable.navState.pushNamedAndRemoveUntil('/login', () => false);
+
+/** Empties everything of the signed-in user. */
+export async function wipeSession(): Promise<void> {
+  // The memory copy empties at once: nothing after this carries the token.
+  const cleared = Prefs.clear();
+  resetProviders();
+  const [{ AccountController }, { UserRolesController }] = await Promise.all([
+    import('../utils/account_controller'),
+    import('../utils/user_roles_controller'),
+  ]);
+  AccountController.getInstance().clearAccountDataList();
+  UserRolesController.clearUserRoleList();
+  try {
+    await cleared;
+  } catch (error) {
+    logError(`The session's wipe failed: ${String(error)}`);
+  }
+}
+
+/** Signs the user out: the wipe, then the sign-in page with every other route removed. */
+export async function signOut(): Promise<void> {
+  await endSession(wipeSession);
+  toSignIn();
+}
+
+/** Installs the wipe's parts and the session's end on a 401; once, after Prefs is open. */
+export function installSessionEnd(): void {
+  // A next user must see nothing of the last one's cached bookings and pictures.
+  Prefs.addClearHook(() => Hiv.clear());
+  Prefs.addClearHook(async () => (await import('../widgets/common/image_cache')).clearImageCache());
+  installSessionPolicy({
+    signedIn,
+    endsSession,
+    wipe: wipeSession,
+    expired: () => {
+      toSignIn();
+      showToastDialog(SESSION_EXPIRED);
+    },
+  });
+}
