@@ -1,13 +1,18 @@
 import { useInsertionEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GlobalVariable } from './core/global_variable';
 import type { NavElement } from './core/navigator';
+import { mirrorHistory } from './core/navigator_history';
 import { markFirstPage, Routes } from './core/routes';
 import { preparePage, ShellNav } from './core/shell_nav';
 import { themeCss, themeData } from './core/theme';
 import { OverlayHost } from './widgets/common/overlay_host';
+import { isNativePlatform } from './platform/service';
 import { IonApp } from '@ionic/react';
 
 const INITIAL_ROUTE = '/splash_screen';
+
+const pageElementChanged = (entryId: number, element: HTMLElement | undefined) =>
+  GlobalVariable.navState.pageElementChanged(entryId, element);
 
 /** The shell: one navigator, every page built by the route table, one light theme. */
 export function MyApp() {
@@ -37,11 +42,13 @@ export function MyApp() {
       // With no page for the initial route there is nothing to wait for.
       if (nav.entries.length === 0) markFirstPage();
     });
+    // A phone has its own back key (or none); a browser's back button stands in for it.
+    if (!isNativePlatform()) return mirrorHistory(nav, window.history, window);
   }, [first]);
 
   return (
     <IonApp>
-      <ShellNav ref={navRef} first={first} />
+      <ShellNav ref={navRef} first={first} onPageElement={pageElementChanged} />
       <OverlayHost />
     </IonApp>
   );

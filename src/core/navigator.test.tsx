@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type NavElement, NavigatorState, type PageRoute, withName } from './navigator';
+import { type NavElement, NavigatorState, type PageRoute, type PageViewProps, withName } from './navigator';
 
 /** A stand-in for ion-nav that keeps its page count. */
 function fakeNav() {
@@ -116,4 +116,135 @@ describe('NavigatorState', () => {
     expect(pages).toHaveLength(0);
     expect(state.canPop()).toBe(false);
   });
+});
+
+/** A stand-in for ion-nav that keeps the stack ids of the pages it holds, as the shell's delegate sees them. */
+function trackingNav(failOnce?: 'push' | 'pop') {
+  const held: number[] = [];
+  const built: number[] = [];
+  let failing = failOnce;
+  const idOf = (props: unknown) => (props as PageViewProps).entryId;
+  const fail = (move: 'push' | 'pop') => {
+    if (failing !== move) return false;
+    failing = undefined;
+    return true;
+  };
+  const nav: NavElement = {
+    push: async (_component, props) => {
+      if (fail('push')) throw new Error('push failed');
+      built.push(idOf(props));
+      held.push(idOf(props));
+      return true;
+    },
+    pop: async () => {
+      if (fail('pop')) return false;
+      held.pop();
+      return true;
+    },
+    setRoot: async (_component, props) => {
+      held.length = 0;
+      built.push(idOf(props));
+      held.push(idOf(props));
+      return true;
+    },
+    removeIndex: async (start, count = 1) => {
+      held.splice(start, count);
+      return true;
+    },
+    getLength: async () => held.length,
+  };
+  return { nav, held, built };
+}
+
+const pageIds = (state: NavigatorState) =>
+  state.entries.filter((e) => e.route.kind === 'page').map((e) => e.id);
+
+describe('NavigatorState keeps ion-nav in line with its stack', () => {
+  type Script = (state: NavigatorState) => Promise<unknown> | void;
+  const pause = () => new Promise((r) => setTimeout(r, 1));
+  it.each<[string, Script, string[]]>([
+    ['a push and a pop in one go', (s) => void (s.pushNamed('/b'), s.pop()), ['/a']],
+    [
+      'bursts of push, push, pause, pop, pop',
+      async (s) => {
+        for (let i = 0; i < 5; i++) {
+          void s.pushNamed('/b');
+          void s.pushNamed('/c');
+          await pause();
+          s.pop();
+          s.pop();
+        }
+      },
+      ['/a'],
+    ],
+    [
+      'pushes while an earlier push is drawn',
+      async (s) => {
+        void s.pushNamed('/b');
+        await pause();
+        void s.pushNamed('/c');
+        void s.pushNamed('/d');
+      },
+      ['/a', '/b', '/c', '/d'],
+    ],
+    [
+      'a replacement and a clearing push over a dialog',
+      (s) => {
+        void s.pushNamed('/b');
+        void s.showOverlay(() => 'sheet');
+        void s.pushNamed('/c');
+        void s.pushReplacementNamed('/d');
+        void s.pushNamedAndRemoveUntil('/e', withName('/b'));
+      },
+      ['/a', '/b', '/e'],
+    ],
+    [
+      'popping several pages back to the root',
+      async (s) => {
+        void s.pushNamed('/b');
+        void s.pushNamed('/c');
+        await pause();
+        s.popUntil(withName('/a'));
+      },
+      ['/a'],
+    ],
+  ])('%s ends with ion-nav holding the stack’s pages', async (_case, script, expected) => {
+    const state = new NavigatorState();
+    state.setRouteGenerator((s) => (s.name ? page(s.name) : undefined));
+    const { nav, held } = trackingNav();
+    await state.attach(nav, '/a');
+    await script(state);
+    await state.settled();
+    expect(names(state)).toEqual(expected);
+    expect(held).toEqual(pageIds(state));
+  });
+
+  it('never builds a page that was pushed and popped before ion-nav got to it', async () => {
+    const state = new NavigatorState();
+    state.setRouteGenerator((s) => (s.name ? page(s.name) : undefined));
+    const { nav, built } = trackingNav();
+    await state.attach(nav, '/a');
+    void state.pushNamed('/b');
+    state.pop();
+    void state.pushNamed('/c');
+    await state.settled();
+    expect(built).toEqual(pageIds(state));
+  });
+
+  it.each(['push', 'pop'] as const)(
+    'recovers from a failed %s by handing ion-nav the stack afresh',
+    async (move) => {
+      const state = new NavigatorState();
+      state.setRouteGenerator((s) => (s.name ? page(s.name) : undefined));
+      const { nav, held } = trackingNav(move);
+      await state.attach(nav, '/a');
+      void state.pushNamed('/b');
+      void state.pushNamed('/c');
+      await state.settled();
+      state.pop();
+      await state.settled();
+      expect(held).toEqual(pageIds(state));
+      expect(names(state)).toEqual(['/a', '/b']);
+    },
+  );
 });

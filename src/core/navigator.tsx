@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { createContext, type ReactElement, type ReactNode } from 'react';
 import { logError } from '../utils/custom_logger';
 import { ChangeNotifier } from './change_notifier';
 
@@ -37,7 +37,18 @@ export interface StackEntry {
 
 interface LiveEntry extends StackEntry {
   resolve: (result: unknown) => void;
+  /** What ion-nav is handed for this page, when the shell has already built it. */
+  component?: () => ReactElement;
 }
+
+/** What ion-nav hands the shell's page delegate with each page. */
+export interface PageViewProps {
+  entryId: number;
+  name?: string;
+}
+
+/** The stack id of the page a screen is drawn in. */
+export const PageIdContext = createContext<number | undefined>(undefined);
 
 export interface OverlayOptions {
   dismissable?: boolean;
@@ -72,15 +83,19 @@ export interface NavElement {
 export type RouteGenerator = (settings: RouteSettings) => PageRoute | undefined;
 
 /**
- * The app's one navigator. Pages live in ion-nav; dialogs and sheets are entries of the
- * same stack drawn by the overlay host, so pop always closes the top-most route first.
+ * The app's one navigator. The stack changes at once; ion-nav, whose transitions take
+ * time, is brought in line with it by one sync at a time, so a burst of calls ends with the
+ * page the stack names on top. Dialogs and sheets are entries of the same stack, drawn by
+ * the overlay host inside the page below them, so pop always closes the top-most route.
  */
 export class NavigatorState extends ChangeNotifier {
   private nav: NavElement | undefined;
   private stack: LiveEntry[] = [];
+  /** The pages ion-nav holds, bottom first, as the sync has left them. */
+  private view: LiveEntry[] = [];
+  private syncing: Promise<void> | undefined;
+  private pageElements = new Map<number, HTMLElement>();
   private nextId = 1;
-  // ion-nav transitions are asynchronous; running them one after another keeps the stack in step.
-  private queue: Promise<unknown> = Promise.resolve();
   private generator: RouteGenerator = () => undefined;
   private backInterceptors: BackInterceptor[] = [];
 
@@ -99,14 +114,34 @@ export class NavigatorState extends ChangeNotifier {
   ): Promise<void> {
     this.nav = nav;
     this.stack = [];
+    this.view = [];
+    this.syncing = undefined;
+    this.pageElements.clear();
     const route = first?.route ?? this.generator({ name: initialRoute });
     if (!route) {
       logError(`No page for the initial route ${initialRoute}`);
       return Promise.resolve();
     }
-    this.addEntry(route, () => undefined);
-    const component = first?.component ?? (() => route.build());
-    return this.run(() => nav.setRoot(component, undefined, { animated: false }));
+    this.addEntry(route, () => undefined).component = first?.component;
+    return this.settled();
+  }
+
+  /** Resolves once ion-nav shows what the stack holds (at once when it already does). */
+  async settled(): Promise<void> {
+    while (this.syncing) await this.syncing;
+  }
+
+  /** The shell's page delegate reports each page element as ion-nav attaches and removes it. */
+  pageElementChanged(entryId: number, element: HTMLElement | undefined): void {
+    if (element) this.pageElements.set(entryId, element);
+    else if (this.pageElements.has(entryId)) this.pageElements.delete(entryId);
+    else return;
+    this.notifyListeners();
+  }
+
+  /** The element a page is drawn in, once ion-nav has attached it. */
+  pageElement(entryId: number): HTMLElement | undefined {
+    return this.pageElements.get(entryId);
   }
 
   /** The routes on the stack, bottom first. */
@@ -138,9 +173,6 @@ export class NavigatorState extends ChangeNotifier {
       : { kind: 'page', settings: {}, build: () => routeOrPage };
     return new Promise<T | undefined>((resolve) => {
       this.addEntry(route, resolve as (r: unknown) => void);
-      if (route.kind === 'page') {
-        this.run(() => this.requireNav().push(() => route.build()));
-      }
     });
   }
 
@@ -180,7 +212,6 @@ export class NavigatorState extends ChangeNotifier {
     }
     if (this.pages().length <= 1) return;
     this.remove(top, result);
-    this.run(() => this.requireNav().pop());
   }
 
   /** Adds a back-key interceptor (the latest added is asked first); returns its remover. */
@@ -225,19 +256,8 @@ export class NavigatorState extends ChangeNotifier {
     if (!route) return Promise.resolve(undefined);
     const old = this.stack.at(-1);
     return new Promise<T | undefined>((resolve) => {
-      if (old && old.route.kind === 'page') {
-        this.remove(old, result);
-        this.addEntry(route, resolve as (r: unknown) => void);
-        this.run(async () => {
-          const nav = this.requireNav();
-          await nav.push(() => route.build());
-          const length = await nav.getLength();
-          if (length >= 2) await nav.removeIndex(length - 2, 1);
-        });
-      } else {
-        this.addEntry(route, resolve as (r: unknown) => void);
-        this.run(() => this.requireNav().push(() => route.build()));
-      }
+      if (old && old.route.kind === 'page') this.remove(old, result);
+      this.addEntry(route, resolve as (r: unknown) => void);
     });
   }
 
@@ -256,21 +276,9 @@ export class NavigatorState extends ChangeNotifier {
     let keep = this.stack.length;
     while (keep > 0 && !predicate(this.stack[keep - 1])) keep--;
     const removed = this.stack.slice(keep);
-    const keptPages = this.stack.slice(0, keep).filter((e) => e.route.kind === 'page').length;
     for (const entry of removed.reverse()) this.remove(entry, undefined);
     return new Promise<T | undefined>((resolve) => {
       this.addEntry(route, resolve as (r: unknown) => void);
-      this.run(async () => {
-        const nav = this.requireNav();
-        if (keptPages === 0) {
-          await nav.setRoot(() => route.build());
-          return;
-        }
-        await nav.push(() => route.build());
-        const length = await nav.getLength();
-        const extra = length - 1 - keptPages;
-        if (extra > 0) await nav.removeIndex(keptPages, extra);
-      });
     });
   }
 
@@ -298,6 +306,7 @@ export class NavigatorState extends ChangeNotifier {
   private addEntry(route: AppRoute, resolve: (r: unknown) => void): LiveEntry {
     const entry: LiveEntry = { id: this.nextId++, route, resolve };
     this.stack.push(entry);
+    if (route.kind === 'page') this.startSync();
     this.notifyListeners();
     return entry;
   }
@@ -306,21 +315,105 @@ export class NavigatorState extends ChangeNotifier {
     const index = this.stack.indexOf(entry);
     if (index < 0) return;
     this.stack.splice(index, 1);
+    if (entry.route.kind === 'page') this.startSync();
     entry.resolve(result);
     this.notifyListeners();
   }
 
-  private requireNav(): NavElement {
-    if (!this.nav) throw new Error('The navigator is not attached yet');
-    return this.nav;
+  private startSync(): void {
+    const nav = this.nav;
+    if (!nav || this.syncing) return;
+    const running: Promise<void> = this.sync(nav).finally(() => {
+      if (this.syncing === running) this.syncing = undefined;
+    });
+    this.syncing = running;
   }
 
-  private run(step: () => Promise<unknown>): Promise<void> {
-    const next = this.queue.then(step).catch((error: unknown) => logError(error));
-    this.queue = next;
-    return next.then(() => undefined);
+  /** Moves ion-nav towards the stack until it shows the stack's pages, one step at a time. */
+  private async sync(nav: NavElement): Promise<void> {
+    // Calls made in the same task land together: a page pushed and popped at once is never built.
+    await Promise.resolve();
+    while (this.nav === nav) {
+      const target = this.pages();
+      if (target.length === 0 || sameEntries(this.view, target)) return;
+      try {
+        await this.step(nav, target);
+      } catch (error) {
+        logError(error);
+        if (this.nav === nav) await this.rebuild(nav, target);
+      }
+    }
+  }
+
+  /** One move of ion-nav: pops down to the stack, or pushes its new pages over the old ones. */
+  private async step(nav: NavElement, target: LiveEntry[]): Promise<void> {
+    const view = this.view;
+    let kept = 0;
+    while (kept < view.length && kept < target.length && view[kept] === target[kept]) kept++;
+    if (view.length === 0 || (kept === 0 && target.length === 1)) {
+      await this.done(nav.setRoot(this.componentOf(target[0]), propsOf(target[0])));
+      this.view = [target[0]];
+      return;
+    }
+    if (kept === target.length) {
+      const above = view.length - kept;
+      if (above > 1) await this.done(nav.removeIndex(kept, above - 1, { animated: false }));
+      this.view = [...view.slice(0, kept), view[view.length - 1]];
+      await this.done(nav.pop());
+      this.view = view.slice(0, kept);
+      return;
+    }
+    // The new pages go on top first, so the ones they replace leave from under them unseen.
+    const fresh = target.slice(kept);
+    for (const [i, entry] of fresh.entries()) {
+      const last = i === fresh.length - 1;
+      await this.done(
+        nav.push(this.componentOf(entry), propsOf(entry), last ? undefined : { animated: false }),
+      );
+      this.view = [...this.view, entry];
+    }
+    const replaced = view.length - kept;
+    if (replaced > 0) await this.done(nav.removeIndex(kept, replaced, { animated: false }));
+    this.view = [...view.slice(0, kept), ...fresh];
+  }
+
+  /** After a failed move nothing is known of ion-nav's pages: it is handed the stack's afresh. */
+  private async rebuild(nav: NavElement, target: LiveEntry[]): Promise<void> {
+    try {
+      await this.done(nav.setRoot(this.componentOf(target[0]), propsOf(target[0])));
+      this.view = [target[0]];
+      for (const entry of target.slice(1)) {
+        await this.done(nav.push(this.componentOf(entry), propsOf(entry), { animated: false }));
+        this.view = [...this.view, entry];
+      }
+    } catch (error) {
+      // Nothing more to try; counting the view as in line stops the sync from spinning.
+      logError(error);
+      this.view = target;
+    }
+  }
+
+  /** ion-nav answers false for a move it did not complete. */
+  private async done(move: Promise<boolean>): Promise<void> {
+    if ((await move) === false) throw new Error('ion-nav did not complete a move');
+  }
+
+  private componentOf(entry: LiveEntry): () => ReactElement {
+    return (
+      entry.component ??
+      (() => (
+        <PageIdContext.Provider value={entry.id}>
+          {entry.route.build() as ReactElement}
+        </PageIdContext.Provider>
+      ))
+    );
   }
 }
+
+const propsOf = (entry: LiveEntry): PageViewProps => ({ entryId: entry.id, name: entry.route.settings.name });
+
+const sameEntries = (a: readonly LiveEntry[], b: readonly LiveEntry[]): boolean =>
+  a.length === b.length && a.every((entry, i) => entry === b[i]);
 
 function isRoute(value: AppRoute | ReactElement): value is AppRoute {
   return typeof value === 'object' && value !== null && 'kind' in value && 'build' in value;

@@ -2,7 +2,7 @@ import type { FrameworkDelegate } from '@ionic/core/components';
 import { forwardRef, type ReactElement, type ReactPortal, useMemo, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { IonNav } from '../widgets/ionic/nav';
-import type { PageRoute } from './navigator';
+import type { PageRoute, PageViewProps } from './navigator';
 import { firstPageAttached } from './routes';
 
 /**
@@ -19,13 +19,25 @@ export function preparePage(route: PageRoute): PreparedPage {
   return { route, component: () => route.build(), element: document.createElement('div') };
 }
 
+/** Told of each page element as ion-nav attaches it (with its element) and removes it. */
+export type PageElementListener = (entryId: number, element: HTMLElement | undefined) => void;
+
+interface ShellNavProps {
+  first?: PreparedPage;
+  onPageElement?: PageElementListener;
+}
+
+const isViewProps = (props: unknown): props is PageViewProps =>
+  typeof props === 'object' && props !== null && typeof (props as PageViewProps).entryId === 'number';
+
 /**
  * ion-nav with a page delegate that draws each page through a React portal, like Ionic's
  * own, except that the prepared first page is already drawn when ion-nav asks for it: a
- * second render after ion-nav has loaded would only delay the first page.
+ * second render after ion-nav has loaded would only delay the first page. Each page
+ * element carries its route's name and stack id, and is reported, so dialogs can be drawn in it.
  */
-export const ShellNav = forwardRef<HTMLIonNavElement, { first?: PreparedPage }>(function ShellNav(
-  { first },
+export const ShellNav = forwardRef<HTMLIonNavElement, ShellNavProps>(function ShellNav(
+  { first, onPageElement },
   ref,
 ) {
   const [views, setViews] = useState<ReactPortal[]>(() =>
@@ -33,6 +45,7 @@ export const ShellNav = forwardRef<HTMLIonNavElement, { first?: PreparedPage }>(
   );
   const delegate = useMemo<FrameworkDelegate>(() => {
     const portals = new WeakMap<HTMLElement, ReactPortal>();
+    const entryOf = new WeakMap<HTMLElement, number>();
     let nextKey = 1;
     let firstTaken = false;
     return {
@@ -53,13 +66,22 @@ export const ShellNav = forwardRef<HTMLIonNavElement, { first?: PreparedPage }>(
           setViews((list) => [...list, portal]);
         }
         if (classes) element.classList.add(...classes);
+        if (isViewProps(props)) {
+          element.dataset.route = props.name ?? '';
+          element.dataset.entry = String(props.entryId);
+          entryOf.set(element, props.entryId);
+        }
         container.appendChild(element);
         firstPageAttached();
+        const entryId = entryOf.get(element);
+        if (entryId !== undefined) onPageElement?.(entryId, element);
         return element;
       },
       async removeViewFromDom(_container: HTMLElement, element: HTMLElement) {
         const portal = portals.get(element);
         if (portal) setViews((list) => list.filter((p) => p !== portal));
+        const entryId = entryOf.get(element);
+        if (entryId !== undefined) onPageElement?.(entryId, undefined);
         element.remove();
       },
     };

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { GlobalVariable } from '../core/global_variable';
 import { barcodeScanner, type ScanSession, type ScannedCode } from '../platform/barcode_scanner';
 import { logError } from '../utils/custom_logger';
+import { PageCloseButton } from '../widgets/common/page_close_button';
 import { FreshCodes, type ScanOutcome } from './scan_rules';
 import './scan_page.css';
 
@@ -58,6 +59,7 @@ export function ScanPage({ outcome }: { outcome: (code: ScannedCode) => ScanOutc
 
   return (
     <IonContent className="scan-page" scrollY={false}>
+      <PageCloseButton />
       <div className="scan-page-camera">
         <video ref={video} muted playsInline autoPlay aria-hidden="true" />
         {failed && (

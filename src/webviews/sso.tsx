@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { GlobalVariable } from '../core/global_variable';
 import { ssoBrowser, type SsoSession } from '../platform/sso_browser';
 import { logError } from '../utils/custom_logger';
+import { PageCloseButton } from '../widgets/common/page_close_button';
 import { Prefs } from '../utils/prefs';
 import { ownOrigins, SsoCompletion, ssoStartUrl } from './sso_callback';
 import './sso.css';
@@ -52,6 +53,7 @@ export function SSO() {
 
   return (
     <IonContent className="sso-page" scrollY={false}>
+      <PageCloseButton />
       {browser.needsFrame ? (
         <iframe ref={frameRef} className="sso-frame" title="Single sign-on" />
       ) : (

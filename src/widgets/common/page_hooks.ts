@@ -1,5 +1,6 @@
-import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
 import { GlobalVariable } from '../../core/global_variable';
+import { PageIdContext } from '../../core/navigator';
 
 /** The id of the top page of the navigator (dialogs over it do not count). */
 export const topPageId = (): number | undefined => {
@@ -9,12 +10,14 @@ export const topPageId = (): number | undefined => {
 };
 
 /**
- * The id of the calling screen's page. A page is built right after it joins the stack, so
- * the top page at its first render is its own; the shell draws the first page before the
- * navigator holds it, so that one takes the first page the stack gets.
+ * The id of the calling screen's page, as the navigator hands it to the page. The shell
+ * draws the first page before the navigator holds it, so that one takes the first page the
+ * stack gets.
  */
 export function useOwnPageId(): number | undefined {
-  const [own, setOwn] = useState(topPageId);
+  const given = useContext(PageIdContext);
+  const [own, setOwn] = useState(() => given ?? topPageId());
+  if (given !== undefined) return given;
   if (own === undefined) {
     const now = topPageId();
     if (now !== undefined) setOwn(now);

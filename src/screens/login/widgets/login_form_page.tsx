@@ -2,12 +2,14 @@ import { IonContent } from '../../../widgets/ionic/content';
 import { IonInput } from '../../../widgets/ionic/input';
 import type { ReactNode } from 'react';
 import { useOnTopOnly } from '../../../widgets/common/page_hooks';
+import { PageCloseButton } from '../../../widgets/common/page_close_button';
 import '../login.css';
 
-/** A sign-in page: the app's logo above its content. */
-export function LoginPage({ children }: { children: ReactNode }) {
+/** A sign-in page: the app's logo above its content; a side page can be closed. */
+export function LoginPage({ children, closable }: { children: ReactNode; closable?: boolean }) {
   return (
     <IonContent className="login-page">
+      {closable && <PageCloseButton />}
       <div className="login-column">
         <div className="login-logo-band">
           <img className="login-logo" src="assets/login/applogo.png" alt="Orvelle" />
@@ -22,7 +24,7 @@ export function LoginPage({ children }: { children: ReactNode }) {
 export function LoginFormPage(props: { onSubmit: () => void; children: ReactNode }) {
   const onTopOnly = useOnTopOnly();
   return (
-    <LoginPage>
+    <LoginPage closable>
       <form
         className="login-form"
         onSubmit={(e) => {
