@@ -36,10 +36,30 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+// sql.js, and the copy inside jeep-sqlite, require fs, path and crypto only when run under Node.
+// In the browser those branches never run, so they get an empty module instead of the
+// externalised stand-in Vite warns about.
+const NODE_ONLY_BUILTIN = '\0node-only-builtin';
+const nodeBranchImporter = /[\\/]node_modules[\\/](sql\.js|jeep-sqlite)[\\/]/;
+const nodeOnlyBuiltins: Plugin = {
+  name: 'node-only-builtins',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (/^(node:)?(fs|path|crypto)$/.test(source) && importer && nodeBranchImporter.test(importer)) {
+      return NODE_ONLY_BUILTIN;
+    }
+    return null;
+  },
+  load(id) {
+    return id === NODE_ONLY_BUILTIN ? 'export default {};' : null;
+  },
+};
+
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicy(),
+    nodeOnlyBuiltins,
     // The SQLite web store loads this wasm at run time; serve the installed copy, never a CDN's.
     {
       name: 'sql-wasm',

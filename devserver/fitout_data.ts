@@ -84,7 +84,7 @@ function seed(now: number): FitoutData {
               { file: 'site_photo.png', contentType: 'image/png' },
             ],
             comments: [
-              { comment: 'Drawings approved, work may start.', by: 'Meera Iyer', at: at(-4) },
+              { comment: 'Drawings approved, work may start.', by: 'Ritu Sharma', at: at(-4) },
               { comment: 'Thank you, the contractor starts on Monday.', by: 'Asha Rao', at: at(-3) },
             ],
           },

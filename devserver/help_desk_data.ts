@@ -236,18 +236,32 @@ function staff(
   };
 }
 
-const HEADINGS = [
-  'Water leaking under the pantry sink',
-  'Lights flickering in the meeting room',
-  'Air conditioning too cold near the window seats',
-  'Washroom needs cleaning',
-  'Access card not working at the main gate',
-  'Power socket at desk 14 is loose',
-  'Drain blocked in the cafeteria',
-  'Request for pest control in the store room',
-  'Printer on the second floor is offline',
-  'Suggestion: add more plants in the lobby',
-];
+interface Topic {
+  heading: string;
+  categoryId: number;
+  subCategoryId?: number;
+  /** The comment that closes such a ticket. */
+  fixed: string;
+}
+
+/** Ticket titles: heading, category, sub-category and closing comment. */
+const TOPICS: Topic[] = (
+  [
+    ['Water leaking under the pantry sink', 1, 11, 'Replaced the pipe joint.'],
+    ['Lights flickering in the meeting room', 2, 21, 'Replaced the tube light.'],
+    ['Air conditioning too cold near the window seats', 2, 23, 'Raised the set point to 24 degrees.'],
+    ['Washroom needs cleaning', 3, 31, 'Cleaned.'],
+    ['Access card not working at the main gate', 4, 41, 'Card re-issued.'],
+    ['Power socket at desk 14 is loose', 2, 22, 'Socket fixed to the desk.'],
+    ['Drain blocked in the cafeteria', 1, 12, 'Drain cleared.'],
+    ['Cockroaches seen in the store room', 3, 32, 'Store room treated.'],
+    ['Wi-Fi keeps dropping in the meeting room', 5, undefined, 'Access point restarted.'],
+    ['Lift lobby floor is slippery', 3, 31, 'Floor mopped and dried.'],
+  ] as const
+).map(([heading, categoryId, subCategoryId, fixed]) => ({ heading, categoryId, subCategoryId, fixed }));
+
+/** The comment that closes a ticket about this heading. */
+const fixedComment = (heading: string) => TOPICS.find((t) => t.heading === heading)?.fixed ?? 'Done.';
 
 const STAFF_TYPES = ['pms_admin', 'pms_technician', 'pms_occupant_admin', 'pms_organization_admin'];
 
@@ -331,20 +345,17 @@ export function seedHelpDesk(users: DemoUser[], sites: DemoSite[], now: Date = n
   const plans = plan(users, sites).reverse();
   plans.forEach((p, n) => {
     const i = plans.length - 1 - n;
-    const category = data.categories[i % data.categories.length];
-    const sub = category.subCategories.length
-      ? category.subCategories[i % category.subCategories.length]
-      : undefined;
+    const topic = TOPICS[i % TOPICS.length];
     const towers = data.buildings.filter((b) => b.siteId === p.siteId);
     const building = towers[i % towers.length];
     const createdAt = new Date(now.getTime() - p.age * hour);
     addTicket(data, {
       userId: p.userId,
       siteId: p.siteId,
-      heading: HEADINGS[i % HEADINGS.length],
+      heading: topic.heading,
       issueType: ['Complaint', 'Request', 'Suggestion'][i % 3],
-      categoryId: category.id,
-      subCategoryId: sub?.id,
+      categoryId: topic.categoryId,
+      subCategoryId: topic.subCategoryId,
       statusId: [STATUS.open, STATUS.inProgress, STATUS.pending, STATUS.onHold, STATUS.open][i % 5],
       priority: i % 6 === 5 ? undefined : `P${(i % 5) + 1}`,
       buildingId: building?.id,
@@ -456,7 +467,7 @@ function decorate(data: HelpDeskData, occupant: number, now: Date): void {
   addLog(toRate, data, {
     changedBy: technician,
     statusId: STATUS.closed,
-    comment: 'Fixed the tap.',
+    comment: fixedComment(toRate.heading),
     createdAt: at(5),
   });
 
@@ -467,7 +478,7 @@ function decorate(data: HelpDeskData, occupant: number, now: Date): void {
   addLog(toReopen, data, {
     changedBy: technician,
     statusId: STATUS.closed,
-    comment: 'Cleaned.',
+    comment: fixedComment(toReopen.heading),
     createdAt: at(7),
   });
 

@@ -49,13 +49,29 @@ export interface LedgerEntry {
   documents: { id: number; file: 'site_photo.png' | 'floor_plan.pdf'; doctype: string }[];
 }
 
-export const BILLING_PARTY = {
-  id: 9,
-  title: 'Orvelle Facilities LLP',
-  building_name: 'Orvelle Towers',
-  address: '12 Harbour Road, Pune 411001',
-  gst_number: '27AAAAA0000A1Z5',
+/** Who bills the occupants of each site, by site id; the state code leads the GST number. */
+export const BILLING_PARTIES: Record<
+  number,
+  { id: number; title: string; building_name: string; address: string; gst_number: string }
+> = {
+  201: {
+    id: 9,
+    title: 'Orvelle Facilities LLP',
+    building_name: 'Orvelle Towers',
+    address: 'Andheri Kurla Road, Andheri East, Mumbai 400069',
+    gst_number: '27AAAAA0000A1Z5',
+  },
+  202: {
+    id: 10,
+    title: 'Brevik Estates LLP',
+    building_name: 'Brevik Business Park',
+    address: 'ITPL Main Road, Whitefield, Bengaluru 560066',
+    gst_number: '29AAAAB0000B1Z3',
+  },
 };
+
+/** The GST state codes of the sites' states. */
+export const STATE_CODES: Record<string, string> = { Maharashtra: '27', Karnataka: '29' };
 
 export const INVOICES: readonly InvInvoice[] = [
   {

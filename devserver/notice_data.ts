@@ -60,7 +60,7 @@ function seedNotices(now: number): NbNotice[] {
     {
       id: 55,
       siteId: 201,
-      authorId: 104,
+      authorId: 105,
       heading: 'Parking bay repainting',
       text: 'Basement bays B1 to B40 are closed this week.',
       createdAt: at(-20),

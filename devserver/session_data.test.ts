@@ -8,13 +8,14 @@ import { DevState } from './data';
 import { accountJson, deviceJson, loginJson, rolesJson, siteJson, siteListJson } from './session_data';
 
 const state = new DevState();
+const ORIGIN = 'http://127.0.0.1:8787';
 
 // The stand-in's answers must decode with the app's own records, and carry every key the
 // platform sends, in its order.
 describe.each(state.users.map((u) => [u.email, u] as const))('the answers for %s', (_email, user) => {
   it("decode with the app's records", () => {
-    expect(LoginResponseModel.fromJson(loginJson(user, 'tok')).id).toBe(user.id);
-    const account = AccountDataModel.fromJson(accountJson(state, user, 'tok'));
+    expect(LoginResponseModel.fromJson(loginJson(user, 'tok', ORIGIN)).id).toBe(user.id);
+    const account = AccountDataModel.fromJson(accountJson(state, user, 'tok', ORIGIN));
     expect(account).toMatchObject({
       id: user.id,
       user_type: user.userType,
@@ -28,7 +29,7 @@ describe.each(state.users.map((u) => [u.email, u] as const))('the answers for %s
 
 it("sends every key of the account, a site and a lock record, in the records' order", () => {
   const [user] = state.users;
-  const account = accountJson(state, user, 'tok');
+  const account = accountJson(state, user, 'tok', ORIGIN);
   expect(Object.keys(account)).toEqual(Object.keys(AccountDataModel.fields));
   expect(Object.keys(account)).toHaveLength(79);
   expect(Object.keys(account.current_lock_user_permission as object)).toEqual(
@@ -44,7 +45,9 @@ it('covers the five user types, two companies, one locked site and one unverifie
   expect(new Set(state.sites.map((s) => s.companyId)).size).toBe(2);
   const locked = state.users.filter((u) => u.lockedSiteIds.includes(u.selectedSiteId));
   expect(locked).toHaveLength(1);
-  const lock = AccountDataModel.fromJson(accountJson(state, locked[0], 'tok')).current_lock_user_permission;
+  const lock = AccountDataModel.fromJson(
+    accountJson(state, locked[0], 'tok', ORIGIN),
+  ).current_lock_user_permission;
   expect(lock?.status === 'approved' && lock.active === true).toBe(false);
   expect(state.users.filter((u) => u.numberVerified === 0 && !u.isApprove)).toHaveLength(1);
 });

@@ -2,19 +2,27 @@
 // the account (79 keys), the site list (53 keys a site), the role permissions and the
 // device registration. Built from the demo users and sites of data.ts.
 
+import { avatarPath, logoPath } from './account_files';
 import type { DemoSite, DemoUser, DevState } from './data';
 
 type Json = Record<string, unknown>;
 
 const ISO = (day: string) => `${day}T09:30:00.000+05:30`;
 
-export function avatarJson(user: DemoUser): Json {
-  const base = `https://cdn.orvelle.example/avatars/${user.id}`;
-  return { url: `${base}/original.png`, medium: `${base}/medium.png`, thumb: `${base}/thumb.png` };
+/** The profile picture's three sizes, served by the stand-in at `origin`. */
+export function avatarJson(user: DemoUser, origin: string): Json {
+  return {
+    url: origin + avatarPath(user.id, 'original'),
+    medium: origin + avatarPath(user.id, 'medium'),
+    thumb: origin + avatarPath(user.id, 'thumb'),
+  };
 }
 
+/** The state a site lies in, as the site and invoice answers name it. */
+export const siteState = (site: DemoSite) => (site.city === 'Mumbai' ? 'Maharashtra' : 'Karnataka');
+
 /** The sign-in answer; the technician's coordinates come as whole numbers, as servers do send them. */
-export function loginJson(user: DemoUser, token: string): Json {
+export function loginJson(user: DemoUser, token: string, origin: string): Json {
   const wholeNumbers = user.userType === 'pms_technician';
   return {
     id: user.id,
@@ -27,7 +35,7 @@ export function loginJson(user: DemoUser, token: string): Json {
     longitude: wholeNumbers ? 72 : 72.8468,
     country_code: '+91',
     country_code_name: 'IN',
-    avatar: avatarJson(user),
+    avatar: avatarJson(user, origin),
     code: 200,
   };
 }
@@ -59,7 +67,7 @@ export function siteJson(site: DemoSite): Json {
     address: `${site.name}, ${site.city}`,
     city: site.city,
     district: site.city,
-    state: site.city === 'Mumbai' ? 'Maharashtra' : 'Karnataka',
+    state: siteState(site),
     pmc_vendor_id: null,
     location_url: null,
     temp_mandatory: false,
@@ -102,7 +110,7 @@ export function siteListJson(state: DevState, user: DemoUser): Json {
 
 const LOCK_STATUS = { approved: 'approved', locked: 'pending' } as const;
 
-function lockPermissionJson(user: DemoUser, site: DemoSite): Json {
+function lockPermissionJson(user: DemoUser, site: DemoSite, origin: string): Json {
   const locked = user.lockedSiteIds.includes(site.id);
   return {
     id: user.id * 10 + (site.id % 10),
@@ -115,13 +123,13 @@ function lockPermissionJson(user: DemoUser, site: DemoSite): Json {
     department_id: 60 + (site.id % 10),
     unit_name: user.unitName,
     department_name: user.departmentName,
-    company_logo_url: site.id === 201 ? 'https://cdn.orvelle.example/logos/orvelle_towers.png' : null,
+    company_logo_url: site.id === 201 ? origin + logoPath(site.id) : null,
   };
 }
 
-function currentLockPermissionJson(user: DemoUser, site: DemoSite): Json {
+function currentLockPermissionJson(user: DemoUser, site: DemoSite, origin: string): Json {
   return {
-    ...lockPermissionJson(user, site),
+    ...lockPermissionJson(user, site, origin),
     building_name: site.buildingName,
     floor_name: site.floorName,
     floor_plan_attachment: null,
@@ -139,7 +147,7 @@ function currentLockPermissionJson(user: DemoUser, site: DemoSite): Json {
 }
 
 /** The account end point's answer: all 79 keys, in the platform's order. */
-export function accountJson(state: DevState, user: DemoUser, token: string): Json {
+export function accountJson(state: DevState, user: DemoUser, token: string, origin: string): Json {
   const sites = userSites(state, user);
   const site = sites.find((s) => s.id === user.selectedSiteId) ?? sites[0];
   const staff = !user.userType.startsWith('pms_occupant');
@@ -165,7 +173,7 @@ export function accountJson(state: DevState, user: DemoUser, token: string): Jso
     profile_type: null,
     unit_name: user.unitName,
     department_name: user.departmentName,
-    avatar: avatarJson(user),
+    avatar: avatarJson(user, origin),
     residences: [],
     society: null,
     super_society: null,
@@ -181,8 +189,8 @@ export function accountJson(state: DevState, user: DemoUser, token: string): Jso
     },
     family: [],
     general_details: [],
-    current_lock_user_permission: currentLockPermissionJson(user, site),
-    lock_user_permissions: sites.map((s) => lockPermissionJson(user, s)),
+    current_lock_user_permission: currentLockPermissionJson(user, site, origin),
+    lock_user_permissions: sites.map((s) => lockPermissionJson(user, s, origin)),
     servants: [],
     addresses: [],
     orders: [],

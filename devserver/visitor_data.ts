@@ -242,6 +242,19 @@ function idCardPng(band: Rgb): Buffer {
   });
 }
 
+/** Two paper bags with handles: the photo of goods carried in. */
+function bagsPng(): Buffer {
+  return makePng(200, 150, (x, y) => {
+    for (const left of [30, 110]) {
+      const handle = Math.abs(Math.hypot(x - left - 30, y - 50) - 16) < 3 && y < 50;
+      if (handle) return [121, 85, 72];
+      if (x >= left && x < left + 60 && y >= 50 && y < 135)
+        return (x - left) % 20 < 2 ? [176, 130, 90] : [205, 160, 115];
+    }
+    return [245, 245, 240];
+  });
+}
+
 /** A square of modules that looks like a pass code. */
 export function passCodePng(seed: number): Buffer {
   const modules = 25;
@@ -391,6 +404,7 @@ export function seedVisitors(users: DemoUser[], sites: DemoSite[], now: Date = n
     addVisitorFile(data, 'id_back.png', 'image/png', idCardPng([46, 125, 50])),
     addVisitorFile(data, 'id_extra.png', 'image/png', idCardPng([198, 40, 40])),
   ];
+  const bags = addVisitorFile(data, 'grocery_bags.png', 'image/png', bagsPng());
   const purposeOf = (i: number) => PURPOSES[i % PURPOSES.length];
 
   // Oldest first, so the newest entry has the highest id and leads every list.
@@ -569,7 +583,7 @@ export function seedVisitors(users: DemoUser[], sites: DemoSite[], now: Date = n
     type: 'move_in',
     items: 2,
     details: 'Grocery bags',
-    files: [idCards[2]],
+    files: [bags],
     createdAt: at(-0.9),
   });
   addMovement(data, delivery, { entryAt: at(-0.8), entryGateId: 2 });

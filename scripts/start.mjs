@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // `npm start`: installs what is missing, builds the app against the stand-in server on loopback,
 // starts the server and a static server for the build, and prints where to go.
-// Ports: MAIN_PORT, SECOND_PORT (stand-in server, 8787/8788) and APP_PORT (the app, 8790).
+// Ports: MAIN_PORT, SECOND_PORT (stand-in server, 8787/8788) and APP_PORT (the app, 8790), checked
+// before the build.
 /* global process, console */
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
@@ -23,15 +24,6 @@ function run(command, args, env = {}) {
   });
 }
 
-function port(name, fallback) {
-  const raw = process.env[name];
-  if (raw === undefined || raw === '') return fallback;
-  const value = Number(raw);
-  if (!Number.isInteger(value) || value < 1 || value > 65535)
-    fail(`${name} must be a port number (got "${raw}")`);
-  return value;
-}
-
 async function main() {
   const [major, minor] = process.versions.node.split('.').map(Number);
   if (major < 20 || (major === 20 && minor < 19))
@@ -41,14 +33,19 @@ async function main() {
 
   const { tsImport } = await import('tsx/esm/api');
   const env = await tsImport('../e2e/local_env.ts', import.meta.url);
+  const start = await tsImport('./start_support.ts', import.meta.url);
+
+  // Before the build, so a busy port is reported at once rather than after it.
+  const chosen = start.portsFrom(process.env);
+  if ('problem' in chosen) fail(chosen.problem);
+  const busy = await start.portProblem(chosen.ports, env.LOOPBACK);
+  if (busy) fail(busy);
+  const byName = Object.fromEntries(chosen.ports.map((p) => [p.variable, p.port]));
+  const ports = { main: byName.MAIN_PORT, second: byName.SECOND_PORT, app: byName.APP_PORT };
+
   const { startStaticServer } = await tsImport('../e2e/static_server.ts', import.meta.url);
   const { startDevServer } = await tsImport('../devserver/server.ts', import.meta.url);
 
-  const ports = {
-    main: port('MAIN_PORT', 8787),
-    second: port('SECOND_PORT', 8788),
-    app: port('APP_PORT', 8790),
-  };
   const outDir = join(root, 'dist-demo');
   console.log('Building the app against the stand-in server...');
   const built = await run(
@@ -58,12 +55,18 @@ async function main() {
   );
   if (built !== 0) fail('the build failed (see above)');
 
-  const listening = async (what, start) => {
+  // A port can still be taken while the build runs.
+  const listening = async (what, begin) => {
     try {
-      return await start();
+      return await begin();
     } catch (error) {
       if (error?.code === 'EADDRINUSE') {
-        fail(`a port for the ${what} is in use; choose others with MAIN_PORT, SECOND_PORT or APP_PORT`);
+        const taken = start.portOfError(chosen.ports, error);
+        fail(
+          taken
+            ? `port ${taken.port} (${taken.variable}) was taken during the build; set ${taken.variable} to a free port`
+            : `a port for the ${what} is in use; choose others with MAIN_PORT, SECOND_PORT or APP_PORT`,
+        );
       }
       throw error;
     }
@@ -79,11 +82,10 @@ async function main() {
   console.log(`App:                ${app.url}`);
   console.log('                    (a phone-sized window shows it best: DevTools device mode, 390x844)');
   console.log(`Stand-in server:    ${dev.mainUrl} (main), ${dev.secondUrl} (second)`);
-  const users = Array.isArray(dev.state?.users) ? dev.state.users : [];
-  if (users.length > 0) {
-    console.log('Demo sign-ins:');
-    for (const user of users) console.log(`  ${user.email} / ${user.password}`);
-  }
+  console.log('');
+  console.log('Demo sign-ins (the mobile number works in place of the e-mail):');
+  for (const line of start.signInTable(dev.state.users)) console.log(`  ${line}`);
+  console.log('');
   console.log('Press Ctrl+C to stop.');
 
   let stopping = false;

@@ -8,17 +8,20 @@
 
 import { requireToken } from '../auth';
 import { makePdf } from '../document_files';
+import type { DemoSite, DemoUser } from '../data';
 import {
-  BILLING_PARTY,
+  BILLING_PARTIES,
   INVOICE_FILES,
   INVOICES,
   type InvInvoice,
   type InvReceipt,
   LEDGER,
   RECEIPTS,
+  STATE_CODES,
 } from '../invoice_data';
 import { originOf } from '../route_helpers';
 import { defineRoutes, type DevRequest } from '../router';
+import { siteState } from '../session_data';
 
 const hostOf = (req: DevRequest) => req.headers.host ?? '127.0.0.1';
 
@@ -26,7 +29,13 @@ const hostOf = (req: DevRequest) => req.headers.host ?? '127.0.0.1';
 const fileLocation = (req: DevRequest, name: string | undefined) =>
   name === undefined ? null : `${hostOf(req)}/files/invoices/${name}`;
 
-function invoiceJson(req: DevRequest, invoice: InvInvoice) {
+/** The bills of a user come from the user's own site. */
+function billedAt(req: DevRequest, user: DemoUser): DemoSite {
+  return req.state.site(user.selectedSiteId) ?? req.state.sites[0];
+}
+
+function invoiceJson(req: DevRequest, user: DemoUser, invoice: InvInvoice) {
+  const site = billedAt(req, user);
   const due = invoice.total + invoice.previousDue + invoice.interest;
   return {
     id: invoice.id,
@@ -39,18 +48,18 @@ function invoiceJson(req: DevRequest, invoice: InvInvoice) {
     part_payment: true,
     is_latest: invoice.isLatest,
     disclaimer: 'Computer generated invoice.',
-    society_id: 201,
+    society_id: site.id,
     privious_due_amount: invoice.previousDue,
     'privious_due_int?erest': invoice.interest,
     payment_status: invoice.status,
     created_at: `${invoice.supplied}T10:00:00.000+05:30`,
     billing_period: invoice.period,
     date_of_supply: invoice.supplied,
-    user_name: 'Asha Rao',
-    user_flat_number: 'Unit 501',
-    user_address: 'Tower A, Orvelle Towers',
-    user_state: 'Maharashtra',
-    state_code: '27',
+    user_name: `${user.firstname} ${user.lastname}`,
+    user_flat_number: user.unitName,
+    user_address: `${site.buildingName}, ${site.name}`,
+    user_state: siteState(site),
+    state_code: STATE_CODES[siteState(site)],
     invoice_pdf: fileLocation(req, invoice.file),
     reciept_pdf: null,
     net_invoice_amount: due,
@@ -74,20 +83,21 @@ function invoiceJson(req: DevRequest, invoice: InvInvoice) {
       igst_rate: c.igst ? 18 : 0,
       igst_amount: c.igst,
     })),
-    admin_invoice_address: BILLING_PARTY,
+    admin_invoice_address: BILLING_PARTIES[site.id],
     admin_invoice_type: { id: 1 },
   };
 }
 
-function receiptJson(req: DevRequest, receipt: InvReceipt) {
+function receiptJson(req: DevRequest, user: DemoUser, receipt: InvReceipt) {
+  const site = billedAt(req, user);
   return {
     id: receipt.id,
     invoice_number: receipt.invoiceNumber,
     society_block_id: 11,
     society_flat_id: 501,
     reciept_number: receipt.number,
-    admin_invoice_address_id: BILLING_PARTY.id,
-    society_id: 201,
+    admin_invoice_address_id: BILLING_PARTIES[site.id].id,
+    society_id: site.id,
     amount: receipt.amount,
     receipt_date: receipt.received,
     payment_date: receipt.paid,
@@ -101,7 +111,7 @@ function receiptJson(req: DevRequest, receipt: InvReceipt) {
         note: null,
       },
     ],
-    admin_invoice_address: BILLING_PARTY,
+    admin_invoice_address: BILLING_PARTIES[site.id],
   };
 }
 
@@ -110,24 +120,27 @@ const user = (req: DevRequest) => requireToken(req, { query: true });
 
 export default defineRoutes((r) => {
   r.add('main', 'GET', '/pms/admin_invoices.json', (req) => {
-    const { id } = user(req);
-    return { json: { invoices: INVOICES.filter((i) => i.userId === id).map((i) => invoiceJson(req, i)) } };
+    const who = user(req);
+    const invoices = INVOICES.filter((i) => i.userId === who.id).map((i) => invoiceJson(req, who, i));
+    return { json: { invoices } };
   });
   r.add('main', 'GET', '/pms/admin_invoice_receipts.json', (req) => {
-    const { id } = user(req);
-    return { json: { receipts: RECEIPTS.filter((x) => x.userId === id).map((x) => receiptJson(req, x)) } };
+    const who = user(req);
+    const receipts = RECEIPTS.filter((x) => x.userId === who.id).map((x) => receiptJson(req, who, x));
+    return { json: { receipts } };
   });
   r.add('main', 'GET', '/pms/admin/my_account_ledgers/users_account_ledgers.json', (req) => {
-    const { id } = user(req);
-    const entries = LEDGER.filter((e) => e.userId === id).map((e) => ({
+    const who = user(req);
+    const site = billedAt(req, who);
+    const entries = LEDGER.filter((e) => e.userId === who.id).map((e) => ({
       id: e.id,
       title: e.title,
-      society_id: 201,
+      society_id: site.id,
       created_at: e.createdAt,
       updated_at: e.createdAt,
-      tower: 'Tower A',
-      society_flat: 'Unit 501',
-      created_by: 'Meera Iyer',
+      tower: site.buildingName,
+      society_flat: who.unitName,
+      created_by: 'Ritu Sharma',
       documents: e.documents.map((d) => ({
         id: d.id,
         relation: 'MyAccountLedger',

@@ -2,9 +2,11 @@
 // the push registration, the one-time codes (number verification and password reset) and
 // the analytics token.
 
+import { avatarFile, logoFile } from '../account_files';
 import { requireToken } from '../auth';
 import { decryptCredential } from '../credential_cipher';
 import { DEMO_OTP, type DemoUser, type DevState } from '../data';
+import { originOf } from '../route_helpers';
 import { defineRoutes, HttpError, type DevRequest, type DevResponse } from '../router';
 import {
   accountJson,
@@ -47,7 +49,7 @@ function signIn(req: DevRequest, login: string | undefined, password: string | u
   const user = login === undefined ? undefined : req.state.userForLogin(login);
   if (!user || password !== user.password) return { status: 401, json: INVALID_LOGIN };
   if (user.signInError) return { json: { error: user.signInError, spree_api_key: null } };
-  return { json: loginJson(user, req.state.issueToken(user)) };
+  return { json: loginJson(user, req.state.issueToken(user), originOf(req)) };
 }
 
 function verifyNumber(state: DevState, user: DemoUser, mobile: string, otp: string): DevResponse {
@@ -93,7 +95,7 @@ export default defineRoutes((r) => {
 
   r.add('main', 'GET', '/api/users/account', (req) => {
     const user = requireToken(req);
-    return { json: accountJson(req.state, user, header(req, 'authorization') ?? '') };
+    return { json: accountJson(req.state, user, header(req, 'authorization') ?? '', originOf(req)) };
   });
 
   r.add('main', 'GET', '/sitelist.json', (req) => ({ json: siteListJson(req.state, requireToken(req)) }));
@@ -189,4 +191,22 @@ export default defineRoutes((r) => {
     const user = requireToken(req, { header: true, query: true });
     return { json: { code: 200, zoho_access_token: `demo-zoho-${user.id}` } };
   });
+
+  // ---- Pictures (no token: they are loaded by plain image requests) -------------------------
+
+  r.add('main', 'GET', '/account_files/avatars/:id/:size.png', (req) => {
+    const user = req.state.users.find((u) => String(u.id) === req.params.id);
+    const png = user ? avatarFile(user.id, req.params.size) : undefined;
+    return png ? picture(png) : { status: 404, json: { error: 'Not Found' } };
+  });
+
+  r.add('main', 'GET', '/account_files/logos/site_:id.png', (req) => {
+    const site = req.state.sites.find((s) => String(s.id) === req.params.id);
+    return site ? picture(logoFile(site)) : { status: 404, json: { error: 'Not Found' } };
+  });
 });
+
+/** A PNG's bytes as the answer; a Buffer passes the router's send path unchanged. */
+function picture(png: Buffer): DevResponse {
+  return { text: png as unknown as string, contentType: 'image/png' };
+}

@@ -1,0 +1,172 @@
+// @vitest-environment node
+// The demo data as a newcomer meets it: every picture an answer names is served by the stand-in
+// itself, and every ticket is filed under a category that fits its title.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { helpDeskData } from './help_desk_data';
+import { startDevServer, type DevServer } from './server';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+
+type Json = unknown;
+
+const PICTURE = /\.(png|jpe?g|gif|webp)$/i;
+
+/** Every text in an answer that names a file: a web address, or host and path as invoices send them. */
+function addresses(value: Json, out: Set<string>): Set<string> {
+  if (typeof value === 'string') {
+    if (/^https?:\/\//i.test(value)) out.add(value);
+    else if (/^(localhost|[\w-]+(\.[\w-]+)+)(:\d+)?\/\S+$/.test(value)) out.add(`http://${value}`);
+  } else if (Array.isArray(value)) {
+    for (const item of value) addresses(item, out);
+  } else if (typeof value === 'object' && value !== null) {
+    for (const item of Object.values(value)) addresses(item, out);
+  }
+  return out;
+}
+
+const ids = (list: unknown): number[] =>
+  Array.isArray(list) ? list.map((item) => (item as { id: number }).id) : [];
+
+/** What each signed-in user's screens read, and the details their lists open. */
+function readsOf(token: string, siteId: number, buildingId: number, floorId: number) {
+  const t = encodeURIComponent(token);
+  const floor = `q[building_id_eq]=${buildingId}&q[floor_id_eq]=${floorId}`;
+  return {
+    main: [
+      '/api/users/account',
+      '/sitelist.json',
+      '/pms/noticeboards.json',
+      '/pms/complaints.json?per_page=100&page=1',
+      `/pms/admin/complaints.json?per_page=100&page=1&token=${t}`,
+      '/pms/admin/helpdesk_categories.json',
+      `/pms/visitors.json?resource_id=${siteId}&per_page=100&page=1`,
+      '/support_staff_category_listing.json',
+      '/delivery_service_providers.json?',
+      '/delivery_service_providers.json?&type=cab',
+      '/pms/units/unit_related_attachments.json',
+      '/pms_common_attachments.json',
+      `/pms/admin_invoices.json?token=${t}`,
+      `/pms/admin_invoice_receipts.json?token=${t}`,
+      `/pms/admin/my_account_ledgers/users_account_ledgers.json?token=${t}`,
+      '/pms/seat_bookings.json',
+      `/pms/admin/seat_configurations.json?${floor}`,
+    ],
+    second: [
+      '/pms/admin/fitout_requests.json',
+      '/pms/parking_bookings.json',
+      `/pms/admin/parking_configurations.json?${floor}`,
+    ],
+    details: {
+      noticeboards: (id: number) => `/pms/noticeboards/${id}.json`,
+      complaints: (id: number) => `/pms/complaints/${id}.json`,
+      gatekeepers: (id: number) => `/gatekeepers/${id}.json`,
+      fitout_requests: (id: number) => `/pms/admin/fitout_requests/${id}.json`,
+    } as Record<string, (id: number) => string>,
+  };
+}
+
+/** Signs in as every demo user that can, reads what their screens read, and gathers the addresses. */
+async function everyAddress(): Promise<{ found: Set<string>; answers: number }> {
+  const found = new Set<string>();
+  let answers = 0;
+  const get = async (origin: string, path: string, token: string) => {
+    const res = await fetch(origin + path, { headers: { Authorization: token } });
+    if (res.status !== 200 || !res.headers.get('content-type')?.startsWith('application/json')) return;
+    const json = (await res.json()) as Record<string, unknown>;
+    answers++;
+    addresses(json, found);
+    return json;
+  };
+  for (const user of server.state.users) {
+    const res = await fetch(`${server.mainUrl}/api/users/sign_in`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ user: { email: user.email, password: user.password } }),
+    });
+    const login = (await res.json()) as { spree_api_key?: string };
+    addresses(login, found);
+    const token = login.spree_api_key;
+    if (!token) continue;
+    const site = server.state.site(user.selectedSiteId)!;
+    const reads = readsOf(token, site.id, site.buildingId, site.floorId);
+    for (const [origin, paths] of [
+      [server.mainUrl, reads.main],
+      [server.secondUrl, reads.second],
+    ] as const) {
+      for (const path of paths) {
+        const json = await get(origin, path, token);
+        for (const [key, detail] of Object.entries(reads.details)) {
+          for (const id of ids(json?.[key])) await get(origin, detail(id), token);
+        }
+      }
+    }
+  }
+  return { found, answers };
+}
+
+describe('the demo data', () => {
+  it('names only pictures and files the stand-in serves', async () => {
+    const { found, answers } = await everyAddress();
+    expect(answers).toBeGreaterThan(100);
+    const pictures = [...found].filter((url) => PICTURE.test(new URL(url).pathname));
+    // Profile pictures, the site logo, visitor photos and passes, ticket, fit-out, notice and
+    // document pictures, category and provider icons.
+    for (const part of [
+      '/account_files/avatars/',
+      '/account_files/logos/',
+      '/visitor_files/',
+      '/visitor_passes/',
+      '/help_desk_files/',
+      '/files/documents/site_photo.png',
+      '/space_management_files/',
+    ]) {
+      expect(
+        pictures.some((url) => url.includes(part)),
+        part,
+      ).toBe(true);
+    }
+    const stand = [new URL(server.mainUrl).host, new URL(server.secondUrl).host];
+    const unserved: string[] = [];
+    for (const url of found) {
+      if (!stand.includes(new URL(url).host)) {
+        unserved.push(`${url}: not the stand-in`);
+        continue;
+      }
+      const res = await fetch(url);
+      const type = res.headers.get('content-type') ?? '';
+      await res.arrayBuffer();
+      const picture = PICTURE.test(new URL(url).pathname);
+      if (res.status !== 200 || (picture && !type.startsWith('image/'))) {
+        unserved.push(`${url}: ${res.status} ${type}`);
+      }
+    }
+    expect(unserved).toEqual([]);
+  }, 60_000);
+
+  it('files each ticket under a category and sub-category that fit its title', () => {
+    // The first rule a title matches names its category.
+    const FITS: [RegExp, string][] = [
+      [/leak|drain|tap\b|pipe/i, 'Plumbing'],
+      [/light|socket|power|air conditioning/i, 'Electrical'],
+      [/clean|pest|cockroach|slippery/i, 'Housekeeping'],
+      [/access card|gate/i, 'Security'],
+      [/wi-fi|printer|network/i, 'IT Support'],
+    ];
+    const data = helpDeskData(server.state);
+    expect(data.tickets.length).toBeGreaterThan(50);
+    const misfiled = data.tickets.flatMap((ticket) => {
+      const category = data.categories.find((c) => c.id === ticket.categoryId);
+      const wanted = FITS.find(([words]) => words.test(ticket.heading))?.[1];
+      const subFits =
+        ticket.subCategoryId === undefined
+          ? category?.subCategories.length === 0
+          : category?.subCategories.some((s) => s.id === ticket.subCategoryId);
+      return category?.name === wanted && subFits ? [] : [`${ticket.heading}: ${category?.name}`];
+    });
+    expect(misfiled).toEqual([]);
+  });
+});
