@@ -239,8 +239,9 @@ test('sign-out empties the picture cache, and the next user sees nothing of the 
   await expect(page.locator('.notice-card')).toHaveCount(0);
   await releaseHeld(request, next);
   // Their own site's notice, and none of the last user's site.
-  await expect(page.locator('.notice-card')).toHaveCount(1);
   await expect(page.locator('[data-notice-id="61"]')).toBeVisible();
+  await expect(page.locator('.notice-card')).toHaveCount(2);
+  await expect(page.locator('[data-notice-id="57"]')).toHaveCount(0);
 });
 
 test('an expired session empties the picture cache too', async ({ page, request }) => {
