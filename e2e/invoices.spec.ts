@@ -56,8 +56,23 @@ test('the bills list their invoices and receipts, and an invoice opens and downl
   await expect(detail.getByText('01/04/2024 - 30/04/2024')).toBeVisible();
   const charges = detail.getByRole('table', { name: 'Charges' });
   await expect(charges.getByRole('row')).toHaveCount(1 + 3 + 6);
-  await expect(charges.getByRole('row').nth(1)).toHaveText(/^0Maintenance1500\.0135\.0135\.00\.0$/);
+  await expect(charges.getByRole('row').nth(1)).toHaveText(/^1Maintenance1500\.0135\.0135\.00\.0$/);
   await expect(charges.getByRole('row').last()).toHaveText('Net Payable Amount1872.5');
+  // Cells break lines between words: no word that fits its cell is split ("Maintenance").
+  const splitWords = await charges.evaluate((table) =>
+    [...table.querySelectorAll('[role=cell], [role=columnheader]')].flatMap((cell) => {
+      const text = cell.firstChild;
+      if (!(text instanceof Text)) return [];
+      return [...text.data.matchAll(/\S+/g)].flatMap((word) => {
+        const range = document.createRange();
+        range.setStart(text, word.index);
+        range.setEnd(text, word.index + word[0].length);
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        return tops.size > 1 ? [word[0]] : [];
+      });
+    }),
+  );
+  expect(splitWords).toEqual([]);
   await shot(page, 'invoice_detail');
 
   await detail.getByRole('button', { name: 'Make Payment' }).click();

@@ -95,4 +95,20 @@ describe('WriteGuard', () => {
     expect(guard.isBusy('comment')).toBe(false);
     expect(changed).toHaveBeenCalled();
   });
+
+  it('counts the writes that were taken, not those refused, failed or not sent', async () => {
+    const guard = new WriteGuard(() => undefined);
+    const held = deferred<boolean>();
+    const inFlight = guard.run('update', () => held.promise);
+    await guard.run('update', async () => true); // not sent: one is in flight
+    await guard.run('comment', async () => false);
+    await guard.run('comment', async () => 'sent');
+    await guard.run('comment', () => Promise.reject(new Error('no answer'))).catch(() => undefined);
+    expect(guard.taken).toBe(0);
+    held.resolve(true);
+    await inFlight;
+    await guard.once('decide', async () => true);
+    await guard.once('decide', async () => true); // done for this opening
+    expect(guard.taken).toBe(2);
+  });
 });

@@ -148,8 +148,14 @@ export abstract class LoadHolder<T> extends ChangeNotifier {
 export class WriteGuard {
   private readonly running = new Set<string>();
   private readonly done = new Set<string>();
+  private takenCount = 0;
 
   constructor(private readonly changed: () => void) {}
+
+  /** How many writes answered true (were taken) so far: a page that showed them can tell it is out of date. */
+  get taken(): number {
+    return this.takenCount;
+  }
 
   isBusy(kind = ''): boolean {
     return this.running.has(kind);
@@ -187,7 +193,9 @@ export class WriteGuard {
     this.running.add(kind);
     this.changed();
     try {
-      return await write();
+      const answer = await write();
+      if (answer === true) this.takenCount++;
+      return answer;
     } finally {
       this.running.delete(kind);
       this.changed();

@@ -5,6 +5,7 @@ import { add } from 'ionicons/icons';
 import { useWatch } from '../../core/change_notifier';
 import { GlobalVariable } from '../../core/global_variable';
 import { ALL_TICKETS_FAILED } from '../../core/texts';
+import type { Complaint } from '../../models/help_desk/ticket_response_model';
 import { AllTicketProvider } from '../../providers/help_desk/all_ticket_provider';
 import { FilterResultRouteModel, type FilterScreenResult } from '../../providers/help_desk/all_ticket_models';
 import { logInfo } from '../../utils/custom_logger';
@@ -36,6 +37,10 @@ export function AllTicketScreen() {
     await openCreateTicket();
     void holder.refershAllTicketList();
   };
+  // The list (filtered or not) is asked again for a ticket changed on its page.
+  const open = async (ticket: Complaint) => {
+    if (await openTicketDetail(ticket, true)) void holder.refershAllTicketList();
+  };
 
   return (
     <div className="all-ticket-screen">
@@ -62,9 +67,7 @@ export function AllTicketScreen() {
         controller={holder.tickets}
         label="All Tickets"
         itemKey={(ticket, i) => ticket.id ?? `i${i}`}
-        renderItem={(ticket) => (
-          <TicketCardChildWidget complaint={ticket} onTap={() => void openTicketDetail(ticket, true)} />
-        )}
+        renderItem={(ticket) => <TicketCardChildWidget complaint={ticket} onTap={() => void open(ticket)} />}
         firstPageErrorText={() => ALL_TICKETS_FAILED}
         onRefresh={() => holder.refershAllTicketList()}
         rowHeight={TICKET_ROW_HEIGHT}

@@ -3,6 +3,7 @@ import { IonFab } from '../../widgets/ionic/fab';
 import { IonFabButton } from '../../widgets/ionic/fab_button';
 import { add } from 'ionicons/icons';
 import { useRead } from '../../core/change_notifier';
+import type { Complaint } from '../../models/help_desk/ticket_response_model';
 import { MyTicketsProvider } from '../../providers/help_desk/my_tickets_provider';
 import { PagedList } from '../../widgets/common/paged_list/paged_list';
 import { useLoadWhenShown } from '../../widgets/common/page_hooks';
@@ -20,15 +21,16 @@ export function MyTicketScreen() {
     await openCreateTicket();
     void holder.init();
   };
+  const open = async (ticket: Complaint) => {
+    if (await openTicketDetail(ticket, false)) void holder.init();
+  };
 
   return (
     <PagedList
       controller={holder.tickets}
       label="My Tickets"
       itemKey={(ticket, i) => ticket.id ?? `i${i}`}
-      renderItem={(ticket) => (
-        <TicketCardChildWidget complaint={ticket} onTap={() => void openTicketDetail(ticket, false)} />
-      )}
+      renderItem={(ticket) => <TicketCardChildWidget complaint={ticket} onTap={() => void open(ticket)} />}
       rowHeight={TICKET_ROW_HEIGHT}
       bottomInset={84}
     >

@@ -1,5 +1,6 @@
 import { useContext, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
 import { GlobalVariable } from '../../core/global_variable';
+import type { WriteGuard } from '../../core/load_state';
 import { PageIdContext } from '../../core/navigator';
 
 /** The id of the top page of the navigator (dialogs over it do not count). */
@@ -96,4 +97,14 @@ export function useLeaveToHome(isLaunched: boolean | undefined): () => void {
     if (isLaunched) void nav.pushNamedAndRemoveUntil('/home_screen', () => false);
     else nav.pop();
   };
+}
+
+/**
+ * Opens a page and answers, once it is closed, whether a write of `writes` was taken while
+ * it was open: what the opener shows is then out of date, and it loads again.
+ */
+export async function changedWhileOpen(writes: WriteGuard, open: () => Promise<unknown>): Promise<boolean> {
+  const before = writes.taken;
+  await open();
+  return writes.taken !== before;
 }

@@ -1,27 +1,39 @@
+import { readProvider } from '../../../core/change_notifier';
 import { FitoutDetailRouteModel } from '../../../core/route_models';
 import { GlobalVariable } from '../../../core/global_variable';
 import type { FitoutRequestModel } from '../../../models/fitout/fitout_request_model';
 import { showToastDialog } from '../../../core/messages';
 import { SOMETHING_WENT_WRONG } from '../../../core/texts';
+import { FitoutDetailProvider } from '../../../providers/fitout/fitout_detail_provider';
 import { Utils } from '../../../utils/utils';
+import { changedWhileOpen } from '../../../widgets/common/page_hooks';
 import { getStatusColor } from '../fitout_status';
 import '../fitout.css';
 
-function open(request: FitoutRequestModel): void {
-  if (request.id === undefined) {
+/** Opens the request's detail; answers, once it is closed, whether the request was changed there. */
+function open(request: FitoutRequestModel): Promise<boolean> {
+  const id = request.id;
+  if (id === undefined) {
     showToastDialog(SOMETHING_WENT_WRONG);
-    return;
+    return Promise.resolve(false);
   }
-  void GlobalVariable.navState.pushNamed('/fitout_detail_screen', new FitoutDetailRouteModel(request.id));
+  return changedWhileOpen(readProvider(FitoutDetailProvider).writes, () =>
+    GlobalVariable.navState.pushNamed('/fitout_detail_screen', new FitoutDetailRouteModel(id)),
+  );
 }
 
-/** A request's card: in the list it opens the detail; as the detail's header it does nothing. */
+/**
+ * A request's card: in the list it opens the detail (and tells `onChanged` when the request
+ * was changed there); as the detail's header it does nothing.
+ */
 export function FitoutListItemWidget({
   request,
   isDetail,
+  onChanged,
 }: {
   request: FitoutRequestModel;
   isDetail: boolean;
+  onChanged?: () => void;
 }) {
   const status = request.master_status ?? '';
   const content = (
@@ -54,7 +66,7 @@ export function FitoutListItemWidget({
       type="button"
       className="fitout-card ion-activatable"
       aria-label={`Fitout request #${request.id ?? ''}`}
-      onClick={() => open(request)}
+      onClick={() => void open(request).then((changed) => changed && onChanged?.())}
     >
       {content}
     </button>

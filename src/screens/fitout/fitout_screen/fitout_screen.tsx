@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
+import { useRef } from 'react';
 import { useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
 import type { FitoutRequestModel } from '../../../models/fitout/fitout_request_model';
@@ -13,11 +14,22 @@ import { IonFabButton } from '../../../widgets/ionic/fab_button';
 import { FitoutListItemWidget } from './fitout_list_item_widget';
 import '../fitout.css';
 
-export function FitoutListWidget({ requests }: { requests: readonly FitoutRequestModel[] }) {
+export function FitoutListWidget({
+  requests,
+  onChanged,
+}: {
+  requests: readonly FitoutRequestModel[];
+  onChanged?: () => void;
+}) {
   return (
     <div className="fitout-list">
       {requests.map((request, i) => (
-        <FitoutListItemWidget key={request.id ?? `r${i}`} request={request} isDetail={false} />
+        <FitoutListItemWidget
+          key={request.id ?? `r${i}`}
+          request={request}
+          isDetail={false}
+          onChanged={onChanged}
+        />
       ))}
     </div>
   );
@@ -29,18 +41,20 @@ export function FitoutScreen() {
 
   useLoadWhenShown(() => holder.init());
 
-  // Whether or not a request was sent, the list is fetched again.
+  // Whether or not a request was sent, the list is fetched again, and shown from its top.
+  const content = useRef<HTMLIonContentElement>(null);
   const create = async () => {
     await GlobalVariable.navState.pushNamed('/fitout_create_screen');
-    void holder.init();
+    await holder.init();
+    void content.current?.scrollToTop();
   };
 
   return (
     <>
       <CommonAppBar title="Fitout" />
-      <IonContent className="fitout-page">
+      <IonContent ref={content} className="fitout-page">
         <LoadStateView state={holder.state} isEmpty={(requests) => requests.length === 0}>
-          {(requests) => <FitoutListWidget requests={requests} />}
+          {(requests) => <FitoutListWidget requests={requests} onChanged={() => void holder.init()} />}
         </LoadStateView>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton

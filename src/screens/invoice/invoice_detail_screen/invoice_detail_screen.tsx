@@ -27,32 +27,30 @@ export const canMakePayment = (invoice: AdminInvoiceModel | undefined): boolean 
 export function InvoiceDetailScreen({ invoice }: { invoice: AdminInvoiceModel }) {
   const holder = useWatch(InvoiceDetailProvider);
   useLoadWhenShown(() => holder.init(invoice));
-  // Until the first frame the holder may still hold an earlier invoice: show this one.
+  // Until the first frame the holder may still hold an earlier invoice: nothing is shown or offered until it holds this one.
   const shown = holder.invoice === invoice ? holder.invoice : undefined;
   return (
     <>
       <CommonAppBar title="Bill Payment" />
       <IonContent className="invoice-page">
-        <div className="invoice-detail">
-          {shown && (
-            <>
-              <InvoiceDetailHeaderWidget invoice={shown} />
-              <InvoiceDetailDueDateWidget invoice={shown} />
-              <InvoiceDetailBillPeriodWidget invoice={shown} />
-              <InvoiceDetailTableWidget invoice={shown} />
-            </>
-          )}
-          <div className="invoice-detail-actions">
-            {canMakePayment(shown) && (
-              <IonButton expand="block" onClick={() => showToastDialog(TO_BE_IMPLEMENTED)}>
-                Make Payment
+        {shown && (
+          <div className="invoice-detail">
+            <InvoiceDetailHeaderWidget invoice={shown} />
+            <InvoiceDetailDueDateWidget invoice={shown} />
+            <InvoiceDetailBillPeriodWidget invoice={shown} />
+            <InvoiceDetailTableWidget invoice={shown} />
+            <div className="invoice-detail-actions">
+              {canMakePayment(shown) && (
+                <IonButton expand="block" onClick={() => showToastDialog(TO_BE_IMPLEMENTED)}>
+                  Make Payment
+                </IonButton>
+              )}
+              <IonButton expand="block" onClick={() => downloadInvoiceFile(shown.invoice_pdf)}>
+                Download Invoice
               </IonButton>
-            )}
-            <IonButton expand="block" onClick={() => downloadInvoiceFile(shown?.invoice_pdf)}>
-              Download Invoice
-            </IonButton>
+            </div>
           </div>
-        </div>
+        )}
       </IonContent>
     </>
   );

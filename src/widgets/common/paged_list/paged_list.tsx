@@ -89,6 +89,23 @@ export function PagedList<K, T>({
 
   const items = controller.items;
   const status = controller.status;
+
+  // A list asked for again from its first page (a refresh, a new query) shows its top once
+  // that page is in. A list hidden under another page has no scroll position to set: it is
+  // set when the list shows again.
+  const generation = controller.generation;
+  const firstPageIn = status !== 'loadingFirstPage';
+  useEffect(() => {
+    if (!scrollElement) return;
+    const watcher = new ResizeObserver(() => {
+      if (scrollElement.clientHeight === 0) return;
+      scrollElement.scrollTop = 0;
+      watcher.disconnect();
+    });
+    watcher.observe(scrollElement);
+    return () => watcher.disconnect();
+  }, [scrollElement, generation, firstPageIn]);
+
   // eslint-disable-next-line react-hooks/incompatible-library -- its functions are read afresh on every render
   const virtualizer = useVirtualizer({
     count: items.length,

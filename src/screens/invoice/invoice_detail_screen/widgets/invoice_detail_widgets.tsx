@@ -87,7 +87,7 @@ export function InvoiceDetailTableWidget({ invoice }: { invoice: AdminInvoiceMod
       </div>
       {(invoice.admin_invoice_charges ?? []).map((charge, i) => (
         <div key={`${charge.id ?? 'charge'}-${i}`} className="invoice-table-row" role="row">
-          <span role="cell">{i}</span>
+          <span role="cell">{i + 1}</span>
           <span role="cell">{charge.name ?? ''}</span>
           <span role="cell">{amountText(charge.tax)}</span>
           <span role="cell">{amountText(charge.cgst_amount)}</span>
