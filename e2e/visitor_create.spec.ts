@@ -29,8 +29,9 @@ async function pickCurrent(page: Page, field: string) {
   await expect(page.getByRole('button', { name: 'OK' })).toHaveCount(0);
 }
 
+// The browser runs on this machine, in its time zone.
 const today = () => {
-  const d = new Date(new Date().toLocaleString('en-US', { timeZone: 'Asia/Kolkata' }));
+  const d = new Date();
   return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
 };
 
