@@ -13,6 +13,23 @@ const click = (element: Element) => {
   return event;
 };
 
+/**
+ * Whether the guard cancelled a click; the click is then cancelled anyway, so the test's own
+ * document never tries to follow it.
+ */
+const guardCancels = (element: Element) => {
+  let cancelled: boolean | undefined;
+  // Added after the guard's listener on the same target, so it hears the guard's decision.
+  const after = (event: Event) => {
+    cancelled = event.defaultPrevented;
+    event.preventDefault();
+  };
+  window.addEventListener('click', after);
+  click(element);
+  window.removeEventListener('click', after);
+  return cancelled;
+};
+
 describe('the page stays in place', () => {
   it.each([
     ['a web link', '<a href="https://elsewhere.example/"><b>Go</b></a>'],
@@ -31,7 +48,7 @@ describe('the page stays in place', () => {
       '<button>Tap</button><a>No address</a><a href="blob:x" download="a.png">Save</a>' +
       '<a href="https://h/" id="own">Own</a>';
     for (const element of document.querySelectorAll('button, a:not(#own)')) {
-      expect(click(element).defaultPrevented).toBe(false);
+      expect(guardCancels(element)).toBe(false);
     }
     let seen = false;
     document.getElementById('own')!.addEventListener('click', (e) => {
