@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
-import { contentPolicy } from './src/core/content_policy';
+import { contentPolicy } from './src/core/content_policy.ts';
 
 // Ionic's component modules declare no side-effect freedom; marking them so keeps only the ones used.
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;

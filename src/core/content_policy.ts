@@ -1,7 +1,7 @@
 // The page's Content-Security-Policy, made at build time from the build's own settings, so
 // the release and the loopback test builds each name exactly the hosts they talk to.
 
-import { isLoopbackHost, readSettings } from './settings';
+import { isLoopbackHost, readSettings } from './settings.ts';
 
 type Env = Parameters<typeof readSettings>[0];
 
