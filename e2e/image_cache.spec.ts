@@ -79,3 +79,55 @@ test('a picture fetched once is shown from the device after a restart, with no n
   expect(fetched.filter((u) => u === url)).toHaveLength(1);
   expect(errors).toEqual([]);
 });
+
+test('a picture shown before is drawn on the next page at once, from the same object URL', async ({
+  page,
+}) => {
+  const url = `${PICTURES}/again-${Date.now()}.png`;
+  const fetched: string[] = [];
+  await openApp(page);
+  const png = await pngBytes(page);
+  await page.context().route(`${PICTURES}/**`, (route) => {
+    fetched.push(route.request().url());
+    return route.fulfill({
+      status: 200,
+      headers: { 'access-control-allow-origin': '*', 'content-type': 'image/png' },
+      body: png,
+    });
+  });
+
+  await showCards(page, [url]);
+  const lists = page.getByTestId('image-cards');
+  const first = lists.nth(0).locator('img.image-card-picture');
+  await expect(first).toHaveAttribute('src', /^blob:/);
+  const src = await first.getAttribute('src');
+
+  // Every state a picture card takes from the moment it is added to the page.
+  await page.evaluate(() => {
+    const states: string[] = [];
+    Object.assign(window, { __cardStates: states });
+    const note = (element: Element) => {
+      const state = element.getAttribute('data-state');
+      if (element.matches('.image-card') && state) states.push(state);
+    };
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === 'attributes' && record.target instanceof Element) note(record.target);
+        for (const node of record.addedNodes)
+          if (node instanceof Element) [node, ...node.querySelectorAll('.image-card')].forEach(note);
+      }
+    }).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-state'],
+    });
+  });
+  await showCards(page, [url]);
+  await expect(lists).toHaveCount(2);
+  await expect(lists.nth(1).locator('img.image-card-picture')).toHaveAttribute('src', src!);
+  // Never a spinner, not even for a frame (a card may be noted more than once as the page moves in).
+  const states = await page.evaluate(() => (window as unknown as { __cardStates: string[] }).__cardStates);
+  expect([...new Set(states)]).toEqual(['shown']);
+  expect(fetched).toEqual([url]);
+});

@@ -6,7 +6,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { type ObjectBox, objectStore } from './object_store';
 import { service, type Service } from './service';
 
-/** A picture ready for an <img>; release it when it is no longer shown. */
+/** A picture ready for an <img>; release it when no card may show it again. */
 export interface StoredImage {
   readonly src: string;
   release(): void;

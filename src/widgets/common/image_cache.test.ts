@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { DownloadProgress, ImageStore, StoredImage } from '../../platform/image_store';
 import { type SqlDatabase, sqlJsDatabase } from '../../platform/sql_database';
 import { type CacheLimits, ImageCache } from './image_cache';
+import { PictureMemory } from './image_cache_memory';
 
 let wasm: Uint8Array;
 beforeAll(() => {
@@ -11,12 +12,14 @@ beforeAll(() => {
 });
 
 /**
- * A picture store in memory that counts downloads; `sizes` gives each URL's size, a missing URL
- * fails; a download waits for `gate` when one is set.
+ * A picture store in memory that counts downloads and opens; `sizes` gives each URL's size, a
+ * missing URL fails; a download waits for `gate` when one is set. `released` lists the pictures
+ * let go.
  */
-function fakeStore(sizes: Record<string, number>) {
-  const files = new Map<string, string>();
+function fakeStore(sizes: Record<string, number>, files = new Map<string, string>()) {
   const downloads: string[] = [];
+  const opened: string[] = [];
+  const released: string[] = [];
   const control: { gate?: Promise<void> } = {};
   const store: ImageStore = {
     async download(url: string, key: string, onProgress?: DownloadProgress) {
@@ -31,7 +34,9 @@ function fakeStore(sizes: Record<string, number>) {
     },
     async open(key: string): Promise<StoredImage | undefined> {
       const url = files.get(key);
-      return url === undefined ? undefined : { src: `stored:${url}`, release: () => {} };
+      if (url === undefined) return undefined;
+      opened.push(url);
+      return { src: `stored:${url}`, release: () => released.push(url) };
     },
     async remove(key: string) {
       files.delete(key);
@@ -43,21 +48,61 @@ function fakeStore(sizes: Record<string, number>) {
       files.clear();
     },
   };
-  return { store, files, downloads, control };
+  return { store, files, downloads, opened, released, control };
+}
+
+/** The statements a database is given, the index's own reads and writes among them. */
+function recorded(db: SqlDatabase) {
+  const statements: string[] = [];
+  const wrapped: SqlDatabase = {
+    run: (sql, params) => (statements.push(sql), db.run(sql, params)),
+    query: (sql, params) => (statements.push(sql), db.query(sql, params)),
+  };
+  return { wrapped, statements };
+}
+
+// Keys stay unique across the runs of one test that share their files.
+let keys = 0;
+
+interface SetupOptions {
+  limits?: CacheLimits;
+  memory?: PictureMemory;
+  /** An earlier run's database and files. */
+  db?: SqlDatabase;
+  files?: Map<string, string>;
+  clockFrom?: number;
 }
 
 async function setup(
   sizes: Record<string, number>,
   limits: CacheLimits = { maxBytes: 1000, maxEntries: 10 },
+  options: SetupOptions = {},
 ) {
-  const db: SqlDatabase = await sqlJsDatabase(wasm);
-  const fake = fakeStore(sizes);
-  let clock = 0;
-  let keys = 0;
-  const cache = new ImageCache(db, fake.store, { limits, now: () => ++clock, newKey: () => `k${++keys}` });
+  const db: SqlDatabase = options.db ?? (await sqlJsDatabase(wasm));
+  const { wrapped, statements } = recorded(db);
+  const fake = fakeStore(sizes, options.files);
+  let clock = options.clockFrom ?? 0;
+  const waiting: (() => unknown)[] = [];
+  const cache = new ImageCache(wrapped, fake.store, {
+    limits,
+    now: () => ++clock,
+    newKey: () => `k${++keys}`,
+    memory: options.memory,
+    whenIdle: (work) => waiting.push(work),
+  });
+  /** Runs what waits for an idle moment, and waits for it to be done. */
+  const idle = async () => {
+    await Promise.all(waiting.splice(0).map((work) => work()));
+  };
   const indexed = async () =>
     (await db.query<{ url: string }>('SELECT url FROM image_cache ORDER BY url')).map((r) => r.url);
-  return { cache, db, indexed, ...fake };
+  const lastUsed = async () =>
+    Object.fromEntries(
+      (await db.query<{ url: string; last_used: number }>('SELECT url, last_used FROM image_cache')).map(
+        (r) => [r.url, r.last_used],
+      ),
+    );
+  return { cache, db, statements, idle, waiting, indexed, lastUsed, ...fake };
 }
 
 // A URL that would break any statement it was spliced into.
@@ -65,7 +110,7 @@ const odd = "https://img.example/it's.png?a=1');DROP TABLE image_cache;--";
 
 describe('ImageCache', () => {
   it('fetches a picture once and serves it from the device afterwards', async () => {
-    const { cache, db, downloads, indexed } = await setup({ [odd]: 120 });
+    const { cache, db, downloads, indexed, idle } = await setup({ [odd]: 120 });
     const progress: (number | undefined)[] = [];
     expect((await cache.load(odd, (f) => progress.push(f))).src).toBe(`stored:${odd}`);
     expect(progress).toEqual([0.5, 1]);
@@ -73,6 +118,7 @@ describe('ImageCache', () => {
     expect((await cache.load(odd)).src).toBe(`stored:${odd}`);
     expect(downloads).toEqual([odd]);
     expect(await indexed()).toEqual([odd]);
+    await idle();
     const [row] = await db.query('SELECT size, content_type, last_used FROM image_cache');
     expect(row).toEqual({ size: 120, content_type: 'image/png', last_used: 2 });
   });
@@ -92,12 +138,20 @@ describe('ImageCache', () => {
     expect(downloads).toEqual(['broken', 'broken']);
   });
 
-  it('fetches again when the system has emptied the cache folder', async () => {
-    const { cache, files, downloads, indexed } = await setup({ a: 10 });
-    await cache.load('a');
-    files.clear();
-    expect((await cache.load('a')).src).toBe('stored:a');
-    expect(downloads).toEqual(['a', 'a']);
+  it.each([
+    { when: 'while its copy is shown', nextRun: false },
+    { when: 'before the next run', nextRun: true },
+  ])('fetches again when the system has emptied the cache folder $when', async ({ nextRun }) => {
+    const first = await setup({ a: 10 });
+    const shown = await first.cache.load('a');
+    first.files.clear();
+    const { cache, downloads, indexed } = nextRun
+      ? await setup({ a: 10 }, undefined, { db: first.db, files: first.files })
+      : first;
+    // A copy that would not draw is asked for once more, without that copy.
+    const again = nextRun ? cache.load('a') : cache.reload('a', shown.src);
+    expect((await again).src).toBe('stored:a');
+    expect([...first.downloads, ...(nextRun ? downloads : [])]).toEqual(['a', 'a']);
     expect(await indexed()).toEqual(['a']);
   });
 
@@ -119,6 +173,114 @@ describe('ImageCache', () => {
     await cache.load('a');
     expect((await cache.load('huge')).src).toBe('stored:huge');
     expect(await indexed()).toEqual(['huge']);
+  });
+});
+
+describe('ImageCache, answering from memory', () => {
+  it('reads its index once: a picture used again costs no SQL and no file read, and keeps its URL', async () => {
+    const { cache, statements, opened, idle, lastUsed } = await setup({ a: 10, b: 10 });
+    const a = await cache.load('a');
+    await cache.load('b');
+    const before = statements.length;
+    for (let i = 0; i < 5; i++) {
+      expect((await cache.load('a')).src).toBe(a.src);
+      await cache.load('b');
+    }
+    expect(statements.slice(before)).toEqual([]);
+    expect(opened).toEqual(['a', 'b']);
+    expect(statements.filter((sql) => sql.startsWith('SELECT'))).toHaveLength(1);
+    // Written back when idle, all in one statement.
+    await idle();
+    expect(statements.slice(before)).toEqual([expect.stringMatching(/^UPDATE image_cache SET last_used/)]);
+    expect(await lastUsed()).toEqual({ a: 11, b: 12 });
+  });
+
+  it('loses no last use: one noted during a write, or in a batch that failed, is written at the next idle moment', async () => {
+    const sql = await sqlJsDatabase(wasm);
+    let failing = true;
+    const db: SqlDatabase = {
+      run: async (statement, params) => {
+        if (failing && statement.startsWith('UPDATE')) throw new Error('disk full');
+        await sql.run(statement, params);
+      },
+      query: (statement, params) => sql.query(statement, params),
+    };
+    const { cache, idle, waiting, statements, lastUsed } = await setup({ a: 10, b: 10 }, undefined, { db });
+    await cache.load('a');
+    await cache.load('b');
+    await cache.load('a');
+    await idle();
+    expect(await lastUsed()).toEqual({ a: 1, b: 2 });
+
+    failing = false;
+    await cache.load('b');
+    const writing = idle();
+    await cache.load('a');
+    await writing;
+    expect(await lastUsed()).toEqual({ a: 3, b: 4 });
+    expect(waiting).toHaveLength(1);
+    await idle();
+    expect(await lastUsed()).toEqual({ a: 5, b: 4 });
+    expect(statements.filter((sql) => sql.startsWith('UPDATE'))).toHaveLength(3);
+  });
+
+  it.each([
+    {
+      case: 'it leaves memory',
+      memory: { maxBytes: 1000, maxEntries: 2 },
+      limits: { maxBytes: 1000, maxEntries: 10 },
+      clear: false,
+      released: ['b'],
+      downloads: ['a', 'b', 'c'],
+    },
+    {
+      case: 'it leaves the cache',
+      memory: undefined,
+      limits: { maxBytes: 1000, maxEntries: 2 },
+      clear: false,
+      released: ['b'],
+      downloads: ['a', 'b', 'c', 'b'],
+    },
+    {
+      case: 'the cache is emptied',
+      memory: undefined,
+      limits: { maxBytes: 1000, maxEntries: 10 },
+      clear: true,
+      released: ['a', 'b', 'c'],
+      downloads: ['a', 'b', 'c', 'b'],
+    },
+  ])('lets an object URL go only when $case', async ({ memory, limits, clear, released, downloads }) => {
+    const fake = await setup({ a: 10, b: 10, c: 10 }, limits, {
+      memory: memory && new PictureMemory(memory),
+    });
+    await fake.cache.load('a');
+    await fake.cache.load('b');
+    await fake.cache.load('a');
+    expect(fake.released).toEqual([]);
+    await fake.cache.load('c');
+    if (clear) await fake.cache.clear();
+    expect([...fake.released].sort()).toEqual(released);
+    // A picture out of memory but still on the device is read from there, else fetched.
+    expect((await fake.cache.load('b')).src).toBe('stored:b');
+    expect(fake.downloads).toEqual(downloads);
+  });
+
+  it('a next run reads the index and the last uses written before, and evicts by them', async () => {
+    const limits = { maxBytes: 1000, maxEntries: 2 };
+    const first = await setup({ a: 10, b: 10 }, limits);
+    await first.cache.load('a');
+    await first.cache.load('b');
+    await first.cache.load('a');
+    await first.idle();
+    const next = await setup({ a: 10, b: 10, c: 10 }, limits, {
+      db: first.db,
+      files: first.files,
+      clockFrom: 100,
+    });
+    await next.cache.load('c');
+    expect(await next.indexed()).toEqual(['a', 'c']);
+    expect((await next.cache.load('a')).src).toBe('stored:a');
+    expect(next.downloads).toEqual(['c']);
   });
 });
 

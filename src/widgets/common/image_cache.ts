@@ -1,10 +1,13 @@
 // The on-device picture cache behind ImageCardWidget: an SQLite index (URL, file key, size,
 // last use) over the platform's picture store, bounded in size and emptied least recently used
-// first. This module and the SQLite layer load on the first picture, never with the first screen.
+// first. The index is read once and then kept in memory: a row scrolling into view costs no
+// SQL, and the last uses are written back in one statement when the app is idle. This module
+// and the SQLite layer load on the first picture, never with the first screen.
 
 import { imageStore, type ImageStore, type StoredImage } from '../../platform/image_store';
 import { type SqlDatabase, sqlDatabases } from '../../platform/sql_database';
 import { logError } from '../../utils/custom_logger';
+import { PictureMemory, pictureMemory } from './image_cache_memory';
 
 export interface CacheLimits {
   maxBytes: number;
@@ -16,10 +19,21 @@ export const defaultLimits: CacheLimits = { maxBytes: 50 * 1024 * 1024, maxEntri
 /** The loaded fraction (0 to 1), or nothing while the whole size is unknown. */
 export type LoadProgress = (fraction: number | undefined) => void;
 
+/** A picture ready for an <img>; the cache releases it when the picture leaves the cache. */
+export interface CachedPicture {
+  readonly src: string;
+}
+
+/** Runs `work` once the app has nothing better to do. */
+export type IdleRunner = (work: () => unknown) => void;
+
 export interface ImageCacheOptions {
   limits?: CacheLimits;
   now?: () => number;
   newKey?: () => string;
+  /** The pictures ready to show; a cache of its own unless told. */
+  memory?: PictureMemory;
+  whenIdle?: IdleRunner;
 }
 
 interface IndexRow extends Record<string, string | number | null> {
@@ -27,6 +41,15 @@ interface IndexRow extends Record<string, string | number | null> {
   file_key: string;
   size: number;
   content_type: string;
+}
+
+interface Entry {
+  fileKey: string;
+  size: number;
+  type: string;
+  lastUsed: number;
+  /** Insertion order, which breaks ties of last use as the rowid did. */
+  order: number;
 }
 
 const SCHEMA = `CREATE TABLE IF NOT EXISTS image_cache (
@@ -37,13 +60,37 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS image_cache (
   last_used INTEGER NOT NULL
 )`;
 
+// Two values per use and one per URL: well inside SQLite's bound on a statement's values.
+const MAX_BATCH = 300;
+
 const randomKey = (): string => crypto.randomUUID().replaceAll('-', '');
+
+const idleRunner: IdleRunner = (work) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void work(), { timeout: 3000 });
+  else setTimeout(() => void work(), 500);
+};
+
+const placeholders = (count: number): string => Array.from({ length: count }, () => '?').join(', ');
+
+class EmptiedMeanwhile extends Error {
+  constructor() {
+    super('The picture cache was emptied meanwhile');
+  }
+}
 
 export class ImageCache {
   private readonly ready: Promise<void>;
   private readonly limits: CacheLimits;
   private readonly now: () => number;
   private readonly newKey: () => string;
+  private readonly memory: PictureMemory;
+  private readonly whenIdle: IdleRunner;
+  /** The index as the database holds it, but for the last uses not yet written. */
+  private readonly index = new Map<string, Entry>();
+  private inserted = 0;
+  /** Last uses waiting for an idle moment, by URL. */
+  private readonly unsaved = new Map<string, number>();
+  private saveAsked = false;
   /** Downloads under way, so two cards showing one URL fetch it once. */
   private readonly pending = new Map<string, { done: Promise<IndexRow>; listeners: Set<LoadProgress> }>();
   // Index changes run one after another: eviction reads the totals that the last store wrote.
@@ -59,31 +106,116 @@ export class ImageCache {
     this.limits = options.limits ?? defaultLimits;
     this.now = options.now ?? Date.now;
     this.newKey = options.newKey ?? randomKey;
-    this.ready = db.run(SCHEMA);
+    this.memory = options.memory ?? new PictureMemory();
+    this.whenIdle = options.whenIdle ?? idleRunner;
+    this.ready = this.readIndex();
   }
 
-  /** The picture at `url`: from the device when it was fetched before, else fetched and kept. */
-  async load(url: string, onProgress?: LoadProgress): Promise<StoredImage> {
-    await this.ready;
-    const [row] = await this.db.query<IndexRow>(
-      'SELECT url, file_key, size, content_type FROM image_cache WHERE url = ?',
-      [url],
+  private async readIndex(): Promise<void> {
+    await this.db.run(SCHEMA);
+    const rows = await this.db.query<IndexRow & { last_used: number }>(
+      'SELECT url, file_key, size, content_type, last_used FROM image_cache ORDER BY rowid',
     );
-    if (row) {
-      const image = await this.store.open(row.file_key, row.content_type);
+    for (const row of rows) {
+      this.index.set(row.url, {
+        fileKey: row.file_key,
+        size: row.size,
+        type: row.content_type,
+        lastUsed: row.last_used,
+        order: ++this.inserted,
+      });
+    }
+  }
+
+  /** The picture at `url`: from memory or the device when it was fetched before, else fetched and kept. */
+  async load(url: string, onProgress?: LoadProgress): Promise<CachedPicture> {
+    const held = this.memory.use(url);
+    if (held) {
+      this.used(url);
+      return held;
+    }
+    await this.ready;
+    const entry = this.index.get(url);
+    if (entry) {
+      const started = this.generation;
+      const image = await this.store.open(entry.fileKey, entry.type);
       if (image) {
-        await this.serial(() =>
-          this.db.run('UPDATE image_cache SET last_used = ? WHERE url = ?', [this.now(), url]),
-        );
-        return image;
+        this.used(url);
+        return this.keep(url, image, entry.size, started);
       }
       // The system emptied the cache folder under us: forget the entry and fetch again.
-      await this.serial(() => this.forget(row));
+      await this.serial(() => this.forget(url, entry.fileKey));
     }
     const stored = await this.fetchOnce(url, onProgress);
+    const started = this.generation;
     const image = await this.store.open(stored.file_key, stored.content_type);
     if (!image) throw new Error('The stored picture could not be opened');
-    return image;
+    return this.keep(url, image, stored.size, started);
+  }
+
+  /**
+   * The picture at `url` once more, when its copy at `failedSrc` would not draw: that copy is
+   * let go, and a file the system has removed is fetched again.
+   */
+  reload(url: string, failedSrc: string, onProgress?: LoadProgress): Promise<CachedPicture> {
+    if (this.memory.peek(url) === failedSrc) this.memory.drop(url);
+    return this.load(url, onProgress);
+  }
+
+  private keep(url: string, image: StoredImage, size: number, started: number): StoredImage {
+    if (this.generation !== started) {
+      image.release();
+      throw new EmptiedMeanwhile();
+    }
+    return this.memory.put(url, image, size);
+  }
+
+  private used(url: string): void {
+    const entry = this.index.get(url);
+    if (!entry) return;
+    entry.lastUsed = this.now();
+    this.unsaved.set(url, entry.lastUsed);
+    this.saveWhenIdle();
+  }
+
+  private saveWhenIdle(): void {
+    if (this.saveAsked) return;
+    this.saveAsked = true;
+    this.whenIdle(() => {
+      this.saveAsked = false;
+      return this.flush();
+    });
+  }
+
+  /**
+   * Writes the last uses noted so far, in one statement. A use noted while it runs waits for
+   * the next idle moment; a batch that could not be written is kept for it.
+   */
+  flush(): Promise<void> {
+    if (this.unsaved.size === 0) return Promise.resolve();
+    const batch = [...this.unsaved].slice(0, MAX_BATCH);
+    for (const [url] of batch) this.unsaved.delete(url);
+    const started = this.generation;
+    return this.serial(async () => {
+      if (this.generation !== started) return;
+      // A picture evicted meanwhile has no row to update.
+      const rows = batch.filter(([url]) => this.index.has(url));
+      if (rows.length === 0) return;
+      await this.db.run(
+        `UPDATE image_cache SET last_used = CASE url ${rows.map(() => 'WHEN ? THEN ?').join(' ')} END ` +
+          `WHERE url IN (${placeholders(rows.length)})`,
+        [...rows.flat(), ...rows.map(([url]) => url)],
+      );
+    }).then(
+      () => {
+        if (this.unsaved.size > 0) this.saveWhenIdle();
+      },
+      (error: unknown) => {
+        logError(`The picture cache could not save its last uses: ${String(error)}`);
+        if (this.generation !== started) return;
+        for (const [url, time] of batch) if (!this.unsaved.has(url)) this.unsaved.set(url, time);
+      },
+    );
   }
 
   private fetchOnce(url: string, onProgress?: LoadProgress): Promise<IndexRow> {
@@ -110,15 +242,17 @@ export class ImageCache {
     const row: IndexRow = { url, file_key: key, size, content_type: type };
     try {
       await this.serial(async () => {
-        if (this.generation !== started) throw new Error('The picture cache was emptied meanwhile');
-        const [old] = await this.db.query<IndexRow>('SELECT url, file_key FROM image_cache WHERE url = ?', [
-          url,
-        ]);
-        if (old) await this.forget(old);
+        if (this.generation !== started) throw new EmptiedMeanwhile();
+        const old = this.index.get(url);
+        const lastUsed = this.now();
         await this.db.run(
-          'INSERT INTO image_cache (url, file_key, size, content_type, last_used) VALUES (?, ?, ?, ?, ?)',
-          [url, key, size, type, this.now()],
+          'INSERT OR REPLACE INTO image_cache (url, file_key, size, content_type, last_used) VALUES (?, ?, ?, ?, ?)',
+          [url, key, size, type, lastUsed],
         );
+        this.index.delete(url);
+        this.index.set(url, { fileKey: key, size, type, lastUsed, order: ++this.inserted });
+        this.unsaved.delete(url);
+        if (old) await this.store.remove(old.fileKey);
         await this.evict(url);
       });
     } catch (error) {
@@ -131,47 +265,72 @@ export class ImageCache {
   /** The URLs the index holds (test builds read it). */
   async urls(): Promise<string[]> {
     await this.ready;
-    return (await this.db.query<IndexRow>('SELECT url FROM image_cache ORDER BY url')).map((r) => r.url);
+    return this.serial(async () =>
+      (await this.db.query<IndexRow>('SELECT url FROM image_cache ORDER BY url')).map((r) => r.url),
+    );
   }
 
   /**
-   * Forgets every picture: the index and every stored file, and a download under way keeps
-   * nothing. Pictures on screen stay until their cards let them go.
+   * Forgets every picture: the index, every stored file and every picture in memory, and a
+   * download under way keeps nothing.
    */
   async clear(): Promise<void> {
     this.generation += 1;
     this.pending.clear();
-    await this.ready;
+    this.unsaved.clear();
+    this.memory.clear();
+    // Without its index the stored files go all the same.
+    await this.ready.catch(() => undefined);
     await this.serial(async () => {
-      await this.db.run('DELETE FROM image_cache');
-      await this.store.clear();
+      this.index.clear();
+      try {
+        await this.db.run('DELETE FROM image_cache');
+      } finally {
+        await this.store.clear();
+      }
     });
   }
 
   /** Drops the least recently used pictures until the cache is within its bounds; `keep` stays. */
   private async evict(keep: string): Promise<void> {
-    const rows = await this.db.query<IndexRow>(
-      'SELECT url, file_key, size FROM image_cache ORDER BY (url = ?) DESC, last_used DESC, rowid DESC',
-      [keep],
+    const newestFirst = [...this.index].sort(
+      ([urlA, a], [urlB, b]) =>
+        Number(urlB === keep) - Number(urlA === keep) || b.lastUsed - a.lastUsed || b.order - a.order,
     );
     let count = 0;
     let bytes = 0;
     let full = false;
-    for (const row of rows) {
+    const out: [string, Entry][] = [];
+    for (const [url, entry] of newestFirst) {
       full ||=
-        row.url !== keep && (count + 1 > this.limits.maxEntries || bytes + row.size > this.limits.maxBytes);
+        url !== keep && (count + 1 > this.limits.maxEntries || bytes + entry.size > this.limits.maxBytes);
       if (full) {
-        await this.forget(row);
+        out.push([url, entry]);
       } else {
         count += 1;
-        bytes += row.size;
+        bytes += entry.size;
       }
+    }
+    if (out.length === 0) return;
+    await this.db.run(
+      `DELETE FROM image_cache WHERE url IN (${placeholders(out.length)})`,
+      out.map(([url]) => url),
+    );
+    for (const [url, entry] of out) {
+      this.index.delete(url);
+      this.unsaved.delete(url);
+      this.memory.drop(url);
+      await this.store.remove(entry.fileKey);
     }
   }
 
-  private async forget(row: Pick<IndexRow, 'url' | 'file_key'>): Promise<void> {
-    await this.db.run('DELETE FROM image_cache WHERE url = ? AND file_key = ?', [row.url, row.file_key]);
-    await this.store.remove(row.file_key);
+  private async forget(url: string, fileKey: string): Promise<void> {
+    await this.db.run('DELETE FROM image_cache WHERE url = ? AND file_key = ?', [url, fileKey]);
+    if (this.index.get(url)?.fileKey === fileKey) {
+      this.index.delete(url);
+      this.unsaved.delete(url);
+    }
+    await this.store.remove(fileKey);
   }
 
   private serial<T>(work: () => Promise<T>): Promise<T> {
@@ -189,7 +348,14 @@ export function imageCache(): Promise<ImageCache> {
     const opening = sqlDatabases
       .get()
       .open('image_cache')
-      .then((db) => new ImageCache(db, imageStore.get()));
+      .then((db) => {
+        const cache = new ImageCache(db, imageStore.get(), { memory: pictureMemory });
+        // An app sent to the background may not come back: what is noted gets written now.
+        document.addEventListener('visibilitychange', () => {
+          if (document.visibilityState === 'hidden') void cache.flush();
+        });
+        return cache;
+      });
     // A later picture tries again: the failure may pass (e.g. the wasm file was unreachable).
     opening.catch((error: unknown) => {
       logError(`The image cache could not be opened: ${String(error)}`);
@@ -207,5 +373,8 @@ export function imageCache(): Promise<ImageCache> {
 export async function clearImageCache(): Promise<void> {
   const cache = await imageCache().catch(() => undefined);
   if (cache) await cache.clear();
-  else await imageStore.get().clear();
+  else {
+    pictureMemory.clear();
+    await imageStore.get().clear();
+  }
 }

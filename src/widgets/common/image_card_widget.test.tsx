@@ -1,14 +1,18 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LoadProgress } from './image_cache';
+import { pictureMemory } from './image_cache_memory';
 import { ImageCardWidget, noImageAsset } from './image_card_widget';
 
 const load = vi.fn<(url: string, onProgress?: LoadProgress) => Promise<{ src: string; release(): void }>>();
-vi.mock('./image_cache', () => ({ imageCache: async () => ({ load }) }));
+const reload = vi.fn<(url: string, failedSrc: string) => Promise<{ src: string }>>();
+vi.mock('./image_cache', () => ({ imageCache: async () => ({ load, reload }) }));
 
 afterEach(() => {
   cleanup();
   load.mockReset();
+  reload.mockReset();
+  pictureMemory.clear();
 });
 
 const pictures = (container: HTMLElement) =>
@@ -73,15 +77,46 @@ describe('ImageCardWidget', () => {
     expect(pictures(container)).toEqual(['blob:cached']);
   });
 
-  it('releases a picture that arrives after the card is gone', async () => {
+  it('leaves a picture that arrives after the card is gone to the cache, and the next card draws it at once', async () => {
     const release = vi.fn();
-    const { finish } = pendingLoad(release);
+    let finish!: () => void;
+    // As the cache does: the picture is kept in memory as it is answered.
+    load.mockImplementation(
+      (url) =>
+        new Promise((resolve) => {
+          finish = () => resolve(pictureMemory.put(url, { src: 'blob:late', release }, 10));
+        }),
+    );
     const { unmount } = render(
       <ImageCardWidget imageUrl="https://x/p.png" height={60} showPlaceholder={false} />,
     );
     await waitFor(() => expect(load).toHaveBeenCalled());
     unmount();
-    await finish('blob:late');
-    expect(release).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    expect(release).not.toHaveBeenCalled();
+
+    // Drawn in its first render: no spinner, not even for a frame.
+    const { container } = render(
+      <ImageCardWidget imageUrl="https://x/p.png" height={60} showPlaceholder={false} />,
+    );
+    expect(pictures(container)).toEqual(['blob:late']);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    cleanup();
+    expect(release).not.toHaveBeenCalled();
+  });
+
+  it('loads a kept picture that will not draw once more, and shows the placeholder when it fails again', async () => {
+    load.mockResolvedValue({ src: 'blob:gone', release: () => {} });
+    reload.mockResolvedValue({ src: 'blob:fresh' });
+    const { container } = render(
+      <ImageCardWidget imageUrl="https://x/p.png" height={60} showPlaceholder={false} />,
+    );
+    await waitFor(() => expect(pictures(container)).toEqual(['blob:gone']));
+    fireEvent.error(container.querySelector('img')!);
+    await waitFor(() => expect(pictures(container)).toEqual(['blob:fresh']));
+    expect(reload).toHaveBeenCalledWith('https://x/p.png', 'blob:gone', expect.any(Function));
+    fireEvent.error(container.querySelector('img')!);
+    expect(pictures(container)).toEqual([noImageAsset]);
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });

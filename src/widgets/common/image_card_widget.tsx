@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import type { StoredImage } from '../../platform/image_store';
+import { pictureMemory } from './image_cache_memory';
 import './image_card_widget.css';
 
 export const noImageAsset = 'assets/images/no_image.webp';
@@ -66,6 +66,12 @@ function ProgressRing({ width, height, fraction }: { width: number; height: numb
   );
 }
 
+/** A picture the cache holds in memory is drawn at once, with no spinner in between. */
+function firstPicture(url: string | undefined): Picture {
+  const src = url ? pictureMemory.peek(url) : undefined;
+  return src ? { url, state: 'shown', src } : { url, state: 'loading', fraction: undefined };
+}
+
 /** One picture in a box: from the on-device cache when shown before, else fetched and kept there. */
 export function ImageCardWidget({
   imageUrl,
@@ -77,36 +83,53 @@ export function ImageCardWidget({
   showPlaceholder,
 }: ImageCardWidgetProps) {
   const wantsNetwork = !showPlaceholder && !!imageUrl;
-  const [current, setPicture] = useState<Picture>({ state: 'loading', fraction: undefined });
+  const [current, setPicture] = useState<Picture>(() => firstPicture(imageUrl));
   // What was loaded for an earlier URL does not count for this one.
-  const picture: Picture =
-    current.url === imageUrl ? current : { url: imageUrl, state: 'loading', fraction: undefined };
+  const picture: Picture = current.url === imageUrl ? current : firstPicture(imageUrl);
+  // A kept picture that would not draw (its file was removed, its object URL let go): loaded
+  // once more without that copy; a second failure shows the placeholder.
+  const [broken, setBroken] = useState<{ url?: string; src: string }>();
+  const brokenSrc = broken && broken.url === imageUrl ? broken.src : undefined;
 
   useEffect(() => {
     if (!wantsNetwork || !imageUrl) return;
     let live = true;
-    let image: StoredImage | undefined;
-    const show = (loaded: StoredImage) => {
-      if (!live) return loaded.release();
-      image = loaded;
-      setPicture({ url: imageUrl, state: 'shown', src: loaded.src });
-    };
+    // The cache keeps the picture (and its object URL) for the next card that shows it.
+    const show = ({ src }: { src: string }) =>
+      live &&
+      setPicture((shown) =>
+        shown.url === imageUrl && shown.state === 'shown' && shown.src === src
+          ? shown
+          : { url: imageUrl, state: 'shown', src },
+      );
     const fail = () => live && setPicture({ url: imageUrl, state: 'failed' });
+    const progress = (fraction: number | undefined) =>
+      live && setPicture({ url: imageUrl, state: 'loading', fraction });
     import('./image_cache')
       .then((m) => m.imageCache())
       .then(
-        (cache) =>
-          cache
-            .load(imageUrl, (fraction) => live && setPicture({ url: imageUrl, state: 'loading', fraction }))
-            .then(show, fail),
+        (cache) => {
+          // A card that went by before the cache opened asks for nothing.
+          if (!live) return;
+          const loading =
+            brokenSrc === undefined
+              ? cache.load(imageUrl, progress)
+              : cache.reload(imageUrl, brokenSrc, progress);
+          loading.then(show, fail);
+        },
         // Without a cache the picture can still be shown, straight from the network.
-        () => show({ src: imageUrl, release: () => {} }),
+        () => (brokenSrc === undefined ? show({ src: imageUrl }) : fail()),
       );
     return () => {
       live = false;
-      image?.release();
     };
-  }, [wantsNetwork, imageUrl]);
+  }, [wantsNetwork, imageUrl, brokenSrc]);
+
+  const drawFailed = (src: string) => {
+    if (brokenSrc !== undefined) return setPicture({ url: imageUrl, state: 'failed' });
+    setPicture({ url: imageUrl, state: 'loading', fraction: undefined });
+    setBroken({ url: imageUrl, src });
+  };
 
   const outer: CSSProperties = { padding: inset, width };
   const box: CSSProperties = { height };
@@ -132,7 +155,7 @@ export function ImageCardWidget({
             className={`image-card-picture fit-${fit}`}
             src={picture.src}
             alt=""
-            onError={() => setPicture({ url: imageUrl, state: 'failed' })}
+            onError={() => drawFailed(picture.src)}
           />
         )}
         {picture.state === 'failed' && <img className="image-card-placeholder" src={noImageAsset} alt="" />}
