@@ -15,6 +15,7 @@ import sso from './sso';
 import spaceManagement from './space_management';
 import updateFeed from './update_feed';
 import visitors from './visitors';
+import attendance from './attendance';
 
 export const routeModules: RouteModule[] = [
   ping,
@@ -32,4 +33,5 @@ export const routeModules: RouteModule[] = [
   parkingManagement,
   invoices,
   fitout,
+  attendance,
 ];

@@ -25,6 +25,7 @@ import {
   type SpaceData,
   spaceManagementData,
 } from '../space_management_data';
+import { punchInForDay, punchOutForDay } from './attendance';
 import helpDesk from './help_desk';
 
 // The help desk's own handlers of the shared paths, to answer exactly as they do.
@@ -550,6 +551,7 @@ export default defineRoutes((r) => {
     requireJson(req);
     const data = spaceManagementData(req.state);
     const body = jsonBody(req);
+    if (!('seat_booking_slot_id' in body)) return punchInForDay(req);
     if (body.image !== null) fail(422, 'image must be null');
     const slotId = body.seat_booking_slot_id;
     if (!isInt(slotId)) return fail(422, 'seat_booking_slot_id must be an integer');
@@ -578,7 +580,8 @@ export default defineRoutes((r) => {
     const body = jsonBody(req);
     if (typeof body.work_log !== 'string') fail(422, 'work_log must be a text');
     const booking = data.bookings.find((b) => b.userId === user.id && b.attendance.some((a) => a.id === id));
-    const attendance = booking?.attendance.find((a) => a.id === id);
+    if (!booking) return punchOutForDay(req);
+    const attendance = booking.attendance.find((a) => a.id === id);
     if (!attendance) return fail(422, 'Attendance not found');
     if (attendance.punchedOutAt) fail(422, 'Already checked out');
     Object.assign(attendance, { punchedOutAt: new Date(), workLog: body.work_log });

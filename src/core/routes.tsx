@@ -210,6 +210,14 @@ const FitoutDetailScreen = lazyScreen(() =>
 
 // Screens load lazily (one chunk per feature), so the table imports none of them eagerly.
 // Rows join as their screens are built.
+const AttendanceScreen = lazyScreen(() =>
+  import('../screens/profile/attendance_screen/attendance_screen').then((m) => m.default),
+);
+
+const TemperatureScreen = lazyScreen(() =>
+  import('../screens/profile/temperature_screen/temperature_screen').then((m) => m.default),
+);
+
 const table: RouteRow[] = [
   row('/splash_screen', Arg.none, () => <SplashScreen />),
   row('/login', Arg.none, () => <AuthHeader />),
@@ -272,6 +280,9 @@ const table: RouteRow[] = [
   row('/fitout_detail_screen', Arg.instance(FitoutDetailRouteModel), (model) => (
     <FitoutDetailScreen model={model} />
   )),
+  // Attendance and temperatures
+  row('/attendance_screen', Arg.none, () => <AttendanceScreen />),
+  row('/temperature_screen', Arg.none, () => <TemperatureScreen />),
 ];
 
 /** Finds the first row with exactly this name and builds its page; nothing for an unknown name. */

@@ -154,3 +154,20 @@ export const NO_VIEWER = 'The document viewer is not available.';
 
 export const NOTICE_DETAILS_FAILED = 'Unable to get Details';
 export const NO_NOTICE_ID = "Notice Doesn't have a Id";
+
+// ---- Attendance, temperatures and face enrolment -----------------------------------------
+
+export const PUNCHED_OUT = 'Punched Out Successfully';
+export const PUNCHED_IN_AT = 'Punched in Successfully at ';
+export const PUNCHED_OUT_AT = 'Punched out for the day at ';
+export const OUTSIDE_GEOFENCE = 'You are outside Geofence area.';
+export const INSIDE_GEOFENCE = 'You are in Geofence area.';
+export const CHECKING_POSITION = 'Checking your position...';
+export const ENTER_TEMPERATURE = 'Please Enter Temperature';
+export const TEMPERATURE_DIGITS_BEFORE = 'Temperature cannot contain more than 3 digits before decimal';
+export const TEMPERATURE_DIGITS_AFTER = 'Temperature cannot contain more than 2 digits after decimal';
+export const TEMPERATURE_NOT_A_NUMBER = 'Please enter the temperature as a number, e.g. 98.6';
+export const TEMPERATURE_OUT_OF_RANGE = 'Please enter a body temperature between 90 and 110 °F';
+export const FACE_ADDED = 'Face Added Successfully';
+export const IMAGE_FILE_NOT_SELECTED = 'Image File not Selected!';
+export const FACE_ALREADY_ADDED = 'Face has already been added for this user. Do you still want to proceed ?';

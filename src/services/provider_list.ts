@@ -44,5 +44,8 @@ export function allproviderList(): Provider[] {
     'AllDocumentsProvider',
     // The analytics tab of the home screen
     'BiReportsProvider',
+    // Attendance, temperatures and face enrolment
+    'AttendanceProvider',
+    'TemperatureScreenProvider',
   ].map(provider);
 }

@@ -59,5 +59,11 @@ export function appRepositories(): Repositories {
     visitor: lazyRepository(() =>
       over(import('../repository/visitor_repository'), (m, endPoints) => new m.VisitorRepository(endPoints)),
     ),
+    attendance: lazyRepository(() =>
+      over(
+        import('../repository/attendance_repository'),
+        (m, endPoints) => new m.AttendanceRepository(endPoints),
+      ),
+    ),
   };
 }

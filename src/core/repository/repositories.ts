@@ -11,6 +11,7 @@ import type { ISplashRepository } from './i_splash_repository';
 import type { ITicketRepository } from './i_ticket_repository';
 import type { IUserRepository } from './i_user_repository';
 import type { IVisitorRepository } from './i_visitor_repository';
+import type { IAttendanceRepository } from './i_attendance_repository';
 
 export interface Repositories {
   readonly accountLedger: IAccountLedgerRepository;
@@ -24,4 +25,5 @@ export interface Repositories {
   readonly ticket: ITicketRepository;
   readonly user: IUserRepository;
   readonly visitor: IVisitorRepository;
+  readonly attendance: IAttendanceRepository;
 }

@@ -1,0 +1,142 @@
+import { useEffect, useState } from 'react';
+import { useWatch } from '../../../core/change_notifier';
+import { GlobalVariable } from '../../../core/global_variable';
+import { CHECKING_POSITION, OUTSIDE_GEOFENCE } from '../../../core/texts';
+import { AttendanceProvider } from '../../../providers/profile/attendance_provider';
+import { CommonAppBar } from '../../../widgets/common/common_app_bar';
+import { FailedPanel, LoadingPanel } from '../../../widgets/common/load_state/load_state_view';
+import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
+import { IonContent } from '../../../widgets/ionic/content';
+import '../profile.css';
+
+const CLOCK_MS = 60_000;
+
+/** Punch-in and punch-out at the site, inside its geofence. */
+export function AttendanceScreen() {
+  const holder = useWatch(AttendanceProvider);
+  useLoadWhenShown(() => holder.init());
+  useEffect(() => {
+    const clock = setInterval(() => holder.periodicTimerChange(), CLOCK_MS);
+    return () => {
+      clearInterval(clock);
+      holder.leave();
+    };
+  }, [holder]);
+
+  return (
+    <>
+      <CommonAppBar title="Attendance" />
+      <IonContent className="profile-page attendance-page">
+        <div className="attendance-map" data-testid="attendance-map">
+          {holder.position ? (
+            <div className="attendance-position">
+              You are at {holder.position.latitude.toFixed(5)}, {holder.position.longitude.toFixed(5)}
+            </div>
+          ) : (
+            <LoadingPanel label="Finding your position" />
+          )}
+        </div>
+        <div className="attendance-cards">
+          {holder.state.isFailed ? (
+            <div className="attendance-card">
+              <FailedPanel text={holder.state.failure} onRetry={() => void holder.verifyCheckInDetails()} />
+            </div>
+          ) : holder.card === 'punchIn' ? (
+            <PunchInCard holder={holder} />
+          ) : holder.card === 'punchOut' ? (
+            <PunchOutCard holder={holder} />
+          ) : null}
+          <GeofenceNote holder={holder} />
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+function GeofenceNote({ holder }: { holder: AttendanceProvider }) {
+  if (holder.card === 'none' || holder.state.isFailed) return null;
+  if (holder.geofence === 'outside') {
+    return (
+      <div className="attendance-geofence is-outside" role="status">
+        {OUTSIDE_GEOFENCE}
+      </div>
+    );
+  }
+  if (holder.geofence === 'checking') {
+    return (
+      <div className="attendance-geofence" role="status">
+        {CHECKING_POSITION}
+      </div>
+    );
+  }
+  return null;
+}
+
+function PunchInCard({ holder }: { holder: AttendanceProvider }) {
+  const answered = holder.outcome !== undefined;
+  return (
+    <div className="attendance-card" data-testid="punch-in-card">
+      {holder.isClockVisible && <div className="attendance-clock">{holder.runningTime}</div>}
+      <div className="attendance-status">{holder.statusText}</div>
+      {!answered && <LoadingPanel label="Loading attendance" />}
+      {holder.isPunchInButtonVisible && (
+        <button
+          type="button"
+          className="attendance-button"
+          disabled={!holder.isPunchInEnabled}
+          aria-busy={holder.writes.isBusy('punch')}
+          onClick={() => void holder.onPunchInClicked({})}
+        >
+          Punch In
+        </button>
+      )}
+      {holder.isOkButtonVisible && (
+        <button type="button" className="attendance-button" onClick={() => GlobalVariable.navState.pop()}>
+          Ok
+        </button>
+      )}
+    </div>
+  );
+}
+
+function PunchOutCard({ holder }: { holder: AttendanceProvider }) {
+  // Starts empty at each opening: what a punch-out sends is what was typed now.
+  const [log, setLog] = useState('');
+  return (
+    <div className="attendance-card" data-testid="punch-out-card">
+      <div className="attendance-times">
+        <div>
+          <div className="attendance-label">Punch In Time</div>
+          <div data-testid="punch-in-time">{holder.punchInTime}</div>
+        </div>
+        <div className="attendance-divider" />
+        <div>
+          <div className="attendance-label">Total Hours for Today</div>
+          <div data-testid="total-hours">{holder.totalHours}</div>
+        </div>
+      </div>
+      <textarea
+        className="attendance-work-log"
+        aria-label="Work Logs"
+        placeholder="Work Logs"
+        rows={3}
+        value={log}
+        onChange={(e) => {
+          setLog(e.target.value);
+          holder.onWorkLogsChanged(e.target.value);
+        }}
+      />
+      <button
+        type="button"
+        className="attendance-button"
+        disabled={!holder.isPunchOutEnabled}
+        aria-busy={holder.writes.isBusy('punch')}
+        onClick={() => void holder.onPunchOutClicked({})}
+      >
+        Punch Out
+      </button>
+    </div>
+  );
+}
+
+export default AttendanceScreen;
