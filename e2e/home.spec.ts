@@ -76,13 +76,14 @@ test('an occupant gets the tiles that the roles and the site switches allow', as
   ]);
   await expect
     .poll(() => texts(page, '.home-strip-label'))
-    .toEqual(['Fitout', 'Space Management', 'F&B', 'Bill Payments', 'Parking Management']);
+    .toEqual(['Fitout', 'Space Management', 'F&B', 'Bill Payments', 'Parking Management', 'Market Place']);
   expect(await bottomItems(page)).toEqual(['Home', 'Profile', 'Documents']);
   await expect(page.getByRole('img', { name: 'Orvelle' }).first()).toBeVisible();
   await shot(page, 'home_occupant');
 
   await openTile(page, 'Tickets', '/user_ticket_screen');
   await openTile(page, 'Bill Payments', '/invoice_screen');
+  await openTile(page, 'Market Place', '/market_place_screen');
 });
 
 test("an occupant administrator's strip holds Inventory, which opens the inventory page", async ({
@@ -91,7 +92,9 @@ test("an occupant administrator's strip holds Inventory, which opens the invento
 }) => {
   await startSignedIn(page, request, DEMO.occupantAdmin);
   // Site 202 has fit-out, desks, restaurants and bills switched off.
-  await expect.poll(() => texts(page, '.home-strip-label')).toEqual(['Inventory', 'Parking Management']);
+  await expect
+    .poll(() => texts(page, '.home-strip-label'))
+    .toEqual(['Inventory', 'Parking Management', 'Market Place']);
   await page.getByRole('button', { name: 'Inventory' }).click();
   await expect(topPage(page).getByRole('heading', { name: 'Inventory' })).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Back' }).click();

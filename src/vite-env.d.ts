@@ -26,4 +26,6 @@ interface ImportMetaEnv {
   readonly VITE_DEVICE_APP_ID?: string;
   readonly VITE_TEST_HOOKS?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
+  readonly VITE_MEETING_HOST?: string;
+  readonly VITE_MEETING_ROOM?: string;
 }

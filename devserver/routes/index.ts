@@ -6,6 +6,7 @@ import documents from './documents';
 import fitout from './fitout';
 import helpDesk from './help_desk';
 import invoices from './invoices';
+import marketplace from './marketplace';
 import notices from './notices';
 import parkingManagement from './parking_management';
 import ping from './ping';
@@ -34,4 +35,5 @@ export const routeModules: RouteModule[] = [
   invoices,
   fitout,
   attendance,
+  marketplace,
 ];

@@ -12,6 +12,9 @@ import {
 import { Complaint } from '../models/help_desk/ticket_response_model';
 import { FolderModel } from '../models/documents/folder_model/folder_model';
 import { AdminInvoiceModel } from '../models/invoice/admin_invoice_model';
+import { ServiceBookingsModel } from '../models/market_place/services/service_bookings_model';
+import { ServiceCategoriesModel } from '../models/market_place/services/service_categories_response_model';
+import { ServiceModel } from '../models/market_place/services/service_model';
 import type { PageRoute, RouteSettings } from './navigator';
 
 let firstPageMarked = false;
@@ -207,6 +210,29 @@ const FitoutCreateScreen = lazyScreen(() =>
 const FitoutDetailScreen = lazyScreen(() =>
   import('../screens/fitout/fitout_detail_screen/fitout_detail_screen').then((m) => m.default),
 );
+const MarketPlaceScreen = lazyScreen(() =>
+  import('../screens/market_place/market_place_screen/market_place_screen').then((m) => m.default),
+);
+const MarketPlaceServiceScreen = lazyScreen(() =>
+  import('../screens/market_place/market_place_service_screen/market_place_service_screen').then(
+    (m) => m.default,
+  ),
+);
+const MarketPlaceServiceDetailsScreen = lazyScreen(() =>
+  import('../screens/market_place/market_place_service_details_screen/market_place_service_details_screen').then(
+    (m) => m.default,
+  ),
+);
+const MarketPlaceServiceBookingsScreen = lazyScreen(() =>
+  import('../screens/market_place/market_place_service_bookings_screen/market_place_service_bookings_screen').then(
+    (m) => m.default,
+  ),
+);
+const MarketPlaceServiceBookingsDetailsScreen = lazyScreen(() =>
+  import('../screens/market_place/market_place_service_bookings_details_screen/market_place_service_bookings_details_screen').then(
+    (m) => m.default,
+  ),
+);
 
 // Screens load lazily (one chunk per feature), so the table imports none of them eagerly.
 // Rows join as their screens are built.
@@ -283,6 +309,18 @@ const table: RouteRow[] = [
   // Attendance and temperatures
   row('/attendance_screen', Arg.none, () => <AttendanceScreen />),
   row('/temperature_screen', Arg.none, () => <TemperatureScreen />),
+  // Marketplace
+  row('/market_place_screen', Arg.none, () => <MarketPlaceScreen />),
+  row('/market_place_service_screen', Arg.record(ServiceCategoriesModel), (category) => (
+    <MarketPlaceServiceScreen category={category} />
+  )),
+  row('/market_place_service_details_screen', Arg.record(ServiceModel), (service) => (
+    <MarketPlaceServiceDetailsScreen service={service} />
+  )),
+  row('/market_place_service_bookings_screen', Arg.none, () => <MarketPlaceServiceBookingsScreen />),
+  row('/market_place_Service_bookings_details_screen', Arg.record(ServiceBookingsModel), (booking) => (
+    <MarketPlaceServiceBookingsDetailsScreen booking={booking} />
+  )),
 ];
 
 /** Finds the first row with exactly this name and builds its page; nothing for an unknown name. */

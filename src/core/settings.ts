@@ -69,6 +69,9 @@ export function readSettings(env: Env) {
     testHooks: get('VITE_TEST_HOOKS') === '1',
     // How long a request may go unanswered; the test build shortens it to try hangs.
     requestTimeoutMs: Number(get('VITE_REQUEST_TIMEOUT_MS', '30000')) || 30_000,
+    // The online classes: one public room on the meeting host, the same for every booking.
+    meetingRoot: rootFor(get('VITE_MEETING_HOST', 'meet.orvelle.example')),
+    meetingRoom: get('VITE_MEETING_ROOM', 'yoga_workshop-1'),
   };
 }
 

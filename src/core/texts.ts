@@ -171,3 +171,18 @@ export const TEMPERATURE_OUT_OF_RANGE = 'Please enter a body temperature between
 export const FACE_ADDED = 'Face Added Successfully';
 export const IMAGE_FILE_NOT_SELECTED = 'Image File not Selected!';
 export const FACE_ALREADY_ADDED = 'Face has already been added for this user. Do you still want to proceed ?';
+
+// ---- Marketplace -------------------------------------------------------------------------
+
+/** The marketplace's lists when they hold nothing. */
+export const MARKET_NO_DATA = 'No Data To Display';
+/** The home tile of the marketplace. */
+export const MARKET_PLACE = 'Market Place';
+export const SELECT_SESSION_FIRST = 'please select Session first!';
+export const NO_TIME_SLOTS = 'No Time Slots Available!';
+/** "BOOK CLASS" in the slot dialog without a chosen slot. */
+export const SLOT_NOT_CHOSEN = 'Please a Time Slot!';
+/** The booking itself without a chosen slot. */
+export const SELECT_TIME_SLOT = 'Please select a Time Slot!';
+export const SLOT_NOT_ACTIVE = 'Selected Time Slot is not Active';
+export const NO_SEATS = 'Seats are not available for Selected Time Slot!';

@@ -47,5 +47,11 @@ export function allproviderList(): Provider[] {
     // Attendance, temperatures and face enrolment
     'AttendanceProvider',
     'TemperatureScreenProvider',
+    // Marketplace
+    'MarketPlaceProvider',
+    'MarketPlaceServiceProvider',
+    'MarketPlaceServiceDetailsProvider',
+    'MarketPlaceServiceBookingsProvider',
+    'MarketPlaceServiceBookingsDetailsProvider',
   ].map(provider);
 }

@@ -65,5 +65,11 @@ export function appRepositories(): Repositories {
         (m, endPoints) => new m.AttendanceRepository(endPoints),
       ),
     ),
+    marketPlace: lazyRepository(() =>
+      over(
+        import('../repository/market_place_repository'),
+        (m, endPoints) => new m.MarketPlaceRepository(endPoints),
+      ),
+    ),
   };
 }

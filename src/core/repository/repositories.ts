@@ -12,6 +12,7 @@ import type { ITicketRepository } from './i_ticket_repository';
 import type { IUserRepository } from './i_user_repository';
 import type { IVisitorRepository } from './i_visitor_repository';
 import type { IAttendanceRepository } from './i_attendance_repository';
+import type { IMarketPlaceRepository } from './i_market_place_repository';
 
 export interface Repositories {
   readonly accountLedger: IAccountLedgerRepository;
@@ -26,4 +27,5 @@ export interface Repositories {
   readonly user: IUserRepository;
   readonly visitor: IVisitorRepository;
   readonly attendance: IAttendanceRepository;
+  readonly marketPlace: IMarketPlaceRepository;
 }

@@ -7,7 +7,7 @@ import { modules, repositoryWith, roles, withRoleFixtures } from './role_test_su
 withRoleFixtures();
 
 describe('HomeOccupantTabProvider', () => {
-  it('orders the strip: switched services, then Invoice and Inventory, then Parking Management', async () => {
+  it('orders the strip: switched services, then Invoice and Inventory, then Parking Management and the marketplace', async () => {
     await Prefs.setFitoutEnabled(true);
     await Prefs.setSpaceManagementEnabled(true);
     await Prefs.setRestaurantsEnabled(true);
@@ -23,6 +23,7 @@ describe('HomeOccupantTabProvider', () => {
       'Invoice',
       'Inventory',
       'Parking Management',
+      'Market Place',
     ]);
   });
 
@@ -33,7 +34,7 @@ describe('HomeOccupantTabProvider', () => {
     const provider = new HomeOccupantTabProvider(repository);
     provider.init();
     expect(provider.crmItemNames).toEqual([]);
-    expect(provider.userBottomItems).toEqual(['Parking Management']);
+    expect(provider.userBottomItems).toEqual(['Parking Management', 'Market Place']);
     await settle();
     expect(repository.getRolesData).toHaveBeenCalledTimes(1);
     expect(provider.crmItemNames).toEqual(['My Tickets', 'Visitor']);

@@ -2,7 +2,7 @@
 // site's switches and the modules that have a strip tile.
 
 import type { Repositories } from '../../core/repository/repositories';
-import { PARKING_MANAGEMENT } from '../../core/texts';
+import { MARKET_PLACE, PARKING_MANAGEMENT } from '../../core/texts';
 import { Prefs } from '../../utils/prefs';
 import { UserRolesController } from '../../utils/user_roles_controller';
 import { namedModules } from './home_admin_provider';
@@ -37,7 +37,7 @@ export class HomeOccupantTabProvider extends RoleFetchingProvider {
     if (top.length > 0) {
       for (const name of STRIP_MODULES) if (top.includes(name)) strip.push(name);
     }
-    strip.push(PARKING_MANAGEMENT);
+    strip.push(PARKING_MANAGEMENT, MARKET_PLACE);
 
     this.crmItemNames = top;
     this.userBottomItems = strip;

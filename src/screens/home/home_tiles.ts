@@ -180,6 +180,13 @@ export function occupantStripTile(name: string): TileLook {
         tint: '#fff',
         action: { route: '/account_ledger_screen' },
       };
+    case 'Market Place':
+      return {
+        label: 'Market Place',
+        picture: asset('user_bookings'),
+        tint: '#fff',
+        action: { route: '/market_place_screen' },
+      };
     default:
       return { label: '', picture: noImageAsset, tint: '#fff', action: undefined };
   }
