@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { resolve } from 'node:path';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 import { contentPolicy } from './src/core/content_policy.ts';
 
@@ -55,10 +56,60 @@ const nodeOnlyBuiltins: Plugin = {
   },
 };
 
+/** The first page's screen: the module whose chunk the route table loads before the shell draws. */
+const FIRST_SCREEN = 'src/screens/splash_screen/splash_screen.tsx';
+
+/**
+ * Asks for the first screen's chunk, the chunks it imports and its styles together with the
+ * entry, rather than once the entry has run and then in waves, one level of imports at a time.
+ */
+function firstScreenPreload(): Plugin {
+  let root = '';
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const screenId = resolve(root, FIRST_SCREEN);
+        const screen = chunks.find((chunk) => chunk.facadeModuleId === screenId);
+        if (!screen) throw new Error(`No chunk holds the first screen ${FIRST_SCREEN}`);
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== 'chunk' || chunk.isEntry || scripts.has(fileName)) return;
+          scripts.add(fileName);
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+          chunk.imports.forEach(visit);
+        };
+        visit(screen.fileName);
+        // The entry's own imports are in the page already.
+        const links = [
+          ...[...scripts].map((file) => ({ rel: 'modulepreload', file })),
+          ...[...styles].map((file) => ({ rel: 'stylesheet', file })),
+        ].filter(({ file }) => !html.includes(`/${file}"`));
+        return links.map(({ rel, file }): HtmlTagDescriptor => ({
+          tag: 'link',
+          // Behind the entry, which the page cannot start without.
+          attrs: { rel, crossorigin: true, href: `./${file}`, fetchpriority: 'low' },
+          injectTo: 'head',
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicy(),
+    firstScreenPreload(),
     nodeOnlyBuiltins,
     // The SQLite web store loads this wasm at run time; serve the installed copy, never a CDN's.
     {

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { mainOrigin } from './helpers';
 import { openSettledApp } from './settled_app';
-import { shot } from './session';
+import { navigatorAtRest, shot } from './session';
 
 const files = {
   png: { id: 1, url: `${mainOrigin}/files/documents/site_photo.png`, content_type: 'image/png' },
@@ -93,6 +93,7 @@ test('the slider opens at the tapped file, pages with wrap-around, zooms a pictu
   await shot(page, 'slider_pdf');
 
   // Next: the video file, which the slider also shows through the viewer.
+  await navigatorAtRest(page);
   await swipeToNext(page);
   await expect(current).toHaveAccessibleName('Page 3 of 3');
   await expect(active.locator('iframe')).toHaveAttribute('src', viewerOf(files.mp4.url));
@@ -191,6 +192,7 @@ test('the web-view screen shows a floor plan through the viewer, on the whole pa
   const frame = screen.locator('iframe');
   await expect(frame).toHaveAttribute('src', viewerOf(files.pdf.url));
   await expect(screen.frameLocator('iframe').locator('#file-url')).toHaveText(files.pdf.url);
+  await navigatorAtRest(page);
   expect(await frame.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
   await page.evaluate(() => (window as unknown as HookWindow).__testHooks.navState.maybePop());
   expect(await opened).toBeUndefined();

@@ -181,3 +181,45 @@ test("the browser's back pops one route at a time, a sheet first, and the app st
   await page.goBack();
   await expect.poll(() => page.url()).toBe('about:blank');
 });
+
+test('a pushed page has its content drawn in the first frame it shows, never an empty page', async ({
+  page,
+  request,
+}) => {
+  const session = await signIn(page, request, USERS.occupant);
+  // Every state the browser could paint passes through here: a page ion-nav shows must hold
+  // its screen, never the blank of a screen still waiting for its code.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { emptyPagesShown: string[] }).emptyPagesShown = seen;
+    const nav = document.querySelector('ion-nav')!;
+    new MutationObserver(() => {
+      for (const shown of nav.querySelectorAll(
+        ':scope > .ion-page:not(.ion-page-invisible, .ion-page-hidden)',
+      )) {
+        const drawn = [...shown.children].some((child) => child.checkVisibility());
+        if (shown.checkVisibility() && !drawn) seen.push((shown as HTMLElement).dataset.route ?? 'unnamed');
+      }
+    }).observe(nav, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class', 'style'],
+    });
+  });
+  const emptyPagesShown = () =>
+    page.evaluate(() => (window as unknown as { emptyPagesShown: string[] }).emptyPagesShown);
+
+  // A list whose code sign-in has not fetched, then a detail from it and the way back.
+  await pushPage(session, '/user_ticket_screen');
+  const list = topPage(page);
+  await expect(list.getByRole('heading', { name: 'Tickets' })).toBeVisible();
+  await list.getByRole('list', { name: 'My Tickets' }).getByRole('button').first().click();
+  const detail = page.locator('ion-nav > .ion-page[data-route="/helpdesk_detail_screen"]');
+  await expect(detail.getByText(/^TKT-\d+$/).first()).toBeVisible();
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await expect(list.getByRole('heading', { name: 'Tickets' })).toBeVisible();
+  await pushPage(session, '/notice_screen');
+  await expect(topPage(page).getByRole('heading', { name: 'Communications' })).toBeVisible();
+  expect(await emptyPagesShown()).toEqual([]);
+});

@@ -28,6 +28,7 @@ export type AppHooks = TestHooks & {
   navState: {
     entries: readonly { route: { kind: string; settings: { name?: string } } }[];
     pushNamed(name: string, argument?: unknown): Promise<unknown>;
+    settled(): Promise<void>;
   };
   push: {
     start(): void;
@@ -132,6 +133,13 @@ export async function pushPage(session: Session, name: string, argument?: unknow
   await session.hooks.evaluate((h, a) => void h.navState.pushNamed(a.name, a.argument), { name, argument });
   await expect.poll(() => topPageName(session.hooks)).toBe(name);
 }
+
+/**
+ * Waits until the navigator's pages are at rest: a page shows its content as its entrance
+ * begins, while it still moves and takes no touches.
+ */
+export const navigatorAtRest = (page: Page): Promise<void> =>
+  page.evaluate(() => (window as unknown as { __testHooks: AppHooks }).__testHooks.navState.settled());
 
 /** The top page of the navigator (pages below stay in the document). */
 export const topPage = (page: Page): Locator =>

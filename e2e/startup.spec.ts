@@ -80,3 +80,22 @@ test('a GET through getHttp reaches the stand-in server with the stored token', 
   expect(mine[0].method).toBe('GET');
   expect(mine[0].headers.authorization).toBe(DEMO_TOKEN);
 });
+
+test('the served document asks for the first screen’s chunks itself, alongside the entry', async ({
+  page,
+}) => {
+  await openApp(page);
+  const { served, fetched } = await page.evaluate(async () => {
+    const file = (url: string) => new URL(url, location.href).pathname.split('/').pop()!;
+    // As served: the page itself adds preload links for later imports as it runs.
+    const html = await (await fetch(location.href)).text();
+    const document = new DOMParser().parseFromString(html, 'text/html');
+    const served = [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) =>
+      file(link.getAttribute('href')!),
+    );
+    const fetched = performance.getEntriesByType('resource').map((e) => file(e.name));
+    return { served, fetched };
+  });
+  expect(served.some((name) => /^splash_screen-.*\.js$/.test(name))).toBe(true);
+  expect(served.filter((name) => !fetched.includes(name))).toEqual([]);
+});

@@ -1,5 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { deliverPush, pushPage, type Session, shot, signIn, topPage, USERS } from './session';
+import {
+  deliverPush,
+  navigatorAtRest,
+  pushPage,
+  type Session,
+  shot,
+  signIn,
+  topPage,
+  USERS,
+} from './session';
 import { smallTapTargets } from './tap_targets';
 import { listedVisitors } from './visitor_support';
 
@@ -255,6 +264,7 @@ for (const screen of SCREENS) {
     const session = await signIn(page, request, screen.user);
     await screen.open(page, session);
     // Wait for the page's own entrance to finish, so nothing moves under the probes.
+    await navigatorAtRest(page);
     await page.evaluate(() =>
       Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
     );

@@ -53,6 +53,13 @@ async function step(name: string, run: () => unknown, repair?: () => unknown): P
   performance.mark(`startup:${name}`);
 }
 
+/** Starts a step's work ahead of its turn; its failure is the step's to handle when it comes. */
+function early<T>(run: () => Promise<T>): Promise<T> {
+  const started = run();
+  started.catch(() => undefined);
+  return started;
+}
+
 function listenForBackButton(): void {
   // The Android back key pops the top route (dialogs first); with nothing to pop it leaves the app.
   document.addEventListener('ionBackButton', (event) => {
@@ -71,6 +78,10 @@ export async function main(): Promise<void> {
   const initialRoute = Routes.preloadInitialRoute().catch((error: unknown) => {
     logError(`The first screen's code did not load: ${String(error)}`);
   });
+  // The two stores are read from the start, so their waits overlap; each step still ends in
+  // its place in the order, and the repair of a failed read stays with its step.
+  const prefsRead = early(() => Prefs.init());
+  const cacheBoxOpened = early(() => openCacheStore());
   // Test builds only: the constant check lets a release build drop the hooks' code entirely.
   const hooks =
     import.meta.env.VITE_TEST_HOOKS === '1'
@@ -80,7 +91,7 @@ export async function main(): Promise<void> {
   await step('push', () => pushMessaging.get().initialize());
   await step(
     'prefs',
-    () => Prefs.init(),
+    () => prefsRead,
     () => Prefs.resetDeviceStores().then(() => Prefs.init()),
   );
   await step('channel', () => localNotifications.get().createChannel(HIGH_IMPORTANCE_CHANNEL));
@@ -90,7 +101,7 @@ export async function main(): Promise<void> {
   await step('update-reset', () => UpdatePromptState.clear());
   await step('object-store', () => objectStore.get());
   // Registers the record adapters, opens the box "cache" and binds Hiv; repairs a broken box itself.
-  await step('cache-box', () => openCacheStore());
+  await step('cache-box', () => cacheBoxOpened);
   // The wipe of sign-out and of a session the server no longer takes.
   installSessionEnd();
   await initialRoute;

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Suspense, useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { lazyScreen } from './lazy_screen';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyScreen, prefetchWhenIdle, screenCodeOf } from './lazy_screen';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -66,5 +66,31 @@ describe('lazyScreen', () => {
     drawn(Screen);
     expect(calls).toBe(2);
     expect(screen.getByRole('button').textContent).toBe('page 0');
+  });
+
+  it('names the code of a lazy screen’s element, and none for a plain element', async () => {
+    const Screen = lazyScreen(() => Promise.resolve(Counter));
+    const code = screenCodeOf(<Screen label="page" />);
+    expect(code?.isLoaded()).toBe(false);
+    await code?.preload();
+    expect(code?.isLoaded()).toBe(true);
+    expect(screenCodeOf(<Counter label="page" />)).toBeUndefined();
+  });
+
+  it('prefetches once the page is idle, and only the code not yet in', async () => {
+    vi.useFakeTimers();
+    try {
+      const loads = { a: 0, b: 0 };
+      const a = lazyScreen(() => (loads.a++, Promise.resolve(Counter)));
+      const b = lazyScreen(() => (loads.b++, Promise.resolve(Counter)));
+      await a.preload();
+      prefetchWhenIdle([a, b]);
+      expect(loads).toEqual({ a: 1, b: 0 });
+      await vi.runAllTimersAsync();
+      expect(loads).toEqual({ a: 1, b: 1 });
+      expect(b.isLoaded()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

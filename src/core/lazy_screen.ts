@@ -1,9 +1,11 @@
-import { type ComponentType, createElement, lazy } from 'react';
+import { type ComponentType, createElement, lazy, type ReactElement } from 'react';
 
 export interface LazyScreen<P> {
   (props: P): ReturnType<typeof createElement>;
   /** Starts loading the code; resolves once the screen can draw without suspending. */
   preload(): Promise<void>;
+  /** Whether the code is in, so the screen draws without suspending. */
+  isLoaded(): boolean;
 }
 
 /**
@@ -28,5 +30,25 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   // so a mounted screen never switches between the two.
   const Screen = (props: P) => createElement(loaded ?? Suspending, props);
   Screen.preload = () => fetchScreen().then(() => undefined);
+  Screen.isLoaded = () => loaded !== undefined;
   return Screen;
+}
+
+const isLazyScreen = (type: unknown): type is LazyScreen<never> =>
+  typeof type === 'function' && typeof (type as Partial<LazyScreen<never>>).preload === 'function';
+
+/** The code an element's screen loads lazily, if it is a lazy screen. */
+export function screenCodeOf(element: ReactElement): LazyScreen<never> | undefined {
+  const type: unknown = element.type;
+  return isLazyScreen(type) ? type : undefined;
+}
+
+/** Fetches the screens' code once the page is idle; a failed fetch is tried again on the push. */
+export function prefetchWhenIdle(screens: readonly LazyScreen<never>[]): void {
+  if (screens.every((s) => s.isLoaded())) return;
+  const run = () => {
+    for (const screen of screens) if (!screen.isLoaded()) screen.preload().catch(() => undefined);
+  };
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
 }

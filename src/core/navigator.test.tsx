@@ -248,3 +248,84 @@ describe('NavigatorState keeps ion-nav in line with its stack', () => {
     },
   );
 });
+
+/** Screen code that arrives when the test says so. */
+function slowCode() {
+  let arrive!: () => void;
+  let fail!: (error: Error) => void;
+  let loaded = false;
+  let asked = 0;
+  const code = {
+    isLoaded: () => loaded,
+    preload: () => {
+      asked++;
+      return new Promise<void>((resolve, reject) => {
+        arrive = () => {
+          loaded = true;
+          resolve();
+        };
+        fail = reject;
+      });
+    },
+  };
+  return { code, arrive: () => arrive(), fail: (e: Error) => fail(e), asked: () => asked };
+}
+
+describe('NavigatorState fetches a page’s code before ion-nav shows it', () => {
+  async function withSlowPage(name: string) {
+    const slow = slowCode();
+    const state = new NavigatorState();
+    state.setRouteGenerator((s) =>
+      s.name === name ? { ...page(s.name), code: slow.code } : s.name ? page(s.name) : undefined,
+    );
+    const tracking = trackingNav();
+    await state.attach(tracking.nav, '/a');
+    return { state, slow, ...tracking };
+  }
+
+  it('hands ion-nav the page once its code is in, with the stack changed at once', async () => {
+    const { state, slow, held } = await withSlowPage('/slow');
+    void state.pushNamed('/slow');
+    expect(names(state)).toEqual(['/a', '/slow']);
+    await settle();
+    expect(slow.asked()).toBe(1);
+    expect(held).toHaveLength(1);
+    slow.arrive();
+    await state.settled();
+    expect(held).toEqual(pageIds(state));
+  });
+
+  it('never builds a page popped while its code was on the way, and takes later pushes', async () => {
+    const { state, slow, built } = await withSlowPage('/slow');
+    void state.pushNamed('/slow');
+    await settle();
+    state.pop();
+    void state.pushNamed('/b');
+    slow.arrive();
+    await state.settled();
+    expect(names(state)).toEqual(['/a', '/b']);
+    expect(built).toEqual(pageIds(state));
+  });
+
+  it('shows the page even when its code failed to come, so the page itself can retry', async () => {
+    const { state, slow, held } = await withSlowPage('/slow');
+    void state.pushNamed('/slow');
+    await settle();
+    slow.fail(new Error('offline'));
+    await state.settled();
+    expect(held).toEqual(pageIds(state));
+  });
+
+  it('does not wait for code that is already in', async () => {
+    const { state, slow, held } = await withSlowPage('/slow');
+    void state.pushNamed('/slow');
+    slow.arrive();
+    await state.settled();
+    state.pop();
+    await state.settled();
+    void state.pushNamed('/slow');
+    await state.settled();
+    expect(slow.asked()).toBe(1);
+    expect(held).toEqual(pageIds(state));
+  });
+});

@@ -1,6 +1,7 @@
 import { createContext, type ReactElement, type ReactNode } from 'react';
 import { logError } from '../utils/custom_logger';
 import { ChangeNotifier } from './change_notifier';
+import { screenCodeOf } from './lazy_screen';
 
 /** The name and argument a page was pushed with. */
 export interface RouteSettings {
@@ -8,11 +9,19 @@ export interface RouteSettings {
   arguments?: unknown;
 }
 
+/** Code a screen loads before it can draw without suspending. */
+export interface ScreenCode {
+  isLoaded(): boolean;
+  preload(): Promise<void>;
+}
+
 /** A full-screen page: built once when pushed. */
 export interface PageRoute {
   kind: 'page';
   settings: RouteSettings;
   build: () => ReactElement;
+  /** Fetched before the page goes on screen, so it never shows a blank fallback. */
+  code?: ScreenCode;
 }
 
 /** A dialog or bottom sheet, drawn over the pages but on the same stack. */
@@ -39,6 +48,8 @@ interface LiveEntry extends StackEntry {
   resolve: (result: unknown) => void;
   /** What ion-nav is handed for this page, when the shell has already built it. */
   component?: () => ReactElement;
+  /** The page's code while it is still on its way. */
+  loading?: Promise<void>;
 }
 
 /** What ion-nav hands the shell's page delegate with each page. */
@@ -170,7 +181,7 @@ export class NavigatorState extends ChangeNotifier {
   push<T = unknown>(routeOrPage: AppRoute | ReactElement): Promise<T | undefined> {
     const route: AppRoute = isRoute(routeOrPage)
       ? routeOrPage
-      : { kind: 'page', settings: {}, build: () => routeOrPage };
+      : { kind: 'page', settings: {}, build: () => routeOrPage, code: screenCodeOf(routeOrPage) };
     return new Promise<T | undefined>((resolve) => {
       this.addEntry(route, resolve as (r: unknown) => void);
     });
@@ -305,6 +316,12 @@ export class NavigatorState extends ChangeNotifier {
 
   private addEntry(route: AppRoute, resolve: (r: unknown) => void): LiveEntry {
     const entry: LiveEntry = { id: this.nextId++, route, resolve };
+    const code = route.kind === 'page' ? route.code : undefined;
+    if (code && !code.isLoaded()) {
+      // A failed fetch still lets the page go on: its own load then shows and retries.
+      const loading = code.preload().catch(logError);
+      entry.loading = loading.finally(() => (entry.loading = undefined));
+    }
     this.stack.push(entry);
     if (route.kind === 'page') this.startSync();
     this.notifyListeners();
@@ -336,6 +353,12 @@ export class NavigatorState extends ChangeNotifier {
     while (this.nav === nav) {
       const target = this.pages();
       if (target.length === 0 || sameEntries(this.view, target)) return;
+      // A page goes on screen with its code in; the stack may change meanwhile, so look again.
+      const loading = target.filter((e) => e.loading && !this.view.includes(e)).map((e) => e.loading);
+      if (loading.length > 0) {
+        await Promise.all(loading);
+        continue;
+      }
       try {
         await this.step(nav, target);
       } catch (error) {

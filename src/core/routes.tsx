@@ -1,5 +1,5 @@
-import { type ReactElement, Suspense, useLayoutEffect } from 'react';
-import { lazyScreen } from './lazy_screen';
+import { type ReactElement, Suspense, useEffect, useLayoutEffect } from 'react';
+import { type LazyScreen, lazyScreen, prefetchWhenIdle, screenCodeOf } from './lazy_screen';
 import type { Model } from './json';
 import { FlatDocumentModel } from '../models/documents/flat_document_model/flat_document_model';
 import {
@@ -234,15 +234,43 @@ const MarketPlaceServiceBookingsDetailsScreen = lazyScreen(() =>
   ),
 );
 
-// Screens load lazily (one chunk per feature), so the table imports none of them eagerly.
-// Rows join as their screens are built.
 const AttendanceScreen = lazyScreen(() =>
   import('../screens/profile/attendance_screen/attendance_screen').then((m) => m.default),
 );
-
 const TemperatureScreen = lazyScreen(() =>
   import('../screens/profile/temperature_screen/temperature_screen').then((m) => m.default),
 );
+
+// The pages a page most often leads to: their code is fetched once that page is idle.
+const leadsFrom: Record<string, readonly LazyScreen<never>[]> = {
+  '/splash_screen': [AuthHeader, HomeScreen],
+  '/login': [HomeScreen, RegistrationOTPScreen],
+  '/otp_verify': [HomeScreen],
+  '/home_screen': [
+    UserTicketScreen,
+    UserVisitorScreen,
+    NoticeScreen,
+    FitoutScreen,
+    UserInventoryScreen,
+    CreateComplaintScreen,
+    MarketPlaceScreen,
+  ],
+  '/user_ticket_screen': [HelpdeskDetailScreen],
+  '/ticket_list_screen': [HelpdeskDetailScreen],
+  '/home_admin_tab_screen': [HelpdeskDetailScreen, VisitorDetailsScreen],
+  '/user_visitor_screen': [VisitorDetailsScreen],
+  '/notice_screen': [NoticeDetailsScreen],
+  '/invoice_screen': [InvoiceDetailScreen],
+  '/fitout_screen': [FitoutDetailScreen],
+  '/market_place_screen': [MarketPlaceServiceScreen, MarketPlaceServiceBookingsScreen],
+  '/market_place_service_screen': [MarketPlaceServiceDetailsScreen],
+  '/market_place_service_bookings_screen': [MarketPlaceServiceBookingsDetailsScreen],
+};
+
+function PrefetchLeads({ name }: { name: string }) {
+  useEffect(() => prefetchWhenIdle(leadsFrom[name] ?? []), [name]);
+  return null;
+}
 
 const table: RouteRow[] = [
   row('/splash_screen', Arg.none, () => <SplashScreen />),
@@ -344,14 +372,17 @@ export class Routes {
     return generateFrom(table, settings);
   }
 
-  /** Wraps a built screen in an ordinary full-screen page. */
+  /** Wraps a built screen in an ordinary full-screen page, whose code the push fetches first. */
   static _buildPage(screen: ReactElement, settings: RouteSettings = {}): PageRoute {
+    const name = settings.name;
     return {
       kind: 'page',
       settings,
+      code: screenCodeOf(screen),
       build: () => (
         <Suspense fallback={null}>
           <FirstPageShown />
+          {name && leadsFrom[name] && <PrefetchLeads name={name} />}
           {screen}
         </Suspense>
       ),

@@ -1,6 +1,6 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { forwardRef, type ReactElement, type ReactPortal, useMemo, useState } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import { IonNav } from '../widgets/ionic/nav';
 import type { PageRoute, PageViewProps } from './navigator';
 import { firstPageAttached } from './routes';
@@ -51,10 +51,13 @@ export const ShellNav = forwardRef<HTMLIonNavElement, ShellNavProps>(function Sh
     return {
       async attachViewToDom(container: HTMLElement, component: unknown, props?: unknown, classes?: string[]) {
         let element: HTMLDivElement;
+        let shown = classes;
         if (first && !firstTaken && component === first.component) {
           firstTaken = true;
           element = first.element;
           portals.set(element, views[0]);
+          // Already drawn: kept from being hidden until ion-nav's next frame.
+          shown = classes?.filter((name) => name !== 'ion-page-invisible');
         } else {
           element = document.createElement('div');
           const portal = createPortal(
@@ -63,9 +66,11 @@ export const ShellNav = forwardRef<HTMLIonNavElement, ShellNavProps>(function Sh
             `page-${nextKey++}`,
           );
           portals.set(element, portal);
-          setViews((list) => [...list, portal]);
+          // Drawn before ion-nav shows the page: its code is in, so nothing suspends and the
+          // page never appears empty.
+          flushSync(() => setViews((list) => [...list, portal]));
         }
-        if (classes) element.classList.add(...classes);
+        if (shown) element.classList.add(...shown);
         if (isViewProps(props)) {
           element.dataset.route = props.name ?? '';
           element.dataset.entry = String(props.entryId);

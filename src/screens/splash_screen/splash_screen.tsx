@@ -18,7 +18,8 @@ export function SplashScreen() {
   const provider = useWatch(SplashScreenProvider);
 
   useEffect(() => callnotification(), []);
-  useLoadWhenShown(() => readProvider(SplashScreenProvider).init(context));
+  // Where the start goes is decided the moment the splash is up: it draws nothing more meanwhile.
+  useLoadWhenShown(() => readProvider(SplashScreenProvider).init(context), { atOnce: true });
 
   const url = provider.splashScreenUrl;
   return (
