@@ -10,6 +10,7 @@ import marketplace from './marketplace';
 import notices from './notices';
 import parkingManagement from './parking_management';
 import ping from './ping';
+import profile from './profile';
 import reports from './reports';
 import session from './session';
 import sso from './sso';
@@ -36,4 +37,5 @@ export const routeModules: RouteModule[] = [
   fitout,
   attendance,
   marketplace,
+  profile,
 ];

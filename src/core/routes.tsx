@@ -271,6 +271,12 @@ function PrefetchLeads({ name }: { name: string }) {
   useEffect(() => prefetchWhenIdle(leadsFrom[name] ?? []), [name]);
   return null;
 }
+const EditPersonalDetailsScreen = lazyScreen(() =>
+  import('../screens/profile/edit_personal_details_screen').then((m) => m.default),
+);
+const ResetPasswordScreen = lazyScreen(() =>
+  import('../screens/profile/reset_password_screen').then((m) => m.default),
+);
 
 const table: RouteRow[] = [
   row('/splash_screen', Arg.none, () => <SplashScreen />),
@@ -349,6 +355,9 @@ const table: RouteRow[] = [
   row('/market_place_Service_bookings_details_screen', Arg.record(ServiceBookingsModel), (booking) => (
     <MarketPlaceServiceBookingsDetailsScreen booking={booking} />
   )),
+  // Profile
+  row('/edit_personal_details_screen', Arg.none, () => <EditPersonalDetailsScreen />),
+  row('/reset_password_screen', Arg.none, () => <ResetPasswordScreen />),
 ];
 
 /** Finds the first row with exactly this name and builds its page; nothing for an unknown name. */

@@ -186,3 +186,14 @@ export const SLOT_NOT_CHOSEN = 'Please a Time Slot!';
 export const SELECT_TIME_SLOT = 'Please select a Time Slot!';
 export const SLOT_NOT_ACTIVE = 'Selected Time Slot is not Active';
 export const NO_SEATS = 'Seats are not available for Selected Time Slot!';
+// ---- Profile -----------------------------------------------------------------------------
+
+export const SELECT_COMPANY = 'Please Select Company';
+export const SELECT_SITE = 'Please Select Site';
+export const ENTER_FIRST_NAME = 'Please Enter  First Name';
+export const ENTER_LAST_NAME = 'Please Enter  Last Name';
+export const ENTER_EMAIL = 'Please Enter  Emai';
+export const ENTER_VALID_MOBILE = 'Please Enter Valid Mobile Number';
+export const ENTER_VALID_LOGIN = 'Please Enter Valid Email/Phone or Password.';
+/** A switch that stopped half-way: the server may hold the new company, the app keeps the old one. */
+export const SWITCH_FAILED = 'The switch did not go through. You are still on your current site.';

@@ -53,5 +53,9 @@ export function allproviderList(): Provider[] {
     'MarketPlaceServiceDetailsProvider',
     'MarketPlaceServiceBookingsProvider',
     'MarketPlaceServiceBookingsDetailsProvider',
+    // Profile
+    'ProfileTabProvider',
+    'EditPersonalDetailsProvider',
+    'ResetPasswordProvider',
   ].map(provider);
 }

@@ -71,5 +71,8 @@ export function appRepositories(): Repositories {
         (m, endPoints) => new m.MarketPlaceRepository(endPoints),
       ),
     ),
+    profile: lazyRepository(() =>
+      over(import('../repository/profile_repository'), (m, endPoints) => new m.ProfileRepository(endPoints)),
+    ),
   };
 }

@@ -5,6 +5,7 @@ import type { IDocumentRepository } from './i_document_repository';
 import type { IFitoutRepository } from './i_fitout_repository';
 import type { IInvoiceRepository } from './i_invoice_repository';
 import type { INoticeRepository } from './i_notice_repository';
+import type { IProfileRepository } from './i_profile_repository';
 import type { IParkingManagementRepository } from './i_parking_management_repository';
 import type { ISpaceManagementRepository } from './i_space_management_repository';
 import type { ISplashRepository } from './i_splash_repository';
@@ -28,4 +29,5 @@ export interface Repositories {
   readonly visitor: IVisitorRepository;
   readonly attendance: IAttendanceRepository;
   readonly marketPlace: IMarketPlaceRepository;
+  readonly profile: IProfileRepository;
 }

@@ -19,7 +19,7 @@ export type HomeSlotName =
   | 'BookingsTabScreen';
 
 export const homeSlots: Record<HomeSlotName, ComponentType | undefined> = {
-  ProfileTabScreen: undefined,
+  ProfileTabScreen: lazy(() => import('./tabs/profile_tab/profile_tab_screen')),
   DocumentTabScreen: lazy(() => import('../documents/document_tab/document_tab_screen')),
   BreakdownScreen: undefined,
   VisitorTabScreen: lazy(() => import('../visitor/visitor_tab/visitor_tab_screen')),

@@ -1,0 +1,120 @@
+// The profile's account end points: the personal-data and avatar write, the allowed companies
+// and sites with the switch between them, and the device's unregistration at sign-out.
+
+import { requireToken } from '../auth';
+import type { DemoUser } from '../data';
+import {
+  allowedCompanies,
+  allowedSiteJson,
+  allowedSites,
+  profileData,
+  uploadedAvatarPath,
+} from '../profile_data';
+import { fail, originOf } from '../route_helpers';
+import { defineRoutes, type DevRequest } from '../router';
+import { avatarJson } from '../session_data';
+import { registeredDevices } from './session';
+
+type Fields = Record<string, unknown>;
+
+const fieldsOf = (value: unknown): Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : {};
+
+const idOf = (text: string | undefined) =>
+  text !== undefined && /^\d+$/.test(text) ? Number(text) : undefined;
+
+function userJson(req: DevRequest, user: DemoUser) {
+  const origin = originOf(req);
+  const uploaded = profileData(req.state).avatars.get(user.id);
+  const avatar = uploaded
+    ? {
+        url: origin + uploadedAvatarPath(user.id, uploaded.version),
+        medium: origin + uploadedAvatarPath(user.id, uploaded.version),
+        thumb: origin + uploadedAvatarPath(user.id, uploaded.version),
+      }
+    : avatarJson(user, origin);
+  return {
+    id: user.id,
+    email: user.email,
+    firstname: user.firstname,
+    lastname: user.lastname,
+    mobile: user.mobile,
+    avatar,
+    code: 200,
+  };
+}
+
+export default defineRoutes((r) => {
+  r.add('main', 'PUT', '/api/users', (req) => {
+    const user = requireToken(req);
+    const fields = fieldsOf(fieldsOf(req.body).user);
+    const texts = ['email', 'mobile', 'firstname', 'lastname'] as const;
+    for (const key of texts) {
+      if (fields[key] !== undefined && typeof fields[key] !== 'string') fail(422, `${key} must be a text`);
+    }
+    if (typeof fields.email === 'string' && !fields.email.includes('@')) fail(422, 'Email is invalid');
+    if (fields.avatar !== undefined) {
+      if (typeof fields.avatar !== 'string' || !/^[A-Za-z0-9+/]+={0,2}$/.test(fields.avatar)) {
+        fail(422, 'Avatar is not a picture');
+      }
+      const avatars = profileData(req.state).avatars;
+      const version = (avatars.get(user.id)?.version ?? 0) + 1;
+      avatars.set(user.id, { bytes: Buffer.from(fields.avatar as string, 'base64'), version });
+    }
+    for (const key of texts) if (typeof fields[key] === 'string') user[key] = fields[key];
+    return { json: userJson(req, user) };
+  });
+
+  // The two paths below begin with a slash after the root: the app sends them with two.
+  r.add('main', 'GET', '//pms/company_setups/allowed_companies.json', (req) => {
+    const user = requireToken(req, { header: true, query: true });
+    return { json: { code: 200, message: 'Success', companies: allowedCompanies(req.state, user) } };
+  });
+
+  r.add('main', 'GET', '//pms/company_setups/:id/allowed_sites.json', (req) => {
+    const user = requireToken(req, { header: true, query: true });
+    const company = idOf(req.params.id);
+    const sites = allowedSites(req.state, user).filter((s) => s.companyId === company);
+    return { json: { code: 200, message: 'Success', sites: sites.map(allowedSiteJson) } };
+  });
+
+  r.add('main', 'GET', '//pms/company_setups/change_company.json', (req) => {
+    const user = requireToken(req, { header: true, query: true });
+    const company = idOf(req.query.company_id);
+    if (!allowedCompanies(req.state, user).some((c) => c.id === company)) {
+      return { status: 422, json: { error: 'Company not allowed' } };
+    }
+    profileData(req.state).pendingCompany.set(user.id, company!);
+    return { json: { code: 200, message: 'Company changed', error: null } };
+  });
+
+  r.add('main', 'GET', '//change_site.json', (req) => {
+    const user = requireToken(req, { header: true, query: true });
+    const site = allowedSites(req.state, user).find((s) => s.id === idOf(req.query.site_id));
+    const company = profileData(req.state).pendingCompany.get(user.id);
+    if (!site || (company !== undefined && site.companyId !== company)) {
+      return { status: 422, json: { error: 'Site not allowed' } };
+    }
+    user.selectedSiteId = site.id;
+    profileData(req.state).pendingCompany.delete(user.id);
+    return { json: { code: 200, message: 'Site changed', error: null } };
+  });
+
+  r.add('main', 'GET', '/delete_devices.json', (req) => {
+    const user = requireToken(req, { header: true, query: true });
+    const devices = registeredDevices(req.state);
+    const key = req.query.gcm_key ?? '';
+    const left = devices.filter((d) => !(d.userId === user.id && d.gcmKey === key));
+    devices.splice(0, devices.length, ...left);
+    return { json: { code: 200, message: 'Device removed' } };
+  });
+
+  // No token: pictures are loaded by plain image requests.
+  r.add('main', 'GET', '/profile_files/avatars/:id/:version.png', (req) => {
+    const uploaded = profileData(req.state).avatars.get(Number(req.params.id));
+    if (!uploaded || String(uploaded.version) !== req.params.version) {
+      return { status: 404, json: { error: 'Not Found' } };
+    }
+    return { text: uploaded.bytes as unknown as string, contentType: 'image/png' };
+  });
+});

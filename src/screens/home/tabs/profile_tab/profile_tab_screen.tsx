@@ -1,0 +1,186 @@
+import { IonIcon } from '@ionic/react';
+import { camera, chevronForward, images, personCircleOutline, pencil } from 'ionicons/icons';
+import { readProvider, useWatch } from '../../../../core/change_notifier';
+import { GlobalVariable } from '../../../../core/global_variable';
+import { type ScreenContext, showToastDialog } from '../../../../core/messages';
+import { IMAGE_FILE_NOT_SELECTED } from '../../../../core/texts';
+import { imagePicker, type ImageSource } from '../../../../platform/image_picker';
+import { ProfileTabProvider } from '../../../../providers/profile/profile_tab_provider';
+import { logError } from '../../../../utils/custom_logger';
+import { Prefs } from '../../../../utils/prefs';
+import { showSignOutAlertDialog } from '../../../../widgets/dialogs/sign_out_alert_dialog';
+import { ImageCardWidget } from '../../../../widgets/common/image_card_widget';
+import { useLoadWhenShown } from '../../../../widgets/common/page_hooks';
+import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
+import { showChangeSiteDialog } from './profile_tab_change_site_dialog';
+import './profile_tab.css';
+
+const tab: ScreenContext = {};
+
+/** The home screen's Profile page: who is signed in, the entries, and "SIGN OUT". */
+export function ProfileTabScreen() {
+  const holder = useWatch(ProfileTabProvider);
+  useLoadWhenShown(() => holder.init());
+  const signOut = async () => holder.onSignOutClicked(tab, await showSignOutAlertDialog());
+  return (
+    <div className="profile-tab">
+      <PersonalInfo holder={holder} />
+      <ul className="profile-modules">
+        <Entry label="Change Password" onTap={() => void holder.onChangePasswordClicked(tab)} />
+        <Entry
+          label="Switch Project"
+          onTap={async () => {
+            if (await holder.onChangeSiteClicked(tab)) await showChangeSiteDialog();
+          }}
+        />
+        {holder.isAttendanceVisible && (
+          <Entry
+            label="Attendance"
+            onTap={() => void GlobalVariable.navState.pushNamed('/attendance_screen')}
+          />
+        )}
+        {Prefs.isTemperatureEnabled() === true && (
+          <Entry
+            label="Record Temperature"
+            onTap={() => void GlobalVariable.navState.pushNamed('/temperature_screen')}
+          />
+        )}
+      </ul>
+      <button
+        type="button"
+        className="profile-sign-out"
+        disabled={holder.writes.isBusy('signOut')}
+        onClick={() => void signOut()}
+      >
+        SIGN OUT
+      </button>
+    </div>
+  );
+}
+
+function PersonalInfo({ holder }: { holder: ProfileTabProvider }) {
+  const edit = async () => {
+    if ((await GlobalVariable.navState.pushNamed('/edit_personal_details_screen')) === true) holder.init();
+  };
+  return (
+    <section className="profile-info" aria-label="Personal information">
+      {holder.avatarUrl !== '' ? (
+        <button
+          type="button"
+          className="profile-avatar"
+          aria-label="Profile picture"
+          onClick={() => void showAvatarDialog()}
+        >
+          <ImageCardWidget
+            imageUrl={holder.avatarUrl}
+            height={60}
+            width={60}
+            borderRadius={30}
+            fit="cover"
+            showPlaceholder
+          />
+        </button>
+      ) : (
+        <IonIcon className="profile-avatar-icon" icon={personCircleOutline} aria-label="No profile picture" />
+      )}
+      <div className="profile-lines">
+        <div className="profile-name">{holder.fullName}</div>
+        <div>{holder.email}</div>
+        <div>{holder.contactNumber}</div>
+        <div>{holder.siteName}</div>
+        {holder.fitoutUnits.length > 0 && (
+          <div className="profile-units">
+            Units:{' '}
+            <span className="profile-units-line">
+              {holder.fitoutUnits.map((u, i) => (
+                <span key={i}>{u.unit_name !== undefined ? `${u.unit_name}, ` : ''}</span>
+              ))}
+            </span>
+          </div>
+        )}
+        {holder.punchInText !== '' && <div className="profile-punch">{holder.punchInText}</div>}
+        {holder.punchOutText !== '' && <div className="profile-punch">{holder.punchOutText}</div>}
+      </div>
+      <button
+        type="button"
+        className="profile-edit"
+        aria-label="Edit personal details"
+        onClick={() => void edit()}
+      >
+        <IonIcon icon={pencil} aria-hidden="true" />
+      </button>
+    </section>
+  );
+}
+
+function Entry({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <li>
+      <button type="button" className="profile-entry" onClick={onTap}>
+        <span>{label}</span>
+        <IonIcon icon={chevronForward} aria-hidden="true" />
+      </button>
+    </li>
+  );
+}
+
+function ViewChangeImageDialog() {
+  const close = useCloseDialog();
+  return (
+    <div className="profile-dialog" role="dialog" aria-label="Profile picture">
+      <button
+        type="button"
+        className="profile-dialog-row"
+        onClick={() => {
+          close();
+          void GlobalVariable.navState.pushNamed('/single_image_screen', Prefs.getImageAvatar() ?? '');
+        }}
+      >
+        View Image
+      </button>
+      <button
+        type="button"
+        className="profile-dialog-row"
+        onClick={() => {
+          close();
+          void GlobalVariable.navState.showOverlay(() => <PickImageDialog />);
+        }}
+      >
+        Change Image
+      </button>
+    </div>
+  );
+}
+
+function PickImageDialog() {
+  const close = useCloseDialog();
+  const pick = async (source: ImageSource) => {
+    try {
+      const file = await imagePicker.get().pickImage(source);
+      if (!file) {
+        showToastDialog(IMAGE_FILE_NOT_SELECTED);
+        return;
+      }
+      close();
+      await readProvider(ProfileTabProvider).onUserDataChanged(tab, file);
+    } catch (error) {
+      logError(error);
+      showToastDialog(IMAGE_FILE_NOT_SELECTED);
+    }
+  };
+  return (
+    <div className="profile-dialog" role="dialog" aria-labelledby="profile-pick-title">
+      <h2 id="profile-pick-title">Add Photo!</h2>
+      <button type="button" className="profile-dialog-row" onClick={() => void pick('camera')}>
+        <IonIcon icon={camera} aria-hidden="true" /> Camera
+      </button>
+      <button type="button" className="profile-dialog-row" onClick={() => void pick('gallery')}>
+        <IonIcon icon={images} aria-hidden="true" /> Gallery
+      </button>
+    </div>
+  );
+}
+
+const showAvatarDialog = () => GlobalVariable.navState.showOverlay(() => <ViewChangeImageDialog />);
+
+export default ProfileTabScreen;

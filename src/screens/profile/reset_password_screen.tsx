@@ -1,0 +1,113 @@
+import { IonIcon } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useWatch } from '../../core/change_notifier';
+import { GlobalVariable } from '../../core/global_variable';
+import { ResetPasswordProvider } from '../../providers/profile/personal_details_providers';
+import { Prefs } from '../../utils/prefs';
+import { CommonAppBar } from '../../widgets/common/common_app_bar';
+import { useOnTopOnly } from '../../widgets/common/page_hooks';
+import { IonContent } from '../../widgets/ionic/content';
+import '../home/tabs/profile_tab/profile_tab.css';
+
+const COUNTDOWN = 30;
+
+/** A new password with the one-time code sent to the mobile number. */
+export function ResetPasswordScreen() {
+  const holder = useWatch(ResetPasswordProvider);
+  const onTop = useOnTopOnly();
+  const [mobile, setMobile] = useState(() => Prefs.getContactNumber() ?? '');
+  const [otp, setOtp] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [left, setLeft] = useState(COUNTDOWN);
+  useEffect(() => {
+    if (left <= 0) return;
+    const timer = setTimeout(() => setLeft(left - 1), 1000);
+    return () => clearTimeout(timer);
+  }, [left]);
+  const resend = async () => {
+    await holder.onResentPasswordClicked({}, mobile);
+    setLeft(COUNTDOWN);
+  };
+  const submit = async () => {
+    if (await holder.onSubmitRequestClicked({}, mobile, password, confirmation, otp))
+      GlobalVariable.navState.pop();
+  };
+  const hidden = (obscured: boolean) => ({
+    type: obscured ? 'password' : 'text',
+    onCopy: obscured ? (e: React.ClipboardEvent) => e.preventDefault() : undefined,
+    onCut: obscured ? (e: React.ClipboardEvent) => e.preventDefault() : undefined,
+  });
+  return (
+    <>
+      <CommonAppBar title="Change Password" />
+      <IonContent>
+        <div className="profile-form">
+          <input
+            placeholder="Enter Mobile Number"
+            type="tel"
+            value={mobile}
+            onChange={(e) => setMobile(e.target.value)}
+          />
+          <input placeholder="Enter Otp" value={otp} onChange={(e) => setOtp(e.target.value)} />
+          <div className="profile-form-row">
+            <input
+              placeholder="Enter New Password"
+              {...hidden(holder.isNewPasswordObscured)}
+              value={password}
+              onChange={(e) => setPassword(e.target.value)}
+            />
+            <button
+              type="button"
+              className="profile-eye"
+              aria-label="Show new password"
+              onClick={() => holder.onNewPasswordObscureChange()}
+            >
+              <IonIcon icon={holder.isNewPasswordObscured ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+            </button>
+          </div>
+          <div className="profile-form-row">
+            <input
+              placeholder="Confirm New Password"
+              {...hidden(holder.isConfirmPasswordObscured)}
+              value={confirmation}
+              onChange={(e) => setConfirmation(e.target.value)}
+            />
+            <button
+              type="button"
+              className="profile-eye"
+              aria-label="Show confirmation"
+              onClick={() => holder.onConfirmPasswordObscureChange()}
+            >
+              <IonIcon
+                icon={holder.isConfirmPasswordObscured ? eyeOutline : eyeOffOutline}
+                aria-hidden="true"
+              />
+            </button>
+          </div>
+          <div className="profile-form-row">
+            <button
+              type="button"
+              className="profile-update"
+              disabled={left > 0 || holder.writes.isBusy('code')}
+              onClick={() => void resend()}
+            >
+              {left > 0 ? `RESEND OTP ${left}` : 'RESEND OTP'}
+            </button>
+            <button
+              type="button"
+              className="profile-update"
+              disabled={holder.writes.isBusy('submit')}
+              onClick={() => onTop(() => void submit())}
+            >
+              SUBMIT
+            </button>
+          </div>
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+export default ResetPasswordScreen;
