@@ -42,6 +42,7 @@ test('the org admin sees the profile, changes the avatar and switches company an
   await expect
     .poll(() => session.hooks.evaluate((h) => h.Prefs.getString('personal_avatar')))
     .toMatch(/\/profile_files\/avatars\/105\/1\.png$/);
+  await expect(info.locator('.image-card')).toHaveAttribute('data-state', 'shown');
 
   await topPage(page).getByRole('button', { name: 'Switch Project' }).click();
   const dialog = page.getByRole('dialog', { name: 'Change Site' });

@@ -77,7 +77,6 @@ function PersonalInfo({ holder }: { holder: ProfileTabProvider }) {
             width={60}
             borderRadius={30}
             fit="cover"
-            showPlaceholder
           />
         </button>
       ) : (
