@@ -2,7 +2,7 @@
 // password change's first code, sign-out, and the company and site switch.
 
 import { ChangeNotifier } from '../../core/change_notifier';
-import { WriteGuard } from '../../core/load_state';
+import { LoadSlot, WriteGuard } from '../../core/load_state';
 import { type ScreenContext, showToastDialog } from '../../core/messages';
 import type { IFitoutRepository } from '../../core/repository/i_fitout_repository';
 import type { IProfileRepository } from '../../core/repository/i_profile_repository';
@@ -71,17 +71,32 @@ export class ProfileTabProvider extends ChangeNotifier {
   contactNumber = '';
   siteName = '';
   companyList: CompanyModel[] = [];
-  siteList: SiteModel[] = [];
   selectedCompany: CompanyModel | undefined;
   selectedSite: SiteModel | undefined;
-  fitoutUnits: FitoutUnitModel[] = [];
   isAttendanceVisible = false;
   isMyAttendanceVisible = false;
-  punchInText = '';
-  punchOutText = '';
-  private punchRead = 0;
-  private unitsRead = 0;
-  private sitesRead = 0;
+  // Each read lands only when no later one of its kind was asked for meanwhile.
+  private readonly punch = new LoadSlot<TodayAttendance>(() => this.notifyListeners());
+  private readonly units = new LoadSlot<FitoutUnitModel[]>(() => this.notifyListeners());
+  private readonly sites = new LoadSlot<SiteModel[]>(() => this.notifyListeners());
+
+  get fitoutUnits(): FitoutUnitModel[] {
+    return this.units.value ?? [];
+  }
+
+  get siteList(): SiteModel[] {
+    return this.sites.value ?? [];
+  }
+
+  get punchInText(): string {
+    const at = this.punch.value?.attendance?.punched_in_at ?? '';
+    return at === '' ? '' : `Punch In - ${Utils.timeTxtFormat(at)}`;
+  }
+
+  get punchOutText(): string {
+    const at = this.punch.value?.attendance?.punched_out_at ?? '';
+    return at === '' ? '' : `Punch Out - ${Utils.timeTxtFormat(at)}`;
+  }
 
   constructor(
     readonly userRepository: IProfileRepository,
@@ -101,7 +116,7 @@ export class ProfileTabProvider extends ChangeNotifier {
     this.selectedCompany = undefined;
     this.selectedSite = undefined;
     this.companyList = [];
-    this.siteList = [];
+    this.sites.reset();
     this.notifyListeners();
     this.attendanceInit();
     void this.verifyCheckInDetails();
@@ -118,30 +133,18 @@ export class ProfileTabProvider extends ChangeNotifier {
   }
 
   async verifyCheckInDetails(): Promise<void> {
-    const read = ++this.punchRead;
-    this.punchInText = '';
-    this.punchOutText = '';
-    this.notifyListeners();
-    const answer = await this.punchTimes.verifyCheckInDetails();
-    // A later read (the tab opened again) owns the lines.
-    if (read !== this.punchRead || !answer?.attendance) return;
-    const punchedIn = answer.attendance.punched_in_at ?? '';
-    const punchedOut = answer.attendance.punched_out_at ?? '';
-    if (punchedIn !== '') this.punchInText = `Punch In - ${Utils.timeTxtFormat(punchedIn)}`;
-    if (punchedOut !== '') this.punchOutText = `Punch Out - ${Utils.timeTxtFormat(punchedOut)}`;
-    this.notifyListeners();
+    if (!(await this.punch.load(() => this.punchTimes.verifyCheckInDetails()))) return;
+    const punchedIn = this.punch.value?.attendance?.punched_in_at ?? '';
+    const punchedOut = this.punch.value?.attendance?.punched_out_at ?? '';
     if (punchedIn !== '' && punchedOut !== '') await Prefs.setCheckInFlag('4');
     else if (punchedIn !== '') await Prefs.setCheckInFlag('3');
   }
 
   async getFitoutUnits(): Promise<void> {
-    const read = ++this.unitsRead;
-    this.fitoutUnits = [];
-    this.notifyListeners();
-    const answer = await this.fitoutRepository.getFitoutUnits();
-    if (read !== this.unitsRead || !answer) return;
-    this.fitoutUnits = answer.units ?? [];
-    this.notifyListeners();
+    await this.units.load(async () => {
+      const answer = await this.fitoutRepository.getFitoutUnits();
+      return answer ? (answer.units ?? []) : undefined;
+    });
   }
 
   /** A new avatar: sent once at a time; the panel changes only when the server gave its address. */
@@ -196,7 +199,7 @@ export class ProfileTabProvider extends ChangeNotifier {
     const stored = this.companyList.filter((c) => c.id !== undefined && c.id === current).at(-1);
     if (stored) this.selectedCompany = stored;
     this.selectedSite = undefined;
-    this.siteList = [];
+    this.sites.reset();
     this.notifyListeners();
     return true;
   }
@@ -260,14 +263,11 @@ export class ProfileTabProvider extends ChangeNotifier {
 
   /** The sites of a company; only the answer to the latest choice lands. */
   private async loadSites(companyId: number, context: ScreenContext): Promise<SiteModel[] | undefined> {
-    const read = ++this.sitesRead;
-    this.siteList = [];
-    this.notifyListeners();
-    const answer = await this.userRepository.getSiteData(companyId, context);
-    if (read !== this.sitesRead || !answer) return undefined;
-    this.siteList = answer.sites ?? [];
-    this.notifyListeners();
-    return this.siteList;
+    const landed = await this.sites.load(async () => {
+      const answer = await this.userRepository.getSiteData(companyId, context);
+      return answer ? (answer.sites ?? []) : undefined;
+    });
+    return landed ? this.siteList : undefined;
   }
 }
 

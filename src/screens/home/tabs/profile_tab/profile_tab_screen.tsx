@@ -77,6 +77,7 @@ function PersonalInfo({ holder }: { holder: ProfileTabProvider }) {
             width={60}
             borderRadius={30}
             fit="cover"
+            showPlaceholder={false}
           />
         </button>
       ) : (
