@@ -55,11 +55,14 @@ function seed(user: DemoUser, now: number): AttendanceBook {
       workLog,
     });
   // Two months back: most days 09:30 to 18:00, every fourth day missed, and one night shift
-  // that ends after midnight.
+  // that ends after midnight, on the 10th of last month (so a test finds it a month back).
+  const lastOfLastMonth = siteMidnight(now, -Number(siteDayOf(new Date(now)).slice(8, 10)));
+  const nightOn = `${siteDayOf(new Date(lastOfLastMonth)).slice(0, 8)}10`;
   for (let days = -60; days <= -2; days++) {
-    if ((days + 60) % 4 === 3) continue;
     const day = siteMidnight(now, days);
-    if (days === -10) add(day + 22 * HOUR, day + 30 * HOUR, 'Night shift: lift maintenance');
+    const night = siteDayOf(new Date(day)) === nightOn;
+    if (!night && (days + 60) % 4 === 3) continue;
+    if (night) add(day + 22 * HOUR, day + 30 * HOUR, 'Night shift: lift maintenance');
     else add(day + 9.5 * HOUR, day + 18 * HOUR, 'Site rounds');
   }
   // Today, by user: nothing, working, an open night from yesterday, done for the day.

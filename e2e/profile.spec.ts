@@ -138,6 +138,8 @@ test("the tab shows today's punch and opens the attendance", async ({ page, requ
   await expect(topPage(page).getByRole('heading', { name: 'Attendance' })).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(topPage(page).getByRole('region', { name: 'Personal information' })).toBeVisible();
+  await tab.getByRole('button', { name: 'My Attendance' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'My Attendance' })).toBeVisible();
 });
 
 test('at a site that asks for temperatures, the tab opens them', async ({ page, request }) => {

@@ -277,6 +277,9 @@ const EditPersonalDetailsScreen = lazyScreen(() =>
 const ResetPasswordScreen = lazyScreen(() =>
   import('../screens/profile/reset_password_screen').then((m) => m.default),
 );
+const MyAttendanceScreen = lazyScreen(() =>
+  import('../screens/profile/my_attendance_screen/my_attendance_screen').then((m) => m.default),
+);
 
 const table: RouteRow[] = [
   row('/splash_screen', Arg.none, () => <SplashScreen />),
@@ -358,6 +361,8 @@ const table: RouteRow[] = [
   // Profile
   row('/edit_personal_details_screen', Arg.none, () => <EditPersonalDetailsScreen />),
   row('/reset_password_screen', Arg.none, () => <ResetPasswordScreen />),
+  // Attendance history
+  row('/my_attendance_screen', Arg.none, () => <MyAttendanceScreen />),
 ];
 
 /** Finds the first row with exactly this name and builds its page; nothing for an unknown name. */

@@ -57,5 +57,7 @@ export function allproviderList(): Provider[] {
     'ProfileTabProvider',
     'EditPersonalDetailsProvider',
     'ResetPasswordProvider',
+    // Attendance history
+    'MyAttendanceProvider',
   ].map(provider);
 }

@@ -39,6 +39,12 @@ export function ProfileTabScreen() {
             onTap={() => void GlobalVariable.navState.pushNamed('/attendance_screen')}
           />
         )}
+        {holder.isMyAttendanceVisible && (
+          <Entry
+            label="My Attendance"
+            onTap={() => void GlobalVariable.navState.pushNamed('/my_attendance_screen')}
+          />
+        )}
         {Prefs.isTemperatureEnabled() === true && (
           <Entry
             label="Record Temperature"
