@@ -642,5 +642,39 @@ export function seedVisitors(users: DemoUser[], sites: DemoSite[], now: Date = n
   return data;
 }
 
+/**
+ * `count` plain guest entries of `user` at their site, newest last, every other one with a
+ * picture of its own (the long-list benchmark).
+ */
+export function addBulkEntries(data: VisitorData, user: DemoUser, site: DemoSite, count: number): void {
+  const grounds = AVATAR_COLOURS.map(avatarPng);
+  const start = Date.now() - count * 60_000;
+  for (let i = 0; i < count; i++) {
+    const at = new Date(start + i * 60_000);
+    addEntry(data, {
+      siteId: site.id,
+      guestType: 'Guest',
+      createdById: user.id,
+      createdAt: at,
+      guestName: guestName(GUESTS.length + i),
+      guestNumber: `98${String(i).padStart(8, '0')}`,
+      guestFrom: PLACES[i % PLACES.length],
+      purpose: PURPOSES[i % PURPOSES.length],
+      plusPerson: 0,
+      expectedAt: at,
+      approve: 1,
+      gateId: 1,
+      gateForm: 'object',
+      photo:
+        i % 2 === 0
+          ? addVisitorFile(data, `bulk_${i + 1}.png`, 'image/png', grounds[i % grounds.length])
+          : undefined,
+      hosts: [hostOf(data, user, site, 1)],
+      buildingId: site.buildingId,
+      buildingName: site.buildingName,
+    });
+  }
+}
+
 export const visitorData = (state: DevState): VisitorData =>
   state.slot('visitors', () => seedVisitors(state.users, state.sites));

@@ -1,61 +1,69 @@
 #!/usr/bin/env node
-// Start-up benchmark: the app against a blank Ionic page, both built and served the same way,
-// in Chromium with a 4x CPU slow-down. Stdout gets this line:
+// The app's performance figures, in Chromium at 390x844 with a 4x CPU slow-down, the release
+// build against the stand-in server on loopback. Stdout gets these lines (progress goes to stderr):
 //   bench: start_ratio=R initial_js_kb=K
-// R: median time from navigation to the 'first-page' mark (app / blank, 7 runs each);
-// K: gzip KB of the JavaScript received before the app's mark. Progress goes to stderr.
-// A second line, `bench: signin_ms=S`: the median ms (7 runs) from tapping "SIGN IN" to the
-// push of the home route, on a test-hook build, with the stand-in server on loopback.
-/* global process, console, performance, URL, localStorage, document, window */
+//     R: median ms from navigation to the first page shown (app / blank, 11 runs each), where
+//     the blank is an Ionic page built with the app's own config (its tree-shaking included)
+//     and a page counts as shown when a page inside ion-app is visible (bench_support.mjs);
+//     K: gzip KB of the JavaScript received by then.
+//   bench: signin_ms=S
+//     median ms (11 runs, no slow-down) from tapping "SIGN IN" to the push of the home route.
+//   bench: push_reveal_ms=M signin_home_ms=A list_detail_ms=B transition_ms=T
+//     median ms from a push to the pushed page shown, less its transition (bench_push.mjs).
+//   bench: ticket_page_ms=P first_page_ms=F ratio=P/F rows_in_page=N
+//   bench: visitor_page_ms=V first_page_ms=F ticket_page_ms=P ratio=V/P rows_in_page=N
+//     one more page of 20 at 2,000 loaded rows, against the first page (bench_list_page.mjs).
+//   bench: fling_frames_pct=P fling_frames_plain_pct=Q list=tickets|visitors
+//     frames kept while the list is flung, and while its rows are flung plainly (bench_fling.mjs).
+// With `--beside DIR` (a checkout of another commit, its node_modules in place), that
+// checkout's app is built too and measured in the same run, each measurement taking turns,
+// and its lines follow as `bench(beside): ...`.
+/* global process, console, URL, window, document */
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { benchTicketPage } from './bench_ticket_page.mjs';
+import { benchListPage } from './bench_list_page.mjs';
+import { pushRevealOnce } from './bench_push.mjs';
+import { median, phoneContext, slowDown, watchPages } from './bench_support.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'bench-out');
-const RUNS = 7;
+const RUNS = 11;
+const PUSH_RUNS = 5;
 const say = (text) => console.error(`[bench] ${text}`);
 
-function build(args, env = {}) {
+function build(dir, args, env = {}) {
   return new Promise((done, fail) => {
-    const child = spawn(join(root, 'node_modules', '.bin', 'vite'), ['build', ...args], {
-      cwd: root,
+    const child = spawn(join(dir, 'node_modules', '.bin', 'vite'), ['build', ...args], {
+      cwd: dir,
       env: { ...process.env, ...env },
-      // Build output goes to stderr: stdout is kept for the result line.
+      // Build output goes to stderr: stdout is kept for the result lines.
       stdio: ['ignore', 2, 2],
     });
     child.on('error', fail);
     child.on('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`vite build ${args.join(' ')} failed`)),
+      code === 0 ? done() : fail(new Error(`vite build ${args.join(' ')} in ${dir} failed`)),
     );
   });
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-/** One cold load in a fresh context: ms from navigation to the mark, and the scripts received by then. */
-async function measure(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+/** One cold load in a fresh context: ms from navigation to a page shown, and the scripts received by then. */
+async function measureStart(browser, url) {
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    // Set before the navigation; Chromium keeps it across the switch to the page's renderer.
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await slowDown(context, page);
+    await page.addInitScript(watchPages);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => performance.getEntriesByName('first-page', 'mark').length > 0, null, {
+    await page.waitForFunction(() => window.__benchFirstShownAt !== undefined, null, {
       timeout: 120_000,
       polling: 100,
     });
     return await page.evaluate(() => {
-      const at = performance.getEntriesByName('first-page', 'mark')[0].startTime;
-      const scripts = performance
+      const at = window.__benchFirstShownAt;
+      const scripts = window.performance
         .getEntriesByType('resource')
         .filter((e) => e.responseEnd <= at && new URL(e.name).pathname.endsWith('.js'))
         .map((e) => new URL(e.name).pathname);
@@ -67,24 +75,20 @@ async function measure(browser, url) {
 }
 
 /** One password sign-in in a fresh context: ms from the tap on "SIGN IN" to the push of "/home_screen". */
-async function measureSignIn(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+async function measureSignIn(browser, url, credentials) {
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     // The permission explanation of a first start is not part of the sign-in.
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.is_first_load', 'b:false'));
+    await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.is_first_load', 'b:false'));
     await page.goto(url);
     const button = page.getByRole('button', { name: 'SIGN IN' });
     await button.waitFor({ timeout: 60_000 });
-    await page.getByLabel('Email or Mobile').fill('occupant@orvelle.example');
-    await page.getByLabel('Password', { exact: true }).fill('demo1234');
+    await page.getByLabel('Email or Mobile').fill(credentials.email);
+    await page.getByLabel('Password', { exact: true }).fill(credentials.password);
     await page.evaluate(() => {
       const target = [...document.querySelectorAll('button')].find((b) => b.textContent === 'SIGN IN');
-      target.addEventListener('click', () => (window.__signInTappedAt = performance.now()), {
+      target.addEventListener('click', () => (window.__signInTappedAt = window.performance.now()), {
         capture: true,
       });
     });
@@ -113,82 +117,209 @@ function gzipKb(dir, paths) {
   return bytes / 1024;
 }
 
+/** `--only start,signin,push,lists`: the parts to run (all unless told). */
+function parts() {
+  const at = process.argv.indexOf('--only');
+  const all = ['start', 'signin', 'push', 'lists'];
+  if (at < 0) return new Set(all);
+  const asked = (process.argv[at + 1] ?? '').split(',');
+  const unknown = asked.filter((p) => !all.includes(p));
+  if (unknown.length > 0) throw new Error(`--only takes ${all.join(', ')}; not ${unknown.join(', ')}`);
+  return new Set(asked);
+}
+
+function besideDir() {
+  const at = process.argv.indexOf('--beside');
+  if (at < 0) return undefined;
+  const dir = process.argv[at + 1];
+  if (!dir) throw new Error('--beside needs the directory of the checkout to measure beside this one');
+  return resolve(dir);
+}
+
 async function main() {
   const { tsImport } = await import('tsx/esm/api');
   const env = await tsImport('../e2e/local_env.ts', import.meta.url);
   const { startStaticServer } = await tsImport('../e2e/static_server.ts', import.meta.url);
   const { startDevServer } = await tsImport('../devserver/server.ts', import.meta.url);
+  const { DEMO_PASSWORD, seedSites, seedUsers } = await tsImport('../devserver/data.ts', import.meta.url);
   const { chromium } = await import('playwright-core');
 
   const executablePath = env.findChromium();
   if (!executablePath) throw new Error(env.noChromiumMessage);
 
-  const appDir = join(out, 'app');
-  const signInDir = join(out, 'app-hooks');
-  const blankDir = join(out, 'blank');
-  say('building the app (release, loopback hosts)');
-  await build(['--outDir', appDir, '--emptyOutDir'], env.loopbackBuildEnv(env.benchPorts, false));
-  say('building the app with test hooks (sign-in timing)');
-  await build(['--outDir', signInDir, '--emptyOutDir'], env.loopbackBuildEnv(env.benchPorts, true));
-  say('building the blank page');
-  await build([
-    join(root, 'bench', 'blank'),
-    '--config',
-    join(root, 'vite.config.ts'),
-    '--outDir',
-    blankDir,
-    '--emptyOutDir',
-  ]);
-
   const ports = env.benchPorts;
+  const other = besideDir();
+  const builds = [{ label: 'bench', dir: root, out: join(out, 'app'), hooksOut: join(out, 'app-hooks') }];
+  if (other) {
+    builds.push({
+      label: 'bench(beside)',
+      dir: other,
+      out: join(out, 'beside-app'),
+      hooksOut: join(out, 'beside-app-hooks'),
+    });
+  }
+  const only = parts();
+  // --no-build: the last run's builds, for trying out a change to the benchmark itself.
+  const building = !process.argv.includes('--no-build');
+  for (const b of building ? builds : []) {
+    say(`building ${b.dir} (release, loopback hosts)`);
+    await build(b.dir, ['--outDir', b.out, '--emptyOutDir'], env.loopbackBuildEnv(ports, false));
+    say(`building ${b.dir} with test hooks`);
+    await build(b.dir, ['--outDir', b.hooksOut, '--emptyOutDir'], env.loopbackBuildEnv(ports, true));
+  }
+  const blankDir = join(out, 'blank');
+  say('building the blank page with the app config');
+  if (building)
+    await build(root, [
+      join(root, 'bench', 'blank'),
+      '--config',
+      join(root, 'vite.config.ts'),
+      '--outDir',
+      blankDir,
+      '--emptyOutDir',
+    ]);
+
   const dev = await startDevServer({ mainPort: ports.main, secondPort: ports.second, host: env.LOOPBACK });
-  const app = await startStaticServer({ dir: appDir, port: ports.app, host: env.LOOPBACK });
-  const blank = await startStaticServer({ dir: blankDir, port: ports.app + 1, host: env.LOOPBACK });
-  const signInApp = await startStaticServer({ dir: signInDir, port: ports.app + 2, host: env.LOOPBACK });
+  const servers = [dev];
+  let port = ports.app;
+  const serve = async (dir) => {
+    const server = await startStaticServer({ dir, port: port++, host: env.LOOPBACK });
+    servers.push(server);
+    return server.url;
+  };
+  const blankUrl = await serve(blankDir);
+  for (const b of builds) {
+    b.url = await serve(b.out);
+    b.hooksUrl = await serve(b.hooksOut);
+  }
+
+  const user = seedUsers().find((u) => u.id === 101);
+  const site = seedSites().find((s) => s.id === user.selectedSiteId);
+  const credentials = { email: user.email, password: DEMO_PASSWORD };
+  // The sign-in the browser tests write through the test hooks; the list requests carry this token.
+  const { DEMO_TOKEN } = await tsImport('../devserver/data.ts', import.meta.url);
+  const session = {
+    token: DEMO_TOKEN,
+    userId: user.id,
+    userType: user.userType,
+    siteId: site.id,
+    siteName: site.name,
+    companyId: site.companyId,
+  };
+  const print = (label, line) => console.log(`${label}: ${line}`);
+
   const browser = await chromium.launch({ executablePath, args: env.chromiumArgs });
   try {
-    // One load each first, not counted: the server's and the disk's first reads are slower.
-    await measure(browser, blank.url);
-    await measure(browser, app.url);
-    const appMs = [];
-    const blankMs = [];
-    let initialKb = 0;
-    for (let run = 1; run <= RUNS; run++) {
-      const b = await measure(browser, blank.url);
-      const a = await measure(browser, app.url);
-      blankMs.push(b.ms);
-      appMs.push(a.ms);
-      initialKb = Math.max(initialKb, gzipKb(appDir, a.scripts));
-      say(`run ${run}: app ${a.ms.toFixed(0)} ms, blank ${b.ms.toFixed(0)} ms`);
-    }
-    const ratio = median(appMs) / median(blankMs);
-    say(`median: app ${median(appMs).toFixed(0)} ms, blank ${median(blankMs).toFixed(0)} ms`);
-    console.log(`bench: start_ratio=${ratio.toFixed(2)} initial_js_kb=${initialKb.toFixed(1)}`);
-
-    await measureSignIn(browser, signInApp.url);
-    const signInMs = [];
-    for (let run = 1; run <= RUNS; run++) {
-      signInMs.push(await measureSignIn(browser, signInApp.url));
-      say(`sign-in run ${run}: ${signInMs.at(-1).toFixed(0)} ms`);
-    }
-    console.log(`bench: signin_ms=${median(signInMs).toFixed(0)}`);
-
-    // The long list, in the same test-hooks build.
-    const { DEMO_TOKEN } = await tsImport('../devserver/data.ts', import.meta.url);
-    const tickets = await benchTicketPage({
-      browser,
-      appUrl: signInApp.url,
-      mainOrigin: env.originOf(ports.main),
-      token: DEMO_TOKEN,
-      say,
-    });
-    console.log(
-      `bench: ticket_page_ms=${tickets.pageMs.toFixed(0)} first_page_ms=${tickets.firstPageMs.toFixed(0)} ` +
-        `ratio=${(tickets.pageMs / tickets.firstPageMs).toFixed(2)} rows_in_page=${tickets.rowsInPage}`,
-    );
+    if (only.has('start')) await benchStart(browser, blankUrl, builds, print);
+    if (only.has('signin')) await benchSignIn(browser, builds, credentials, print);
+    if (only.has('push')) await benchPush(browser, builds, session, credentials, print);
+    if (only.has('lists')) await benchLists(browser, builds, env.originOf(ports.main), session, print);
   } finally {
     await browser.close();
-    await Promise.all([app.close(), blank.close(), signInApp.close(), dev.close()]);
+    await Promise.all(servers.map((s) => s.close()));
+  }
+}
+
+async function benchStart(browser, blankUrl, builds, print) {
+  // One load each first, not counted: the server's and the disk's first reads are slower.
+  await measureStart(browser, blankUrl);
+  for (const b of builds) await measureStart(browser, b.url);
+  const blankMs = [];
+  for (const b of builds) Object.assign(b, { startMs: [], initialKb: 0 });
+  for (let run = 1; run <= RUNS; run++) {
+    blankMs.push((await measureStart(browser, blankUrl)).ms);
+    for (const b of builds) {
+      const a = await measureStart(browser, b.url);
+      b.startMs.push(a.ms);
+      b.initialKb = Math.max(b.initialKb, gzipKb(b.out, a.scripts));
+    }
+    say(
+      `run ${run}: blank ${blankMs.at(-1).toFixed(0)} ms, ${builds.map((b) => `${b.label} ${b.startMs.at(-1).toFixed(0)} ms`).join(', ')}`,
+    );
+  }
+  for (const b of builds) {
+    const ratio = median(b.startMs) / median(blankMs);
+    say(`median: ${b.label} ${median(b.startMs).toFixed(0)} ms, blank ${median(blankMs).toFixed(0)} ms`);
+    print(b.label, `start_ratio=${ratio.toFixed(2)} initial_js_kb=${b.initialKb.toFixed(1)}`);
+  }
+}
+
+async function benchSignIn(browser, builds, credentials, print) {
+  for (const b of builds) await measureSignIn(browser, b.hooksUrl, credentials);
+  for (const b of builds) b.signInMs = [];
+  for (let run = 1; run <= RUNS; run++) {
+    for (const b of builds) b.signInMs.push(await measureSignIn(browser, b.hooksUrl, credentials));
+    say(
+      `sign-in run ${run}: ${builds.map((b) => `${b.label} ${b.signInMs.at(-1).toFixed(0)} ms`).join(', ')}`,
+    );
+  }
+  for (const b of builds) print(b.label, `signin_ms=${median(b.signInMs).toFixed(0)}`);
+}
+
+async function benchPush(browser, builds, session, credentials, print) {
+  for (const b of builds) b.push = { home: [], detail: [] };
+  for (let run = 1; run <= PUSH_RUNS; run++) {
+    for (const b of builds) {
+      const one = await pushRevealOnce({ browser, appUrl: b.hooksUrl, session, credentials });
+      b.push.home.push(one.home);
+      b.push.detail.push(one.detail);
+      say(
+        `push run ${run}, ${b.label}: sign-in → home ${one.home.ms.toFixed(0)} ms ` +
+          `(transition ${one.home.transitionMs} ms), list → detail ${one.detail.ms.toFixed(0)} ms ` +
+          `(transition ${one.detail.transitionMs} ms)`,
+      );
+    }
+  }
+  for (const b of builds) {
+    const all = [...b.push.home, ...b.push.detail];
+    print(
+      b.label,
+      `push_reveal_ms=${median(all.map((s) => s.ms)).toFixed(0)} ` +
+        `signin_home_ms=${median(b.push.home.map((s) => s.ms)).toFixed(0)} ` +
+        `list_detail_ms=${median(b.push.detail.map((s) => s.ms)).toFixed(0)} ` +
+        `transition_ms=${median(all.map((s) => s.transitionMs)).toFixed(0)}`,
+    );
+  }
+}
+
+async function benchLists(browser, builds, mainOrigin, session, print) {
+  const results = new Map(builds.map((b) => [b.label, {}]));
+  for (const list of ['tickets', 'visitors']) {
+    for (const [i, b] of builds.entries()) {
+      say(`${b.label}: the ${list} list`);
+      results.get(b.label)[list] = await benchListPage({
+        browser,
+        appUrl: b.hooksUrl,
+        mainOrigin,
+        session,
+        list,
+        seeded: i > 0,
+        say,
+      });
+    }
+  }
+  for (const b of builds) {
+    const { tickets, visitors } = results.get(b.label);
+    print(
+      b.label,
+      `ticket_page_ms=${tickets.pageMs.toFixed(0)} first_page_ms=${tickets.firstPageMs.toFixed(0)} ` +
+        `ratio=${(tickets.pageMs / tickets.firstPageMs).toFixed(2)} rows_in_page=${tickets.rowsInPage}`,
+    );
+    print(
+      b.label,
+      `visitor_page_ms=${visitors.pageMs.toFixed(0)} first_page_ms=${visitors.firstPageMs.toFixed(0)} ` +
+        `ticket_page_ms=${tickets.pageMs.toFixed(0)} ratio=${(visitors.pageMs / tickets.pageMs).toFixed(2)} ` +
+        `rows_in_page=${visitors.rowsInPage}`,
+    );
+    for (const [list, r] of [
+      ['tickets', tickets],
+      ['visitors', visitors],
+    ]) {
+      print(
+        b.label,
+        `fling_frames_pct=${r.flingPct.toFixed(0)} fling_frames_plain_pct=${r.plainPct.toFixed(0)} list=${list}`,
+      );
+    }
   }
 }
 

@@ -10,6 +10,7 @@ import { helpDeskData, serverDate } from '../help_desk_data';
 import { buildingsJson, dateOrNull, fail, originOf } from '../route_helpers';
 import { defineRoutes, type DevRequest, type DevResponse } from '../router';
 import {
+  addBulkEntries,
   addEntry,
   addVisitorFile,
   hostOf,
@@ -672,6 +673,21 @@ export default defineRoutes((r) => {
     const entry = visitorData(req.state).entries.find((e) => String(e.id) === req.params.id);
     if (!entry) return { status: 404, json: { error: 'Not Found' } };
     return binary(passCodePng(entry.id), 'image/png');
+  });
+
+  // ---- Demo control ---------------------------------------------------------------------------
+
+  // Adds `count` guest entries for a user at their site (the long-list benchmark): {"userId"?, "count"}.
+  r.add('main', 'POST', '/__visitors/bulk_entries', (req) => {
+    const body = (req.body ?? {}) as { userId?: unknown; count?: unknown };
+    const count = typeof body.count === 'number' && Number.isInteger(body.count) ? body.count : 0;
+    if (count < 1 || count > 20_000) fail(400, 'count must be 1 to 20000');
+    const user = req.state.users.find((u) => u.id === (body.userId ?? 101));
+    const site = req.state.sites.find((s) => s.id === user?.selectedSiteId);
+    if (!user || !site) return fail(400, 'userId is unknown');
+    const data = visitorData(req.state);
+    addBulkEntries(data, user, site, count);
+    return { json: { added: count, total: data.entries.filter((e) => involved(user, e)).length } };
   });
 });
 

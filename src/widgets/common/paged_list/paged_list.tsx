@@ -1,20 +1,22 @@
 // The app's paged list: the screen side of PagingController, which its holder keeps.
 // Rows are virtualised (only those near the viewport are in the page), so a list of
-// thousands scrolls as lightly as one of twenty. Pull to refresh, a spinner for the first
-// page, the failure text with a retry for a first page that failed, the empty text for
-// a list with nothing in it, and a retry footer for a later page that failed.
+// thousands scrolls as lightly as one of twenty; a scroll re-renders only the drawn rows'
+// container, apart from the list's own state, and no row that stays drawn. Pull to
+// refresh, a spinner for the first page, the failure text with a retry for a first page
+// that failed, the empty text for a list with nothing in it, and a retry footer for a
+// later page that failed.
 
 import { IonIcon } from '@ionic/react';
 import { IonContent } from '../../ionic/content';
 import { IonRefresher, IonRefresherContent } from '../../ionic/refresher';
 import { IonSpinner } from '../../ionic/spinner';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { type Range, useVirtualizer } from '@tanstack/react-virtual';
 import { refresh } from 'ionicons/icons';
 import { type Key, memo, type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { useNotifier } from '../../../core/change_notifier';
 import { LOAD_FAILED, NEXT_PAGE_FAILED, NO_DATA_AVAILABLE } from '../../../core/texts';
-import type { PagingController } from '../../../utils/paging';
+import type { PagingController, PagingStatus } from '../../../utils/paging';
 import { EmptyPanel, FailedPanel, LoadingPanel } from '../load_state/load_state_view';
 import './paged_list.css';
 
@@ -46,19 +48,139 @@ export interface PagedListProps<K, T> {
 
 const defaultFirstPageError = (): string => LOAD_FAILED;
 
-interface PagedRowProps<T> {
+/**
+ * Rows are drawn and dropped in blocks of this many: a scroll changes the drawn rows once a
+ * block, not once a row. Each change of the rows costs a layout and a paint of the list
+ * whatever it holds, so a fling keeps its frames with few larger changes than with many.
+ */
+export const ROW_BLOCK = 8;
+
+/** Rows drawn beyond each edge of the screen. */
+const OVERSCAN = 4;
+
+/** The virtualiser's range (with its overscan) widened to whole blocks. */
+export function blockRange(range: Range): number[] {
+  const start = Math.max(0, Math.floor((range.startIndex - range.overscan) / ROW_BLOCK) * ROW_BLOCK);
+  const end = Math.min(
+    range.count - 1,
+    (Math.floor((range.endIndex + range.overscan) / ROW_BLOCK) + 1) * ROW_BLOCK - 1,
+  );
+  const indexes: number[] = [];
+  for (let i = start; i <= end; i++) indexes.push(i);
+  return indexes;
+}
+
+interface VirtualRowProps<T> {
   item: T;
   index: number;
+  start: number;
+  height: number | undefined;
+  measure: ((element: HTMLElement | null) => void) | undefined;
   render: (item: T, index: number) => ReactNode;
 }
 
-// A drawn row is built again only when its item changes, not on every page or scroll.
-const PagedRow = memo(
-  function PagedRow<T>({ item, index, render }: PagedRowProps<T>) {
-    return <>{render(item, index)}</>;
+// A row in view is built again only when its item or its place changes: a scroll that moves
+// the drawn range mounts the rows coming in and leaves the others alone. `render` is left
+// out of the comparison, as a screen hands a new one with each render of its own.
+const VirtualRow = memo(
+  function VirtualRow<T>({ item, index, start, height, measure, render }: VirtualRowProps<T>) {
+    return (
+      <div
+        role="listitem"
+        className="paged-list-row"
+        data-index={index}
+        ref={measure}
+        style={{ transform: `translateY(${start}px)`, height }}
+      >
+        {render(item, index)}
+      </div>
+    );
   },
-  (a, b) => a.item === b.item && a.index === b.index,
-) as <T>(props: PagedRowProps<T>) => ReactNode;
+  (a, b) =>
+    a.item === b.item &&
+    a.index === b.index &&
+    a.start === b.start &&
+    a.height === b.height &&
+    a.measure === b.measure,
+) as <T>(props: VirtualRowProps<T>) => ReactNode;
+
+interface VirtualRowsProps<K, T> {
+  controller: PagingController<K, T>;
+  items: readonly T[];
+  status: PagingStatus;
+  scrollElement: HTMLElement | null;
+  itemKey: (item: T, index: number) => Key;
+  renderItem: (item: T, index: number) => ReactNode;
+  rowHeight: number | undefined;
+  estimateSize: number;
+  label: string | undefined;
+}
+
+/**
+ * The drawn rows, apart from the list around them: the virtualiser re-renders this on every
+ * change of its range, and nothing else (not the content, the refresher or the footer).
+ */
+function VirtualRows<K, T>({
+  controller,
+  items,
+  status,
+  scrollElement,
+  itemKey,
+  renderItem,
+  rowHeight,
+  estimateSize,
+  label,
+}: VirtualRowsProps<K, T>) {
+  // The rows in view and just beyond (not the rest of their block) decide when the next page
+  // is asked for (near the end, once): at once when a scroll brings them, and again after
+  // each render, when a page has come in or failed.
+  const lastNear = (range: { endIndex: number } | null) =>
+    range && items.length > 0 ? Math.min(items.length - 1, range.endIndex + OVERSCAN) : undefined;
+  const askIfNear = (range: { endIndex: number } | null) => {
+    const index = lastNear(range);
+    if (index !== undefined) controller.itemShown(index);
+  };
+  // eslint-disable-next-line react-hooks/incompatible-library -- its functions are read afresh on every render
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => rowHeight ?? estimateSize,
+    overscan: OVERSCAN,
+    getItemKey: (index) => itemKey(items[index], index),
+    // A range change is drawn in a task of its own, not inside the scroll event: the frame
+    // that scrolled is not held up, and the rows drawn beyond the screen cover the wait.
+    useFlushSync: false,
+    rangeExtractor: blockRange,
+    onChange: (instance) => askIfNear(instance.range),
+  });
+  const rows = virtualizer.getVirtualItems();
+  const near = lastNear(virtualizer.range);
+  useEffect(() => {
+    if (near !== undefined) controller.itemShown(near);
+  }, [controller, near, items.length, status]);
+
+  const measure = rowHeight === undefined ? virtualizer.measureElement : undefined;
+  return (
+    <div
+      className="paged-list-rows"
+      role="list"
+      aria-label={label}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {rows.map((row) => (
+        <VirtualRow
+          key={row.key}
+          item={items[row.index]}
+          index={row.index}
+          start={row.start}
+          height={rowHeight}
+          measure={measure}
+          render={renderItem}
+        />
+      ))}
+    </div>
+  );
+}
 
 export function PagedList<K, T>({
   controller,
@@ -106,22 +228,6 @@ export function PagedList<K, T>({
     return () => watcher.disconnect();
   }, [scrollElement, generation, firstPageIn]);
 
-  // eslint-disable-next-line react-hooks/incompatible-library -- its functions are read afresh on every render
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => rowHeight ?? estimateSize,
-    overscan: 4,
-    getItemKey: (index) => itemKey(items[index], index),
-  });
-  const rows = virtualizer.getVirtualItems();
-  const lastDrawn = rows.length > 0 ? rows[rows.length - 1].index : undefined;
-
-  // The rows drawn decide when the next page is asked for (near the end, once).
-  useEffect(() => {
-    if (lastDrawn !== undefined) controller.itemShown(lastDrawn);
-  }, [controller, lastDrawn, items.length, status]);
-
   const pullToRefresh = async (event: CustomEvent<{ complete(): void }>) => {
     try {
       await (onRefresh ? onRefresh() : controller.refresh());
@@ -152,25 +258,17 @@ export function PagedList<K, T>({
   } else {
     body = (
       <div className="paged-list-body" key="list">
-        <div
-          className="paged-list-rows"
-          role="list"
-          aria-label={label}
-          style={{ height: virtualizer.getTotalSize() }}
-        >
-          {rows.map((row) => (
-            <div
-              key={row.key}
-              role="listitem"
-              className="paged-list-row"
-              data-index={row.index}
-              ref={rowHeight === undefined ? virtualizer.measureElement : undefined}
-              style={{ transform: `translateY(${row.start}px)`, height: rowHeight }}
-            >
-              <PagedRow item={items[row.index]} index={row.index} render={renderItem} />
-            </div>
-          ))}
-        </div>
+        <VirtualRows
+          controller={controller}
+          items={items}
+          status={status}
+          scrollElement={scrollElement}
+          itemKey={itemKey}
+          renderItem={renderItem}
+          rowHeight={rowHeight}
+          estimateSize={estimateSize}
+          label={label}
+        />
         {status === 'loadingNextPage' && (
           <div className="paged-list-footer">
             <IonSpinner name="circular" aria-label="Loading more" />

@@ -1,0 +1,113 @@
+// What the benchmark's measurements share: a phone-sized context, the CPU slow-down, the
+// signed-in session set up through the test hooks, and the one test of "a page is shown".
+/* global window, document, performance, requestAnimationFrame, localStorage */
+
+export const CPU_SLOWDOWN = 4;
+
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** A fresh context at the phone size the app is made for. */
+export function phoneContext(browser) {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+}
+
+/** Slows the page's CPU down; set before a navigation, Chromium keeps it across the switch of renderer. */
+export async function slowDown(context, page, rate = CPU_SLOWDOWN) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/**
+ * Runs in every document before its scripts. `__benchShown` tells whether a page inside
+ * ion-app is on screen: ion-app carries the page class itself, so only the pages in it
+ * count, and a page counts when it is visible, not made invisible by a transition still
+ * to come, and one of its children is visible (a suspended screen's are hidden). The
+ * first such page's time is kept as `__benchFirstShownAt`.
+ */
+export function watchPages() {
+  const visible = (element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const shown = (page) => {
+    if (page.classList.contains('ion-page-invisible') || page.classList.contains('ion-page-hidden'))
+      return false;
+    const box = page.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && visible(page) && [...page.children].some(visible);
+  };
+  window.__benchShown = shown;
+  const look = () => {
+    const page = [...document.querySelectorAll('ion-app .ion-page')].find(shown);
+    if (page) window.__benchFirstShownAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/**
+ * Watches (in the page) for the page of route `name` to be shown with its transition run;
+ * `done()` resolves with the time it was first seen so and the longest transition seen on it.
+ */
+export async function watchForPage(page, name) {
+  await page.evaluate((route) => {
+    const watch = { transitionMs: 0, at: undefined };
+    window.__benchWatch = watch;
+    const look = () => {
+      const element = [...document.querySelectorAll('ion-app .ion-page')].find(
+        (e) => e.dataset.route === route,
+      );
+      const running = element ? element.getAnimations() : [];
+      for (const animation of running) {
+        const timing = animation.effect?.getTiming();
+        const ms = Number(timing?.duration ?? 0) + Number(timing?.delay ?? 0);
+        if (Number.isFinite(ms)) watch.transitionMs = Math.max(watch.transitionMs, ms);
+      }
+      if (element && running.length === 0 && window.__benchShown(element)) watch.at = performance.now();
+      else requestAnimationFrame(look);
+    };
+    look();
+  }, name);
+  return {
+    done: async () => {
+      await page.waitForFunction(() => window.__benchWatch.at !== undefined, null, {
+        timeout: 120_000,
+        polling: 50,
+      });
+      return page.evaluate(() => ({
+        at: window.__benchWatch.at,
+        transitionMs: window.__benchWatch.transitionMs,
+      }));
+    },
+  };
+}
+
+/** The route name of the navigator's top page. */
+export const topPageName = (page) =>
+  page.evaluate(
+    () =>
+      window.__testHooks.navState.entries.filter((e) => e.route.kind === 'page').at(-1)?.route.settings.name,
+  );
+
+/**
+ * Opens a test-hook build signed in as the occupant, as the browser tests do: the first
+ * start's explanation skipped, the session's settings written once the app is at sign-in.
+ */
+export async function openSignedIn(page, appUrl, session) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.is_first_load', 'b:false'));
+  await page.goto(appUrl);
+  await page.waitForFunction(() => window.__testHooks?.navState, null, { timeout: 60_000 });
+  await page.waitForFunction(
+    () =>
+      window.__testHooks.navState.entries.filter((e) => e.route.kind === 'page').at(-1)?.route.settings
+        .name === '/login',
+    null,
+    { timeout: 60_000 },
+  );
+  await page.evaluate(async (s) => {
+    const { Prefs } = window.__testHooks;
+    await Prefs.setBrevantoToken(s.token);
+    await Prefs.setUserId(s.userId);
+    await Prefs.setPmsUserType(s.userType);
+    await Prefs.setUserSiteId(s.siteId);
+    await Prefs.setPmsSiteName(s.siteName);
+    await Prefs.setPmsCompanyId(s.companyId);
+  }, session);
+}
