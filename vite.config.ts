@@ -1,4 +1,5 @@
 import react from '@vitejs/plugin-react';
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
@@ -77,6 +78,8 @@ function firstScreenPreload(): Plugin {
         if (!bundle) return html;
         const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
         const screenId = resolve(root, FIRST_SCREEN);
+        // A page built with this config that is not the app (the benchmark's blank) has none.
+        if (!existsSync(screenId)) return html;
         const screen = chunks.find((chunk) => chunk.facadeModuleId === screenId);
         if (!screen) throw new Error(`No chunk holds the first screen ${FIRST_SCREEN}`);
         const scripts = new Set<string>();

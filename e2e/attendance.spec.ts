@@ -71,3 +71,64 @@ test('a refused position keeps Punch In disabled', async ({ page, request }) => 
   await expect(screen.getByRole('status')).toHaveText('You are outside Geofence area.');
   await expect(screen.getByRole('button', { name: 'Punch In' })).toBeDisabled();
 });
+
+/** The tile of a web-mercator map that holds a place at a whole zoom. */
+function tileOf(where: { latitude: number; longitude: number }, zoom: number) {
+  const n = 2 ** zoom;
+  const lat = (where.latitude * Math.PI) / 180;
+  return {
+    x: Math.floor(((where.longitude + 180) / 360) * n),
+    y: Math.floor(((1 - Math.log(Math.tan(lat) + 1 / Math.cos(lat)) / Math.PI) / 2) * n),
+  };
+}
+
+test("the map draws the stand-in's tiles around the device, marked at the centre", async ({
+  page,
+  request,
+}) => {
+  const here = { latitude: 19.1198, longitude: 72.8469 };
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(r.url()));
+  const session = await signIn(page, request, USERS.occupant);
+  await atSite(page, session, here);
+  await pushPage(session, '/attendance_screen');
+  const screen = topPage(page);
+  const map = screen.getByTestId('map-view');
+  await expect(map).toBeVisible();
+
+  // Whole zoom 14, the tile under the device among those drawn, each one a real image.
+  const { x, y } = tileOf(here, 14);
+  const centreTile = map.locator(`img.leaflet-tile[src$="/map_tiles/14/${x}/${y}.png"]`);
+  await expect(centreTile).toBeVisible();
+  await expect
+    .poll(() => centreTile.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBe(256);
+  const tiles = await map
+    .locator('img.leaflet-tile')
+    .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+  expect(tiles.length).toBeGreaterThan(1);
+  for (const src of tiles) expect(src).toMatch(/\/map_tiles\/14\/\d+\/\d+\.png$/);
+
+  // The device's own place at the middle of the map.
+  const own = screen.getByTitle('Your location');
+  await expect(own).toBeVisible();
+  const offCentre = async () => {
+    const [box, dot] = [await map.boundingBox(), await own.boundingBox()];
+    const dx = dot!.x + dot!.width / 2 - (box!.x + box!.width / 2);
+    const dy = dot!.y + dot!.height / 2 - (box!.y + box!.height / 2);
+    return Math.round(Math.hypot(dx, dy));
+  };
+  await expect.poll(offCentre).toBeLessThanOrEqual(1);
+  // Moved away, the locate button brings the device back to the middle.
+  await map.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(offCentre).toBeGreaterThan(40);
+  await screen.getByRole('button', { name: 'Show my location' }).click();
+  await expect.poll(offCentre).toBeLessThanOrEqual(1);
+  await expect(screen.getByRole('button', { name: 'Punch In' })).toBeEnabled();
+  await shot(page, 'attendance_map');
+
+  // Every tile came from the stand-in: no address off this machine was asked for.
+  const offMachine = asked.filter((u) => !/^(https?:\/\/(127\.0\.0\.1|localhost)[:/]|data:|blob:)/.test(u));
+  expect(offMachine).toEqual([]);
+});

@@ -55,6 +55,9 @@ export function loopbackBuildEnv(ports: LocalPorts, testHooks: boolean): Record<
     // A hang in the browser tests ends within seconds, not the real 30.
     ...(testHooks ? { VITE_REQUEST_TIMEOUT_MS: String(TEST_REQUEST_TIMEOUT_MS) } : {}),
     VITE_CREDENTIAL_KEY: LOCAL_CREDENTIAL_KEY,
+    // The attendance map draws the stand-in's own tiles: nothing is asked of a public tile server.
+    VITE_MAP_TILE_URL: `${main}/map_tiles/{z}/{x}/{y}.png`,
+    VITE_MAP_ATTRIBUTION: 'Stand-in tiles',
   };
 }
 

@@ -18,6 +18,7 @@ import spaceManagement from './space_management';
 import updateFeed from './update_feed';
 import visitors from './visitors';
 import attendance from './attendance';
+import mapTiles from './map_tiles';
 
 export const routeModules: RouteModule[] = [
   ping,
@@ -38,4 +39,5 @@ export const routeModules: RouteModule[] = [
   attendance,
   marketplace,
   profile,
+  mapTiles,
 ];

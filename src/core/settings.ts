@@ -23,6 +23,24 @@ export function rootFor(host: string): string {
   return `https://${value}/`;
 }
 
+/**
+ * A map tile address template ("{z}", "{x}" and "{y}" filled in per tile). Like a host setting,
+ * it is https, or plain http only on this machine (the stand-in server's tiles).
+ */
+export function tileTemplate(value: string): string {
+  const template = value.trim();
+  const host = /^(https?):\/\/([^/]+)\//.exec(template);
+  if (!host || (host[1] === 'http' && !isLoopbackHost(host[2]))) {
+    throw new Error(
+      `A map tile template is an https:// address, or http:// on this machine (got "${template}")`,
+    );
+  }
+  if (!['{z}', '{x}', '{y}'].every((part) => template.includes(part))) {
+    throw new Error(`A map tile template holds {z}, {x} and {y} (got "${template}")`);
+  }
+  return template;
+}
+
 /** A page under a root: the path's leading slash joins the root's trailing one. */
 const pageUnder = (root: string, path: string): string => root + path.replace(/^\/+/, '');
 
@@ -72,6 +90,8 @@ export function readSettings(env: Env) {
     // The online classes: one public room on the meeting host, the same for every booking.
     meetingRoot: rootFor(get('VITE_MEETING_HOST', 'meet.orvelle.example')),
     meetingRoom: get('VITE_MEETING_ROOM', 'yoga_workshop-1'),
+    mapTileUrl: tileTemplate(get('VITE_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png')),
+    mapAttribution: get('VITE_MAP_ATTRIBUTION', '&copy; OpenStreetMap contributors'),
   };
 }
 

@@ -1,15 +1,18 @@
 import { useEffect, useState } from 'react';
 import { useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
+import { settings } from '../../../core/settings';
 import { CHECKING_POSITION, OUTSIDE_GEOFENCE } from '../../../core/texts';
 import { AttendanceProvider } from '../../../providers/profile/attendance_provider';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
 import { FailedPanel, LoadingPanel } from '../../../widgets/common/load_state/load_state_view';
 import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { IonContent } from '../../../widgets/ionic/content';
+import { MapView } from '../../../widgets/common/map_view/map_view';
 import '../profile.css';
 
 const CLOCK_MS = 60_000;
+const MAP_ZOOM = 14.4746;
 
 /** Punch-in and punch-out at the site, inside its geofence. */
 export function AttendanceScreen() {
@@ -29,9 +32,12 @@ export function AttendanceScreen() {
       <IonContent className="profile-page attendance-page">
         <div className="attendance-map" data-testid="attendance-map">
           {holder.position ? (
-            <div className="attendance-position">
-              You are at {holder.position.latitude.toFixed(5)}, {holder.position.longitude.toFixed(5)}
-            </div>
+            <MapView
+              center={holder.position}
+              zoom={MAP_ZOOM}
+              tileUrl={settings.mapTileUrl}
+              attribution={settings.mapAttribution}
+            />
           ) : (
             <LoadingPanel label="Finding your position" />
           )}
