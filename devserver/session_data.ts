@@ -4,6 +4,7 @@
 
 import { avatarPath, logoPath } from './account_files';
 import type { DemoSite, DemoUser, DevState } from './data';
+import { hasFace } from './profile_data';
 
 type Json = Record<string, unknown>;
 
@@ -157,7 +158,7 @@ export function accountJson(state: DevState, user: DemoUser, token: string, orig
     firstname: user.firstname,
     lastname: user.lastname,
     mobile: user.mobile,
-    face_added: false,
+    face_added: hasFace(state, user.id),
     spree_api_key: token,
     number_verified: user.numberVerified,
     latitude: site.latitude,

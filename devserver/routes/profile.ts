@@ -1,5 +1,6 @@
 // The profile's account end points: the personal-data and avatar write, the allowed companies
-// and sites with the switch between them, and the device's unregistration at sign-out.
+// and sites with the switch between them, the site's occupants and their faces, and the
+// device's unregistration at sign-out.
 
 import { requireToken } from '../auth';
 import type { DemoUser } from '../data';
@@ -8,6 +9,7 @@ import {
   allowedSiteJson,
   allowedSites,
   profileData,
+  siteOccupants,
   uploadedAvatarPath,
 } from '../profile_data';
 import { fail, originOf } from '../route_helpers';
@@ -107,6 +109,31 @@ export default defineRoutes((r) => {
     const left = devices.filter((d) => !(d.userId === user.id && d.gcmKey === key));
     devices.splice(0, devices.length, ...left);
     return { json: { code: 200, message: 'Device removed' } };
+  });
+
+  r.add('main', 'GET', '/pms/occupant_users.json', (req) => {
+    requireToken(req);
+    const site = idOf(req.query.site_id);
+    if (site === undefined) return { status: 422, json: { error: 'site_id is required' } };
+    return { json: { users: siteOccupants(req.state, site) } };
+  });
+
+  // Everyone may enrol their own face; a site administrator also an occupant of the current site.
+  r.add('main', 'POST', '/user_faces.json', (req) => {
+    const user = requireToken(req);
+    const target = idOf(fieldsOf(req.body).user_id as string | undefined);
+    if (target === undefined) fail(422, 'user_id is required');
+    const [face, ...more] = req.files;
+    if (!face || face.field !== 'face' || more.length > 0) fail(422, 'One picture goes under "face"');
+    if (!face.contentType.startsWith('image/') || face.data.length === 0) fail(422, 'Face is not a picture');
+    const occupant = siteOccupants(req.state, user.selectedSiteId).some((o) => o.id === target);
+    if (target !== user.id && !(user.userType === 'pms_admin' && occupant)) {
+      return { status: 403, json: { error: 'Not allowed to add a face for this user' } };
+    }
+    const faces = profileData(req.state).faces;
+    const id = 1000 + faces.size + 1;
+    faces.set(target!, { bytes: face.data, contentType: face.contentType, id });
+    return { json: { id, user_id: target, error: null } };
   });
 
   // No token: pictures are loaded by plain image requests.

@@ -2,16 +2,21 @@
 // phone the camera plugin does the picking; in a browser a file input does (a browser
 // test fills it).
 
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 
 import type { PickedImageFile } from '../core/repository/i_ticket_repository';
 import { service } from './service';
 
 export type ImageSource = 'camera' | 'gallery';
 
+export interface PickOptions {
+  /** The camera facing the user, where the device lets the app choose. */
+  frontCamera?: boolean;
+}
+
 export interface ImagePickerService {
   /** One photo; nothing when the user cancelled. Throws when the picker itself fails. */
-  pickImage(source: ImageSource): Promise<PickedImageFile | undefined>;
+  pickImage(source: ImageSource, options?: PickOptions): Promise<PickedImageFile | undefined>;
   /** Any number of photos from the gallery, in the picker's order; empty when cancelled. */
   pickImages(): Promise<PickedImageFile[]>;
 }
@@ -35,10 +40,11 @@ function fromWebPath(webPath: string, path: string | undefined, format: string):
 
 function nativePicker(): ImagePickerService {
   return {
-    async pickImage(source) {
+    async pickImage(source, options = {}) {
       try {
         const photo = await Camera.getPhoto({
           source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+          direction: options.frontCamera ? CameraDirection.Front : CameraDirection.Rear,
           resultType: CameraResultType.Uri,
           quality: 100,
         });
@@ -61,13 +67,16 @@ function nativePicker(): ImagePickerService {
 }
 
 /** The browser's file chooser, through a file input that lives only while it is open. */
-function chooseFiles(options: { multiple: boolean; camera: boolean }): Promise<File[]> {
+function chooseFiles(options: {
+  multiple: boolean;
+  camera: 'user' | 'environment' | undefined;
+}): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
     input.multiple = options.multiple;
-    if (options.camera) input.setAttribute('capture', 'environment');
+    if (options.camera) input.setAttribute('capture', options.camera);
     input.setAttribute('aria-hidden', 'true');
     input.className = 'image-picker-input';
     input.style.display = 'none';
@@ -88,12 +97,13 @@ function fromFile(file: File): PickedImageFile {
 
 function webPicker(): ImagePickerService {
   return {
-    async pickImage(source) {
-      const [file] = await chooseFiles({ multiple: false, camera: source === 'camera' });
+    async pickImage(source, options = {}) {
+      const facing = options.frontCamera ? 'user' : 'environment';
+      const [file] = await chooseFiles({ multiple: false, camera: source === 'camera' ? facing : undefined });
       return file ? fromFile(file) : undefined;
     },
     async pickImages() {
-      return (await chooseFiles({ multiple: true, camera: false })).map(fromFile);
+      return (await chooseFiles({ multiple: true, camera: undefined })).map(fromFile);
     },
   };
 }

@@ -189,6 +189,8 @@ describe('occupants and faces', () => {
     expect(await probed().uploadFaceImage(withDialog().context, pickedImage('f.jpg', JPEG), '7')).toBe(ok);
     expect(last().headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(last().files.map((f) => [f.field, f.filename])).toEqual([['face', 'f.jpg']]);
+    expect(last().body).toEqual({ user_id: '7' });
+    expect(last().headers.authorization).toBe(DEMO_TOKEN);
     expect(shown.toasts).toEqual(toasts);
     expect(shown.shortToasts).toEqual(ok ? [] : [SOMETHING_WENT_WRONG]);
   });

@@ -144,7 +144,8 @@ export class ProfileRepository implements IProfileRepository {
         form.append('user_id', userId);
         form.append('face', await image.read(), image.name);
         const res = await postForm(this.endPoints.addUserFace, form, { Authorization: headerToken() });
-        logInfo(`{user_id: ${userId}, face: ${image.name}} result ${res.body}`);
+        // The answer may describe the person: only its status goes into the log.
+        logInfo(`{user_id: ${userId}, face: ${image.name}} result status ${res.status}`);
         const json = objectOf(res);
         if (res.status === 200 && !hasError(json)) return { ok: true, toast: FACE_ADDED };
         if (is2xx(res.status) && json.id !== undefined && json.id !== null && !hasError(json))

@@ -1,8 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IFitoutRepository } from '../../core/repository/i_fitout_repository';
 import type { IProfileRepository } from '../../core/repository/i_profile_repository';
-import { SELECT_SITE, SWITCH_FAILED } from '../../core/texts';
-import { memoryPrefs } from '../../repository/test_support';
+import {
+  IMAGE_FILE_NOT_SELECTED,
+  SELECT_SITE,
+  SOMETHING_WENT_WRONG,
+  SWITCH_FAILED,
+  USERS_NOT_LOADED,
+} from '../../core/texts';
+import type { AllUserModel } from '../../models/login/user_response_models';
+import { memoryPrefs, pickedImage } from '../../repository/test_support';
 import { shown } from '../../test_messages';
 import { Prefs } from '../../utils/prefs';
 import type { Mocked } from '../test_mocks';
@@ -31,13 +38,15 @@ function setUp(attendance?: PunchTimesSource['verifyCheckInDetails']) {
     restart: vi.fn(async () => undefined),
     push: vi.fn(),
   };
+  const picker = { pickImage: vi.fn(), pickImages: vi.fn() };
   const holder = new ProfileTabProvider(
     repo,
     fitout,
     { verifyCheckInDetails: attendance ?? (async () => undefined) },
+    picker,
     session,
   );
-  return { holder, repo, session };
+  return { holder, repo, session, picker };
 }
 
 beforeEach(async () => {
@@ -103,6 +112,131 @@ describe('the profile tab', () => {
     expect(shown.toasts).toContain(SWITCH_FAILED);
     expect(session.restart).not.toHaveBeenCalled();
     expect([Prefs.getPmsCompanyId(), Prefs.getUserSiteId()]).toEqual([11, 201]);
+  });
+});
+
+describe('face enrolment', () => {
+  const OCCUPANTS: AllUserModel[] = [
+    { id: 1, full_name: ' Asha Rao ', employee_id: 'EMP-2041', face_added: true },
+    { id: 2, full_name: 'Rohan Verma', employee_id: '' },
+    { id: 3, employee_id: 'X9' },
+    { id: 4, full_name: 'Farah Khan', employee_id: 'FK77', face_added: false },
+  ];
+  const PHOTO = pickedImage('face.jpg', [1, 2, 3]);
+
+  /** The tab's dialogs: the warning answers `proceed`. */
+  const dialogs = (proceed: boolean) => ({
+    confirmFace: vi.fn(async () => proceed),
+    searchUsers: vi.fn(async () => undefined),
+  });
+
+  async function withOccupants() {
+    const set = setUp();
+    set.repo.getAllUsersList.mockResolvedValue({ users: OCCUPANTS });
+    set.picker.pickImage.mockResolvedValue(PHOTO);
+    set.repo.uploadFaceImage.mockResolvedValue(true);
+    await set.holder.onProfileAddAnotherFaceClicked({}, dialogs(true));
+    return set;
+  }
+
+  it.each([
+    ['', [1, 2, 3, 4]],
+    ['   ', [1, 2, 4]],
+    ['ASHA', [1]],
+    ['  rohan  ', [2]],
+    ['a r', [1]],
+    ['emp-20', [1]],
+    ['-fk', [4]],
+    ['asha rao-emp-2041', []],
+    ['x9', []],
+  ])('the search %j lists %j', async (query, ids) => {
+    const { holder } = await withOccupants();
+    holder.onProfileTabAddAnotherFaceSearchInputChanged('zzz');
+    holder.onProfileTabAddAnotherFaceSearchInputChanged(query);
+    expect(holder.filteredUsers.map((u) => u.id)).toEqual(ids);
+  });
+
+  it('opens the search only when the occupants came, and the tab forgets them when opened again', async () => {
+    const { holder, repo } = setUp();
+    const ui = dialogs(true);
+    repo.getAllUsersList.mockResolvedValue(undefined);
+    await holder.onProfileAddAnotherFaceClicked({}, ui);
+    expect(ui.searchUsers).not.toHaveBeenCalled();
+    expect(shown.toasts).toEqual([USERS_NOT_LOADED]);
+    repo.getAllUsersList.mockResolvedValue({ users: OCCUPANTS });
+    await holder.onProfileAddAnotherFaceClicked({}, ui);
+    expect(ui.searchUsers).toHaveBeenCalledOnce();
+    expect(holder.filteredUsers).toHaveLength(4);
+    holder.init();
+    expect([holder.allUsersResponse, holder.filteredUsers]).toEqual([undefined, []]);
+  });
+
+  it.each([
+    ['no face, no warning', 4, true, undefined, '4', []],
+    ['a face, "Proceed"', 1, true, ' Asha Rao ', '1', []],
+    ['a face, "Cancel"', 1, false, ' Asha Rao ', undefined, [SOMETHING_WENT_WRONG]],
+  ])('another user with %s', async (_, id, proceed, title, sentFor, toasts) => {
+    const { holder, repo, picker } = await withOccupants();
+    const ui = dialogs(proceed);
+    await holder.onProfileTabAddAnotherFaceDialogItemClicked(
+      {},
+      OCCUPANTS.find((u) => u.id === id)!,
+      ui,
+    );
+    expect(ui.confirmFace.mock.calls).toEqual(title === undefined ? [] : [[title, true]]);
+    expect(repo.uploadFaceImage.mock.calls).toEqual(sentFor ? [[{}, PHOTO, sentFor]] : []);
+    if (sentFor) expect(picker.pickImage).toHaveBeenCalledWith('camera', { frontCamera: true });
+    expect(shown.toasts).toEqual(toasts);
+  });
+
+  it.each([
+    [undefined, true, false],
+    [true, true, true],
+    [true, false, true],
+  ])(
+    'the own face with a face on record %j and "Proceed" %j (warned: %j)',
+    async (added, proceed, warned) => {
+      await Prefs.setUserId(101);
+      if (added !== undefined) await Prefs.setIsFaceAdded(added);
+      await Prefs.setPersonalName('Meera');
+      await Prefs.setLastName('Iyer');
+      const { holder, repo, picker } = setUp();
+      holder.init();
+      picker.pickImage.mockResolvedValue(PHOTO);
+      repo.uploadFaceImage.mockResolvedValue(true);
+      const ui = dialogs(proceed);
+      await holder.onProfileAddFaceClicked({}, ui);
+      expect(ui.confirmFace.mock.calls).toEqual(warned ? [['Meera Iyer', false]] : []);
+      expect(repo.uploadFaceImage.mock.calls).toEqual(proceed ? [[{}, PHOTO, '101']] : []);
+      // The own warning closed without "Proceed" ends quietly.
+      expect(shown.toasts).toEqual([]);
+    },
+  );
+
+  it('sends nothing when the camera gave no picture or failed, or the user has no id', async () => {
+    const { holder, repo, picker } = setUp();
+    picker.pickImage.mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('no camera'));
+    await holder.onAddFaceDialogProceedClicked({}, '7');
+    await holder.onAddFaceDialogProceedClicked({}, '7');
+    await holder.onAddFaceDialogProceedClicked({}, '');
+    expect(shown.toasts).toEqual([IMAGE_FILE_NOT_SELECTED, IMAGE_FILE_NOT_SELECTED, SOMETHING_WENT_WRONG]);
+    expect(repo.uploadFaceImage).not.toHaveBeenCalled();
+    expect(picker.pickImage).toHaveBeenCalledTimes(2);
+  });
+
+  it('uploads one face at a time', async () => {
+    const { holder, repo, picker } = setUp();
+    picker.pickImage.mockResolvedValue(PHOTO);
+    let answer!: (ok: boolean) => void;
+    repo.uploadFaceImage.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const first = holder.onAddFaceDialogProceedClicked({}, '7');
+    await vi.waitFor(() => expect(repo.uploadFaceImage).toHaveBeenCalledOnce());
+    expect(holder.writes.isBusy('face')).toBe(true);
+    await holder.onAddFaceDialogProceedClicked({}, '8');
+    answer(true);
+    await first;
+    expect(repo.uploadFaceImage).toHaveBeenCalledOnce();
+    expect(holder.writes.isBusy('face')).toBe(false);
   });
 });
 

@@ -1,5 +1,5 @@
 // The profile tab: who is signed in, today's punch times, the units, the avatar change, the
-// password change's first code, sign-out, and the company and site switch.
+// password change's first code, sign-out, the company and site switch, and face enrolment.
 
 import { ChangeNotifier } from '../../core/change_notifier';
 import { LoadSlot, WriteGuard } from '../../core/load_state';
@@ -8,11 +8,21 @@ import type { IFitoutRepository } from '../../core/repository/i_fitout_repositor
 import type { IProfileRepository } from '../../core/repository/i_profile_repository';
 import type { PickedImageFile } from '../../core/repository/i_ticket_repository';
 import type { Repositories } from '../../core/repository/repositories';
-import { SELECT_COMPANY, SELECT_SITE, SOMETHING_WENT_WRONG, SWITCH_FAILED } from '../../core/texts';
+import {
+  IMAGE_FILE_NOT_SELECTED,
+  SELECT_COMPANY,
+  SELECT_SITE,
+  SOMETHING_WENT_WRONG,
+  SWITCH_FAILED,
+  USERS_NOT_LOADED,
+} from '../../core/texts';
 import type { FitoutUnitModel } from '../../models/fitout/fitout_unit_response_model';
+import type { AllUserModel, AllUserResponseModel } from '../../models/login/user_response_models';
 import type { CompanyModel } from '../../models/profile/company/company_model';
 import type { SiteModel } from '../../models/profile/site/site_model';
+import { imagePicker as platformPicker, type ImagePickerService } from '../../platform/image_picker';
 import { AccountController } from '../../utils/account_controller';
+import { logError } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
 import { Utils } from '../../utils/utils';
 
@@ -36,6 +46,14 @@ export interface ProfileTabSession {
   push(name: string): Promise<unknown>;
 }
 
+/** The face enrolment's dialogs, drawn by the tab. */
+export interface FaceDialogs {
+  /** The warning for a user who already has a face on record: true for "Proceed". */
+  confirmFace(title: string, anotherUser: boolean): Promise<boolean>;
+  /** The occupant search; resolves when it has closed. */
+  searchUsers(): Promise<void>;
+}
+
 const ATTENDANCE_SWITCH: Record<string, () => boolean | undefined> = {
   pms_admin: Prefs.getPmsAdminAttendanceEnabled,
   pms_organization_admin: Prefs.getPmsAdminAttendanceEnabled,
@@ -47,21 +65,32 @@ const ATTENDANCE_SWITCH: Record<string, () => boolean | undefined> = {
 export class ProfileTabProvider extends ChangeNotifier {
   static readonly providerKey = 'ProfileTabProvider';
   static create(repositories: Repositories): ProfileTabProvider {
-    return new ProfileTabProvider(repositories.profile, repositories.fitout, repositories.attendance, {
-      signOut: async () => (await import('../../services/session_end')).signOut(),
-      restart: async () => {
-        const [{ resetProviders }, { Hiv }, { GlobalVariable }] = await Promise.all([
-          import('../../core/change_notifier'),
-          import('../../utils/hiv'),
-          import('../../core/global_variable'),
-        ]);
-        resetProviders();
-        await Hiv.clear();
-        await GlobalVariable.navState.pushNamedAndRemoveUntil('/splash_screen', () => false);
+    // The device's picker is chosen on first use, so a test may put in its own before.
+    const picker: ImagePickerService = {
+      pickImage: (source, options) => platformPicker.get().pickImage(source, options),
+      pickImages: () => platformPicker.get().pickImages(),
+    };
+    return new ProfileTabProvider(
+      repositories.profile,
+      repositories.fitout,
+      repositories.attendance,
+      picker,
+      {
+        signOut: async () => (await import('../../services/session_end')).signOut(),
+        restart: async () => {
+          const [{ resetProviders }, { Hiv }, { GlobalVariable }] = await Promise.all([
+            import('../../core/change_notifier'),
+            import('../../utils/hiv'),
+            import('../../core/global_variable'),
+          ]);
+          resetProviders();
+          await Hiv.clear();
+          await GlobalVariable.navState.pushNamedAndRemoveUntil('/splash_screen', () => false);
+        },
+        push: async (name) =>
+          (await import('../../core/global_variable')).GlobalVariable.navState.pushNamed(name),
       },
-      push: async (name) =>
-        (await import('../../core/global_variable')).GlobalVariable.navState.pushNamed(name),
-    });
+    );
   }
 
   readonly writes = new WriteGuard(() => this.notifyListeners());
@@ -97,11 +126,14 @@ export class ProfileTabProvider extends ChangeNotifier {
     const at = this.punch.value?.attendance?.punched_out_at ?? '';
     return at === '' ? '' : `Punch Out - ${Utils.timeTxtFormat(at)}`;
   }
+  allUsersResponse: AllUserResponseModel | undefined;
+  filteredUsers: AllUserModel[] = [];
 
   constructor(
     readonly userRepository: IProfileRepository,
     readonly fitoutRepository: IFitoutRepository,
     private readonly punchTimes: PunchTimesSource,
+    readonly imagePicker: ImagePickerService,
     private readonly session: ProfileTabSession,
   ) {
     super();
@@ -117,6 +149,8 @@ export class ProfileTabProvider extends ChangeNotifier {
     this.selectedSite = undefined;
     this.companyList = [];
     this.sites.reset();
+    this.allUsersResponse = undefined;
+    this.filteredUsers = [];
     this.notifyListeners();
     this.attendanceInit();
     void this.verifyCheckInDetails();
@@ -259,6 +293,85 @@ export class ProfileTabProvider extends ChangeNotifier {
       return true;
     });
     return done === true;
+  }
+
+  // ---- Face enrolment ----
+
+  /** The own face: after the warning when one is on record already. */
+  async onProfileAddFaceClicked(context: ScreenContext, dialogs: FaceDialogs): Promise<void> {
+    if (Prefs.isFaceAdded() === true && !(await dialogs.confirmFace(this.fullName, false))) return;
+    await this.onAddFaceDialogProceedClicked(context, String(Prefs.getUserId() ?? ''));
+  }
+
+  /** Another occupant's face: the site's occupants, then the search dialog. */
+  async onProfileAddAnotherFaceClicked(context: ScreenContext, dialogs: FaceDialogs): Promise<void> {
+    const loaded = await this.writes.run('users', async () => {
+      this.allUsersResponse = undefined;
+      this.filteredUsers = [];
+      this.notifyListeners();
+      const answer = await this.userRepository.getAllUsersList(context);
+      if (!answer) {
+        showToastDialog(USERS_NOT_LOADED);
+        return false;
+      }
+      this.allUsersResponse = answer;
+      this.filteredUsers = answer.users ?? [];
+      this.notifyListeners();
+      return true;
+    });
+    if (loaded === true) await dialogs.searchUsers();
+  }
+
+  /** Names and employee ids are matched on their own: "name-id" finds nobody. */
+  onProfileTabAddAnotherFaceSearchInputChanged(text: string): void {
+    const users = this.allUsersResponse?.users;
+    if (!users) return;
+    if (text === '') {
+      this.filteredUsers = users;
+      this.notifyListeners();
+      return;
+    }
+    const query = text.trim().toLowerCase();
+    this.filteredUsers = users.filter((user) => {
+      if (user.full_name === undefined) return false;
+      if (user.full_name.trim().toLowerCase().includes(query)) return true;
+      const employeeId = user.employee_id ?? '';
+      return employeeId !== '' && `-${employeeId}`.trim().toLowerCase().includes(query);
+    });
+    this.notifyListeners();
+  }
+
+  async onProfileTabAddAnotherFaceDialogItemClicked(
+    context: ScreenContext,
+    user: AllUserModel,
+    dialogs: FaceDialogs,
+  ): Promise<void> {
+    if (user.face_added === true && !(await dialogs.confirmFace(user.full_name ?? '', true))) {
+      showToastDialog(SOMETHING_WENT_WRONG);
+      return;
+    }
+    await this.onAddFaceDialogProceedClicked(context, user.id === undefined ? '' : String(user.id));
+  }
+
+  /** Takes the picture and uploads it, one at a time; a user without an id gets nothing sent. */
+  async onAddFaceDialogProceedClicked(context: ScreenContext, userId: string): Promise<void> {
+    if (!/^\d+$/.test(userId)) {
+      showToastDialog(SOMETHING_WENT_WRONG);
+      return;
+    }
+    await this.writes.run('face', async () => {
+      let image: PickedImageFile | undefined;
+      try {
+        image = await this.imagePicker.pickImage('camera', { frontCamera: true });
+      } catch (error) {
+        logError(error);
+      }
+      if (!image) {
+        showToastDialog(IMAGE_FILE_NOT_SELECTED);
+        return false;
+      }
+      return this.userRepository.uploadFaceImage(context, image, userId);
+    });
   }
 
   /** The sites of a company; only the answer to the latest choice lands. */

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { camera, chevronForward, images, personCircleOutline, pencil } from 'ionicons/icons';
+import { camera, checkmarkCircle, chevronForward, images, personCircleOutline, pencil } from 'ionicons/icons';
 import { readProvider, useWatch } from '../../../../core/change_notifier';
 import { GlobalVariable } from '../../../../core/global_variable';
 import { type ScreenContext, showToastDialog } from '../../../../core/messages';
@@ -13,6 +13,7 @@ import { ImageCardWidget } from '../../../../widgets/common/image_card_widget';
 import { useLoadWhenShown } from '../../../../widgets/common/page_hooks';
 import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
 import { showChangeSiteDialog } from './profile_tab_change_site_dialog';
+import { faceDialogs } from './profile_tab_face_dialogs';
 import './profile_tab.css';
 
 const tab: ScreenContext = {};
@@ -49,6 +50,21 @@ export function ProfileTabScreen() {
           <Entry
             label="Record Temperature"
             onTap={() => void GlobalVariable.navState.pushNamed('/temperature_screen')}
+          />
+        )}
+        {holder.isAttendanceVisible && (
+          <Entry
+            label={Prefs.isFaceAdded() === true ? 'Face Added' : 'Add Face'}
+            checked={Prefs.isFaceAdded() === true}
+            busy={holder.writes.isBusy('face')}
+            onTap={() => void holder.onProfileAddFaceClicked(tab, faceDialogs(tab))}
+          />
+        )}
+        {Prefs.getPmsUserType() === 'pms_admin' && (
+          <Entry
+            label="Add Another Persons Face"
+            busy={holder.writes.isBusy('face') || holder.writes.isBusy('users')}
+            onTap={() => void holder.onProfileAddAnotherFaceClicked(tab, faceDialogs(tab))}
           />
         )}
       </ul>
@@ -119,11 +135,23 @@ function PersonalInfo({ holder }: { holder: ProfileTabProvider }) {
   );
 }
 
-function Entry({ label, onTap }: { label: string; onTap: () => void }) {
+interface EntryProps {
+  label: string;
+  onTap: () => void;
+  /** A green check after the label. */
+  checked?: boolean;
+  /** Its write is being sent: a second tap sends nothing. */
+  busy?: boolean;
+}
+
+function Entry({ label, onTap, checked = false, busy = false }: EntryProps) {
   return (
     <li>
-      <button type="button" className="profile-entry" onClick={onTap}>
-        <span>{label}</span>
+      <button type="button" className="profile-entry" disabled={busy} onClick={onTap}>
+        <span>
+          {label}
+          {checked && <IonIcon className="profile-entry-check" icon={checkmarkCircle} aria-hidden="true" />}
+        </span>
         <IonIcon icon={chevronForward} aria-hidden="true" />
       </button>
     </li>
