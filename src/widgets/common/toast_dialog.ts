@@ -12,6 +12,8 @@ function present(message: string, duration: number, cssClass: string): void {
     defineCustomElement();
     if (showing) {
       showing.animated = false;
+      // One still entering finishes that first: it must not show through the new one meanwhile.
+      showing.style.visibility = 'hidden';
       void showing.dismiss().catch(logError);
     }
     const toast = document.createElement('ion-toast');
