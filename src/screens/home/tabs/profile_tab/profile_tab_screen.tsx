@@ -27,9 +27,14 @@ export function ProfileTabScreen() {
     <div className="profile-tab">
       <PersonalInfo holder={holder} />
       <ul className="profile-modules">
-        <Entry label="Change Password" onTap={() => void holder.onChangePasswordClicked(tab)} />
+        <Entry
+          label="Change Password"
+          image="change password"
+          onTap={() => void holder.onChangePasswordClicked(tab)}
+        />
         <Entry
           label="Switch Project"
+          image="switch"
           onTap={async () => {
             if (await holder.onChangeSiteClicked(tab)) await showChangeSiteDialog();
           }}
@@ -37,24 +42,28 @@ export function ProfileTabScreen() {
         {holder.isAttendanceVisible && (
           <Entry
             label="Attendance"
+            image="attendance"
             onTap={() => void GlobalVariable.navState.pushNamed('/attendance_screen')}
           />
         )}
         {holder.isMyAttendanceVisible && (
           <Entry
             label="My Attendance"
+            image="attendance"
             onTap={() => void GlobalVariable.navState.pushNamed('/my_attendance_screen')}
           />
         )}
         {Prefs.isTemperatureEnabled() === true && (
           <Entry
             label="Record Temperature"
+            image="temperature"
             onTap={() => void GlobalVariable.navState.pushNamed('/temperature_screen')}
           />
         )}
         {holder.isAttendanceVisible && (
           <Entry
             label={Prefs.isFaceAdded() === true ? 'Face Added' : 'Add Face'}
+            image="user_add"
             checked={Prefs.isFaceAdded() === true}
             busy={holder.writes.isBusy('face')}
             onTap={() => void holder.onProfileAddFaceClicked(tab, faceDialogs(tab))}
@@ -63,6 +72,7 @@ export function ProfileTabScreen() {
         {Prefs.getPmsUserType() === 'pms_admin' && (
           <Entry
             label="Add Another Persons Face"
+            image="user_add"
             busy={holder.writes.isBusy('face') || holder.writes.isBusy('users')}
             onTap={() => void holder.onProfileAddAnotherFaceClicked(tab, faceDialogs(tab))}
           />
@@ -137,6 +147,8 @@ function PersonalInfo({ holder }: { holder: ProfileTabProvider }) {
 
 interface EntryProps {
   label: string;
+  /** The entry's picture in assets/profile, without its extension. */
+  image: string;
   onTap: () => void;
   /** A green check after the label. */
   checked?: boolean;
@@ -144,11 +156,18 @@ interface EntryProps {
   busy?: boolean;
 }
 
-function Entry({ label, onTap, checked = false, busy = false }: EntryProps) {
+function Entry({ label, image, onTap, checked = false, busy = false }: EntryProps) {
   return (
     <li>
       <button type="button" className="profile-entry" disabled={busy} onClick={onTap}>
-        <span>
+        <img
+          className="profile-entry-image"
+          src={`assets/profile/${image}.png`}
+          alt=""
+          width={25}
+          height={25}
+        />
+        <span className="profile-entry-label">
           {label}
           {checked && <IonIcon className="profile-entry-check" icon={checkmarkCircle} aria-hidden="true" />}
         </span>
