@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { format } from 'date-fns';
 import { pushPage, shot, signIn, topPage, USERS } from './session';
 import { tryEveryFault } from './fault_matrix';
 
@@ -27,9 +28,20 @@ test("record a temperature and see it as the month's last reading", async ({ pag
 
   // Three months back has no readings: nothing of the month before shows.
   const empty = new Date(today.getFullYear(), today.getMonth() - 3, 1);
-  await screen
-    .getByLabel('Month', { exact: true })
-    .fill(`${empty.getFullYear()}-${String(empty.getMonth() + 1).padStart(2, '0')}`);
+  await screen.getByRole('button', { name: 'Choose the month' }).click();
+  const picker = page.getByLabel('Pick a date');
+  for (let back = 1; back <= 3; back++) {
+    await picker.getByRole('button', { name: 'Previous month' }).click();
+    // Each move ends before the next is asked for.
+    const shown = new Date(today.getFullYear(), today.getMonth() - back, 1);
+    await expect(picker.getByText(format(shown, 'MMMM yyyy'), { exact: true }).first()).toBeVisible();
+  }
+  await picker
+    .locator(`[data-month="${empty.getMonth() + 1}"][data-day="1"]`)
+    .first()
+    .click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(screen.getByText(format(empty, 'MMMM yyyy'))).toBeVisible();
   await expect(screen.getByTestId('last-temperature')).toHaveText('No readings this month');
   await expect(screen.getByTestId('temperature-bar')).toHaveCount(0);
 });

@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
@@ -10,7 +12,11 @@ import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { IonContent } from '../../../widgets/ionic/content';
 import { IonFooter } from '../../../widgets/ionic/footer';
 import type { TemperatureDataModel } from '../../../models/profile/temparature/temperature_models';
+import { pickDate } from '../../visitor/widgets/visitor_pickers';
 import '../profile.css';
+
+// The first day the month's picker offers.
+const FIRST_DAY = '1990-01-01';
 
 /** The user's body temperatures: the month's last reading, averages, alerts and a chart. */
 export function TemperatureScreen() {
@@ -24,15 +30,17 @@ export function TemperatureScreen() {
         <h2 className="temperature-heading">Last Recorded Temperature</h2>
         <div className="temperature-month-row">
           <span>Monthly Status</span>
-          <input
-            type="month"
-            aria-label="Month"
-            value={`${holder.selectedMonth.getFullYear()}-${String(holder.selectedMonth.getMonth() + 1).padStart(2, '0')}`}
-            onChange={(e) => {
-              const [year, month] = e.target.value.split('-').map(Number);
-              if (year && month) void holder.onMonthSelected(new Date(year, month - 1, 1));
+          <button
+            type="button"
+            className="temperature-month-button"
+            aria-label="Choose the month"
+            onClick={async () => {
+              const day = await pickDate(FIRST_DAY);
+              if (day) void holder.onMonthSelected(new Date(day.getFullYear(), day.getMonth(), 1));
             }}
-          />
+          >
+            <IonIcon icon={calendarOutline} aria-hidden="true" />
+          </button>
         </div>
         <div className="temperature-month-text">{holder.selectedMonthText}</div>
         <LoadStateView state={holder.state}>

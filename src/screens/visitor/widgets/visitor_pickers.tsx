@@ -58,8 +58,8 @@ function PickerDialog({ presentation, initial, min, onPicked }: PickerProps) {
   );
 }
 
-/** A day from today on (to 1 January 3000); nothing when cancelled. */
-export function pickDate(): Promise<Date | undefined> {
+/** A day from `from` (today when not given) to 1 January 3000, starting at today; nothing when cancelled. */
+export function pickDate(from?: string): Promise<Date | undefined> {
   const today = format(new Date(), 'yyyy-MM-dd');
   let picked: Date | undefined;
   return GlobalVariable.navState
@@ -68,7 +68,7 @@ export function pickDate(): Promise<Date | undefined> {
         <PickerDialog
           presentation="date"
           initial={today}
-          min={today}
+          min={from ?? today}
           onPicked={(value) => {
             const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
             if (match) picked = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
