@@ -34,7 +34,13 @@ test('the filtered staff list shows a new ticket at its top, and drops it once s
   await expect(cards.first()).toBeVisible();
 
   // A ticket opened and left unchanged: the list is not asked again and keeps its place.
-  await scrollListToEnd(list);
+  // Every page in first, so no read of a next page lands after the count is taken.
+  await expect
+    .poll(async () => {
+      await scrollListToEnd(list);
+      return list.getAttribute('data-status');
+    })
+    .toBe('completed');
   await expect.poll(() => scrollTopOf(list)).toBeGreaterThan(0);
   const reads = await listReads(request, session, '/pms/admin/complaints.json?');
   await cards.last().click();

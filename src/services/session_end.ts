@@ -85,6 +85,16 @@ export async function signOut(): Promise<void> {
   toSignIn();
 }
 
+/**
+ * After a company or site switch: the same user on another site, so the session stays; every
+ * holder and the cache box are emptied and the start flow runs again for the new site.
+ */
+export async function restartOnAnotherSite(): Promise<void> {
+  resetProviders();
+  await Hiv.clear();
+  await GlobalVariable.navState.pushNamedAndRemoveUntil('/splash_screen', () => false);
+}
+
 /** Installs the wipe's parts and the session's end on a 401; once, after Prefs is open. */
 export function installSessionEnd(): void {
   // A next user must see nothing of the last one's cached bookings and pictures.

@@ -77,16 +77,7 @@ export class ProfileTabProvider extends ChangeNotifier {
       picker,
       {
         signOut: async () => (await import('../../services/session_end')).signOut(),
-        restart: async () => {
-          const [{ resetProviders }, { Hiv }, { GlobalVariable }] = await Promise.all([
-            import('../../core/change_notifier'),
-            import('../../utils/hiv'),
-            import('../../core/global_variable'),
-          ]);
-          resetProviders();
-          await Hiv.clear();
-          await GlobalVariable.navState.pushNamedAndRemoveUntil('/splash_screen', () => false);
-        },
+        restart: async () => (await import('../../services/session_end')).restartOnAnotherSite(),
         push: async (name) =>
           (await import('../../core/global_variable')).GlobalVariable.navState.pushNamed(name),
       },

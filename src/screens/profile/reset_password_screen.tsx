@@ -1,13 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { useWatch } from '../../core/change_notifier';
+import { useEffect, useMemo, useState } from 'react';
+import { useNotifier, useWatch } from '../../core/change_notifier';
 import { GlobalVariable } from '../../core/global_variable';
 import { ResetPasswordProvider } from '../../providers/profile/personal_details_providers';
 import { Prefs } from '../../utils/prefs';
 import { CommonAppBar } from '../../widgets/common/common_app_bar';
 import { useOnTopOnly } from '../../widgets/common/page_hooks';
 import { IonContent } from '../../widgets/ionic/content';
+import { IonSpinner } from '../../widgets/ionic/spinner';
+import { CountdownController } from '../login/widgets/countdown_controller';
 import '../home/tabs/profile_tab/profile_tab.css';
 
 const COUNTDOWN = 30;
@@ -20,15 +22,16 @@ export function ResetPasswordScreen() {
   const [otp, setOtp] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [left, setLeft] = useState(COUNTDOWN);
+  const countdown = useNotifier(useMemo(() => new CountdownController(COUNTDOWN), []));
   useEffect(() => {
-    if (left <= 0) return;
-    const timer = setTimeout(() => setLeft(left - 1), 1000);
-    return () => clearTimeout(timer);
-  }, [left]);
+    countdown.restart();
+    return () => countdown.dispose();
+  }, [countdown]);
+  const left = countdown.remaining;
   const resend = async () => {
+    countdown.startLoading();
     await holder.onResentPasswordClicked({}, mobile);
-    setLeft(COUNTDOWN);
+    countdown.restart();
   };
   const submit = async () => {
     if (await holder.onSubmitRequestClicked({}, mobile, password, confirmation, otp))
@@ -90,10 +93,13 @@ export function ResetPasswordScreen() {
             <button
               type="button"
               className="profile-update"
-              disabled={left > 0 || holder.writes.isBusy('code')}
+              disabled={!countdown.pressable || holder.writes.isBusy('code')}
               onClick={() => void resend()}
             >
-              {left > 0 ? `RESEND OTP ${left}` : 'RESEND OTP'}
+              {countdown.phase === 'counting' ? `RESEND OTP ${left}` : 'RESEND OTP'}
+              {countdown.phase === 'loading' && (
+                <IonSpinner name="crescent" className="profile-resend-spinner" />
+              )}
             </button>
             <button
               type="button"
