@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { pushPage, type Session, shot, signIn, topPage, USERS } from './session';
+import { receivedRequests } from './helpers';
 
 // The attendance screen: punch in inside the site's geofence, punch out with a work log,
 // and the punches that stay disabled outside it.
@@ -82,6 +83,25 @@ function tileOf(where: { latitude: number; longitude: number }, zoom: number) {
   };
 }
 
+/** The grey tone of the picture 40 px right of its centre (0 when it isn't grey). */
+async function toneBesideCentre(page: Page, png: Buffer): Promise<number> {
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = new OffscreenCanvas(img.width, img.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(img, 0, 0);
+    const [r, g, b] = context.getImageData(
+      Math.floor(img.width / 2) + 40,
+      Math.floor(img.height / 2),
+      1,
+      1,
+    ).data;
+    return Math.abs(r - g) <= 8 && Math.abs(g - b) <= 8 && r < 250 ? r : 0;
+  }, png.toString('base64'));
+}
+
 test("the map draws the stand-in's tiles around the device, marked at the centre", async ({
   page,
   request,
@@ -96,18 +116,14 @@ test("the map draws the stand-in's tiles around the device, marked at the centre
   const map = screen.getByTestId('map-view');
   await expect(map).toBeVisible();
 
-  // Whole zoom 14, the tile under the device among those drawn, each one a real image.
+  // Tiles of zoom 14 (the nearest whole zoom) come from the stand-in, the one under the device among them.
   const { x, y } = tileOf(here, 14);
-  const centreTile = map.locator(`img.leaflet-tile[src$="/map_tiles/14/${x}/${y}.png"]`);
-  await expect(centreTile).toBeVisible();
+  const centreTile = `/map_tiles/14/${x}/${y}.png`;
   await expect
-    .poll(() => centreTile.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
-    .toBe(256);
-  const tiles = await map
-    .locator('img.leaflet-tile')
-    .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
-  expect(tiles.length).toBeGreaterThan(1);
-  for (const src of tiles) expect(src).toMatch(/\/map_tiles\/14\/\d+\/\d+\.png$/);
+    .poll(async () => (await receivedRequests(request, session.origin)).some((r) => r.path === centreTile))
+    .toBe(true);
+  // ...and are drawn: beside the device's dot the map shows a tile's tone, not an empty canvas.
+  await expect.poll(async () => toneBesideCentre(page, await map.screenshot())).toBeGreaterThanOrEqual(220);
 
   // The device's own place at the middle of the map.
   const own = screen.getByTitle('Your location');
@@ -120,11 +136,24 @@ test("the map draws the stand-in's tiles around the device, marked at the centre
   };
   await expect.poll(offCentre).toBeLessThanOrEqual(1);
   // Moved away, the locate button brings the device back to the middle.
-  await map.focus();
+  const canvas = map.locator('canvas');
+  await canvas.focus();
   await page.keyboard.press('ArrowRight');
   await expect.poll(offCentre).toBeGreaterThan(40);
   await screen.getByRole('button', { name: 'Show my location' }).click();
   await expect.poll(offCentre).toBeLessThanOrEqual(1);
+
+  // The map turns and tilts; the compass shows it and brings north back up.
+  const compass = screen.getByRole('button', { name: /reset north/ });
+  const needle = compass.locator('span');
+  const upright = await needle.evaluate((n) => (n as HTMLElement).style.transform);
+  await canvas.focus();
+  await page.keyboard.press('Shift+ArrowLeft');
+  await page.keyboard.press('Shift+ArrowUp');
+  await expect.poll(() => needle.evaluate((n) => (n as HTMLElement).style.transform)).not.toBe(upright);
+  await expect.poll(offCentre).toBeLessThanOrEqual(1);
+  await compass.click();
+  await expect.poll(() => needle.evaluate((n) => (n as HTMLElement).style.transform)).toBe(upright);
   await expect(screen.getByRole('button', { name: 'Punch In' })).toBeEnabled();
   await shot(page, 'attendance_map');
 

@@ -1,10 +1,22 @@
 // A map of tiles centred on one place, with that place marked: a thin React wrapper over
-// leaflet, whose own styles come from the package (never from a CDN).
+// maplibre, which turns and tilts the map (leaflet can do neither). Its styles and its
+// worker come from the package, never from a CDN.
 
-import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
+import {
+  AttributionControl,
+  Map as TileMap,
+  Marker,
+  NavigationControl,
+  setWorkerUrl,
+  type IControl,
+} from 'maplibre-gl';
+import 'maplibre-gl/dist/maplibre-gl.css';
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { useEffect, useRef } from 'react';
 import './map_view.css';
+
+// The package looks for its worker beside its own file, which a bundle doesn't keep.
+setWorkerUrl(workerUrl);
 
 export interface MapPlace {
   latitude: number;
@@ -14,7 +26,7 @@ export interface MapPlace {
 export interface MapViewProps {
   /** The centre of the map and the place marked on it. */
   center: MapPlace;
-  /** Fractional zooms are rounded: tiles exist only at whole zooms. */
+  /** On the scale of 256-pixel tiles, as most map services count it. */
   zoom: number;
   /** An address template with {z}, {x} and {y}. */
   tileUrl: string;
@@ -22,30 +34,26 @@ export interface MapViewProps {
   attribution?: string;
   /** The marked place's title, read out for it. */
   markerTitle?: string;
-  /** The name of the locate button, which brings the marked place back to the centre. */
+  /** The name of the locate button, which brings the marked place back to the centre, north up. */
   locateLabel?: string;
 }
 
-const tileZoom = (zoom: number): number => Math.round(zoom);
+// The package counts zoom on 512-pixel tiles: one level less for the same ground scale.
+const packageZoom = (zoom: number): number => zoom - 1;
+
+const lngLat = (place: MapPlace): [number, number] => [place.longitude, place.latitude];
 
 /** The recentring button, drawn like the zoom buttons. */
-function locateControl(label: string, recentre: () => void): L.Control {
-  const control = new L.Control({ position: 'topleft' });
-  control.onAdd = () => {
-    const bar = L.DomUtil.create('div', 'leaflet-bar map-view-locate');
-    const button = L.DomUtil.create('a', '', bar);
-    button.href = '#';
-    button.setAttribute('role', 'button');
-    button.setAttribute('aria-label', label);
-    button.title = label;
-    L.DomEvent.disableClickPropagation(bar);
-    L.DomEvent.on(button, 'click', (event) => {
-      L.DomEvent.preventDefault(event);
-      recentre();
-    });
-    return bar;
-  };
-  return control;
+function locateControl(label: string, recentre: () => void): IControl {
+  const bar = document.createElement('div');
+  bar.className = 'maplibregl-ctrl maplibregl-ctrl-group map-view-locate';
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.setAttribute('aria-label', label);
+  button.title = label;
+  button.addEventListener('click', recentre);
+  bar.append(button);
+  return { onAdd: () => bar, onRemove: () => bar.remove() };
 }
 
 export function MapView({
@@ -57,39 +65,45 @@ export function MapView({
   locateLabel = 'Show my location',
 }: MapViewProps) {
   const box = useRef<HTMLDivElement>(null);
-  const map = useRef<L.Map | undefined>(undefined);
-  const marker = useRef<L.Marker | undefined>(undefined);
+  const map = useRef<TileMap | undefined>(undefined);
+  const marker = useRef<Marker | undefined>(undefined);
   const place = useRef(center);
 
-  // One leaflet map per mount; the tile source and labels are fixed for its life.
+  // One map per mount; the tile source and labels are fixed for its life.
   useEffect(() => {
     const element = box.current;
     if (!element) return;
-    const here = (): L.LatLngExpression => [place.current.latitude, place.current.longitude];
-    const created = L.map(element, { zoomControl: true, attributionControl: true }).setView(
-      here(),
-      tileZoom(zoom),
-    );
-    // The credit line goes up top: the page may lay its own panels over the bottom.
-    created.attributionControl.setPrefix(false).setPosition('topright');
-    L.tileLayer(tileUrl, { attribution, maxZoom: 19 }).addTo(created);
-    marker.current = L.marker(here(), {
-      icon: L.divIcon({ className: 'map-view-own', iconSize: [18, 18] }),
-      title: markerTitle,
-      interactive: false,
-      keyboard: false,
-    }).addTo(created);
-    locateControl(locateLabel, () => created.setView(here(), created.getZoom())).addTo(created);
-    // The page may still be laid out or animating in when the map is made.
-    const resized = new ResizeObserver(() => {
-      const middle = created.getCenter();
-      created.invalidateSize({ pan: false });
-      created.setView(middle, created.getZoom(), { animate: false });
+    const created = new TileMap({
+      container: element,
+      style: {
+        version: 8,
+        sources: {
+          base: { type: 'raster', tiles: [tileUrl], tileSize: 256, maxzoom: 19, attribution },
+        },
+        layers: [{ id: 'base', type: 'raster', source: 'base' }],
+      },
+      center: lngLat(place.current),
+      zoom: packageZoom(zoom),
+      bearing: 0,
+      pitch: 0,
+      maxPitch: 60,
+      attributionControl: false,
     });
-    resized.observe(element);
+    // The credit line goes up top: the page may lay its own panels over the bottom.
+    created.addControl(new AttributionControl({ compact: false }), 'top-right');
+    created.addControl(new NavigationControl({ visualizePitch: true }), 'top-left');
+    created.addControl(
+      locateControl(locateLabel, () =>
+        created.jumpTo({ center: lngLat(place.current), bearing: 0, pitch: 0 }),
+      ),
+      'top-left',
+    );
+    const dot = document.createElement('div');
+    dot.className = 'map-view-own';
+    dot.title = markerTitle;
+    marker.current = new Marker({ element: dot }).setLngLat(lngLat(place.current)).addTo(created);
     map.current = created;
     return () => {
-      resized.disconnect();
       created.remove();
       map.current = undefined;
       marker.current = undefined;
@@ -100,9 +114,9 @@ export function MapView({
 
   useEffect(() => {
     place.current = center;
-    const at: L.LatLngExpression = [center.latitude, center.longitude];
-    marker.current?.setLatLng(at);
-    map.current?.setView(at, map.current.getZoom());
+    marker.current?.setLngLat(lngLat(center));
+    map.current?.jumpTo({ center: lngLat(center) });
+    // A new object for the same place must not move a map the user has panned.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [center.latitude, center.longitude]);
 
