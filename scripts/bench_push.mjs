@@ -7,6 +7,13 @@
 /* global window */
 import { openSignedIn, phoneContext, slowDown, watchForPage, watchPages } from './bench_support.mjs';
 
+/** Waits for the page to be idle twice over, as it is while a person reads or types. */
+const idleMoment = (page) =>
+  page.evaluate(async () => {
+    for (let i = 0; i < 2; i++)
+      await new Promise((idle) => window.requestIdleCallback(idle, { timeout: 3000 }));
+  });
+
 /** ms beyond the transition, from the push of `name` the app asked for last to the page shown. */
 async function revealAfter(page, name, tap) {
   const watch = await watchForPage(page, name);
@@ -32,6 +39,7 @@ async function signInToHome(browser, appUrl, credentials) {
     await button.waitFor({ timeout: 120_000 });
     await page.getByLabel('Email or Mobile').fill(credentials.email);
     await page.getByLabel('Password', { exact: true }).fill(credentials.password);
+    await idleMoment(page);
     return await revealAfter(page, '/home_screen', () => button.click());
   } finally {
     await context.close();
@@ -48,8 +56,10 @@ async function listToDetail(browser, appUrl, session) {
     await page.evaluate(() => void window.__testHooks.navState.pushNamed('/user_ticket_screen'));
     const row = page.locator('.ticket-card').first();
     await row.waitFor({ timeout: 120_000 });
-    // The list's own page has finished coming in before its row is tapped.
+    // The list's own page has finished coming in, and the page has been idle a moment (as
+    // while its rows are read), before a row is tapped.
     await (await watchForPage(page, '/user_ticket_screen')).done();
+    await idleMoment(page);
     return await revealAfter(page, '/helpdesk_detail_screen', () => row.evaluate((card) => card.click()));
   } finally {
     await context.close();

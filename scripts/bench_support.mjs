@@ -1,6 +1,6 @@
 // What the benchmark's measurements share: a phone-sized context, the CPU slow-down, the
 // signed-in session set up through the test hooks, and the one test of "a page is shown".
-/* global window, document, performance, requestAnimationFrame, localStorage */
+/* global window, document, performance, requestAnimationFrame, localStorage, Element */
 
 export const CPU_SLOWDOWN = 4;
 
@@ -34,6 +34,13 @@ export function watchPages() {
     return box.width > 0 && box.height > 0 && visible(page) && [...page.children].some(visible);
   };
   window.__benchShown = shown;
+  // Page transitions run as web animations: each start is reported to the push watcher.
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (keyframes, options) {
+    const animation = animate.call(this, keyframes, options);
+    window.__benchAnimated?.(this, options, animation);
+    return animation;
+  };
   const look = () => {
     const page = [...document.querySelectorAll('ion-app .ion-page')].find(shown);
     if (page) window.__benchFirstShownAt = performance.now();
@@ -44,26 +51,42 @@ export function watchPages() {
 
 /**
  * Watches (in the page) for the page of route `name` to be shown with its transition run;
- * `done()` resolves with the time it was first seen so and the longest transition seen on it.
+ * `done()` resolves with the time it was first seen so and the longest transition run on it.
+ * The transitions are read as they are started and the end is the navigator's own "changed"
+ * event, so nothing is asked of the page on every frame (asking for its running animations
+ * would recalculate its styles each time and slow the very push being measured).
  */
 export async function watchForPage(page, name) {
   await page.evaluate((route) => {
     const watch = { transitionMs: 0, at: undefined };
+    const running = [];
     window.__benchWatch = watch;
-    const look = () => {
-      const element = [...document.querySelectorAll('ion-app .ion-page')].find(
-        (e) => e.dataset.route === route,
-      );
-      const running = element ? element.getAnimations() : [];
-      for (const animation of running) {
-        const timing = animation.effect?.getTiming();
-        const ms = Number(timing?.duration ?? 0) + Number(timing?.delay ?? 0);
-        if (Number.isFinite(ms)) watch.transitionMs = Math.max(watch.transitionMs, ms);
-      }
-      if (element && running.length === 0 && window.__benchShown(element)) watch.at = performance.now();
-      else requestAnimationFrame(look);
+    const pageOf = () =>
+      [...document.querySelectorAll('ion-app .ion-page')].find((e) => e.dataset.route === route);
+    window.__benchAnimated = (element, timing, animation) => {
+      if (element !== pageOf() || !timing || typeof timing !== 'object') return;
+      const ms = Number(timing.duration ?? 0) + Number(timing.delay ?? 0);
+      if (!Number.isFinite(ms)) return;
+      watch.transitionMs = Math.max(watch.transitionMs, ms);
+      running.push({ animation, ms });
     };
-    look();
+    // A transition has shown its page fully the moment its last animation ends on screen
+    // (the timeline's own time); the navigator's event that follows comes a frame or more later.
+    const endOfTransition = () => {
+      const ends = running
+        .filter((r) => r.animation.startTime !== null)
+        .map((r) => Number(r.animation.startTime) + r.ms);
+      return ends.length > 0 ? Math.max(...ends) : undefined;
+    };
+    const changed = () => {
+      const element = pageOf();
+      if (!element || !window.__benchShown(element)) return;
+      watch.at = endOfTransition() ?? performance.now();
+      document.removeEventListener('ionNavDidChange', changed, true);
+    };
+    document.addEventListener('ionNavDidChange', changed, true);
+    // A page that has already come in counts at once.
+    if (!window.__testHooks?.navState.isMoving) changed();
   }, name);
   return {
     done: async () => {

@@ -50,6 +50,17 @@ describe('NavigatorState', () => {
     expect(pages).toHaveLength(1);
   });
 
+  it('is moving while a push is on its way and tells its listeners when it comes to rest', async () => {
+    const { state } = await navigator();
+    const seen: boolean[] = [];
+    state.addListener(() => seen.push(state.isMoving));
+    void state.pushNamed('/b');
+    expect(state.isMoving).toBe(true);
+    await state.settled();
+    expect(state.isMoving).toBe(false);
+    expect(seen.at(-1)).toBe(false);
+  });
+
   it('answers nothing and pushes nothing for an unknown name', async () => {
     const { state } = await navigator();
     await expect(state.pushNamed('/missing')).resolves.toBeUndefined();

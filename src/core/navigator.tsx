@@ -137,6 +137,11 @@ export class NavigatorState extends ChangeNotifier {
     return this.settled();
   }
 
+  /** Whether ion-nav is still moving towards the stack (a page coming in or going out). */
+  get isMoving(): boolean {
+    return this.syncing !== undefined;
+  }
+
   /** Resolves once ion-nav shows what the stack holds (at once when it already does). */
   async settled(): Promise<void> {
     while (this.syncing) await this.syncing;
@@ -341,7 +346,9 @@ export class NavigatorState extends ChangeNotifier {
     const nav = this.nav;
     if (!nav || this.syncing) return;
     const running: Promise<void> = this.sync(nav).finally(() => {
-      if (this.syncing === running) this.syncing = undefined;
+      if (this.syncing !== running) return;
+      this.syncing = undefined;
+      this.notifyListeners();
     });
     this.syncing = running;
   }

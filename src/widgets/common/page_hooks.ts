@@ -37,6 +37,22 @@ export function usePageOnTop(): boolean {
 }
 
 /**
+ * Whether the calling screen's page has arrived: on top with the navigator at rest, its
+ * transition run. Stays true after that, so what waited for it is not taken down again.
+ * Costly widgets wait for it, so that drawing them does not hold the transition back.
+ */
+export function usePageArrived(): boolean {
+  const own = useOwnPageId();
+  const [arrived, setArrived] = useState(false);
+  const now = useSyncExternalStore(
+    subscribeToNavigator,
+    () => own !== undefined && topPageId() === own && !GlobalVariable.navState.isMoving,
+  );
+  if (now && !arrived) setArrived(true);
+  return arrived || now;
+}
+
+/**
  * Wraps a page's submit so it acts only while the page is on top: a hurried second tap that
  * lands after the first one's write has already led to another page sends nothing.
  */

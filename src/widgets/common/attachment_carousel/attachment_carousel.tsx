@@ -9,6 +9,7 @@ import 'swiper/css';
 
 import type { FlatDocumentModel } from '../../../models/documents/flat_document_model/flat_document_model';
 import { openDocument } from '../../../screens/documents/show_flat_documents_slider/open_document';
+import { usePageArrived } from '../page_hooks';
 import { pictureForType } from './attachment_pictures';
 import './attachment_carousel.css';
 
@@ -21,26 +22,44 @@ export interface AttachmentCarouselProps {
 export function AttachmentCarousel({ documents, label = 'Attachment' }: AttachmentCarouselProps) {
   const [index, setIndex] = useState(0);
   const [swiper, setSwiper] = useState<SwiperClass>();
+  // The slider takes long to set up: until the page has come in, its first slide stands in
+  // for it where the slider will put it.
+  const arrived = usePageArrived();
+  const slideName = (i: number) => `${label} ${i + 1} of ${documents.length}`;
   return (
     <div className="attachment-carousel">
-      <Swiper
-        className="attachment-carousel-swiper"
-        slidesPerView={1.25}
-        centeredSlides
-        spaceBetween={0}
-        onSwiper={setSwiper}
-        onSlideChange={(s) => setIndex(s.activeIndex)}
-      >
-        {documents.map((document, i) => (
-          <SwiperSlide key={`${document.id ?? 'file'}-${i}`} className="attachment-carousel-slide">
-            <AttachmentSlide
-              document={document}
-              name={`${label} ${i + 1} of ${documents.length}`}
-              onTap={() => void openDocument(documents, document)}
-            />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      {!arrived ? (
+        <div className="attachment-carousel-swiper attachment-carousel-still">
+          {documents.length > 0 && (
+            <div className="attachment-carousel-slide swiper-slide-active">
+              <AttachmentSlide
+                document={documents[0]}
+                name={slideName(0)}
+                onTap={() => void openDocument(documents, documents[0])}
+              />
+            </div>
+          )}
+        </div>
+      ) : (
+        <Swiper
+          className="attachment-carousel-swiper"
+          slidesPerView={1.25}
+          centeredSlides
+          spaceBetween={0}
+          onSwiper={setSwiper}
+          onSlideChange={(s) => setIndex(s.activeIndex)}
+        >
+          {documents.map((document, i) => (
+            <SwiperSlide key={`${document.id ?? 'file'}-${i}`} className="attachment-carousel-slide">
+              <AttachmentSlide
+                document={document}
+                name={slideName(i)}
+                onTap={() => void openDocument(documents, document)}
+              />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      )}
       {documents.length > 1 && (
         <div className="attachment-carousel-dots">
           {documents.map((_, i) => (
