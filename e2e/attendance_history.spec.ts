@@ -17,7 +17,7 @@ function siteMonth(back: number) {
   return { title: `${name} ${month.getUTCFullYear()}`, name, ymd: month.toISOString().slice(0, 7) };
 }
 
-test('open last month and a day: its punches and the hours of a night shift', async ({ page, request }) => {
+test('open last month and a day: its punches, a night shift across midnight', async ({ page, request }) => {
   const session = await signIn(page, request, USERS.occupant);
   await pushPage(session, '/my_attendance_screen');
   const screen = topPage(page);
@@ -42,7 +42,7 @@ test('open last month and a day: its punches and the hours of a night shift', as
   const [y, m] = last.ymd.split('-');
   await expect(dialog.getByTestId('in-time')).toHaveText(`In Time10/${m}/${y} 22:00 PM`);
   await expect(dialog.getByTestId('out-time')).toHaveText(`Out Time11/${m}/${y} 06:00 AM`);
-  await expect(dialog.getByTestId('hours-worked')).toHaveText('Total Hours: 8 hrs 0 mins');
+  await expect(dialog.getByText(/Total Hours/)).toHaveCount(0);
   await shot(page, 'attendance_history_night_shift');
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
@@ -50,7 +50,9 @@ test('open last month and a day: its punches and the hours of a night shift', as
   // A day shift of the same month.
   const dayShift = new RegExp(`^(?!10 )\\d+ ${last.title}, Punched in$`);
   await screen.getByRole('button', { name: dayShift }).first().click();
-  await expect(dialog.getByTestId('hours-worked')).toHaveText('Total Hours: 8 hrs 30 mins');
+  await expect(dialog.getByTestId('out-time')).toHaveText(
+    new RegExp(`^Out Time\\d{2}/${m}/${y} \\d{2}:\\d{2} [AP]M$`),
+  );
 });
 
 test('a failed history shows the failure and its retry', async ({ page, request }) => {

@@ -51,6 +51,9 @@ test('the org admin sees the profile, changes the avatar and switches company an
   // A new company drops the site choice until one of its sites is picked.
   await dialog.getByRole('button', { name: 'Update' }).click();
   await expect(page.getByText('Please Select Site')).toBeVisible();
+  // The empty site field offers every site of the company.
+  await dialog.getByRole('combobox', { name: 'Select Site' }).click();
+  await expect(dialog.getByRole('option', { name: 'Brevik Business Park, Whitefield' })).toBeVisible();
   await dialog.getByRole('combobox', { name: 'Select Site' }).fill('BREVIK');
   await dialog.getByRole('option', { name: 'Brevik Business Park, Whitefield' }).click();
   await dialog.getByRole('button', { name: 'Update' }).click();

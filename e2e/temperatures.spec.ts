@@ -41,7 +41,9 @@ test("record a temperature and see it as the month's last reading", async ({ pag
     .first()
     .click();
   await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(screen.getByText(format(empty, 'MMMM yyyy'))).toBeVisible();
+  await expect(
+    screen.getByRole('button', { name: `Choose the month, ${format(empty, 'MMMM yyyy')}` }),
+  ).toBeVisible();
   await expect(screen.getByTestId('last-temperature')).toHaveText('No readings this month');
   await expect(screen.getByTestId('temperature-bar')).toHaveCount(0);
 });

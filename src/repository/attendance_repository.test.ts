@@ -94,6 +94,9 @@ describe('temperatures', () => {
     expect(decodeURIComponent(last().path)).toBe(
       '/temperatures.json?q[start_month_eq]=3&q[start_year_eq]=2024',
     );
+    const line = logs.find((l) => l.includes('getTemperatureData'));
+    expect(line).toMatch(/ 200$/);
+    expect(line).not.toContain('{');
   });
 
   it('reads an integer temperature as a real and fails on a real alert count', async () => {

@@ -64,7 +64,8 @@ export class AttendanceRepository implements IAttendanceRepository {
     year: number,
   ): Promise<TemperatureResponseModel | undefined> {
     const url = `${this.endPoints.temperaturesUrl}q[start_month_eq]=${month}&q[start_year_eq]=${year}`;
-    return readJson('getTemperatureData', url, TemperatureResponseModel.fromJson, { context });
+    // Body temperatures are health data: the log keeps the answer's status only.
+    return readJson('getTemperatureData', url, TemperatureResponseModel.fromJson, { context, log: 'status' });
   }
 
   addTemperature(context: ScreenContext, temperature: string): Promise<boolean> {

@@ -136,6 +136,8 @@ describe('companies and sites', () => {
     const sites = await repo().getSiteData(12, withDialog().context);
     expect(last().path).toBe(`//pms/company_setups/12/allowed_sites.json?token=${issued}`);
     expect(sites?.sites?.map((s) => s.name)).toEqual(['Brevik Business Park, Whitefield']);
+    expect(logs.filter((l) => l.includes('result {"'))).toHaveLength(2);
+    expect(logs.join('\n')).not.toContain(issued);
   });
 
   it('switches company then site, with "&site_id=" right after the "?"', async () => {

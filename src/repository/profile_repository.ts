@@ -92,13 +92,19 @@ export class ProfileRepository implements IProfileRepository {
 
   async getCompanyData(context: ScreenContext): Promise<CompanyResponseModel | undefined> {
     const url = `${this.endPoints.getAllCompanyData}allowed_companies.json?token=${queryToken()}`;
-    const result = await readAnswer('getCompanyData', url, CompanyResponseModel.fromJson, { context });
+    const result = await readAnswer('getCompanyData', url, CompanyResponseModel.fromJson, {
+      context,
+      log: (body) => `result ${body}`,
+    });
     return result.ok ? result.value : undefined;
   }
 
   async getSiteData(companyId: number, context: ScreenContext): Promise<SiteResponseModel | undefined> {
     const url = `${this.endPoints.getAllCompanyData}${companyId}/allowed_sites.json?token=${queryToken()}`;
-    const result = await readAnswer('getSiteData', url, SiteResponseModel.fromJson, { context });
+    const result = await readAnswer('getSiteData', url, SiteResponseModel.fromJson, {
+      context,
+      log: (body) => `result ${body}`,
+    });
     return result.ok ? result.value : undefined;
   }
 

@@ -144,9 +144,10 @@ export interface ReadOptions {
   context?: ScreenContext;
   /**
    * What goes into the log after the URL: the answer's body (the default), or only its
-   * status, for answers that carry secrets; or no line at all, for reads that write none.
+   * status, for answers that carry secrets; or no line at all, for reads that write none;
+   * or the read's own line around the answer's body.
    */
-  log?: 'body' | 'status' | 'none';
+  log?: 'body' | 'status' | 'none' | ((body: string) => string);
   /**
    * Which answers of status 200 are refusals by their "error": by default one that is
    * neither null nor empty (it must not read as an empty record); `any`, one that is not
@@ -176,6 +177,7 @@ export async function readAnswer<T>(
   try {
     const res = await getHttp(url);
     if (options.log === 'status') logInfo(`${op} ${scrubbedUrl(url)} ${res.status}`);
+    else if (typeof options.log === 'function') logInfo(options.log(jsonWithoutSecrets(res.body)));
     else if (options.log !== 'none') logAnswer(op, url, res.body);
     if (res.status !== 200) return { ok: false };
     const json: unknown = JSON.parse(res.body);

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IAttendanceRepository } from '../../core/repository/i_attendance_repository';
-import { INSIDE_GEOFENCE, OUTSIDE_GEOFENCE, PUNCHED_OUT } from '../../core/texts';
+import { INSIDE_GEOFENCE, OUTSIDE_GEOFENCE, PUNCHED_OUT, SOMETHING_WENT_WRONG } from '../../core/texts';
 import { AttedancePreviousResponseModel } from '../../models/profile/attendance/attendance_models';
 import type { DevicePosition, GeolocationService } from '../../platform/geolocation';
 import { closePrefs, memoryPrefs } from '../../repository/test_support';
 import { shown } from '../../test_messages';
+import { setLogSink } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
 import { deferred, type Mocked, settle } from '../test_mocks';
 import { AttendanceProvider } from './attendance_provider';
@@ -74,6 +75,22 @@ describe('the geofence', () => {
     expect(shown.shortToasts).toEqual([]);
   });
 
+  it('logs the distance it judged by', async () => {
+    const lines: string[] = [];
+    setLogSink((_, line) => lines.push(line));
+    try {
+      const { holder } = setUp(Promise.resolve({ latitude: 19.1197, longitude: 72.8478 }));
+      holder.init();
+      await settle();
+    } finally {
+      setLogSink(undefined);
+    }
+    const line = lines.find((l) => l.includes('currentLat: '));
+    expect(line).toMatch(
+      /\nlogitude: 72\.8468\nDistanceInMeters: 10[45]\.\d+\npmsSiteGeoFenceInMeters: 150$/,
+    );
+  });
+
   it('drops a position that arrives after the screen closed', async () => {
     const position = deferred<DevicePosition | undefined>();
     const { holder } = setUp(position.promise);
@@ -127,6 +144,17 @@ describe('punches', () => {
     expect(shown.shortToasts).toContain(PUNCHED_OUT);
     expect(holder.statusText).toBe('Punched out for the day at 06:00 PM');
     expect(Prefs.getCheckInFlag()).toBe('4');
+  });
+
+  it('a punch-out without a known record id says so and sends nothing', async () => {
+    const { holder, repository } = setUp();
+    repository.verifyCheckInDetails.mockResolvedValue(state({ punched_in_at: IN }));
+    holder.init();
+    await settle();
+    expect(holder.isPunchOutEnabled).toBe(true);
+    await holder.onPunchOutClicked({});
+    expect(repository.sendPunchOutDetails).not.toHaveBeenCalled();
+    expect(shown.shortToasts).toEqual([INSIDE_GEOFENCE, SOMETHING_WENT_WRONG]);
   });
 
   it('shows the hours of an open earlier day across midnight', async () => {

@@ -79,12 +79,7 @@ export class AttendanceProvider extends ChangeNotifier {
   }
 
   get isPunchOutEnabled(): boolean {
-    return (
-      this.card === 'punchOut' &&
-      this.geofence === 'inside' &&
-      this.attendanceId !== '' &&
-      !this.writes.isBusy('punch')
-    );
+    return this.card === 'punchOut' && this.geofence === 'inside' && !this.writes.isBusy('punch');
   }
 
   get statusText(): string {
@@ -138,8 +133,9 @@ export class AttendanceProvider extends ChangeNotifier {
   }
 
   async onPunchOutClicked(context: ScreenContext): Promise<void> {
-    if (!this.isPunchOutEnabled) {
-      if (this.card === 'punchOut' && this.attendanceId === '') Util.showToast(SOMETHING_WENT_WRONG);
+    if (!this.isPunchOutEnabled) return;
+    if (this.attendanceId === '') {
+      Util.showToast(SOMETHING_WENT_WRONG);
       return;
     }
     await this.writes.run('punch', async () => {
@@ -186,10 +182,15 @@ export class AttendanceProvider extends ChangeNotifier {
     const position = await this.locator.currentPosition();
     if (opening !== this.opening) return;
     this.position = position;
-    const verdict = geofenceVerdict(position, site, distanceBetween);
+    let metres = NaN;
+    const measured = (lat1: number, lon1: number, lat2: number, lon2: number) => {
+      metres = distanceBetween(lat1, lon1, lat2, lon2);
+      return metres;
+    };
+    const verdict = geofenceVerdict(position, site, measured);
     logInfo(
       `currentLat: ${position?.latitude} \ncurrentLong: ${position?.longitude}\nlatitude: ${site.latitude}` +
-        `\nlogitude: ${site.longitude}\npmsSiteGeoFenceInMeters: ${site.radius}`,
+        `\nlogitude: ${site.longitude}\nDistanceInMeters: ${metres}\npmsSiteGeoFenceInMeters: ${site.radius}`,
     );
     this.setGeofence(verdict);
     if (!noFence) Util.showToast(verdict === 'inside' ? INSIDE_GEOFENCE : OUTSIDE_GEOFENCE);

@@ -108,12 +108,12 @@ describe('the times of a day', () => {
     [
       'a day shift',
       { punched_in_at: at('2024-03-05'), punched_out_at: at('2024-03-05', '18:00') },
-      { in: '05/03/2024 09:30 AM', out: '05/03/2024 18:00 PM', hours: '8 hrs 30 mins' },
+      { in: '05/03/2024 09:30 AM', out: '05/03/2024 18:00 PM' },
     ],
     [
       'a night shift that ends after midnight',
       { punched_in_at: at('2024-03-05', '22:00'), punched_out_at: at('2024-03-06', '06:15') },
-      { in: '05/03/2024 22:00 PM', out: '06/03/2024 06:15 AM', hours: '8 hrs 15 mins' },
+      { in: '05/03/2024 22:00 PM', out: '06/03/2024 06:15 AM' },
     ],
     [
       'still punched in',

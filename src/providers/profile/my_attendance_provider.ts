@@ -9,7 +9,6 @@ import type { Repositories } from '../../core/repository/repositories';
 import { NOT_AVAILABLE } from '../../core/texts';
 import type { AttendanceModel } from '../../models/profile/attendance/attendance_models';
 import { Utils } from '../../utils/utils';
-import { hoursSince } from './attendance_rules';
 
 /** A day with a punch-in, or a past day (today included) without one. */
 export type DayMark = 'present' | 'absent';
@@ -97,20 +96,13 @@ const given = (text: string | undefined): text is string =>
 export interface PunchTimes {
   in?: string;
   out?: string;
-  hours?: string;
 }
 
-/**
- * A record's times as wall-clock times of the server's zone ("Not Available" for a text that
- * is no date-time), and the hours between them counted on the full date-times, so a night
- * shift that ends after midnight counts its hours.
- */
+/** A record's times as wall-clock times of the server's zone ("Not Available" for a text that is no date-time). */
 export function punchTimes(record: AttendanceModel): PunchTimes {
   const times: PunchTimes = {};
   const { punched_in_at: pin, punched_out_at: pout } = record;
   if (given(pin)) times.in = Utils.timeTxtWithDateFormat(pin) || NOT_AVAILABLE;
   if (given(pout)) times.out = Utils.timeTxtWithDateFormat(pout) || NOT_AVAILABLE;
-  const out = given(pout) ? Date.parse(pout) : NaN;
-  if (given(pin) && !Number.isNaN(out)) times.hours = hoursSince(pin, new Date(out));
   return times;
 }

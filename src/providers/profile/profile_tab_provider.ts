@@ -374,5 +374,3 @@ export class ProfileTabProvider extends ChangeNotifier {
     return landed ? this.siteList : undefined;
   }
 }
-
-/** Until the attendance read is wired in: no punch lines. */

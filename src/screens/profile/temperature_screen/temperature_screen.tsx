@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { calendarOutline } from 'ionicons/icons';
+import { calendarOutline, thermometerOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
@@ -33,16 +33,16 @@ export function TemperatureScreen() {
           <button
             type="button"
             className="temperature-month-button"
-            aria-label="Choose the month"
+            aria-label={`Choose the month, ${holder.selectedMonthText}`}
             onClick={async () => {
               const day = await pickDate(FIRST_DAY);
               if (day) void holder.onMonthSelected(new Date(day.getFullYear(), day.getMonth(), 1));
             }}
           >
+            <span className="temperature-month-text">{holder.selectedMonthText}</span>
             <IonIcon icon={calendarOutline} aria-hidden="true" />
           </button>
         </div>
-        <div className="temperature-month-text">{holder.selectedMonthText}</div>
         <LoadStateView state={holder.state}>
           {(data) => <MonthCards holder={holder} data={data} />}
         </LoadStateView>
@@ -79,31 +79,33 @@ function MonthCards({ holder, data }: { holder: TemperatureScreenProvider; data:
           <Cell title="Alert" value={String(data.total_alerts ?? 0)} />
         </div>
       </div>
-      <div className="attendance-card temperature-card">
-        <div>Temperatures in °F</div>
-        <svg
-          className="temperature-chart"
-          viewBox={`0 0 ${Math.max(1, bars.length) * 20} 220`}
-          role="img"
-          aria-label="Temperatures of the month"
-        >
-          {bars.map((b, i) => (
-            <g key={`${b.label}-${i}`} data-testid="temperature-bar">
-              <rect
-                x={i * 20 + 4}
-                y={200 - (b.height / top) * 190}
-                width={12}
-                height={(b.height / top) * 190}
-                fill="#3f51b5"
-              />
-              <text x={i * 20 + 10} y={214} fontSize="9" textAnchor="middle">
-                {b.label}
-              </text>
-            </g>
-          ))}
-        </svg>
-        <div>Days of Month</div>
-      </div>
+      {data.month_data !== undefined && (
+        <div className="attendance-card temperature-card">
+          <div>Temperatures in °F</div>
+          <svg
+            className="temperature-chart"
+            viewBox={`0 0 ${Math.max(1, bars.length) * 20} 220`}
+            role="img"
+            aria-label="Temperatures of the month"
+          >
+            {bars.map((b, i) => (
+              <g key={`${b.label}-${i}`} data-testid="temperature-bar">
+                <rect
+                  x={i * 20 + 4}
+                  y={200 - (b.height / top) * 190}
+                  width={12}
+                  height={(b.height / top) * 190}
+                  fill="#3f51b5"
+                />
+                <text x={i * 20 + 10} y={214} fontSize="9" textAnchor="middle">
+                  {b.label}
+                </text>
+              </g>
+            ))}
+          </svg>
+          <div>Days of Month</div>
+        </div>
+      )}
     </>
   );
 }
@@ -144,14 +146,17 @@ function RecordTemperatureDialog({ holder }: { holder: TemperatureScreenProvider
           ✕
         </button>
       </div>
-      <input
-        className="temperature-input"
-        inputMode="decimal"
-        placeholder="Temperature"
-        aria-label="Temperature"
-        value={text}
-        onChange={(e) => setText(e.target.value)}
-      />
+      <div className="temperature-input-row">
+        <input
+          className="temperature-input"
+          inputMode="decimal"
+          placeholder="Temperature"
+          aria-label="Temperature"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+        />
+        <IonIcon icon={thermometerOutline} aria-hidden="true" />
+      </div>
       <button type="button" className="attendance-button" onClick={update}>
         Update
       </button>

@@ -15,6 +15,8 @@ export interface AutocompleteFieldProps<T> {
   matches?: (option: T, typed: string) => boolean;
   /** At most this many suggestions are listed. */
   limit?: number;
+  /** Every option is offered while the field is empty; otherwise none until something is typed. */
+  listAllWhenEmpty?: boolean;
 }
 
 const contains =
@@ -30,6 +32,7 @@ export function AutocompleteField<T>({
   label,
   matches,
   limit = 50,
+  listAllWhenEmpty = false,
 }: AutocompleteFieldProps<T>) {
   const listId = useId();
   const [text, setText] = useState('');
@@ -37,10 +40,15 @@ export function AutocompleteField<T>({
   const [highlighted, setHighlighted] = useState(0);
   const test = matches ?? contains(displayString);
   const suggestions = useMemo(
-    () => (text === '' ? [] : options.filter((o) => test(o, text)).slice(0, limit)),
+    () =>
+      text === ''
+        ? listAllWhenEmpty
+          ? options.slice(0, limit)
+          : []
+        : options.filter((o) => test(o, text)).slice(0, limit),
     // `test` is rebuilt per render; the options and the text decide the list.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [options, text, limit],
+    [options, text, limit, listAllWhenEmpty],
   );
   const shown = open && suggestions.length > 0;
   const active = Math.min(highlighted, suggestions.length - 1);

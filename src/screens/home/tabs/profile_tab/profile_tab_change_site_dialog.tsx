@@ -44,6 +44,7 @@ export function ProfileTabChangeSiteDialog() {
             label="Select Site"
             options={holder.siteList}
             displayString={(s) => s.name ?? ''}
+            listAllWhenEmpty
             onSelected={(s) => holder.onSiteChanged(s)}
           />
         </>

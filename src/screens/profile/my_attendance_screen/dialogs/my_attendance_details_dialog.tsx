@@ -2,7 +2,7 @@ import type { AttendanceModel } from '../../../../models/profile/attendance/atte
 import { punchTimes } from '../../../../providers/profile/my_attendance_provider';
 import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
 
-/** One day's punch-in and punch-out, with the hours between them. */
+/** One day's punch-in and punch-out. */
 export function MyAttendanceDetailsDialog({ record, day }: { record: AttendanceModel; day: string }) {
   const close = useCloseDialog();
   const times = punchTimes(record);
@@ -26,11 +26,6 @@ export function MyAttendanceDetailsDialog({ record, day }: { record: AttendanceM
           {times.out && <div className="my-attendance-time">{times.out}</div>}
         </div>
       </div>
-      {times.hours && (
-        <div className="my-attendance-hours" data-testid="hours-worked">
-          Total Hours: {times.hours}
-        </div>
-      )}
     </div>
   );
 }
