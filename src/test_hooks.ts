@@ -25,7 +25,11 @@ const namedPushes: NamedPush[] = [];
 // Test builds only: records the named verbs, so a test can follow the way to a route that has no page yet.
 function recordNamedPushes(nav: NavigatorState): void {
   const { pushNamed, pushReplacementNamed, pushNamedAndRemoveUntil } = nav;
-  const note = (push: NamedPush) => namedPushes.push(push);
+  const note = (push: NamedPush) => {
+    namedPushes.push(push);
+    // A mark in the page's timeline, so a trace of the test build shows where each push began.
+    performance.mark(`push ${push.name}`);
+  };
   nav.pushNamed = <T>(name: string, argument?: unknown) => {
     note({ verb: 'pushNamed', name, at: performance.now() });
     return pushNamed.call(nav, name, argument) as Promise<T | undefined>;
