@@ -97,8 +97,9 @@ export function useLoadWhenShown(
       run();
       return;
     }
-    // Not cancelled on clean-up: the arrival is counted once, so its load must run.
-    requestAnimationFrame(() => run());
+    // Not cancelled on clean-up: the arrival is counted once, so its load must run. It runs
+    // once the frame is painted, not just before it, so it never holds the page's first frame back.
+    requestAnimationFrame(() => setTimeout(run, 0));
   }, [onTop, atOnce]);
 }
 
