@@ -19,6 +19,7 @@ import updateFeed from './update_feed';
 import visitors from './visitors';
 import attendance from './attendance';
 import mapTiles from './map_tiles';
+import inventory from './inventory';
 
 export const routeModules: RouteModule[] = [
   ping,
@@ -40,4 +41,5 @@ export const routeModules: RouteModule[] = [
   marketplace,
   profile,
   mapTiles,
+  inventory,
 ];

@@ -15,6 +15,7 @@ import { AdminInvoiceModel } from '../models/invoice/admin_invoice_model';
 import { ServiceBookingsModel } from '../models/market_place/services/service_bookings_model';
 import { ServiceCategoriesModel } from '../models/market_place/services/service_categories_response_model';
 import { ServiceModel } from '../models/market_place/services/service_model';
+import { InventoryModel } from '../models/inventory/inventory_model';
 import type { PageRoute, RouteSettings } from './navigator';
 
 let firstPageMarked = false;
@@ -280,6 +281,9 @@ const ResetPasswordScreen = lazyScreen(() =>
 const MyAttendanceScreen = lazyScreen(() =>
   import('../screens/profile/my_attendance_screen/my_attendance_screen').then((m) => m.default),
 );
+const InventoryDetailScreen = lazyScreen(() =>
+  import('../screens/inventory/inventory_details_screen/inventory_details_screen').then((m) => m.default),
+);
 
 const table: RouteRow[] = [
   row('/splash_screen', Arg.none, () => <SplashScreen />),
@@ -363,6 +367,10 @@ const table: RouteRow[] = [
   row('/reset_password_screen', Arg.none, () => <ResetPasswordScreen />),
   // Attendance history
   row('/my_attendance_screen', Arg.none, () => <MyAttendanceScreen />),
+  // Inventory
+  row('/inventory_detail_screen', Arg.record(InventoryModel), (item) => (
+    <InventoryDetailScreen item={item} />
+  )),
 ];
 
 /** Finds the first row with exactly this name and builds its page; nothing for an unknown name. */

@@ -199,3 +199,21 @@ export const ENTER_VALID_MOBILE = 'Please Enter Valid Mobile Number';
 export const ENTER_VALID_LOGIN = 'Please Enter Valid Email/Phone or Password.';
 /** A switch that stopped half-way: the server may hold the new company, the app keeps the old one. */
 export const SWITCH_FAILED = 'The switch did not go through. You are still on your current site.';
+
+// ---- Breakdown and inventory -------------------------------------------------------------
+
+export const BREAKDOWN_UPDATED = 'Break Down Update Sucessfully';
+/** Why a stock movement is not sent, in the order the form is checked. */
+export const INVENTORY_FORM_PROBLEMS = {
+  quantity: 'Please add quantity.',
+  decimals: 'Cannot contain more than 2 digits after decimal point.',
+  invalid: 'Please enter a quantity greater than zero.',
+  mode: 'Please Select one Add/Consume.',
+  type: 'Please Select a Consumption Type.',
+  stock: 'Consumption cannot be greater than stock',
+} as const;
+export const QUANTITY_STARTS_WITH_DOT = 'Quantity cannot start with dot.';
+/** A scanned code that names no spare of the site. */
+export const INVENTORY_ITEM_NOT_FOUND = 'No inventory item was found for this code.';
+export const NO_PREVIOUS_MONTHS = 'There are no records available for previous months.';
+export const NO_DATA_TO_DISPLAY = 'No Data To Display';

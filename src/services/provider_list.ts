@@ -59,5 +59,9 @@ export function allproviderList(): Provider[] {
     'ResetPasswordProvider',
     // Attendance history
     'MyAttendanceProvider',
+    // Breakdown and inventory
+    'BreakdownScreenProvider',
+    'InventoryScreenProvider',
+    'InventoryDetailProvider',
   ].map(provider);
 }

@@ -74,5 +74,17 @@ export function appRepositories(): Repositories {
     profile: lazyRepository(() =>
       over(import('../repository/profile_repository'), (m, endPoints) => new m.ProfileRepository(endPoints)),
     ),
+    breakdown: lazyRepository(() =>
+      over(
+        import('../repository/breakdown_repository'),
+        (m, endPoints) => new m.BreakdownRepository(endPoints),
+      ),
+    ),
+    inventory: lazyRepository(() =>
+      over(
+        import('../repository/inventory_repository'),
+        (m, endPoints) => new m.InventoryRepository(endPoints),
+      ),
+    ),
   };
 }

@@ -14,6 +14,8 @@ import type { IUserRepository } from './i_user_repository';
 import type { IVisitorRepository } from './i_visitor_repository';
 import type { IAttendanceRepository } from './i_attendance_repository';
 import type { IMarketPlaceRepository } from './i_market_place_repository';
+import type { IBreakdownRepository } from './i_breakdown_repository';
+import type { IInventoryRepository } from './i_inventory_repository';
 
 export interface Repositories {
   readonly accountLedger: IAccountLedgerRepository;
@@ -30,4 +32,6 @@ export interface Repositories {
   readonly attendance: IAttendanceRepository;
   readonly marketPlace: IMarketPlaceRepository;
   readonly profile: IProfileRepository;
+  readonly breakdown: IBreakdownRepository;
+  readonly inventory: IInventoryRepository;
 }

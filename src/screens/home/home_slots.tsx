@@ -21,11 +21,11 @@ export type HomeSlotName =
 export const homeSlots: Record<HomeSlotName, ComponentType | undefined> = {
   ProfileTabScreen: lazy(() => import('./tabs/profile_tab/profile_tab_screen')),
   DocumentTabScreen: lazy(() => import('../documents/document_tab/document_tab_screen')),
-  BreakdownScreen: undefined,
+  BreakdownScreen: lazy(() => import('../home_admin_tab_screen/tabs/breakdown_screen/breakdown_screen')),
   VisitorTabScreen: lazy(() => import('../visitor/visitor_tab/visitor_tab_screen')),
   CommunicationScreen: lazy(() => import('../notices/communication_screen')),
   TicketScreen: lazy(() => import('../help_desk/ticket_screen')),
-  InventoryScreen: undefined,
+  InventoryScreen: lazy(() => import('../home_admin_tab_screen/tabs/inventory_screen/inventory_screen')),
   BookingsTabScreen: undefined,
 };
 
