@@ -20,6 +20,7 @@ import visitors from './visitors';
 import attendance from './attendance';
 import mapTiles from './map_tiles';
 import inventory from './inventory';
+import facilities from './facilities';
 
 export const routeModules: RouteModule[] = [
   ping,
@@ -42,4 +43,5 @@ export const routeModules: RouteModule[] = [
   profile,
   mapTiles,
   inventory,
+  facilities,
 ];

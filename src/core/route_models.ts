@@ -1,5 +1,7 @@
 import type { FlatDocumentModel } from '../models/documents/flat_document_model/flat_document_model';
 import type { GatekeeperModel } from '../models/visitor/gatekeeper/gatekeeper_model';
+import type { FacilitySetupModel } from '../models/bookings/facility_setup/facility_setup_model';
+import type { FacilityBookingMainRequestModel } from '../models/request_model/facility_booking/facility_booking_request_model';
 
 // Arguments of the named routes. Plain records; classes so that the route table can
 // check what was pushed. `launched` is true only when a tapped push message started the app.
@@ -86,5 +88,13 @@ export class VisitorDetailsRouteModel {
     readonly gatekeeperModel?: GatekeeperModel,
     /** The entry's id as a push message gave it. */
     readonly visitorId?: string,
+  ) {}
+}
+
+/** The payment step of a facility booking: the facility and the booking built for it. */
+export class BookFacilityToPaymentRouteModel {
+  constructor(
+    readonly facility: FacilitySetupModel,
+    readonly request: FacilityBookingMainRequestModel,
   ) {}
 }

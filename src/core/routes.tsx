@@ -3,6 +3,7 @@ import { type LazyScreen, lazyScreen, prefetchWhenIdle, screenCodeOf } from './l
 import type { Model } from './json';
 import { FlatDocumentModel } from '../models/documents/flat_document_model/flat_document_model';
 import {
+  BookFacilityToPaymentRouteModel,
   FitoutDetailRouteModel,
   HelpdeskDetailRouteModel,
   NoticeDetailsRouteModel,
@@ -16,6 +17,8 @@ import { ServiceBookingsModel } from '../models/market_place/services/service_bo
 import { ServiceCategoriesModel } from '../models/market_place/services/service_categories_response_model';
 import { ServiceModel } from '../models/market_place/services/service_model';
 import { InventoryModel } from '../models/inventory/inventory_model';
+import { FacilitySetupModel } from '../models/bookings/facility_setup/facility_setup_model';
+import { FacilityBookingModel } from '../models/bookings/facility_booking/facility_booking_model';
 import type { PageRoute, RouteSettings } from './navigator';
 
 let firstPageMarked = false;
@@ -284,6 +287,25 @@ const MyAttendanceScreen = lazyScreen(() =>
 const InventoryDetailScreen = lazyScreen(() =>
   import('../screens/inventory/inventory_details_screen/inventory_details_screen').then((m) => m.default),
 );
+const UserBookingsScreen = lazyScreen(() =>
+  import('../screens/user/user_bookings_screen').then((m) => m.default),
+);
+const FacilityListDetailsScreen = lazyScreen(() =>
+  import('../screens/bookings/facility_list_details_screen/facility_list_details_screen').then(
+    (m) => m.default,
+  ),
+);
+const BookFacilityScreen = lazyScreen(() =>
+  import('../screens/bookings/book_facility_screen/book_facility_screen').then((m) => m.default),
+);
+const FacilityPaymentScreen = lazyScreen(() =>
+  import('../screens/bookings/facility_payment_screen/facility_payment_screen').then((m) => m.default),
+);
+const BookedFacilityDetailsScreen = lazyScreen(() =>
+  import('../screens/bookings/booked_facility_details_screen/booked_facility_details_screen').then(
+    (m) => m.default,
+  ),
+);
 
 const table: RouteRow[] = [
   row('/splash_screen', Arg.none, () => <SplashScreen />),
@@ -370,6 +392,20 @@ const table: RouteRow[] = [
   // Inventory
   row('/inventory_detail_screen', Arg.record(InventoryModel), (item) => (
     <InventoryDetailScreen item={item} />
+  )),
+  // Facility bookings
+  row('/user_bookings_screen', Arg.none, () => <UserBookingsScreen />),
+  row('/facility_list_details_screen', Arg.record(FacilitySetupModel), (facility) => (
+    <FacilityListDetailsScreen facility={facility} />
+  )),
+  row('/book_facility_screen', Arg.record(FacilitySetupModel), (facility) => (
+    <BookFacilityScreen facility={facility} />
+  )),
+  row('/facility_payment_screen', Arg.instance(BookFacilityToPaymentRouteModel), (route) => (
+    <FacilityPaymentScreen route={route} />
+  )),
+  row('/booked_facility_details_screen', Arg.record(FacilityBookingModel), (booking) => (
+    <BookedFacilityDetailsScreen booking={booking} />
   )),
 ];
 

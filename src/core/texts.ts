@@ -217,3 +217,29 @@ export const QUANTITY_STARTS_WITH_DOT = 'Quantity cannot start with dot.';
 export const INVENTORY_ITEM_NOT_FOUND = 'No inventory item was found for this code.';
 export const NO_PREVIOUS_MONTHS = 'There are no records available for previous months.';
 export const NO_DATA_TO_DISPLAY = 'No Data To Display';
+// ---- Facility bookings -------------------------------------------------------------------
+
+/** PROCEED on the booking screen with no facility held. */
+export const FACILITY_MISSING = 'Something went worng, please try again later!';
+export const SELECT_A_SLOT = 'Please select a Slot';
+export const AGREE_TO_TERMS = 'Please agree to Terms & Conditions to proceed';
+export const FACILITY_BOOKED = 'Facility Booked Successfully.';
+/** A multi-slot facility at its limit. */
+export const slotLimitReached = (limit: number): string => `Only ${limit} Slots can be Selected!`;
+export const SELECT_PAYMENT_METHOD = 'Please select a Payment Method!';
+/** PAY ONLINE: the app takes no online payments. */
+export const PAY_ONLINE_NOT_BUILT = 'To be Implemented!';
+/** The payment step without its facility or request. */
+export const PAYMENT_DATA_MISSING = 'Something, went wrong please try again later!';
+/** A booking the server did not take (or that could not be sent). */
+export const BOOKING_NOT_PROCESSED = 'Unable to Process Request, please try again later!';
+/** A booking refused with a code of 300 or above and no text of its own. */
+export const BOOKING_REFUSED = 'Something went wrong please try again later!';
+/** A booking taken that still waits for an online payment, which the app cannot take. */
+export const BOOKING_AWAITS_PAYMENT =
+  'Your booking is received. Online payment is not available in the app: it is awaiting payment.';
+/** The cancellation without the user's account or the booking's id. */
+export const BOOKING_DATA_MISSING = 'Unable to Fetch Some Data, Please try again later!';
+export const NO_SLOTS_AVAILABLE = 'No Slots Available';
+export const SLOTS_LOAD_FAILED = 'The slots could not be loaded.';
+export const FACILITIES_LOAD_FAILED = 'The facilities could not be loaded.';

@@ -63,5 +63,11 @@ export function allproviderList(): Provider[] {
     'BreakdownScreenProvider',
     'InventoryScreenProvider',
     'InventoryDetailProvider',
+    // Facility bookings
+    'BookingListProvider',
+    'FacilityListDetailProvider',
+    'BookFacilityProvider',
+    'FacilityPaymentProvider',
+    'BookedFacilityDetailsProvider',
   ].map(provider);
 }

@@ -86,5 +86,11 @@ export function appRepositories(): Repositories {
         (m, endPoints) => new m.InventoryRepository(endPoints),
       ),
     ),
+    facilityBooking: lazyRepository(() =>
+      over(
+        import('../repository/facility_booking_repository'),
+        (m, endPoints) => new m.BookingRepository(endPoints),
+      ),
+    ),
   };
 }

@@ -16,6 +16,7 @@ import type { IAttendanceRepository } from './i_attendance_repository';
 import type { IMarketPlaceRepository } from './i_market_place_repository';
 import type { IBreakdownRepository } from './i_breakdown_repository';
 import type { IInventoryRepository } from './i_inventory_repository';
+import type { IBookingRepository } from './i_facility_booking_repository';
 
 export interface Repositories {
   readonly accountLedger: IAccountLedgerRepository;
@@ -34,4 +35,5 @@ export interface Repositories {
   readonly profile: IProfileRepository;
   readonly breakdown: IBreakdownRepository;
   readonly inventory: IInventoryRepository;
+  readonly facilityBooking: IBookingRepository;
 }

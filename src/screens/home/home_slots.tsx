@@ -26,7 +26,9 @@ export const homeSlots: Record<HomeSlotName, ComponentType | undefined> = {
   CommunicationScreen: lazy(() => import('../notices/communication_screen')),
   TicketScreen: lazy(() => import('../help_desk/ticket_screen')),
   InventoryScreen: lazy(() => import('../home_admin_tab_screen/tabs/inventory_screen/inventory_screen')),
-  BookingsTabScreen: undefined,
+  BookingsTabScreen: lazy(
+    () => import('../home_admin_tab_screen/tabs/bookings_tab_screen/bookings_tab_screen'),
+  ),
 };
 
 /** The hosted screen, or an empty page while its feature has not landed. */

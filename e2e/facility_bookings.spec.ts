@@ -1,0 +1,321 @@
+import { expect, type Page, test } from '@playwright/test';
+import { tryEveryFault } from './fault_matrix';
+import {
+  failNext,
+  requestsOf,
+  restartApp,
+  scrollListToEnd,
+  type Session,
+  shot,
+  signIn,
+  tapTwice,
+  topPage,
+  topPageName,
+  USERS,
+} from './session';
+
+// Facility bookings: the facilities and their details, a chargeable booking through the
+// payment step, a free one booked at once, "My Bookings" page by page and a cancellation.
+
+// One at a time: the bookings are the demo occupant's, and the tests change them.
+test.describe.configure({ mode: 'serial' });
+
+const toast = (page: Page, text: string) =>
+  expect(page.getByText(text, { exact: true }).last()).toBeVisible();
+
+async function openBookingsFromHome(page: Page, session: Session) {
+  await restartApp(page, session);
+  await page.getByRole('button', { name: 'Bookings' }).click();
+  await expect.poll(() => topPageName(session.hooks)).toBe('/user_bookings_screen');
+  const tab = topPage(page);
+  await expect(tab.getByRole('heading', { name: 'Bookings' })).toBeVisible();
+  return tab;
+}
+
+const bookings = async (page: Page, session: Session) =>
+  (await requestsOf(page.request, session)).filter(
+    (r) => r.method === 'POST' && r.path.startsWith('/pms/facility_bookings.json'),
+  );
+
+test('a chargeable facility books two slots through POST PAID and heads My Bookings', async ({
+  page,
+  request,
+}) => {
+  const session = await signIn(page, request, USERS.occupant);
+  const tab = await openBookingsFromHome(page, session);
+  const cards = tab.getByRole('listitem');
+  await expect(cards).toHaveCount(5);
+  await expect(cards.first()).toContainText('Clubhouse');
+  await expect(cards.first()).toContainText('Opening TIme');
+  await expect(cards.first()).toContainText('View Detail');
+  await shot(page, 'facility_list');
+  await cards.first().click();
+
+  const details = topPage(page);
+  await expect(details.getByRole('heading', { name: 'Clubhouse' })).toBeVisible();
+  await expect(details.getByLabel(/^Picture \d of 2$/)).toHaveCount(2);
+  await expect(details.getByRole('button', { name: /^Show picture/ })).toHaveCount(2);
+  await details.getByRole('button', { name: 'Show picture 2' }).click();
+  await expect(details.locator('.facility-dot.is-shown')).toHaveAttribute('aria-label', 'Show picture 2');
+  await expect(details.getByText('BOOKABLE')).toBeVisible();
+  await expect(details.getByText('₹500.0')).toBeVisible();
+  await expect(details.getByText('Refundable Deposit')).toBeVisible();
+  await expect(details.getByText('2:30 Days:Mins')).toBeVisible();
+  await expect(details.getByText('Descripiton')).toBeVisible();
+  await expect(details.getByRole('tabpanel')).toHaveText('Cancel 24 hours ahead for a full refund.');
+  await details.getByRole('tab', { name: 'Terms & Conditions' }).click();
+  await expect(details.getByRole('tabpanel')).toHaveText('Leave the hall as you found it.');
+  await shot(page, 'facility_details');
+  await details.getByRole('button', { name: 'BOOK FACILITY' }).click();
+
+  const book = topPage(page);
+  await expect(book.getByRole('heading', { name: 'Book Facility' })).toBeVisible();
+  const slots = book.getByRole('group', { name: 'Time Slots' }).getByRole('button');
+  await expect(slots.first()).toBeVisible();
+  await expect(book.getByText('GST: ₹0.0')).toBeVisible();
+  await book.getByRole('button', { name: 'PROCEED' }).click();
+  await toast(page, 'Please select a Slot');
+  await slots.nth(0).click();
+  await slots.nth(1).click();
+  await slots.nth(2).click();
+  await toast(page, 'Only 2 Slots can be Selected!');
+  await expect(book.getByText('SUB TOTAL: ₹500.0')).toBeVisible();
+  await expect(book.getByText('GST: ₹90.0')).toBeVisible();
+  await expect(book.getByLabel('Total')).toHaveText('Total ₹590.0');
+  await book.getByRole('button', { name: 'PROCEED' }).click();
+  await toast(page, 'Please agree to Terms & Conditions to proceed');
+  await book.getByRole('checkbox').check();
+  await shot(page, 'facility_book');
+  await book.getByRole('button', { name: 'PROCEED' }).click();
+
+  const payment = topPage(page);
+  await expect(payment.getByRole('heading', { name: 'Payment Method' })).toBeVisible();
+  await expect(payment.getByText('TOTAL ₹590.0')).toBeVisible();
+  await payment.getByRole('button', { name: 'PROCEED' }).click();
+  await toast(page, 'Please select a Payment Method!');
+  await payment.getByRole('radio', { name: 'PAY ONLINE' }).check();
+  await payment.getByRole('button', { name: 'PROCEED' }).click();
+  await toast(page, 'To be Implemented!');
+  expect(await bookings(page, session)).toHaveLength(0);
+  await payment.getByRole('radio', { name: 'POST PAID' }).check();
+  await shot(page, 'facility_payment');
+  await tapTwice(payment.getByRole('button', { name: 'PROCEED' }));
+  await toast(page, 'Facility Booked Successfully.');
+
+  // Back along the way: the payment, booking and details screens have closed.
+  await expect.poll(() => topPageName(session.hooks)).toBe('/user_bookings_screen');
+  const sent = await bookings(page, session);
+  expect(sent).toHaveLength(1);
+  const body = (sent[0].body as { facility_booking: Record<string, unknown> }).facility_booking;
+  expect(body).toMatchObject({
+    payment_method: 'postpaid',
+    amount_full: 590,
+    facility_id: 31,
+    book_by: 'slot',
+  });
+  expect(body.selected_slots).toHaveLength(2);
+  expect(String(body.startdate)).toMatch(/^\d{4}\/\d\d\/\d\d$/);
+
+  await topPage(page).getByRole('tab', { name: 'My Bookings' }).click();
+  const first = topPage(page)
+    .getByRole('button', { name: /Clubhouse/ })
+    .first();
+  await expect(first).toContainText('Selected Slot: ');
+  await expect(first).toContainText('Confirmed');
+  await shot(page, 'facility_my_bookings');
+});
+
+test('a free facility books at once; a failed booking says so and books nothing', async ({
+  page,
+  request,
+}) => {
+  const session = await signIn(page, request, USERS.occupant);
+  const tab = await openBookingsFromHome(page, session);
+  await tab.getByRole('listitem').filter({ hasText: 'Conference Room' }).click();
+  const details = topPage(page);
+  await expect(details.getByRole('heading', { name: 'Conference Room' })).toBeVisible();
+  // The cover picture alone: one page and no dots; no deposit.
+  await expect(details.getByLabel('Picture 1 of 1')).toBeVisible();
+  await expect(details.getByRole('button', { name: /^Show picture/ })).toHaveCount(0);
+  await expect(details.getByText('Refundable Deposit')).toHaveCount(0);
+  await expect(details.getByText('0:15 Days:Mins')).toBeVisible();
+  await details.getByRole('button', { name: 'BOOK FACILITY' }).click();
+
+  const book = topPage(page);
+  const slots = book.getByRole('group', { name: 'Time Slots' }).getByRole('button');
+  await slots.last().click();
+  await expect(book.getByText('SUB TOTAL')).toHaveCount(0);
+  await book.getByRole('checkbox').check();
+  await failNext(request, session, '/pms/facility_bookings.json', '500');
+  await book.getByRole('button', { name: 'PROCEED' }).click();
+  await toast(page, 'Unable to Process Request, please try again later!');
+  await expect.poll(() => topPageName(session.hooks)).toBe('/book_facility_screen');
+  await book.getByRole('button', { name: 'PROCEED' }).click();
+  await toast(page, 'Facility Booked Successfully.');
+  await expect.poll(() => topPageName(session.hooks)).toBe('/user_bookings_screen');
+  const sent = await bookings(page, session);
+  expect(sent).toHaveLength(2);
+  expect((sent[1].body as { facility_booking: Record<string, unknown> }).facility_booking).toMatchObject({
+    payment_method: 'null',
+    amount_full: 0,
+    facility_id: 32,
+  });
+});
+
+test('My Bookings pages through three pages; a booking is cancelled with a reason', async ({
+  page,
+  request,
+}) => {
+  const session = await signIn(page, request, USERS.occupant);
+  const tab = await openBookingsFromHome(page, session);
+  await tab.getByRole('tab', { name: 'My Bookings' }).click();
+  const list = topPage(page).locator('ion-content').last();
+  const pageAsked = async (n: number) =>
+    (await requestsOf(request, session)).some((r) => r.method === 'GET' && r.path.includes(`&page=${n}`));
+  await expect(
+    topPage(page)
+      .getByText(/Booking ID: #/)
+      .first(),
+  ).toBeVisible();
+  await expect
+    .poll(
+      async () => (await requestsOf(request, session)).filter((r) => r.path.includes('per_page=20')).length,
+    )
+    .toBeGreaterThan(0);
+  for (const n of [2, 3]) {
+    await expect
+      .poll(async () => {
+        await scrollListToEnd(list);
+        return pageAsked(n);
+      })
+      .toBe(true);
+  }
+  await scrollListToEnd(list);
+  await expect(topPage(page).getByText(/Booking ID: #8957/)).toBeVisible();
+  await list.evaluate(async (content) => (content as HTMLIonContentElement).scrollToTop());
+  await topPage(page).getByText('Booking ID: #9001').click();
+
+  const details = topPage(page);
+  await expect(details.getByRole('heading', { name: 'Booking Details' })).toBeVisible();
+  await expect(details.getByText('#9001')).toBeVisible();
+  await expect(details.getByText('Birthday party')).toBeVisible();
+  await expect(details.getByLabel('Status')).toHaveText('Confirmed');
+  await shot(page, 'facility_booked_details');
+  await details.getByRole('button', { name: 'Cancel', exact: true }).click();
+  let dialog = page.getByRole('dialog', { name: 'Cancel Booking' });
+  await expect(dialog.getByText('Do you want to cancel this booking ?')).toBeVisible();
+  await dialog.getByRole('textbox').fill('Plans changed');
+  await failNext(request, session, '/pms/facility_bookings/9001.json', '500');
+  await dialog.getByRole('button', { name: 'SUBMIT' }).click();
+  await toast(page, 'Something went wrong, please try again later!');
+  await expect(details.getByLabel('Status')).toHaveText('Confirmed');
+
+  await details.getByRole('button', { name: 'Cancel', exact: true }).click();
+  dialog = page.getByRole('dialog', { name: 'Cancel Booking' });
+  await dialog.getByRole('textbox').fill('Plans changed');
+  await dialog.getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(details.getByLabel('Status')).toHaveText('Cancelled');
+  await expect(details.getByText('CANCELLATION REASON')).toBeVisible();
+  await expect(details.getByText('Plans changed')).toBeVisible();
+  await expect(details.getByRole('button', { name: 'Cancel', exact: true })).toHaveCount(0);
+  const puts = (await requestsOf(request, session)).filter((r) => r.method === 'PUT');
+  expect(puts.at(-1)?.body).toEqual({
+    facility_booking: {
+      canceler_id: session.userId,
+      comment: 'Plans changed',
+      current_status: 'Cancelled',
+      canceled_by: expect.any(String),
+    },
+  });
+  await shot(page, 'facility_cancelled');
+  await details.getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page).getByText('Booking ID: #9001')).toBeVisible();
+});
+
+test('a failed facility list shows its failure with a retry', async ({ page, request }) => {
+  const session = await signIn(page, request, USERS.occupant);
+  await restartApp(page, session);
+  await tryEveryFault(page, request, session, {
+    path: '/pms/admin/facility_setups.json',
+    open: async () => {
+      await page.getByRole('button', { name: 'Bookings' }).click();
+      await expect.poll(() => topPageName(session.hooks)).toBe('/user_bookings_screen');
+    },
+    ready: async (screen) => {
+      await expect(screen.getByRole('listitem')).toHaveCount(5);
+    },
+    close: async () => {
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => topPageName(session.hooks)).toBe('/home_screen');
+    },
+  });
+});
+
+test('the administrator reaches the facilities from the Bookings tab', async ({ page, request }) => {
+  const session = await signIn(page, request, 'admin@orvelle.example');
+  await restartApp(page, session);
+  await page.getByRole('button', { name: 'Bookings' }).click();
+  const tabs = topPage(page);
+  await expect(tabs.getByRole('tab', { name: 'Bookings', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(tabs.getByRole('listitem')).toHaveCount(5);
+  await tabs.getByRole('tab', { name: 'My Bookings' }).click();
+  await expect(tabs.getByText('No Data Available')).toBeVisible();
+  await shot(page, 'facility_admin_tab');
+});
+
+test('a facility paid in advance is taken as awaiting payment; a request facility asks for people', async ({
+  page,
+  request,
+}) => {
+  const session = await signIn(page, request, USERS.occupant);
+  const tab = await openBookingsFromHome(page, session);
+  await tab.getByRole('listitem').filter({ hasText: 'Swimming Pool' }).click();
+  const details = topPage(page);
+  // Neither documents nor a cover picture: the no-image picture, no carousel.
+  await expect(details.getByLabel(/^Picture/)).toHaveCount(0);
+  await details.getByRole('button', { name: 'BOOK FACILITY' }).click();
+  const book = topPage(page);
+  await book.getByRole('group', { name: 'Time Slots' }).getByRole('button').first().click();
+  await expect(book.getByRole('textbox', { name: 'Enter number of people' })).toHaveCount(0);
+  await book.getByRole('checkbox').check();
+  await book.getByRole('button', { name: 'PROCEED' }).click();
+  const payment = topPage(page);
+  await expect(payment.getByText('TOTAL ₹354.0')).toBeVisible();
+  await payment.getByRole('radio', { name: 'PAY ON FACILITY' }).check();
+  await payment.getByRole('button', { name: 'PROCEED' }).click();
+  await toast(
+    page,
+    'Your booking is received. Online payment is not available in the app: it is awaiting payment.',
+  );
+  await expect.poll(() => topPageName(session.hooks)).toBe('/user_bookings_screen');
+  const sent = await bookings(page, session);
+  expect((sent.at(-1)?.body as { facility_booking: Record<string, unknown> }).facility_booking).toMatchObject(
+    {
+      payment_method: 'pay_on_facility',
+      amount_full: 354,
+    },
+  );
+
+  await topPage(page).getByRole('listitem').filter({ hasText: 'Squash Court' }).click();
+  await topPage(page).getByRole('button', { name: 'BOOK FACILITY' }).click();
+  const court = topPage(page);
+  const slots = court.getByRole('group', { name: 'Time Slots' }).getByRole('button');
+  for (const i of [0, 1, 2]) await slots.nth(i).click();
+  await expect(court.getByText('SUB TOTAL: ₹99.9')).toBeVisible();
+  await court.getByRole('textbox', { name: 'Enter number of people' }).fill('4');
+  await court.getByRole('checkbox').check();
+  await court.getByRole('button', { name: 'PROCEED' }).click();
+  await toast(page, 'Facility Booked Successfully.');
+  await expect.poll(() => topPageName(session.hooks)).toBe('/user_bookings_screen');
+  const courtSent = (await bookings(page, session)).at(-1)?.body as {
+    facility_booking: Record<string, unknown>;
+  };
+  expect(courtSent.facility_booking).toMatchObject({
+    payment_method: 'null',
+    person_no: '4',
+    amount_full: 99.9,
+  });
+});

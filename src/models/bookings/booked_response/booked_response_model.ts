@@ -1,0 +1,71 @@
+// The server's answer to a facility booking, and the member record it shares with the bookings list.
+
+import {
+  anyItem,
+  anyValue,
+  flag,
+  type Infer,
+  int,
+  list,
+  model,
+  real,
+  record,
+  text,
+} from '../../../core/json';
+
+export const BookedMemberModel = model('BookedMemberModel', {
+  id: int.optional(),
+  name: text.optional(),
+  mobile: text.optional(),
+  oftype: text.optional(),
+  charge: real.optional(),
+  total: int.optional(),
+  totalCharge: int.optional(),
+});
+export type BookedMemberModel = Infer<typeof BookedMemberModel>;
+
+/** The new booking; "code" and "error" are the server's verdict on it. */
+export const BookedResponseModel = model('BookedResponseModel', {
+  id: int.optional(),
+  book_duration: anyValue(),
+  book_purpose: anyValue(),
+  person_no: anyValue(),
+  startdate: text.optional(),
+  enddate: anyValue(),
+  user_id: int.optional(),
+  facility_id: int.optional(),
+  canceled_by: anyValue(),
+  canceler_id: anyValue(),
+  comment: anyValue(),
+  user_society_id: int.optional(),
+  book_by: text.optional(),
+  book_by_id: int.optional(),
+  discount: anyValue(),
+  amount_full: real.optional(),
+  amount_paid: anyValue(),
+  pg_state: text.optional(),
+  pg_response_code: anyValue(),
+  is_complete: anyValue(),
+  start_hour: int.optional(),
+  start_minute: int.optional(),
+  end_hour: int.optional(),
+  end_minute: int.optional(),
+  created_at: text.optional(),
+  current_status: text.optional(),
+  fac_type: text.optional(),
+  flat_number: text.optional(),
+  placed_by: text.optional(),
+  cancel_by: anyValue(),
+  can_cancel: anyValue(),
+  can_cancel_bool: flag.optional(),
+  member_count: int.optional(),
+  payment_status: text.optional(),
+  payment_method: text.optional(),
+  facility_name: text.optional(),
+  show_schedule: text.optional(),
+  booked_members: list(record(BookedMemberModel)).optional(),
+  osr_logs: list(anyItem).optional(),
+  code: int.optional(),
+  error: text.optional(),
+});
+export type BookedResponseModel = Infer<typeof BookedResponseModel>;
