@@ -21,6 +21,7 @@ import attendance from './attendance';
 import mapTiles from './map_tiles';
 import inventory from './inventory';
 import facilities from './facilities';
+import restaurants from './restaurants';
 
 export const routeModules: RouteModule[] = [
   ping,
@@ -44,4 +45,5 @@ export const routeModules: RouteModule[] = [
   mapTiles,
   inventory,
   facilities,
+  restaurants,
 ];

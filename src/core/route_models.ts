@@ -2,6 +2,8 @@ import type { FlatDocumentModel } from '../models/documents/flat_document_model/
 import type { GatekeeperModel } from '../models/visitor/gatekeeper/gatekeeper_model';
 import type { FacilitySetupModel } from '../models/bookings/facility_setup/facility_setup_model';
 import type { FacilityBookingMainRequestModel } from '../models/request_model/facility_booking/facility_booking_request_model';
+import type { ResponseRedirectActivityFrom } from '../models/f_and_b/restaurant_bookings/restaurant_booking_models';
+import type { RestaurantMenuModel, RestaurantModel } from '../models/f_and_b/restauraunts/restaurant_models';
 
 // Arguments of the named routes. Plain records; classes so that the route table can
 // check what was pushed. `launched` is true only when a tapped push message started the app.
@@ -97,4 +99,16 @@ export class BookFacilityToPaymentRouteModel {
     readonly facility: FacilitySetupModel,
     readonly request: FacilityBookingMainRequestModel,
   ) {}
+}
+/** The review of a food order: the chosen dishes (the menu's own records) and their restaurant. */
+export class RestaurantFoodOrderPaymentRouteModel {
+  constructor(
+    readonly dishes: RestaurantMenuModel[],
+    readonly restaurant: RestaurantModel,
+  ) {}
+}
+
+/** The confirmation after a table booking, with the flow that led there. */
+export class ResponseRedirectRouteModel {
+  constructor(readonly from: ResponseRedirectActivityFrom) {}
 }

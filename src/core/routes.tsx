@@ -9,7 +9,12 @@ import {
   NoticeDetailsRouteModel,
   ShowFaltDocumentsSliderRouteModel,
   VisitorDetailsRouteModel,
+  RestaurantFoodOrderPaymentRouteModel,
+  ResponseRedirectRouteModel,
 } from './route_models';
+import { RestaurantModel } from '../models/f_and_b/restauraunts/restaurant_models';
+import { RestaurantFoodOrderModel } from '../models/f_and_b/restaurant_orders/restaurant_order_models';
+import { RestaurantTableBookingModel } from '../models/f_and_b/restaurant_bookings/restaurant_booking_models';
 import { Complaint } from '../models/help_desk/ticket_response_model';
 import { FolderModel } from '../models/documents/folder_model/folder_model';
 import { AdminInvoiceModel } from '../models/invoice/admin_invoice_model';
@@ -306,6 +311,41 @@ const BookedFacilityDetailsScreen = lazyScreen(() =>
     (m) => m.default,
   ),
 );
+const FoodAndBeverageScreen = lazyScreen(() =>
+  import('../screens/f_and_b/food_and_beverage_screen/food_and_beverage_screen').then((m) => m.default),
+);
+const RestaurantDetailsScreen = lazyScreen(() =>
+  import('../screens/f_and_b/restaurant_details_screen/restaurant_details_screen').then((m) => m.default),
+);
+const RestaurantFoodOrderScreen = lazyScreen(() =>
+  import('../screens/f_and_b/restaurant_food_order_screen/restaurant_food_order_screen').then(
+    (m) => m.default,
+  ),
+);
+const RestaurantFoodOrderPaymentScreen = lazyScreen(() =>
+  import('../screens/f_and_b/restaurant_food_order_payment_screen/restaurant_food_order_payment_screen').then(
+    (m) => m.default,
+  ),
+);
+const RestaurantBookTableScreen = lazyScreen(() =>
+  import('../screens/f_and_b/restaurant_book_table_screen/restaurant_book_table_screen').then(
+    (m) => m.default,
+  ),
+);
+const RestaurantThankYouScreen = lazyScreen(() =>
+  import('../screens/f_and_b/restaurant_thank_you_screen').then((m) => m.RestaurantThankYouScreen),
+);
+const ResponseRedirectScreen = lazyScreen(() =>
+  import('../screens/f_and_b/restaurant_thank_you_screen').then((m) => m.ResponseRedirectScreen),
+);
+const FoodOrderDetailsScreen = lazyScreen(() =>
+  import('../screens/f_and_b/food_order_details_screen/food_order_details_screen').then((m) => m.default),
+);
+const TableBookingDetailsScreen = lazyScreen(() =>
+  import('../screens/f_and_b/table_booking_details_screen/table_booking_details_screen').then(
+    (m) => m.default,
+  ),
+);
 
 const table: RouteRow[] = [
   row('/splash_screen', Arg.none, () => <SplashScreen />),
@@ -406,6 +446,33 @@ const table: RouteRow[] = [
   )),
   row('/booked_facility_details_screen', Arg.record(FacilityBookingModel), (booking) => (
     <BookedFacilityDetailsScreen booking={booking} />
+  )),
+  // Food and beverage
+  row('/food_and_beverage_screen', Arg.none, () => <FoodAndBeverageScreen />),
+  row('/restaurant_details_screen', Arg.record(RestaurantModel), (restaurant) => (
+    <RestaurantDetailsScreen restaurant={restaurant} />
+  )),
+  row('/restaurant_book_table_screen', Arg.record(RestaurantModel), (restaurant) => (
+    <RestaurantBookTableScreen restaurant={restaurant} />
+  )),
+  row('/restaurant_food_order_screen', Arg.record(RestaurantModel), (restaurant) => (
+    <RestaurantFoodOrderScreen restaurant={restaurant} />
+  )),
+  row(
+    '/restaurant_food_order_payment_screen',
+    Arg.instance(RestaurantFoodOrderPaymentRouteModel),
+    (model) => <RestaurantFoodOrderPaymentScreen model={model} />,
+  ),
+  // Without a leading slash, as the order review pushes it.
+  row('restaurant_thank_you_screen', Arg.none, () => <RestaurantThankYouScreen />),
+  row('/food_order_details_screen', Arg.record(RestaurantFoodOrderModel), (order) => (
+    <FoodOrderDetailsScreen order={order} />
+  )),
+  row('/table_booking_details_screen', Arg.record(RestaurantTableBookingModel), (booking) => (
+    <TableBookingDetailsScreen booking={booking} />
+  )),
+  row('/response_redirect_screen', Arg.instance(ResponseRedirectRouteModel), () => (
+    <ResponseRedirectScreen />
   )),
 ];
 

@@ -243,3 +243,13 @@ export const BOOKING_DATA_MISSING = 'Unable to Fetch Some Data, Please try again
 export const NO_SLOTS_AVAILABLE = 'No Slots Available';
 export const SLOTS_LOAD_FAILED = 'The slots could not be loaded.';
 export const FACILITIES_LOAD_FAILED = 'The facilities could not be loaded.';
+// ---- Food and beverage -------------------------------------------------------------------
+
+export const SELECT_SOME_MENUS = 'Please select some menus before proceeding.';
+export const PICKER_DISMISSED = 'Unable to Perform Operation, please try again later!';
+export const SELECT_BOOKING_DAY = 'Please select a day to book table.';
+export const SELECT_BOOKING_TIME = 'Please select a time to book table.';
+export const AT_LEAST_ONE_PERSON = 'Atleast one person should be selected for booking a table.';
+export const ORDER_PLACED = 'Your order has been placed successfully!';
+export const TABLE_BOOKED = 'Your table has been booked successfully.';
+export const CANCEL_ORDER_QUESTION = 'Do you want to cancel this order?';

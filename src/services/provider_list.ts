@@ -69,5 +69,13 @@ export function allproviderList(): Provider[] {
     'BookFacilityProvider',
     'FacilityPaymentProvider',
     'BookedFacilityDetailsProvider',
+    // Food and beverage
+    'RestaurantTabProvider',
+    'RestaurantBookingTabProvider',
+    'RestaurantOrderTabProvider',
+    'RestaurantFoodOrderProvider',
+    'RestaurantFoodOrderPaymentProvider',
+    'RestaurantBookTableProvider',
+    'FoodOrderDetailsProvider',
   ].map(provider);
 }

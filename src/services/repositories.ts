@@ -92,5 +92,11 @@ export function appRepositories(): Repositories {
         (m, endPoints) => new m.BookingRepository(endPoints),
       ),
     ),
+    restaurant: lazyRepository(() =>
+      over(
+        import('../repository/restaurant_repository'),
+        (m, endPoints) => new m.RestaurantRepository(endPoints),
+      ),
+    ),
   };
 }

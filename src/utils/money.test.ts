@@ -10,12 +10,19 @@ describe('money', () => {
     [0.1 + 0.2, '0.3'],
     [1.005, '1.01'],
     [12.3456, '12.35'],
+    [4.994999999999999, '5.0'],
+    [104.895, '104.9'],
+    [19.9995, '20.0'],
+    [-2.5, '-2.5'],
+    [Number.NaN, '0.0'],
   ])('shows %s as %s', (amount, shown) => {
     expect(moneyText(amount)).toBe(shown);
   });
 
   it('puts the sign in front', () => {
     expect(rupees(500)).toBe('₹500.0');
+    expect(rupees(undefined)).toBe('₹0');
+    expect(rupees(undefined, '₹')).toBe('₹');
     expect(roundMoney(-2.345)).toBe(-2.35);
   });
 

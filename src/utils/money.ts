@@ -1,10 +1,15 @@
 // Amounts of money: computed in the order the bills give, then rounded to paise for showing
 // and sending, so a sum of reals never shows as "99.89999999999999".
 
-/** Rounded to two decimals; a half paisa rounds up. */
+/**
+ * Rounded half up to two decimals, on the amount's decimal text (12 significant digits), so
+ * 4.994999999999999, which is 4.995 off by a binary sum, gives 5. Not a number gives 0.
+ */
 export function roundMoney(amount: number): number {
-  const rounded = Math.round((Math.abs(amount) + Number.EPSILON) * 100) / 100;
-  return amount < 0 ? -rounded : rounded;
+  if (!Number.isFinite(amount)) return 0;
+  const sign = amount < 0 ? -1 : 1;
+  const decimal = Math.abs(amount).toPrecision(12);
+  return sign * Number(`${Math.round(Number(`${decimal}e2`))}e-2`);
 }
 
 /** The amount's text after "₹": rounded, whole amounts with ".0" (590 → "590.0", 99.9 → "99.9"). */
@@ -13,8 +18,10 @@ export function moneyText(amount: number): string {
   return Number.isInteger(rounded) ? rounded.toFixed(1) : String(rounded);
 }
 
-/** "₹" and the amount's text. */
-export const rupees = (amount: number): string => `₹${moneyText(amount)}`;
+/** "₹" and the amount's text; `absent` when there is none. */
+export function rupees(amount: number | undefined, absent = '₹0'): string {
+  return amount === undefined ? absent : `₹${moneyText(amount)}`;
+}
 
 /** A charge as the server sends it: a number, or a number written as text ("500"); anything else is none. */
 export function chargeOf(value: unknown): number | undefined {

@@ -17,6 +17,7 @@ import type { IMarketPlaceRepository } from './i_market_place_repository';
 import type { IBreakdownRepository } from './i_breakdown_repository';
 import type { IInventoryRepository } from './i_inventory_repository';
 import type { IBookingRepository } from './i_facility_booking_repository';
+import type { IRestaurantRepository } from './i_restaurant_repository';
 
 export interface Repositories {
   readonly accountLedger: IAccountLedgerRepository;
@@ -36,4 +37,5 @@ export interface Repositories {
   readonly breakdown: IBreakdownRepository;
   readonly inventory: IInventoryRepository;
   readonly facilityBooking: IBookingRepository;
+  readonly restaurant: IRestaurantRepository;
 }
