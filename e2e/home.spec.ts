@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { updateFeedXml } from '../devserver/routes/update_feed';
 import { mainOrigin, receivedRequests, testHooks, waitForFirstPage } from './helpers';
 import { tryEveryFault } from './fault_matrix';
-import { pushPage, restartApp, shot, signIn, topPage, pressBack } from './session';
+import { navigatorAtRest, pushPage, restartApp, shot, signIn, topPage, pressBack } from './session';
 
 // The home screens of each user type, signed in with the stand-in server's demo users.
 
@@ -203,13 +203,24 @@ test('a technician sees "All Task", a tapped day opens its tasks, and there is n
   request,
 }) => {
   await startSignedIn(page, request, DEMO.technician);
-  await openTile(page, 'All Task', '/technician_task_list');
+  await page.getByRole('button', { name: 'All Task' }).click();
+  const all = topPage(page);
+  await expect(all.getByRole('heading', { name: 'All Tasks' })).toBeVisible();
+  // The counts are in (their "Please wait...." is gone) before the page is left.
+  await expect(all.getByRole('tab', { name: /^Overdue\(\d+\)$/ })).toBeVisible();
+  await all.getByRole('button', { name: 'Back' }).click();
+  await navigatorAtRest(page);
+  await expect(page.getByRole('navigation', { name: 'Home tabs' })).toBeVisible();
   expect(await bottomItems(page)).toEqual(['Home', 'Profile', 'Documents']);
   const days = page.getByRole('button', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) \d+$/ });
   await days.nth(2).click();
   await expect(days.nth(2)).toHaveAttribute('aria-current', 'date');
-  await expect(page.locator('.home-day.is-selected')).toHaveCount(1);
   await pushed(page, '/daily_task_screen');
+  // The day's tasks open with that day selected in their own strip.
+  const tasks = topPage(page);
+  await expect(tasks.getByRole('heading', { name: 'Tasks' })).toBeVisible();
+  await expect(tasks.locator('.home-day.is-selected')).toHaveCount(1);
+  await expect(tasks.locator('.home-day').nth(2)).toHaveAttribute('aria-current', 'date');
 });
 
 test('a user whose site is locked sees the access message; the other tabs stay usable', async ({

@@ -22,6 +22,7 @@ import mapTiles from './map_tiles';
 import inventory from './inventory';
 import facilities from './facilities';
 import restaurants from './restaurants';
+import assetTasks from './asset_tasks';
 
 export const routeModules: RouteModule[] = [
   ping,
@@ -46,4 +47,5 @@ export const routeModules: RouteModule[] = [
   inventory,
   facilities,
   restaurants,
+  assetTasks,
 ];

@@ -4,6 +4,7 @@ import type { FacilitySetupModel } from '../models/bookings/facility_setup/facil
 import type { FacilityBookingMainRequestModel } from '../models/request_model/facility_booking/facility_booking_request_model';
 import type { ResponseRedirectActivityFrom } from '../models/f_and_b/restaurant_bookings/restaurant_booking_models';
 import type { RestaurantMenuModel, RestaurantModel } from '../models/f_and_b/restauraunts/restaurant_models';
+import type { TaskModel } from '../models/assets_stats/task/task_model';
 
 // Arguments of the named routes. Plain records; classes so that the route table can
 // check what was pushed. `launched` is true only when a tapped push message started the app.
@@ -33,6 +34,18 @@ export class DailyTaskRouteModel {
     readonly from: DailyTaskFromEnum,
     /** Set when opened from a scan. */
     readonly scannedCode?: string,
+  ) {}
+}
+
+export enum DailyTaskListRoute {
+  admin = 'admin',
+}
+
+export class DailyTaskListRouteModel {
+  constructor(
+    readonly route: DailyTaskListRoute,
+    /** The caller's list, shown as it is. */
+    readonly tasks: readonly TaskModel[],
   ) {}
 }
 

@@ -4,6 +4,9 @@ import type { Model } from './json';
 import { FlatDocumentModel } from '../models/documents/flat_document_model/flat_document_model';
 import {
   BookFacilityToPaymentRouteModel,
+  DailyTaskDetailsRouteModel,
+  DailyTaskListRouteModel,
+  DailyTaskRouteModel,
   FitoutDetailRouteModel,
   HelpdeskDetailRouteModel,
   NoticeDetailsRouteModel,
@@ -347,6 +350,30 @@ const TableBookingDetailsScreen = lazyScreen(() =>
   ),
 );
 
+const DailyTaskScreen = lazyScreen(() =>
+  import('../screens/assets/daily_task_screen/daily_task_screen').then((m) => m.default),
+);
+const DailyTaskFilterScreen = lazyScreen(() =>
+  import('../screens/assets/daily_task_filter_screen/daily_task_filter_screen').then((m) => m.default),
+);
+const DailytaskListScreen = lazyScreen(() =>
+  import('../screens/assets/daily_task_list_screen/daily_task_list_screen').then((m) => m.default),
+);
+const DailyTaskDetailsScreen = lazyScreen(() =>
+  import('../screens/assets/daily_task_details_screen/daily_task_details_screen').then((m) => m.default),
+);
+const DailyTaskDetailsChecklistWebviewScreen = lazyScreen(() =>
+  import('../screens/assets/daily_task_details_checklist_webview_screen/daily_task_details_checklist_webview_screen').then(
+    (m) => m.default,
+  ),
+);
+const TechnicianTaskScreen = lazyScreen(() =>
+  import('../screens/assets/technician_task_screen/technician_task_screen').then((m) => m.default),
+);
+const AssetsStatsScreen = lazyScreen(() =>
+  import('../screens/assets/assets_stats_screen/assets_stats_screen').then((m) => m.default),
+);
+
 const table: RouteRow[] = [
   row('/splash_screen', Arg.none, () => <SplashScreen />),
   row('/login', Arg.none, () => <AuthHeader />),
@@ -474,6 +501,20 @@ const table: RouteRow[] = [
   row('/response_redirect_screen', Arg.instance(ResponseRedirectRouteModel), () => (
     <ResponseRedirectScreen />
   )),
+  // Asset tasks and statistics
+  row('/daily_task_screen', Arg.instance(DailyTaskRouteModel), (model) => <DailyTaskScreen model={model} />),
+  row('/daily_task_filter_screen', Arg.none, () => <DailyTaskFilterScreen />),
+  row('/daily_task_list_screen', Arg.instance(DailyTaskListRouteModel), (model) => (
+    <DailytaskListScreen model={model} />
+  )),
+  row('/daily_task_details_screen', Arg.instance(DailyTaskDetailsRouteModel), (model) => (
+    <DailyTaskDetailsScreen model={model} />
+  )),
+  row('/daily_task_details_activity_webview', Arg.text, (id) => (
+    <DailyTaskDetailsChecklistWebviewScreen taskId={id} />
+  )),
+  row('/technician_task_list', Arg.none, () => <TechnicianTaskScreen />),
+  row('/assets_stats_screen', Arg.text, (code) => <AssetsStatsScreen assetCode={code} />),
 ];
 
 /** Finds the first row with exactly this name and builds its page; nothing for an unknown name. */

@@ -122,6 +122,22 @@ export const STAFF_CHECKS = {
 
 // ---- Asset operations --------------------------------------------------------------------
 
+// Tasks and statistics
+export const NO_ITEMS = 'No Items';
+export const NO_DATA_TO_DISPLAY = 'No Data To Display';
+export const PLEASE_SELECT_FILTERS = 'Please select some filters First!';
+export const ASSET_ID_NOT_AVAILABLE = 'Asset Id Is Not Available';
+/** With its final blank. */
+export const WRONG_ASSET = 'You Are Scanning Wrong Asset ';
+export const SELECT_SUPERVISOR = 'Please select Supervisor!';
+/** The supervisor's code is five digits; fewer or other characters are not sent. */
+export const ENTER_FIVE_DIGIT_CODE = 'Please enter the 5 digit code';
+/** The position could not be read, so the geofence cannot be checked. */
+export const POSITION_UNAVAILABLE = 'Your location is not available. Please turn on location and try again.';
+export const TECHNICIAN_TASKS_FAILED = 'Something went wrong, Please try Again later';
+export const TASK_DETAILS_FAILED = 'The task could not be loaded.';
+export const TASK_FILTERS_FAILED = 'The locations could not be loaded.';
+
 // ---- Invoices and ledger -----------------------------------------------------------------
 
 /** The invoice list, the receipts and the ledger when they could not be loaded. */
@@ -216,7 +232,6 @@ export const QUANTITY_STARTS_WITH_DOT = 'Quantity cannot start with dot.';
 /** A scanned code that names no spare of the site. */
 export const INVENTORY_ITEM_NOT_FOUND = 'No inventory item was found for this code.';
 export const NO_PREVIOUS_MONTHS = 'There are no records available for previous months.';
-export const NO_DATA_TO_DISPLAY = 'No Data To Display';
 // ---- Facility bookings -------------------------------------------------------------------
 
 /** PROCEED on the booking screen with no facility held. */

@@ -77,5 +77,9 @@ export function allproviderList(): Provider[] {
     'RestaurantFoodOrderPaymentProvider',
     'RestaurantBookTableProvider',
     'FoodOrderDetailsProvider',
+    // Asset tasks and statistics
+    'DailyTaskDetailsProvider',
+    'TechnicianTaskProvider',
+    'AssetsStatsProvider',
   ].map(provider);
 }

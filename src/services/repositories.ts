@@ -98,5 +98,8 @@ export function appRepositories(): Repositories {
         (m, endPoints) => new m.RestaurantRepository(endPoints),
       ),
     ),
+    assets: lazyRepository(() =>
+      over(import('../repository/assets_repository'), (m, endPoints) => new m.AssetsRepository(endPoints)),
+    ),
   };
 }

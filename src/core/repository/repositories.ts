@@ -18,6 +18,7 @@ import type { IBreakdownRepository } from './i_breakdown_repository';
 import type { IInventoryRepository } from './i_inventory_repository';
 import type { IBookingRepository } from './i_facility_booking_repository';
 import type { IRestaurantRepository } from './i_restaurant_repository';
+import type { IAssetsRepository } from './i_assets_repository';
 
 export interface Repositories {
   readonly accountLedger: IAccountLedgerRepository;
@@ -38,4 +39,5 @@ export interface Repositories {
   readonly inventory: IInventoryRepository;
   readonly facilityBooking: IBookingRepository;
   readonly restaurant: IRestaurantRepository;
+  readonly assets: IAssetsRepository;
 }

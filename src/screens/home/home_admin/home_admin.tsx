@@ -1,16 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { IonRippleEffect } from '../../../widgets/ionic/ripple_effect';
-import { arrowForward, chevronDown } from 'ionicons/icons';
-import { format } from 'date-fns';
+import { arrowForward } from 'ionicons/icons';
 import { readProvider, useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
-import { DailyTaskProvider } from '../../../providers/assets_stats/daily_task_provider';
 import { HomeAdminProvider } from '../../../providers/home/home_admin_provider';
 import { Prefs } from '../../../utils/prefs';
 import { FailedPanel } from '../../../widgets/common/load_state/load_state_view';
 import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { ADMIN_TOP_TILES, adminGridTile, type TileAction } from '../home_tiles';
-import { HomeAdminCalendarWidget } from './home_admin_calendar_widget';
+import { HomeAdminCalendarWidget, MonthDropdown } from './home_admin_calendar_widget';
 import { HomeAdminTabScreen } from './home_admin_tab_screen';
 import '../home_tiles.css';
 import './home_admin.css';
@@ -29,30 +27,10 @@ function openGridTile(action: TileAction): void {
 }
 
 function MonthHeader() {
-  const provider = useWatch(DailyTaskProvider);
-  const selected = provider.selectedMonth;
-  const index = selected ? provider.monthList.indexOf(selected) : -1;
   const isTechnician = Prefs.getPmsUserType() === 'pms_technician';
   return (
     <div className="home-admin-header">
-      <label className="home-month">
-        <select
-          aria-label="Month"
-          value={index < 0 ? '' : String(index)}
-          onChange={(e) => {
-            const month = provider.monthList[Number(e.target.value)];
-            if (month) provider.onMonthChanged(month);
-          }}
-        >
-          {index < 0 && <option value="" />}
-          {provider.monthList.map((month, i) => (
-            <option key={month.getTime()} value={String(i)}>
-              {format(month, 'MMMM yyyy')}
-            </option>
-          ))}
-        </select>
-        <IonIcon icon={chevronDown} aria-hidden="true" />
-      </label>
+      <MonthDropdown />
       {isTechnician && (
         <button
           type="button"

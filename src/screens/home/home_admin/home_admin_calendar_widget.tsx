@@ -1,12 +1,40 @@
 import { IonIcon } from '@ionic/react';
 import { IonRippleEffect } from '../../../widgets/ionic/ripple_effect';
-import { chevronBack, chevronForward } from 'ionicons/icons';
+import { chevronBack, chevronDown, chevronForward } from 'ionicons/icons';
+import { format } from 'date-fns';
 import { useLayoutEffect, useRef } from 'react';
 import { readProvider, useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
 import { DailyTaskFromEnum, DailyTaskRouteModel } from '../../../core/route_models';
 import { DailyTaskProvider } from '../../../providers/assets_stats/daily_task_provider';
 import './home_admin.css';
+
+/** The month picker over the holder's month list, each entry written "MMMM yyyy". */
+export function MonthDropdown() {
+  const provider = useWatch(DailyTaskProvider);
+  const selected = provider.selectedMonth;
+  const index = selected ? provider.monthList.indexOf(selected) : -1;
+  return (
+    <label className="home-month">
+      <select
+        aria-label="Month"
+        value={index < 0 ? '' : String(index)}
+        onChange={(e) => {
+          const month = provider.monthList[Number(e.target.value)];
+          if (month) provider.onMonthChanged(month);
+        }}
+      >
+        {index < 0 && <option value="" />}
+        {provider.monthList.map((month, i) => (
+          <option key={month.getTime()} value={String(i)}>
+            {format(month, 'MMMM yyyy')}
+          </option>
+        ))}
+      </select>
+      <IonIcon icon={chevronDown} aria-hidden="true" />
+    </label>
+  );
+}
 
 /**
  * The day strip of the selected month between the month arrows. On the home a tapped day
@@ -17,11 +45,26 @@ export function HomeAdminCalendarWidget({ isInTaskScreen }: { isInTaskScreen?: b
   const strip = useRef<HTMLDivElement>(null);
   const monthKey = provider.selectedMonth?.getTime();
 
-  // Puts the selected day at the start of the strip when a month is shown.
+  // Puts the selected day at the start of the strip when a month is shown; a strip drawn
+  // before its page is laid out does it once it has a width.
   useLayoutEffect(() => {
     const element = strip.current;
-    const selected = element?.querySelector<HTMLElement>('.home-day.is-selected');
-    if (element && selected) element.scrollLeft = selected.offsetLeft - element.offsetLeft;
+    if (!element) return;
+    const place = () => {
+      const selected = element.querySelector<HTMLElement>('.home-day.is-selected');
+      if (selected) element.scrollLeft = selected.offsetLeft - element.offsetLeft;
+    };
+    if (element.clientWidth > 0 || typeof ResizeObserver === 'undefined') {
+      place();
+      return;
+    }
+    const watcher = new ResizeObserver(() => {
+      if (element.clientWidth === 0) return;
+      place();
+      watcher.disconnect();
+    });
+    watcher.observe(element);
+    return () => watcher.disconnect();
   }, [monthKey]);
 
   const onDay = (index: number) => {

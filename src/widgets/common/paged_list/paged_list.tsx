@@ -44,6 +44,11 @@ export interface PagedListProps<K, T> {
   label?: string;
   /** Elements laid over the list (a floating button with slot="fixed"). */
   children?: ReactNode;
+  /**
+   * The rows to draw when the screen narrows or reorders the loaded items (a chip, a
+   * search); the controller's items unless given. Its end stands for the end of the list.
+   */
+  view?: readonly T[];
 }
 
 const defaultFirstPageError = (): string => LOAD_FAILED;
@@ -136,9 +141,12 @@ function VirtualRows<K, T>({
   // each render, when a page has come in or failed.
   const lastNear = (range: { endIndex: number } | null) =>
     range && items.length > 0 ? Math.min(items.length - 1, range.endIndex + OVERSCAN) : undefined;
+  // A narrowed view's rows stand for the loaded items' end: its last rows ask for more.
+  const shown = (index: number) =>
+    controller.itemShown(index + Math.max(0, controller.items.length - items.length));
   const askIfNear = (range: { endIndex: number } | null) => {
     const index = lastNear(range);
-    if (index !== undefined) controller.itemShown(index);
+    if (index !== undefined) shown(index);
   };
   // eslint-disable-next-line react-hooks/incompatible-library -- its functions are read afresh on every render
   const virtualizer = useVirtualizer({
@@ -156,7 +164,8 @@ function VirtualRows<K, T>({
   const rows = virtualizer.getVirtualItems();
   const near = lastNear(virtualizer.range);
   useEffect(() => {
-    if (near !== undefined) controller.itemShown(near);
+    if (near !== undefined) shown(near);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `shown` is made afresh each render from these
   }, [controller, near, items.length, status]);
 
   const measure = rowHeight === undefined ? virtualizer.measureElement : undefined;
@@ -194,6 +203,7 @@ export function PagedList<K, T>({
   bottomInset = 0,
   label,
   children,
+  view,
 }: PagedListProps<K, T>) {
   useNotifier(controller);
   const contentRef = useRef<HTMLIonContentElement>(null);
@@ -209,8 +219,9 @@ export function PagedList<K, T>({
     };
   }, []);
 
-  const items = controller.items;
+  const items = view ?? controller.items;
   const status = controller.status;
+  const nothingShown = items.length === 0 && (status === 'ongoing' || status === 'completed');
 
   // A list asked for again from its first page (a refresh, a new query) shows its top once
   // that page is in. A list hidden under another page has no scroll position to set: it is
@@ -249,7 +260,7 @@ export function PagedList<K, T>({
         <FailedPanel text={firstPageErrorText(controller.error)} onRetry={() => void controller.retry()} />
       </div>
     );
-  } else if (status === 'noItemsFound') {
+  } else if (status === 'noItemsFound' || nothingShown) {
     body = (
       <div className="paged-list-centre" key="empty">
         <EmptyPanel text={emptyText} />

@@ -1,0 +1,240 @@
+// Maintenance task occurrences: pages by day, by asset and by filter, the filter tree, one
+// occurrence with its start and verification, the checklist form and job sheet pages, the
+// technician's tasks by status and an asset's statistics.
+
+import { requireToken } from '../auth';
+import {
+  type AtTask,
+  assetTaskData,
+  SUPERVISOR,
+  SUPERVISOR_CODE,
+  TASK_ASSETS,
+  TASK_TREE,
+} from '../asset_task_data';
+import { fail } from '../route_helpers';
+import { defineRoutes, type DevRequest } from '../router';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const shownDay = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
+const dayKey = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+const stamp = (d: Date | undefined) => (d ? d.toISOString() : null);
+
+function taskJson(task: AtTask) {
+  const asset = TASK_ASSETS.find((a) => a.id === task.assetId)!;
+  return {
+    id: task.id,
+    checklist: task.checklist,
+    asset: asset.name,
+    asset_id: asset.id,
+    asset_code: asset.code,
+    latitude: asset.latitude ?? null,
+    longitude: asset.longitude ?? null,
+    geofence_range: asset.geofence ?? null,
+    task_id: 900 + (task.id % 7),
+    scan_type: asset.scanType ?? null,
+    overdue_task_start_status: task.status === 'Overdue',
+    start_date: `${shownDay(task.day)} 09:00 AM`,
+    assigned_to_id: [103],
+    assigned_to_name: task.assignedTo,
+    grace_time: task.graceTime ?? null,
+    company_id: 7,
+    company: 'Orvelle Estates',
+    asset_path: asset.path,
+    site_name: 'Orvelle Towers',
+    active: true,
+    task_status: task.status,
+    checklist_responses: [],
+    checklist_questions: [
+      { label: 'Check the pressure gauge', name: 'q1', type: 'text', required: 'true', values: null },
+      { label: 'Inspect for leaks', name: 'q2', type: 'radio-group', required: 'false', values: [] },
+    ],
+    task_start_time: stamp(task.startedAt),
+    task_end_time: stamp(task.endedAt),
+    time_log: null,
+    file_url: null,
+    doc_type: null,
+    created_at: stamp(task.day),
+    updated_at: stamp(task.day),
+    supervisors: [SUPERVISOR],
+    task_approved_by: task.approvedBy ?? null,
+    task_approved_at: task.approvedAt ? task.approvedAt.toISOString() : null,
+    task_approved_by_id: task.approvedById ?? null,
+    task_verified: task.verified,
+  };
+}
+
+function paged(req: DevRequest, tasks: AtTask[]) {
+  const page = Math.max(1, Number(req.query.page ?? '1') || 1);
+  const size = Math.max(1, Number(req.query.per_page ?? '20') || 20);
+  return tasks.slice((page - 1) * size, page * size);
+}
+
+const pageJson = (req: DevRequest, tasks: AtTask[]) => ({
+  current_page: Number(req.query.page ?? '1'),
+  page: Number(req.query.page ?? '1'),
+  asset_task_occurrences: paged(req, tasks).map(taskJson),
+});
+
+const strings = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+
+function filtered(req: DevRequest, tasks: AtTask[]): AtTask[] {
+  const q = ((req.body as { q?: Record<string, unknown> } | undefined)?.q ?? {}) as Record<string, unknown>;
+  const day = typeof q.start_date_on_eq === 'string' ? q.start_date_on_eq : undefined;
+  const schedule = strings(q.custom_form_schedule_type_in);
+  const taskOf = strings(q.task_task_of_in);
+  const status = strings(q.task_status_in);
+  const levels = ['building', 'wing', 'area', 'floor', 'room'] as const;
+  return tasks.filter((t) => {
+    const asset = TASK_ASSETS.find((a) => a.id === t.assetId)!;
+    if (day !== undefined && dayKey(t.day) !== day) return false;
+    if (schedule.length > 0 && !schedule.includes(t.scheduleType)) return false;
+    if (taskOf.length > 0 && !taskOf.includes(`Pms::${t.taskOf}`)) return false;
+    if (status.length > 0 && !status.includes(t.status)) return false;
+    const prefix = t.taskOf === 'Asset' ? 'task_asset_pms_' : 'task_service_';
+    return levels.every((level) => {
+      const ids = strings(q[`${prefix}${level}_id_in`]);
+      return ids.length === 0 || ids.includes(String(asset[`${level}Id`]));
+    });
+  });
+}
+
+function statsJson(tasks: AtTask[]) {
+  const of = (status: string) => tasks.filter((t) => t.status === status);
+  return {
+    total_tickets_count: 0,
+    open_tickets_count: 0,
+    completed_tickets_count: 0,
+    closed_tickets_count: 0,
+    open_occurrences_count: of('Open').length,
+    in_progress_occurrences_count: of('Work In Progress').length,
+    overdue_occurrences_count: of('Overdue').length,
+    closed_occurrences_count: of('Closed').length,
+    scheduled_occurrences_count: of('Scheduled').length,
+    partially_closed_occurrences_count: of('Partially Closed').length,
+    total_tickets: [],
+    open_tickets: [],
+    completed_tickets: [],
+    closed_tickets: [],
+    open_occurrences: of('Open').map(taskJson),
+    in_progress_occurrences: of('Work In Progress').map(taskJson),
+    overdue_occurrences: of('Overdue').map(taskJson),
+    closed_occurrences: of('Closed').map(taskJson),
+    scheduled_occurrences: of('Scheduled').map(taskJson),
+  };
+}
+
+function taskOf(req: DevRequest): AtTask {
+  const id = req.params.id;
+  const task = /^\d+$/.test(id) ? assetTaskData(req.state).tasks.find((t) => t.id === Number(id)) : undefined;
+  if (!task) return fail(404, 'Task not found');
+  return task;
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[<>&'"]/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&#39;', '"': '&quot;' })[c] ?? c,
+  );
+
+function page(title: string, body: string) {
+  return {
+    text: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font:15px/1.4 sans-serif;margin:16px;color:#263238}label{display:block;margin:12px 0 4px}button{margin-top:16px;padding:10px 24px}</style></head><body>${body}</body></html>`,
+    contentType: 'text/html; charset=utf-8',
+  };
+}
+
+export default defineRoutes((r) => {
+  r.add('main', 'GET', '/all_tasks_listing.json', (req) => {
+    requireToken(req);
+    const day = req.query['q[start_date_on_eq]'];
+    const tasks = assetTaskData(req.state).tasks.filter((t) => dayKey(t.day) === day);
+    return { json: pageJson(req, tasks), wrongType: { asset_task_occurrences: 'none' } };
+  });
+  const byAsset = (req: DevRequest, open: boolean) => {
+    requireToken(req);
+    const code = req.query.asset_id ?? '';
+    const asset = TASK_ASSETS.find((a) => String(a.id) === code || a.code === code);
+    const tasks = assetTaskData(req.state).tasks.filter(
+      (t) => t.assetId === asset?.id && (!open || t.status === 'Open' || t.status === 'Overdue'),
+    );
+    return { json: pageJson(req, tasks), wrongType: { asset_task_occurrences: 'none' } };
+  };
+  r.add('main', 'GET', '/pms/asset_task_occurrences/all_admin_tasks.json', (req) => byAsset(req, false));
+  r.add('main', 'GET', '/open_tasks_listing.json', (req) => byAsset(req, true));
+  r.add('main', 'POST', '/pms/asset_task_occurrences/all_tasks.json', (req) => {
+    requireToken(req);
+    return {
+      json: pageJson(req, filtered(req, assetTaskData(req.state).tasks)),
+      wrongType: { asset_task_occurrences: 'none' },
+    };
+  });
+  r.add('main', 'GET', '/pms/sites/filtered_data.json', (req) => {
+    requireToken(req, { header: true, query: true });
+    return { json: { buildings: TASK_TREE } };
+  });
+  r.add('main', 'GET', '/pms/asset_task_occurrences/open_and_overdue_tasks.json', (req) => {
+    requireToken(req, { header: true, query: true });
+    const status = req.query['q[task_status_eq]'] ?? 'Open';
+    const all = assetTaskData(req.state).tasks;
+    const tasks = all.filter((t) => t.status === status);
+    return { json: { ...statsJson(all), occurrences: paged(req, tasks).map(taskJson) } };
+  });
+  r.add('main', 'GET', '/pms/asset_task_occurrences/:code/task_and_tickets_stats.json', (req) => {
+    requireToken(req, { header: true, query: true });
+    const code = req.params.code;
+    const asset = TASK_ASSETS.find((a) => String(a.id) === code || a.code === code);
+    if (!asset) return fail(404, 'Asset not found');
+    return { json: statsJson(assetTaskData(req.state).tasks.filter((t) => t.assetId === asset.id)) };
+  });
+  r.add('main', 'GET', '/pms/asset_task_occurrences/:id.json', (req) => {
+    requireToken(req);
+    return { json: taskJson(taskOf(req)) };
+  });
+  r.add('main', 'GET', '/pms/asset_task_occurrences/:id/start_task.json', (req) => {
+    requireToken(req);
+    const task = taskOf(req);
+    if (task.endedAt) return { status: 422, json: { error: 'Task already closed' } };
+    task.startedAt ??= new Date();
+    task.status = 'Work In Progress';
+    return { json: { code: 200, message: 'Task started' } };
+  });
+  r.add('main', 'PUT', '/pms/asset_task_occurrences/:id/verify_task.json', (req) => {
+    requireToken(req);
+    const task = taskOf(req);
+    const supervisor = Number(req.query.task_approved_by_id);
+    if (req.query.otp !== SUPERVISOR_CODE || supervisor !== SUPERVISOR.id) {
+      return { json: { code: 422, message: 'Invalid OTP', task_verified: false } };
+    }
+    task.verified = true;
+    task.approvedBy = `${SUPERVISOR.firstname} ${SUPERVISOR.lastname}`;
+    task.approvedById = SUPERVISOR.id;
+    task.approvedAt = new Date();
+    return { json: { code: 200, message: 'Task verified successfully', task_verified: true } };
+  });
+  r.add('main', 'GET', '/pms/asset_task_occurrences/:id/question_form', (req) => {
+    requireToken(req, { header: false, query: true });
+    const task = taskOf(req);
+    return page(
+      'Checklist',
+      `<h1>${escapeHtml(task.checklist)}</h1><form method="post" action="question_form?token=${encodeURIComponent(req.query.token ?? '')}&amp;mobile_submit=true">` +
+        `<label for="q1">Check the pressure gauge</label><input id="q1" name="q1" required>` +
+        `<label for="q2">Inspect for leaks</label><select id="q2" name="q2"><option>No leaks</option><option>Leaks found</option></select>` +
+        `<button type="submit">Submit Checklist</button></form>`,
+    );
+  });
+  r.add('main', 'POST', '/pms/asset_task_occurrences/:id/question_form', (req) => {
+    requireToken(req, { header: false, query: true });
+    const task = taskOf(req);
+    task.endedAt = new Date();
+    task.status = 'Closed';
+    return page('Checklist', '<h1>Checklist submitted</h1><p>You can go back to the task.</p>');
+  });
+  r.add('main', 'GET', '/pms/asset_task_occurrences/:id/job_sheet', (req) => {
+    const task = taskOf(req);
+    return page(
+      'Job sheet',
+      `<h1>Job sheet #${task.id}</h1><p>${escapeHtml(task.checklist)}: ${escapeHtml(task.status)}</p>`,
+    );
+  });
+});

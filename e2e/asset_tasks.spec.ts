@@ -1,0 +1,297 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromiumArgs, findChromium } from './local_env';
+import { qrY4m } from './qr_video';
+import { tryEveryFault } from './fault_matrix';
+import {
+  deliverPush,
+  failNext,
+  navigatorAtRest,
+  requestsOf,
+  restartApp,
+  scrollListToEnd,
+  type Session,
+  shot,
+  signIn,
+  topPage,
+  USERS,
+} from './session';
+import { type APIRequestContext } from '@playwright/test';
+
+// The maintenance tasks: a day's list from the home strip with its chips, search, order,
+// pages and filter; a task's QR check-in inside the asset's geofence, its checklist page and
+// the supervisor's code; the technician's status tabs; a scanned asset's statistics.
+
+const ADMIN = 'admin@orvelle.example';
+// The fake camera shows the Fire Pump's QR code (its asset id).
+const ASSET_CODE = '57';
+const AT_THE_PUMP = { latitude: 19.076, longitude: 72.8777 };
+const FAR_AWAY = { latitude: 19.09, longitude: 72.8777 };
+
+const video = join(mkdtempSync(join(tmpdir(), 'asset-qr-')), 'qr.y4m');
+writeFileSync(video, qrY4m(ASSET_CODE));
+
+test.use({
+  permissions: ['camera', 'geolocation'],
+  geolocation: AT_THE_PUMP,
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      ...chromiumArgs,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  },
+});
+
+// The tasks are shared stand-in data that the check-in changes: one test at a time.
+test.describe.configure({ mode: 'serial' });
+
+async function home(page: Page, request: APIRequestContext, email: string): Promise<Session> {
+  const session = await signIn(page, request, email);
+  await restartApp(page, session);
+  await expect(page.getByRole('navigation', { name: 'Home tabs' })).toBeVisible();
+  return session;
+}
+
+/** Opens today's tasks from the home day strip. */
+async function todaysTasks(page: Page): Promise<Locator> {
+  await page.locator('.home-day.is-selected').click();
+  const screen = topPage(page);
+  await expect(screen.getByRole('heading', { name: 'Tasks' })).toBeVisible();
+  await expect(screen.locator('.paged-list')).toHaveAttribute('data-count', '20');
+  return screen;
+}
+
+const count = (screen: Locator) => screen.locator('.paged-list').getAttribute('data-count');
+
+test('a day tapped on the home strip lists its tasks: chips, search, order, pages and the filter', async ({
+  page,
+  request,
+}) => {
+  const session = await home(page, request, ADMIN);
+  const screen = await todaysTasks(page);
+  await shot(page, 'daily_tasks');
+  const list = screen.locator('.paged-list');
+
+  await expect(screen.locator('.task-card').first()).toHaveAttribute('data-task-id', '5001');
+  await screen.getByRole('button', { name: 'Reverse' }).click();
+  await expect(screen.locator('.task-card').first()).toHaveAttribute('data-task-id', '5020');
+  await screen.getByRole('button', { name: 'Reverse' }).click();
+  await expect(screen.locator('.task-card').first()).toHaveAttribute('data-task-id', '5001');
+
+  // The second page is the last: five more, and no third is asked for.
+  await scrollListToEnd(list);
+  await expect(list).toHaveAttribute('data-count', '25');
+  await scrollListToEnd(list);
+
+  // A chip and a search narrow every loaded page.
+  await screen.getByRole('button', { name: 'Open', exact: true }).click();
+  await expect(list).toHaveAttribute('data-count', '5');
+  expect(new Set(await screen.locator('.task-card .custom-label').allTextContents())).toEqual(
+    new Set(['Open']),
+  );
+  await screen.getByRole('button', { name: 'All', exact: true }).click();
+  await expect(list).toHaveAttribute('data-count', '25');
+  await screen.getByRole('textbox', { name: 'Search' }).fill('pump');
+  await expect(list).toHaveAttribute('data-count', '5');
+  for (const title of await screen.locator('.task-card-title').allTextContents()) {
+    expect(title).toMatch(/^Pump Room Check\//);
+  }
+  await screen.getByRole('textbox', { name: 'Search' }).fill('');
+  await expect(list).toHaveAttribute('data-count', '25');
+  const pages = (await requestsOf(request, session)).filter((r) =>
+    r.path.startsWith('/all_tasks_listing.json'),
+  );
+  expect(pages.map((r) => new URL(r.path, 'http://x').searchParams.get('page'))).toEqual(['1', '2']);
+
+  // Building, wing, area and floor down the tree, then applied.
+  await screen.getByRole('button', { name: 'Filter' }).click();
+  const filter = topPage(page);
+  await expect(filter.getByRole('heading', { name: 'Filter' })).toBeVisible();
+  for (const [kind, entry] of [
+    ['Building', 'Tower A'],
+    ['Wing', 'East Wing'],
+    ['Area', 'Common Area'],
+    ['Floor', 'Ground Floor'],
+  ]) {
+    await filter.getByRole('tab', { name: kind }).click();
+    await filter.getByLabel(entry).check();
+  }
+  await shot(page, 'daily_task_filter');
+  await filter.getByRole('button', { name: 'Apply' }).click();
+  const tasks = topPage(page);
+  await expect(tasks.getByRole('button', { name: 'Filter (applied)' })).toBeVisible();
+  await expect.poll(async () => Number(await count(tasks))).toBeGreaterThan(0);
+  for (const card of await tasks.locator('.task-card-path').all())
+    await expect(card).toContainText('Ground Floor');
+  const posted = (await requestsOf(request, session)).filter((r) => r.method === 'POST').at(-1);
+  expect((posted?.body as { q: Record<string, unknown> }).q).toMatchObject({
+    task_asset_pms_building_id_in: ['1'],
+    task_asset_pms_floor_id_in: ['1111'],
+    task_service_building_id_in: [],
+  });
+
+  await tasks.getByRole('button', { name: 'Filter (applied)' }).click();
+  await expect(topPage(page).getByLabel('Ground Floor')).toBeChecked();
+  await topPage(page).getByRole('button', { name: 'Clear Filters' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Filter', exact: true })).toBeVisible();
+  await expect.poll(() => count(topPage(page))).toBe('20');
+});
+
+test('a failed page shows its failure and a retry', async ({ page, request }) => {
+  const session = await home(page, request, ADMIN);
+  await tryEveryFault(page, request, session, {
+    path: 'all_tasks_listing.json',
+    open: () => topPage(page).locator('.home-day.is-selected').click(),
+    ready: async (screen) => {
+      await expect(screen.locator('.paged-list')).toHaveAttribute('data-count', '20');
+    },
+    close: async () => {
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await navigatorAtRest(page);
+      await expect(topPage(page).getByRole('navigation', { name: 'Home tabs' })).toBeVisible();
+    },
+  });
+});
+
+test('a QR task is checked in at the asset with its code, its checklist filled and verified', async ({
+  page,
+  request,
+}) => {
+  const session = await home(page, request, ADMIN);
+  const list = await todaysTasks(page);
+  await list.locator('[data-task-id="5001"]').click();
+  const details = topPage(page);
+  await expect(details.getByRole('heading', { name: 'Task Details' })).toBeVisible();
+  await expect(details.getByText('Check the pressure gauge')).toBeVisible();
+  await shot(page, 'task_details');
+
+  await details.getByRole('button', { name: 'CHECK IN' }).click();
+  await expect(page.getByText('You are in Geofence area.')).toBeVisible();
+  // The camera reads the pump's code; the start is sent and the checklist form opens.
+  const form = topPage(page);
+  await expect(form.getByRole('heading', { name: 'Checklist' })).toBeVisible({ timeout: 15_000 });
+  const frame = form.frameLocator('iframe[title="Checklist"]');
+  await frame.getByLabel('Check the pressure gauge').fill('4.2 bar');
+  await frame.getByRole('button', { name: 'Submit Checklist' }).click();
+  await expect(frame.getByRole('heading', { name: 'Checklist submitted' })).toBeVisible();
+  await shot(page, 'task_checklist');
+  const started = (await requestsOf(request, session)).filter((r) =>
+    r.path.includes('/5001/start_task.json'),
+  );
+  expect(started).toHaveLength(1);
+  await form.getByRole('button', { name: 'Back' }).click();
+
+  const closed = topPage(page);
+  await expect(closed.locator('.task-card .custom-label')).toHaveText('Closed');
+  await expect(closed.getByRole('button', { name: /CHECK (IN|OUT)/ })).toHaveCount(0);
+  await closed.getByRole('button', { name: 'VERIFY' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Verify Otp' });
+  await dialog.getByLabel('Select Supervisor').selectOption({ label: 'Meera Iyer' });
+  for (const [i, digit] of [...'12345'].entries()) await dialog.getByLabel(`Digit ${i + 1}`).fill(digit);
+  await shot(page, 'task_verify');
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Task verified successfully')).toBeVisible();
+  await expect(closed.getByText('Verified By: Meera Iyer')).toBeVisible();
+  await expect(closed.getByRole('button', { name: 'VERIFY' })).toHaveCount(0);
+  const verify = (await requestsOf(request, session)).find((r) => r.method === 'PUT');
+  expect(verify?.path).toBe(
+    '/pms/asset_task_occurrences/5001/verify_task.json?otp=12345&task_approved_by_id=104',
+  );
+});
+
+test('outside the geofence the check-in is refused and nothing is started', async ({
+  page,
+  request,
+  context,
+}) => {
+  const session = await home(page, request, ADMIN);
+  await context.setGeolocation(FAR_AWAY);
+  const list = await todaysTasks(page);
+  await list.locator('[data-task-id="5007"]').click();
+  const details = topPage(page);
+  await details.getByRole('button', { name: 'CHECK IN' }).click();
+  await expect(page.getByText('You are outside Geofence area.')).toBeVisible();
+  await expect(details.getByRole('button', { name: 'CHECK IN' })).toBeEnabled();
+  await expect(topPage(page).getByRole('heading', { name: 'Task Details' })).toBeVisible();
+  const sent = await requestsOf(request, session);
+  expect(sent.some((r) => r.path.includes('start_task'))).toBe(false);
+});
+
+test('a refused start shows its message and opens no form', async ({ page, request }) => {
+  const session = await home(page, request, ADMIN);
+  const list = await todaysTasks(page);
+  // The chiller takes no QR proof: CHECK IN starts it at once.
+  await list.locator('[data-task-id="5002"]').click();
+  const details = topPage(page);
+  await expect(details.getByRole('button', { name: 'CHECK IN' })).toBeVisible();
+  await failNext(request, session, 'start_task', '500');
+  await details.getByRole('button', { name: 'CHECK IN' }).click();
+  await expect(page.getByText('Something went wrong, please try again later!')).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: 'Task Details' })).toBeVisible();
+  await expect(details.getByRole('button', { name: 'CHECK IN' })).toBeVisible();
+  await expect(details.locator('.task-card .custom-label')).toHaveText('Overdue');
+});
+
+test('a technician opens All Task and its status tabs', async ({ page, request }) => {
+  await home(page, request, USERS.technician);
+  await page.getByRole('button', { name: 'All Task' }).click();
+  const screen = topPage(page);
+  await expect(screen.getByRole('heading', { name: 'All Tasks' })).toBeVisible();
+  await expect(screen.getByRole('tab', { name: /^Overdue\(\d+\)$/ })).toBeVisible();
+  await expect(screen.locator('.task-card').first()).toContainText('Overdue');
+  await screen.getByRole('tab', { name: /^In Progress\(\d+\)$/ }).click();
+  await expect(screen.locator('.task-card').first()).toContainText('Work In Progress');
+  await screen.getByRole('textbox', { name: 'Search' }).fill('no such checklist');
+  await expect(screen.locator('.task-card')).toHaveCount(0);
+  await shot(page, 'technician_tasks');
+});
+
+test('a "pms_admin" scan shows the asset\'s statistics, whose tiles open their lists', async ({
+  page,
+  request,
+}) => {
+  await home(page, request, ADMIN);
+  await page.getByRole('button', { name: 'Scan QR code' }).click();
+  const stats = topPage(page);
+  await expect(stats.getByRole('heading', { name: 'Assets' })).toBeVisible({ timeout: 15_000 });
+  await expect(stats.getByRole('button', { name: /^\d+ Open$/ })).toBeVisible();
+  await shot(page, 'asset_stats');
+  const open = await stats.getByRole('button', { name: /^\d+ Open$/ }).textContent();
+  const n = Number(/\d+/.exec(open ?? '')?.[0]);
+  await stats.getByRole('button', { name: /^\d+ Open$/ }).click();
+  const tasks = topPage(page);
+  await expect(tasks.getByRole('heading', { name: 'Tasks' })).toBeVisible();
+  await expect(tasks.locator('.task-card')).toHaveCount(n);
+});
+
+test('a tapped task notification opens the task details', async ({ page, request }) => {
+  const session = await home(page, request, ADMIN);
+  await deliverPush(session, { ntype: 'pms_task', complaint_id: '5003' });
+  const details = topPage(page);
+  await expect(details.getByRole('heading', { name: 'Task Details' })).toBeVisible();
+  await expect(details.locator('[data-task-id="5003"]')).toBeVisible();
+  await details.getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page).getByRole('navigation', { name: 'Home tabs' })).toBeVisible();
+});
+
+test("another user's scan lists the scanned asset's open tasks, without the calendar", async ({
+  page,
+  request,
+}) => {
+  const session = await home(page, request, USERS.technician);
+  await page.getByRole('button', { name: 'Scan QR code' }).click();
+  const tasks = topPage(page);
+  await expect(tasks.getByRole('heading', { name: 'Tasks' })).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => Number(await count(tasks))).toBeGreaterThan(0);
+  await expect(tasks.getByRole('combobox', { name: 'Month' })).toHaveCount(0);
+  for (const code of await tasks.locator('.task-card-code').allTextContents()) expect(code).toBe('FP-057');
+  const asked = (await requestsOf(request, session)).filter((r) =>
+    r.path.startsWith('/open_tasks_listing.json'),
+  );
+  expect(asked[0]?.path).toBe('/open_tasks_listing.json?asset_id=57&page=1&per_page=20');
+});

@@ -1,0 +1,107 @@
+import { IonIcon } from '@ionic/react';
+import { calendarOutline, close } from 'ionicons/icons';
+import { useState } from 'react';
+import { useNotifier, useWatch } from '../../../core/change_notifier';
+import { GlobalVariable } from '../../../core/global_variable';
+import type { ScreenContext } from '../../../core/messages';
+import { NO_ITEMS, TECHNICIAN_TASKS_FAILED } from '../../../core/texts';
+import {
+  TECHNICIAN_TABS,
+  TechnicianTaskProvider,
+} from '../../../providers/assets_stats/technician_task_provider';
+import { CommonAppBar } from '../../../widgets/common/common_app_bar';
+import { DateRangePicker } from '../../../widgets/common/date_range_picker/date_range_picker';
+import { ListSearchCardWidget } from '../../../widgets/common/list_search_card_widget';
+import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
+import { PagedList } from '../../../widgets/common/paged_list/paged_list';
+import { ScrollableTabBar } from '../../home/scrollable_tab_bar';
+import { DailyTaskListItemWidget } from '../daily_task_screen/widgets/daily_task_list_item_widget';
+import '../assets.css';
+
+const PLEASE_WAIT: ScreenContext = {};
+
+function RangeDialog({ holder }: { holder: TechnicianTaskProvider }) {
+  const [start, setStart] = useState(holder.startDate);
+  const [end, setEnd] = useState(holder.endDate);
+  return (
+    <DateRangePicker
+      start={start}
+      end={end}
+      min="1990-01-01"
+      max="3000-01-01"
+      onStartChanged={setStart}
+      onEndChanged={setEnd}
+      onDone={() => GlobalVariable.navState.pop({ start, end })}
+    />
+  );
+}
+
+/** The technician's tasks in five status tabs, each with its count, search and day range. */
+export function TechnicianTaskScreen() {
+  const holder = useWatch(TechnicianTaskProvider);
+  // The shown rows are worked out here from the loaded pages.
+  useNotifier(holder.tasks);
+  const [tab, setTab] = useState(0);
+  useLoadWhenShown(() => {
+    void holder.init(PLEASE_WAIT);
+    return holder.intTechnicianTask(TECHNICIAN_TABS[0].status);
+  });
+  const select = (index: number) => {
+    setTab(index);
+    void holder.intTechnicianTask(TECHNICIAN_TABS[index].status);
+  };
+  const pickRange = async () => {
+    const range = await GlobalVariable.navState.showOverlay<{ start?: Date; end?: Date }>(() => (
+      <RangeDialog holder={holder} />
+    ));
+    // Dismissed without a choice: a range that was set is cleared.
+    holder.setDates(
+      range?.start && range.end ? range.start : undefined,
+      range?.start && range.end ? range.end : undefined,
+    );
+  };
+  const labels = TECHNICIAN_TABS.map((_, i) => holder.labelOf(i));
+  const empty = holder.tasks.status === 'noItemsFound';
+
+  return (
+    <>
+      <CommonAppBar title="All Tasks" />
+      <ScrollableTabBar labels={labels} selected={tab} onSelect={select} label="Task status" />
+      {!empty && holder.tasks.items.length > 0 && (
+        <div className="technician-tools">
+          <ListSearchCardWidget value={holder.searchText} onChanged={(t) => holder.onSearch(t)} />
+          <button
+            type="button"
+            className="daily-task-icon"
+            aria-label="Date range"
+            onClick={() => void pickRange()}
+          >
+            <IonIcon icon={calendarOutline} aria-hidden="true" />
+          </button>
+          {holder.startDate && holder.endDate && (
+            <button
+              type="button"
+              className="daily-task-icon"
+              aria-label="Clear dates"
+              onClick={() => holder.clearDates()}
+            >
+              <IonIcon icon={close} aria-hidden="true" />
+            </button>
+          )}
+        </div>
+      )}
+      <PagedList
+        controller={holder.tasks}
+        view={holder.filteredTasks}
+        label="Tasks"
+        emptyText={NO_ITEMS}
+        firstPageErrorText={() => TECHNICIAN_TASKS_FAILED}
+        itemKey={(task, i) => task.id ?? `i${i}`}
+        renderItem={(task) => <DailyTaskListItemWidget task={task} />}
+        estimateSize={190}
+      />
+    </>
+  );
+}
+
+export default TechnicianTaskScreen;
