@@ -92,6 +92,9 @@ export const ROSTER_DAYS_PER_WEEK = 5;
 /** Who decides approval requests in the demo (a facility manager of the help-desk staff). */
 export const APPROVER_ID = 152;
 
+/** Days from today on which every cabin is taken in every slot. */
+export const FULL_CABIN_DAY = 6;
+
 const TIME_SLOTS: SmTimeSlot[] = [
   { id: 1, startHour: 9, startMin: 0, endHour: 13, endMin: 0 },
   { id: 2, startHour: 13, startMin: 0, endHour: 17, endMin: 0 },
@@ -267,6 +270,19 @@ function seed(state: DevState): SpaceData {
   ask(-2, 'Approved');
   ask(2, 'Approved');
   ask(1, 'Pending');
+  // Days without a booking of the occupant, so the request itself is the day's news.
+  ask(4, 'Approved');
+  ask(5, 'Pending');
+  // A full day: every cabin of the floor taken in every slot (the waiting list's day).
+  for (const [userId, seatId] of [
+    [103, 1201],
+    [105, 1202],
+  ] as const)
+    book(userId, 3, FULL_CABIN_DAY, [
+      [1, seatId],
+      [2, seatId],
+      [3, seatId],
+    ]);
   return data;
 }
 

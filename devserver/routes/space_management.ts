@@ -343,19 +343,14 @@ export default defineRoutes((r) => {
         ampm: slotText(t),
       };
     };
-    const held = new Set(
-      data.bookings
-        .filter(
-          (b) =>
-            b.userId === user.id && b.configId === config.id && b.date === date && b.status !== 'cancelled',
-        )
-        .flatMap((b) => b.slots.filter((s) => s.status !== 'cancelled').map((s) => s.timeSlotId)),
-    );
     return {
       json: {
         seat_configuration: countsJson(data, config, date),
         slots: data.timeSlots.map(slotJson),
-        booked_slots: data.timeSlots.filter((t) => held.has(t.id)).map(slotJson),
+        // The day's booked slots, each with its booked seats: what the waiting list offers.
+        booked_slots: data.timeSlots
+          .filter((t) => bookedSeatIds(data, config.id, date, t.id).size > 0)
+          .map(slotJson),
         code: 200,
         message: 'Success',
       },

@@ -5,6 +5,12 @@ import type { FacilityBookingMainRequestModel } from '../models/request_model/fa
 import type { ResponseRedirectActivityFrom } from '../models/f_and_b/restaurant_bookings/restaurant_booking_models';
 import type { RestaurantMenuModel, RestaurantModel } from '../models/f_and_b/restauraunts/restaurant_models';
 import type { TaskModel } from '../models/assets_stats/task/task_model';
+import type { BuildingModel } from '../models/buildings/building_response_model';
+import type { FloorModel } from '../models/floors/floor_response_model';
+import type { ParkingSeatBooking } from '../models/parking_management/parking_seat_booking/parking_seat_booking';
+import type { ParkingSeatConfigurationDetailModel } from '../models/parking_management/parking_seat_configuration_detail/parking_seat_configuration_detail_model';
+import type { SeatBooking } from '../models/space_management/seat_booking/seat_booking_model';
+import type { SeatConfigurationDetailModel } from '../models/space_management/seat_configuration_detail/seat_configuration_detail_response_model';
 
 // Arguments of the named routes. Plain records; classes so that the route table can
 // check what was pushed. `launched` is true only when a tapped push message started the app.
@@ -124,4 +130,50 @@ export class RestaurantFoodOrderPaymentRouteModel {
 /** The confirmation after a table booking, with the flow that led there. */
 export class ResponseRedirectRouteModel {
   constructor(readonly from: ResponseRedirectActivityFrom) {}
+}
+
+/**
+ * The desk booking page's argument. Book mode fills the category, day, tower and floor;
+ * reschedule mode only `isReschedule` (true) and the booking to move.
+ */
+export class BookSpaceDateAndSlotRouteModel {
+  constructor(
+    readonly seatConfigurationModel?: SeatConfigurationDetailModel,
+    readonly selectDay?: Date,
+    readonly buildingModel?: BuildingModel,
+    readonly floorModel?: FloorModel,
+    readonly isReschedule: boolean = false,
+    readonly seatBooking?: SeatBooking,
+    /** True only when a tapped push message started the app. */
+    readonly isLaunched: boolean = false,
+  ) {}
+}
+
+/** The parking booking page's argument, filled as its desk twin's. */
+export class BookParkingDateAndSlotRouteModel {
+  constructor(
+    readonly seatConfigurationModel?: ParkingSeatConfigurationDetailModel,
+    readonly selectDay?: Date,
+    readonly buildingModel?: BuildingModel,
+    readonly floorModel?: FloorModel,
+    readonly isReschedule: boolean = false,
+    readonly seatBooking?: ParkingSeatBooking,
+  ) {}
+}
+
+/** The parking booking detail's argument; no push message opens it. */
+export class BookingParkingDetailsScreenRouteModel {
+  constructor(
+    readonly bookingId: string,
+    readonly isLaunched: boolean,
+  ) {}
+}
+
+/** The desk main screen's argument when a push message opens it; the route row gives none. */
+export class SpaceManagementRouteModel {
+  constructor(
+    readonly isLaunched: boolean,
+    /** "dd/MM/yyyy", from an approval-request message. */
+    readonly date?: string,
+  ) {}
 }

@@ -7,10 +7,15 @@ import {
   DailyTaskDetailsRouteModel,
   DailyTaskListRouteModel,
   DailyTaskRouteModel,
+  BookParkingDateAndSlotRouteModel,
+  BookSpaceDateAndSlotRouteModel,
+  BookingDetailsScreenRouteModel,
+  BookingParkingDetailsScreenRouteModel,
   FitoutDetailRouteModel,
   HelpdeskDetailRouteModel,
   NoticeDetailsRouteModel,
   ShowFaltDocumentsSliderRouteModel,
+  SpaceManagementRouteModel,
   VisitorDetailsRouteModel,
   RestaurantFoodOrderPaymentRouteModel,
   ResponseRedirectRouteModel,
@@ -289,6 +294,16 @@ const EditPersonalDetailsScreen = lazyScreen(() =>
 const ResetPasswordScreen = lazyScreen(() =>
   import('../screens/profile/reset_password_screen').then((m) => m.default),
 );
+const BookSpaceDateAndSlotScreen = lazyScreen(() =>
+  import('../screens/space_management/book_space_date_and_slot_screen/book_space_date_and_slot_screen').then(
+    (m) => m.default,
+  ),
+);
+const BookParkingDateAndSlotScreen = lazyScreen(() =>
+  import('../screens/parking_management/book_parking_date_and_slot_screen/book_parking_date_and_slot_screen').then(
+    (m) => m.default,
+  ),
+);
 const MyAttendanceScreen = lazyScreen(() =>
   import('../screens/profile/my_attendance_screen/my_attendance_screen').then((m) => m.default),
 );
@@ -373,6 +388,43 @@ const TechnicianTaskScreen = lazyScreen(() =>
 const AssetsStatsScreen = lazyScreen(() =>
   import('../screens/assets/assets_stats_screen/assets_stats_screen').then((m) => m.default),
 );
+// Desk and parking bookings
+const SpaceManagementScreen = lazyScreen(() =>
+  import('../screens/space_management/space_management_screen/space_management_screen').then(
+    (m) => m.SpaceManagementScreen,
+  ),
+);
+const ParkingManagementScreen = lazyScreen(() =>
+  import('../screens/space_management/space_management_screen/space_management_screen').then(
+    (m) => m.ParkingManagementScreen,
+  ),
+);
+const SpaceManagementBookingsAndRequestScreen = lazyScreen(() =>
+  import('../screens/space_management/bookings_and_request_screen/bookings_and_request_screen').then(
+    (m) => m.SpaceManagementBookingsAndRequestScreen,
+  ),
+);
+const ParkingManagementBookingsAndRequestScreen = lazyScreen(() =>
+  import('../screens/space_management/bookings_and_request_screen/bookings_and_request_screen').then(
+    (m) => m.ParkingManagementBookingsAndRequestScreen,
+  ),
+);
+const BookingDetailScreen = lazyScreen(() =>
+  import('../screens/space_management/booking_detail_screen/booking_detail_screen').then(
+    (m) => m.BookingDetailScreen,
+  ),
+);
+const BookingParkingDetailScreen = lazyScreen(() =>
+  import('../screens/space_management/booking_detail_screen/booking_detail_screen').then(
+    (m) => m.BookingParkingDetailScreen,
+  ),
+);
+/** The route table gives nothing; a push message gives its launched flag and day. */
+const spaceScreenArgument: ArgumentCheck<SpaceManagementRouteModel | undefined> = {
+  expected: 'nothing or a SpaceManagementRouteModel',
+  accepts: (v: unknown): v is SpaceManagementRouteModel | undefined =>
+    v === undefined || v === null || v instanceof SpaceManagementRouteModel,
+};
 
 const table: RouteRow[] = [
   row('/splash_screen', Arg.none, () => <SplashScreen />),
@@ -515,6 +567,30 @@ const table: RouteRow[] = [
   )),
   row('/technician_task_list', Arg.none, () => <TechnicianTaskScreen />),
   row('/assets_stats_screen', Arg.text, (code) => <AssetsStatsScreen assetCode={code} />),
+  // Desk and parking bookings
+  row('/space_management_screen', spaceScreenArgument, (model) => (
+    <SpaceManagementScreen model={model ?? undefined} />
+  )),
+  row('/parking_management_screen', Arg.none, () => <ParkingManagementScreen />),
+  row('/space_management_bookings_and_request_screen', Arg.none, () => (
+    <SpaceManagementBookingsAndRequestScreen />
+  )),
+  row('/parking_management_bookings_and_request_screen', Arg.none, () => (
+    <ParkingManagementBookingsAndRequestScreen />
+  )),
+  row('/booking_detail_screen', Arg.instance(BookingDetailsScreenRouteModel), (model) => (
+    <BookingDetailScreen model={model} />
+  )),
+  row('/booking_parking_detail_screen', Arg.instance(BookingParkingDetailsScreenRouteModel), (model) => (
+    <BookingParkingDetailScreen model={model} />
+  )),
+  // Desk and parking booking
+  row('/book_space_date_and_slot', Arg.instance(BookSpaceDateAndSlotRouteModel), (model) => (
+    <BookSpaceDateAndSlotScreen model={model} />
+  )),
+  row('/book_parking_date_and_slot', Arg.instance(BookParkingDateAndSlotRouteModel), (model) => (
+    <BookParkingDateAndSlotScreen model={model} />
+  )),
 ];
 
 /** Finds the first row with exactly this name and builds its page; nothing for an unknown name. */

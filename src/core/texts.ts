@@ -120,6 +120,27 @@ export const STAFF_CHECKS = {
 
 // ---- Desk and parking bookings -----------------------------------------------------------
 
+// The main screens, cards, details and tabs.
+export const CANT_BOOK_PAST_DATES = 'Cant book past dates';
+export const SELECT_A_DIFFERENT_TOWER = 'Select a Different Tower!';
+export const SELECT_BUILDING = 'Select Building';
+export const SELECT_FLOOR = 'Select Floor';
+export const SELECT_A_CATEGORY = 'Please select a Category Name!';
+export const CATEGORY_NOT_PRESENT = 'Selected Category Data Not Present';
+export const CHECKED_IN = 'Checked in successfully';
+export const CHECKED_OUT = 'Checked out successfully';
+export const UNABLE_TO_UPDATE = 'Unable to Update Data';
+export const UNABLE_TO_CANCEL = 'Unable to Cancel!';
+export const SELECT_SLOTS_TO_CANCEL = 'Please select slots for cancellation.';
+/** A cancellation of a booking without slots; the typo is the system's own. */
+export const CANCEL_WITHOUT_SLOTS = 'Somthing went wrong, please try again later!';
+export const CANCEL_QUESTION = 'Do you really want to Cancel the Booking?';
+export const BOOKING_CANCELLED = 'Your Booking has been Cancelled.';
+export const BOOKING_DETAIL_FAILED = 'The booking could not be loaded.';
+export const BOOKINGS_FAILED = 'Your bookings could not be loaded.';
+export const REQUESTS_FAILED = 'Your requests could not be loaded.';
+export const COUNTS_FAILED = 'The places of this floor could not be loaded.';
+
 // ---- Asset operations --------------------------------------------------------------------
 
 // Tasks and statistics
@@ -236,8 +257,8 @@ export const NO_PREVIOUS_MONTHS = 'There are no records available for previous m
 
 /** PROCEED on the booking screen with no facility held. */
 export const FACILITY_MISSING = 'Something went worng, please try again later!';
-export const SELECT_A_SLOT = 'Please select a Slot';
-export const AGREE_TO_TERMS = 'Please agree to Terms & Conditions to proceed';
+export const FACILITY_SELECT_A_SLOT = 'Please select a Slot';
+export const FACILITY_AGREE_TO_TERMS = 'Please agree to Terms & Conditions to proceed';
 export const FACILITY_BOOKED = 'Facility Booked Successfully.';
 /** A multi-slot facility at its limit. */
 export const slotLimitReached = (limit: number): string => `Only ${limit} Slots can be Selected!`;
@@ -268,3 +289,18 @@ export const AT_LEAST_ONE_PERSON = 'Atleast one person should be selected for bo
 export const ORDER_PLACED = 'Your order has been placed successfully!';
 export const TABLE_BOOKED = 'Your table has been booked successfully.';
 export const CANCEL_ORDER_QUESTION = 'Do you want to cancel this order?';
+// ---- Desk and parking booking flow ----------------------------------------------------------
+
+export const SELECT_A_SLOT = 'Please select a slot.';
+export const SELECT_A_SEAT = 'Please select a seat for all selected slots.';
+export const SELECT_A_PARKING = 'Please select a parking for all selected slots.';
+export const SELECT_A_DATE = 'Please select a Date';
+export const AGREE_TO_TERMS = 'Please agree to terms and conditions.';
+export const SELECT_A_CONFIGURATION = 'Please Select a Seat Configuration.';
+export const SAME_SLOT_AGAIN = 'Cant reschedule with same slot again.';
+export const NO_FLOOR_PLAN = 'No floor plan attached.';
+/** The category sheet's list when the server gave none. */
+export const NO_CATEGORIES = 'No Data Available!';
+/** The day's slots did not come: the form cannot be completed without them. */
+export const SLOTS_FAILED = 'The time slots could not be loaded.';
+export const CATEGORIES_FAILED = 'The categories could not be loaded.';

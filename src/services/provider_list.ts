@@ -81,5 +81,19 @@ export function allproviderList(): Provider[] {
     'DailyTaskDetailsProvider',
     'TechnicianTaskProvider',
     'AssetsStatsProvider',
+    // Desk and parking bookings
+    'SpaceManagementProvider',
+    'ParkingManagementProvider',
+    'BookingDetailProvider',
+    'BookingParkingDetailProvider',
+    'SpaceManagementBookingsTabProvider',
+    'SpaceManagementRequestsTabProvider',
+    'ParkingManagementBookingsTabProvider',
+    'ParkingManagementRequestsTabProvider',
+    // Desk and parking booking flow
+    'BookSpaceDateAndSlotProvider',
+    'BookParkingDateAndSlotProvider',
+    'SpaceManagementFragmentProvider',
+    'ParkingManagementFragmentProvider',
   ].map(provider);
 }

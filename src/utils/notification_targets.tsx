@@ -11,7 +11,12 @@ import type {
   HelpdeskDetailRouteModel,
   NoticeDetailsRouteModel,
 } from '../core/route_models';
-import { VisitorDetailsRouteModel } from '../core/route_models';
+import {
+  BookSpaceDateAndSlotRouteModel,
+  SpaceManagementRouteModel,
+  VisitorDetailsRouteModel,
+} from '../core/route_models';
+import type { SeatConfigurationDetailModel } from '../models/space_management/seat_configuration_detail/seat_configuration_detail_response_model';
 import { Routes } from '../core/routes';
 import type { BuildingModel } from '../models/buildings/building_response_model';
 import type { FloorModel } from '../models/floors/floor_response_model';
@@ -58,8 +63,6 @@ function fromRouteRow<T>(name: string): (argument: T) => ReactElement | undefine
   };
 }
 
-const notYet = (): undefined => undefined;
-
 export const pushTargets: PushTargets = {
   NoticeDetailsScreen: fromRouteRow('/notice_board_details_screen'),
   HelpdeskDetailScreen: fromRouteRow('/helpdesk_detail_screen'),
@@ -71,9 +74,26 @@ export const pushTargets: PushTargets = {
     fromRouteRow<VisitorDetailsRouteModel>('/visitor_details_screen')(
       new VisitorDetailsRouteModel(isLaunched, undefined, gatekeeperId),
     ),
-  // Join with the desk booking screens: the route rows give no launched flag and no date.
-  SpaceManagementScreen: notYet,
-  BookSpaceDateAndSlotScreen: notYet,
-  // Joins with SpaceManagementRepository.getSeatConfigurationResponse (no context).
-  getSeatConfigurations: async () => undefined,
+  SpaceManagementScreen: ({ isLaunched, date }) =>
+    fromRouteRow<SpaceManagementRouteModel>('/space_management_screen')(
+      new SpaceManagementRouteModel(isLaunched, date),
+    ),
+  BookSpaceDateAndSlotScreen: ({ seatConfiguration, date, building, floor, isLaunched }) =>
+    fromRouteRow<BookSpaceDateAndSlotRouteModel>('/book_space_date_and_slot')(
+      new BookSpaceDateAndSlotRouteModel(
+        seatConfiguration as SeatConfigurationDetailModel,
+        date,
+        building,
+        floor,
+        false,
+        undefined,
+        isLaunched,
+      ),
+    ),
+  // No context: no "Please wait...." over the page the tap opens.
+  getSeatConfigurations: async (buildingId, floorId) => {
+    const { SpaceManagementRepository } = await import('../repository/space_management_repository');
+    const answer = await new SpaceManagementRepository().getSeatConfigurationResponse(buildingId, floorId);
+    return answer?.seat_configuration;
+  },
 };

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IBookingRepository } from '../../core/repository/i_facility_booking_repository';
 import { BookFacilityToPaymentRouteModel } from '../../core/route_models';
 import {
-  AGREE_TO_TERMS,
+  FACILITY_AGREE_TO_TERMS,
   BOOKING_AWAITS_PAYMENT,
   BOOKING_DATA_MISSING,
   BOOKING_NOT_PROCESSED,
@@ -10,7 +10,7 @@ import {
   FACILITY_BOOKED,
   FACILITY_MISSING,
   PAY_ONLINE_NOT_BUILT,
-  SELECT_A_SLOT,
+  FACILITY_SELECT_A_SLOT,
   SELECT_PAYMENT_METHOD,
 } from '../../core/texts';
 import { BookedResponseModel } from '../../models/bookings/booked_response/booked_response_model';
@@ -96,8 +96,8 @@ describe('PROCEED', () => {
   const one = slots([1]);
   it.each([
     ['no facility', undefined, one, true, 590, { kind: 'refuse', message: FACILITY_MISSING }],
-    ['no slot', facility(), slots(), true, 590, { kind: 'refuse', message: SELECT_A_SLOT }],
-    ['terms not agreed', facility(), one, false, 590, { kind: 'refuse', message: AGREE_TO_TERMS }],
+    ['no slot', facility(), slots(), true, 590, { kind: 'refuse', message: FACILITY_SELECT_A_SLOT }],
+    ['terms not agreed', facility(), one, false, 590, { kind: 'refuse', message: FACILITY_AGREE_TO_TERMS }],
     ['complementary', facility({ complementary: 1 }), one, true, 590, { kind: 'book', paymentMethod: 'NA' }],
     [
       'pay on facility first',

@@ -2,10 +2,10 @@
 // PROCEED does, and how a booking's answer is judged.
 
 import {
-  AGREE_TO_TERMS,
+  FACILITY_AGREE_TO_TERMS,
   BOOKING_REFUSED,
   FACILITY_MISSING,
-  SELECT_A_SLOT,
+  FACILITY_SELECT_A_SLOT,
   slotLimitReached,
 } from '../../core/texts';
 import type { BookedResponseModel } from '../../models/bookings/booked_response/booked_response_model';
@@ -64,8 +64,8 @@ export function proceedStep(
   total: number,
 ): ProceedStep {
   if (!facility) return { kind: 'refuse', message: FACILITY_MISSING };
-  if (!slots.some((s) => s.isSelected)) return { kind: 'refuse', message: SELECT_A_SLOT };
-  if (!termsAgreed) return { kind: 'refuse', message: AGREE_TO_TERMS };
+  if (!slots.some((s) => s.isSelected)) return { kind: 'refuse', message: FACILITY_SELECT_A_SLOT };
+  if (!termsAgreed) return { kind: 'refuse', message: FACILITY_AGREE_TO_TERMS };
   if (total > 0 && facility.fac_type === 'bookable') {
     if (facility.complementary === 1) return { kind: 'book', paymentMethod: 'NA' };
     const method =

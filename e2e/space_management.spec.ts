@@ -1,0 +1,317 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { siteDay } from '../devserver/help_desk_data';
+import { tryEveryFault } from './fault_matrix';
+import {
+  failNext,
+  heldCount,
+  holdNext,
+  navigatorAtRest,
+  pushPage,
+  releaseHeld,
+  requestsOf,
+  restartApp,
+  type Session,
+  shot,
+  signIn,
+  tapTwice,
+  topPage,
+  topPageName,
+  USERS,
+} from './session';
+
+// The desk and parking main screens, cached first; months, days, towers and floors with
+// their counts; an approval request; a booking's detail with the cancellation of one desk
+// slot and of a whole parking booking; check-in and check-out of the current desk slot;
+// the bookings-and-requests tabs; failed reads and a failed write.
+
+// One at a time: the bookings are the demo occupant's, and the tests change them.
+test.describe.configure({ mode: 'serial' });
+// The seeded slots are the site's hours.
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+const toast = (page: Page, text: string) =>
+  expect(page.getByText(text, { exact: true }).last()).toBeVisible();
+
+/** The site's day `offset` days from today, "yyyy-MM-dd", and its moment at `hour` there (+05:30). */
+const day = (offset: number) => siteDay(new Date(Date.now() + offset * 86_400_000));
+const at = (offset: number, hour: number, minute = 0) => {
+  const [y, m, d] = day(offset).split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d, hour, minute) - 330 * 60_000);
+};
+const dayLabel = (offset: number) => {
+  const [y, m, d] = day(offset).split('-').map(Number);
+  const name = new Date(y, m - 1, d).toLocaleString('en-GB', { month: 'long' });
+  return new RegExp(`^${d} ${name} ${y}`);
+};
+
+/** Signed in, the app started afresh on the home screen. */
+async function start(page: Page, request: APIRequestContext): Promise<Session> {
+  const session = await signIn(page, request, USERS.occupant);
+  await restartApp(page, session);
+  return session;
+}
+
+async function openTile(page: Page, label: string, route: string, session: Session) {
+  await page.locator('.home-strip-label', { hasText: label }).click();
+  await expect.poll(() => topPageName(session.hooks)).toBe(route);
+  await navigatorAtRest(page);
+}
+
+/** Taps a day of the calendar, paging to its month first. */
+async function pickDay(page: Page, offset: number) {
+  const screen = topPage(page);
+  const target = screen.getByRole('button', { name: dayLabel(offset) });
+  const [y, m] = day(offset).split('-').map(Number);
+  const title = new Date(y, m - 1, 1).toLocaleString('en-GB', { month: 'long', year: 'numeric' });
+  for (let i = 0; i < 24 && !(await target.isVisible()); i++) {
+    const shown = new Date(`1 ${await screen.locator('.month-calendar-title').textContent()}`);
+    const later = shown.getTime() < new Date(y, m - 1, 1).getTime();
+    await screen.getByRole('button', { name: later ? 'Next month' : 'Previous month' }).click();
+  }
+  await expect(screen.locator('.month-calendar-title')).toHaveText(title);
+  await target.click();
+}
+
+async function chooseTowerAndFloor(page: Page, tower: RegExp, floor: RegExp) {
+  const screen = topPage(page);
+  await screen.locator('.building-floor-tile').first().click();
+  await page.getByRole('dialog', { name: 'Towers' }).getByRole('button', { name: tower }).click();
+  await screen.locator('.building-floor-tile').nth(1).click();
+  await page.getByRole('dialog', { name: 'Floors' }).getByRole('button', { name: floor }).click();
+}
+
+test('the desk screen: cached first on a restart, months and days, towers, floors and counts', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.clock.setFixedTime(at(0, 8));
+  const session = await start(page, request);
+  await openTile(page, 'Space Management', '/space_management_screen', session);
+  const screen = topPage(page);
+  await expect(screen.getByRole('heading', { name: 'Space Management' })).toBeVisible();
+  // Today: the occupant's two-slot hot desk; the cancelled booking of day 3 marks nothing.
+  const today = screen.locator('.space-card');
+  await expect(today).toHaveCount(1);
+  await expect(today).toContainText('Hot Desk');
+  await expect(today.locator('.space-card-slot')).toHaveText([
+    '09:00 am to 01:00 pm',
+    '01:00 pm to 05:00 pm',
+  ]);
+  await expect(today.getByRole('button', { name: 'RESCHEDULE' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: dayLabel(1) })).toHaveAccessibleName(/Booked$/);
+  await expect(screen.getByRole('button', { name: dayLabel(0) })).toHaveAccessibleName(/Booked$/);
+  await expect(screen.getByText('Seat Booking')).toBeVisible();
+  await shot(page, 'space_today');
+
+  // A month on and back: the selected day stays.
+  await screen.getByRole('button', { name: 'Next month' }).click();
+  await screen.getByRole('button', { name: 'Previous month' }).click();
+  await screen.getByRole('button', { name: 'Previous month' }).click();
+  await screen.getByRole('button', { name: 'Next month' }).click();
+  await expect(screen.getByRole('button', { name: dayLabel(0) })).toHaveAttribute('aria-pressed', 'true');
+
+  // Tomorrow's cabin, then a free day: the tower and floor with the counts of the day.
+  await pickDay(page, 1);
+  await expect(screen.locator('.space-card')).toContainText('Cabin');
+  await pickDay(page, 7);
+  await expect(screen.locator('.space-card')).toHaveCount(0);
+  await chooseTowerAndFloor(page, /^Tower A/, /^5th Floor/);
+  const grid = screen.getByLabel('Categories');
+  await expect(grid.getByRole('button', { name: 'Hot Desk' })).toContainText('0Booked8Available8Total');
+  await expect(grid.getByRole('button', { name: 'Cabin' })).toBeVisible();
+  await expect(screen.getByRole('status')).toHaveText(/^\d of 5 {2}days used for the Flexible$/);
+  await shot(page, 'space_counts');
+
+  // A past day: its bookings only, with no choice of tower and floor and no buttons.
+  await pickDay(page, -1);
+  await expect(page.getByText('Cant book past dates', { exact: true }).last()).toBeVisible();
+  await expect(screen.locator('.space-card')).toHaveCount(1);
+  await expect(screen.locator('.space-card button', { hasText: 'RESCHEDULE' })).toHaveCount(0);
+  await expect(screen.getByLabel('Categories')).toHaveCount(0);
+
+  // Restarted with the answers held back: the cached bookings show at once, no "Please wait....".
+  await restartApp(page, session);
+  await holdNext(request, session, '/pms/seat_bookings.json', () =>
+    openTile(page, 'Space Management', '/space_management_screen', session),
+  );
+  await expect(topPage(page).locator('.space-card')).toContainText('Hot Desk');
+  await expect(page.getByText('Please wait....')).toHaveCount(0);
+  await shot(page, 'space_cached');
+  expect(await heldCount(request, session)).toBe(1);
+  await releaseHeld(request, session);
+  await expect(topPage(page).locator('.space-card')).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
+
+test('an approval request for the category that needs one, and the day it was approved for', async ({
+  page,
+  request,
+}) => {
+  await page.clock.setFixedTime(at(0, 8));
+  const session = await start(page, request);
+  await pushPage(session, '/space_management_screen');
+  const screen = topPage(page);
+  await expect(screen.locator('.space-card')).toHaveCount(1);
+  // Day 4 was approved: its request card and "Book Space".
+  await pickDay(page, 4);
+  await expect(screen.locator('.space-card.is-request')).toContainText('APPROVED');
+  await expect(page.getByRole('button', { name: 'Book Space' })).toBeVisible();
+  // Day 8 needs a request: "Send Request", the dialog, a category and OK.
+  await pickDay(page, 8);
+  await chooseTowerAndFloor(page, /^Tower A/, /^5th Floor/);
+  await page.getByRole('button', { name: 'Send Request' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Request' });
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await toast(page, 'Please select a Category Name!');
+  await dialog.getByRole('combobox').selectOption({ label: 'Fixed Desk' });
+  await shot(page, 'space_request_dialog');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(screen.locator('.space-card.is-request')).toContainText('PENDING');
+  const sent = (await requestsOf(request, session)).filter((r) => r.path.includes('create_approval_request'));
+  expect(sent).toHaveLength(1);
+});
+
+test('a desk booking detail: one slot cancelled, a failed cancel, check-in and check-out of the current slot', async ({
+  page,
+  request,
+}) => {
+  await page.clock.setFixedTime(at(0, 8));
+  const session = await start(page, request);
+  await pushPage(session, '/space_management_screen');
+  await topPage(page).locator('.space-card-open').first().click();
+  await expect.poll(() => topPageName(session.hooks)).toBe('/booking_detail_screen');
+  const detail = topPage(page);
+  await expect(detail.getByRole('heading', { name: 'Booking Details' })).toBeVisible();
+  await expect(detail.getByLabel('Slots').locator('.space-detail-slot')).toHaveCount(2);
+  await expect(detail.getByRole('button', { name: 'CHECK IN' })).toHaveCount(0);
+
+  // First tap: the slots get their ticks; nothing ticked: nothing sent.
+  await page.getByRole('button', { name: 'CANCEL' }).click();
+  await page.getByRole('button', { name: 'CANCEL' }).click();
+  await toast(page, 'Please select slots for cancellation.');
+  await detail.getByRole('checkbox', { name: 'Cancel 01:00 PM to 05:00 PM' }).check();
+  // The stand-in fails the first try: the message and nothing cancelled.
+  await failNext(request, session, 'cancel_slots', '500');
+  await page.getByRole('button', { name: 'CANCEL' }).click();
+  await page.getByRole('button', { name: 'YES' }).click();
+  await toast(page, 'Something went wrong, please try again later!');
+  await page.getByRole('button', { name: 'CANCEL' }).click();
+  await page.getByRole('button', { name: 'YES' }).click();
+  await expect(page.getByText('Your Booking has been Cancelled.')).toBeVisible();
+  await shot(page, 'space_cancelled');
+  // The result closes itself, then the detail.
+  await expect.poll(() => topPageName(session.hooks), { timeout: 8_000 }).toBe('/space_management_screen');
+  const cancels = (await requestsOf(request, session)).filter((r) => r.path.includes('cancel_slots'));
+  expect(cancels.map((r) => r.body)).toEqual([
+    { slot_ids: [expect.any(Number)], status: null },
+    { slot_ids: [expect.any(Number)], status: null },
+  ]);
+
+  // Inside the first slot: CHECK IN on the card, then CHECK OUT.
+  await page.clock.setFixedTime(at(0, 10));
+  await restartApp(page, session);
+  await pushPage(session, '/space_management_screen');
+  const card = topPage(page).locator('.space-card').first();
+  await expect(card.locator('.space-card-slot')).toHaveText(['09:00 am to 01:00 pm']);
+  // A hurried second tap sends nothing more.
+  await tapTwice(card.getByRole('button', { name: 'CHECK IN' }));
+  await toast(page, 'Checked in successfully');
+  const punches = (await requestsOf(request, session)).filter((r) => r.path.includes('punch_in'));
+  expect(punches.map((r) => r.body)).toEqual([{ image: null, seat_booking_slot_id: expect.any(Number) }]);
+  await card.getByRole('button', { name: 'CHECK OUT' }).click();
+  await toast(page, 'Checked out successfully');
+  await expect(card.getByRole('button', { name: 'CHECK OUT' })).toHaveCount(0);
+  await card.locator('.space-card-open').click();
+  await expect(topPage(page).locator('.space-punch')).toHaveCount(2);
+  await shot(page, 'space_punched');
+
+  // The detail always loads afresh: every failure shows its retry, never the last booking.
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => topPageName(session.hooks)).toBe('/space_management_screen');
+  await tryEveryFault(page, request, session, {
+    path: '/pms/seat_bookings/801.json',
+    open: async () => {
+      await topPage(page).locator('[data-booking-id="801"] .space-card-open').click();
+      await expect.poll(() => topPageName(session.hooks)).toBe('/booking_detail_screen');
+    },
+    ready: (screen) => expect(screen.getByText('Booking ID: #801')).toBeVisible(),
+    close: async () => {
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => topPageName(session.hooks)).toBe('/space_management_screen');
+    },
+  });
+});
+
+test('the desk bookings and requests tabs, and a failed load of each with its retry', async ({
+  page,
+  request,
+}) => {
+  const session = await start(page, request);
+  await pushPage(session, '/space_management_screen');
+  await topPage(page).getByRole('button', { name: 'Bookings and requests' }).click();
+  await expect.poll(() => topPageName(session.hooks)).toBe('/space_management_bookings_and_request_screen');
+  const tabs = topPage(page);
+  await expect(tabs.locator('.space-card').first()).toContainText('Booking Date & Time :');
+  await expect(tabs.locator('.space-card-slot').first()).toHaveText(
+    /^[A-Z][a-z]{2} \d\d, \d{4}, \d\d:\d\d [ap]m to/,
+  );
+  await tabs.getByRole('tab', { name: 'Requests' }).click();
+  await expect(tabs.locator('.space-card.is-request').first()).toBeVisible();
+  await shot(page, 'space_requests_tab');
+  await tryEveryFault(page, request, session, {
+    path: 'seat_approval_requests.json',
+    open: async () => {
+      await tabs.getByRole('tab', { name: 'Bookings' }).click();
+      await tabs.getByRole('tab', { name: 'Requests' }).click();
+    },
+    ready: (screen) => expect(screen.locator('.space-card.is-request').first()).toBeVisible(),
+  });
+  // Back leads to the main screen, not to what lay below.
+  await tabs.getByRole('button', { name: 'Calendar' }).click();
+  await expect.poll(() => topPageName(session.hooks)).toBe('/space_management_screen');
+});
+
+test('the parking screen: its bookings, the counts, and a whole booking cancelled', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.clock.setFixedTime(at(0, 8));
+  const session = await start(page, request);
+  await openTile(page, 'Parking Management', '/parking_management_screen', session);
+  const screen = topPage(page);
+  await expect(screen.getByRole('heading', { name: 'Parking Management' })).toBeVisible();
+  await expect(screen.getByText('Parking Slot Booking')).toBeVisible();
+  // Today's rescheduled booking: no check-in on parking, ever.
+  await expect(screen.locator('.space-card')).toContainText('RESCHEDULED');
+  await expect(screen.getByRole('button', { name: 'CHECK IN' })).toHaveCount(0);
+  await pickDay(page, 6);
+  await chooseTowerAndFloor(page, /^Tower A/, /^5th Floor/);
+  await expect(screen.getByLabel('Categories').getByRole('button', { name: 'Four Wheeler' })).toContainText(
+    'Available',
+  );
+  await shot(page, 'parking_counts');
+
+  // Tomorrow's booking: its detail cancels it as a whole.
+  await pickDay(page, 1);
+  await screen.locator('.space-card-open').first().click();
+  await expect.poll(() => topPageName(session.hooks)).toBe('/booking_parking_detail_screen');
+  await expect(topPage(page).getByText('Parking No.')).toBeVisible();
+  await page.getByRole('button', { name: 'CANCEL' }).click();
+  await page.getByRole('button', { name: 'CANCEL' }).click();
+  await page.getByRole('button', { name: 'YES' }).click();
+  await expect(page.getByText('Your Booking has been Cancelled.')).toBeVisible();
+  await expect.poll(() => topPageName(session.hooks), { timeout: 8_000 }).toBe('/parking_management_screen');
+  const [cancel] = (await requestsOf(request, session)).filter(
+    (r) => r.method === 'PUT' && r.path.includes('/pms/parking_bookings/'),
+  );
+  expect(cancel.body).toEqual({
+    parking_booking: { status: 'cancelled', cancelled_by_id: '101', cancelled_at: expect.any(String) },
+  });
+  await expect(topPage(page).locator('.space-card')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
