@@ -2,7 +2,9 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { siteDay } from '../devserver/help_desk_data';
 import { tryEveryFault } from './fault_matrix';
 import {
+  deliverPush,
   failNext,
+  launchFromPush,
   heldCount,
   holdNext,
   navigatorAtRest,
@@ -13,6 +15,7 @@ import {
   type Session,
   shot,
   signIn,
+  stackNames,
   tapTwice,
   topPage,
   topPageName,
@@ -314,4 +317,23 @@ test('the parking screen: its bookings, the counts, and a whole booking cancelle
   });
   await expect(topPage(page).locator('.space-card')).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+test("push messages open the desk screen on their day and a booking's detail", async ({ page, request }) => {
+  await page.clock.setFixedTime(at(0, 8));
+  const session = await start(page, request);
+  // A request's message without its category opens the desk screen on the message's day.
+  const [y, m, d] = day(4).split('-');
+  await launchFromPush(page, session, { ntype: 'space_management_request', date: `${d}/${m}/${y}` });
+  const screen = topPage(page);
+  await expect(screen.locator('.space-card.is-request')).toContainText('APPROVED');
+  await expect(screen.getByRole('button', { name: dayLabel(4) })).toHaveAttribute('aria-pressed', 'true');
+  // Started by the tap: the way out is a fresh home screen.
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => stackNames(session)).toBe('/home_screen');
+
+  await deliverPush(session, { ntype: 'space_management_reminder', seat_booking_id: '801' });
+  await expect(topPage(page).getByText('Booking ID: #801')).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => stackNames(session)).toBe('/home_screen');
 });
