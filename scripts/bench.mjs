@@ -15,6 +15,9 @@
 //     one more page of 20 at 2,000 loaded rows, against the first page (bench_list_page.mjs).
 //   bench: fling_frames_pct=P fling_frames_plain_pct=Q list=tickets|visitors
 //     frames kept while the list is flung, and while its rows are flung plainly (bench_fling.mjs).
+//   bench: space_open_ms=C space_open_ratio=R
+//     median ms from tapping "Space Management" to the cached bookings drawn on a warm start,
+//     and its ratio to the same tap to the bare screen frame with nothing cached (bench_space.mjs).
 // With `--beside DIR` (a checkout of another commit, its node_modules in place), that
 // checkout's app is built too and measured in the same run, each measurement taking turns,
 // and its lines follow as `bench(beside): ...`.
@@ -26,6 +29,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { benchListPage } from './bench_list_page.mjs';
 import { pushRevealOnce } from './bench_push.mjs';
+import { spaceOpenOnce } from './bench_space.mjs';
 import { median, phoneContext, slowDown, watchPages } from './bench_support.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -117,10 +121,10 @@ function gzipKb(dir, paths) {
   return bytes / 1024;
 }
 
-/** `--only start,signin,push,lists`: the parts to run (all unless told). */
+/** `--only start,signin,push,lists,space`: the parts to run (all unless told). */
 function parts() {
   const at = process.argv.indexOf('--only');
-  const all = ['start', 'signin', 'push', 'lists'];
+  const all = ['start', 'signin', 'push', 'lists', 'space'];
   if (at < 0) return new Set(all);
   const asked = (process.argv[at + 1] ?? '').split(',');
   const unknown = asked.filter((p) => !all.includes(p));
@@ -214,6 +218,7 @@ async function main() {
     if (only.has('signin')) await benchSignIn(browser, builds, credentials, print);
     if (only.has('push')) await benchPush(browser, builds, session, credentials, print);
     if (only.has('lists')) await benchLists(browser, builds, env.originOf(ports.main), session, print);
+    if (only.has('space')) await benchSpace(browser, builds, env.originOf(ports.main), session, print);
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));
@@ -278,6 +283,27 @@ async function benchPush(browser, builds, session, credentials, print) {
         `signin_home_ms=${median(b.push.home.map((s) => s.ms)).toFixed(0)} ` +
         `list_detail_ms=${median(b.push.detail.map((s) => s.ms)).toFixed(0)} ` +
         `transition_ms=${median(all.map((s) => s.transitionMs)).toFixed(0)}`,
+    );
+  }
+}
+
+async function benchSpace(browser, builds, mainOrigin, session, print) {
+  for (const b of builds) b.space = { bare: [], cached: [] };
+  for (let run = 1; run <= PUSH_RUNS; run++) {
+    for (const b of builds) {
+      const one = await spaceOpenOnce({ browser, appUrl: b.hooksUrl, mainOrigin, session });
+      b.space.bare.push(one.bareMs);
+      b.space.cached.push(one.cachedMs);
+      say(
+        `space run ${run}, ${b.label}: cached ${one.cachedMs.toFixed(0)} ms, bare ${one.bareMs.toFixed(0)} ms`,
+      );
+    }
+  }
+  for (const b of builds) {
+    const cached = median(b.space.cached);
+    print(
+      b.label,
+      `space_open_ms=${cached.toFixed(0)} space_open_ratio=${(cached / median(b.space.bare)).toFixed(2)}`,
     );
   }
 }
