@@ -75,7 +75,7 @@ describe('the geofence', () => {
     expect(shown.shortToasts).toEqual([]);
   });
 
-  it('logs the distance it judged by', async () => {
+  it("logs the distance it judged by, never the device's position", async () => {
     const lines: string[] = [];
     setLogSink((_, line) => lines.push(line));
     try {
@@ -85,10 +85,9 @@ describe('the geofence', () => {
     } finally {
       setLogSink(undefined);
     }
-    const line = lines.find((l) => l.includes('currentLat: '));
-    expect(line).toMatch(
-      /\nlogitude: 72\.8468\nDistanceInMeters: 10[45]\.\d+\npmsSiteGeoFenceInMeters: 150$/,
-    );
+    const line = lines.find((l) => l.includes('DistanceInMeters: '));
+    expect(line).toMatch(/\nlogitude: 72\.8468\nDistanceInMeters: 10[45]\npmsSiteGeoFenceInMeters: 150$/);
+    expect(lines.join('\n')).not.toContain('72.8478');
   });
 
   it('drops a position that arrives after the screen closed', async () => {

@@ -188,9 +188,10 @@ export class AttendanceProvider extends ChangeNotifier {
       return metres;
     };
     const verdict = geofenceVerdict(position, site, measured);
+    // The device's own position is personal: the log keeps the site's and the distance only.
     logInfo(
-      `currentLat: ${position?.latitude} \ncurrentLong: ${position?.longitude}\nlatitude: ${site.latitude}` +
-        `\nlogitude: ${site.longitude}\nDistanceInMeters: ${metres}\npmsSiteGeoFenceInMeters: ${site.radius}`,
+      `latitude: ${site.latitude}\nlogitude: ${site.longitude}\nDistanceInMeters: ${Math.round(metres)}` +
+        `\npmsSiteGeoFenceInMeters: ${site.radius}`,
     );
     this.setGeofence(verdict);
     if (!noFence) Util.showToast(verdict === 'inside' ? INSIDE_GEOFENCE : OUTSIDE_GEOFENCE);
