@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
+import { addDays, format, startOfDay } from 'date-fns';
 import { useState } from 'react';
 import { useWatch } from '../../../core/change_notifier';
 import { NO_SLOTS_AVAILABLE } from '../../../core/texts';
@@ -10,24 +11,6 @@ import { FailedPanel, LoadingPanel } from '../../../widgets/common/load_state/lo
 /** The last day that can be booked. */
 export const LAST_BOOKABLE_DAY = new Date(2030, 2, 14);
 
-const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
-const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
@@ -55,7 +38,7 @@ export function BookFacilityCalendarWidget({ facility }: { facility: FacilitySet
         >
           ‹
         </button>
-        <span>{`${MONTHS[days[3].getMonth()]} ${days[3].getFullYear()}`}</span>
+        <span>{format(days[3], 'MMMM yyyy')}</span>
         <button
           type="button"
           className="week-calendar-arrow"
@@ -67,9 +50,9 @@ export function BookFacilityCalendarWidget({ facility }: { facility: FacilitySet
         </button>
       </div>
       <div className="week-calendar-days">
-        {DAY_NAMES.map((name) => (
-          <span key={name} className="week-calendar-name">
-            {name}
+        {days.map((day) => (
+          <span key={`name-${day.getTime()}`} className="week-calendar-name">
+            {format(day, 'EEE')}
           </span>
         ))}
         {days.map((day) => {
@@ -79,7 +62,7 @@ export function BookFacilityCalendarWidget({ facility }: { facility: FacilitySet
               key={day.getTime()}
               type="button"
               className={`week-calendar-day${selected ? ' is-selected' : ''}`}
-              aria-label={`${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`}
+              aria-label={format(day, 'd MMMM yyyy')}
               aria-pressed={selected}
               disabled={!canChoose(day)}
               onClick={() => void holder.onCalendarDateSelected(id, day, day)}
