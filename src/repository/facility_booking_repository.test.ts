@@ -82,6 +82,21 @@ describe('reads', () => {
     expect(last().headers.authorization).toBe(DEMO_TOKEN);
   });
 
+  it('logs each read under its own heading, never with the token', async () => {
+    await repo().getFacilityList();
+    await repo().getSlotsOnDate('31', tomorrow());
+    await repo().getBookedFacilities(2, 20);
+    await repo().getFacilityDetails('9001');
+    const heads = stand.logs.map((line) => line.replace('[info] ', '').split(' response: ')[0]);
+    expect(heads).toEqual([
+      `getFacilityList \nurl:${stand.server.mainUrl}/pms/admin/facility_setups.json?token= \n`,
+      'getSlotsOnDate \n',
+      `getBookedFacilities\n url: ${stand.server.mainUrl}/pms/facility_bookings.json?token=&per_page=20&page=2 \n`,
+      'getFacilityDetails \n',
+    ]);
+    expect(stand.logs.join()).not.toContain(DEMO_TOKEN);
+  });
+
   it('sends nothing for an id or a day of another form, and answers nothing without a server', async () => {
     const before = requests().length;
     expect(await repo().getSlotsOnDate('31/../1', tomorrow())).toBeUndefined();

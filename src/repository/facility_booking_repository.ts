@@ -38,7 +38,10 @@ export class BookingRepository implements IBookingRepository {
 
   getFacilityList(): Promise<FacilityListResponseModel | undefined> {
     const url = this.endPoints.getFacilitySetupUrl + queryToken();
-    return readJson('getFacilityList', url, FacilityListResponseModel.fromJson, { refusal: 'none' });
+    return readJson('getFacilityList', url, FacilityListResponseModel.fromJson, {
+      refusal: 'none',
+      log: (body) => `getFacilityList \nurl:${scrubbedUrl(url)} \n response: ${body}`,
+    });
   }
 
   getSlotsOnDate(facilityId: string, day: string): Promise<FacilitySlotResponseModel | undefined> {
@@ -49,7 +52,10 @@ export class BookingRepository implements IBookingRepository {
             `${this.endPoints.getFacilitySlots}${id}/get_schedules.json?&on_date=${day}&token=${queryToken()}`,
         )
       : undefined;
-    return readJson('getSlotsOnDate', url, FacilitySlotResponseModel.fromJson, { refusal: 'none' });
+    return readJson('getSlotsOnDate', url, FacilitySlotResponseModel.fromJson, {
+      refusal: 'none',
+      log: (body) => `getSlotsOnDate \n response: ${body}`,
+    });
   }
 
   getBookedFacilities(page: number, pageSize: number): Promise<BookedFacilitiesResponseModel | undefined> {
@@ -65,7 +71,9 @@ export class BookingRepository implements IBookingRepository {
       [bookingId],
       (id) => `${this.endPoints.getBookFacility}${id}.json?token=${queryToken()}`,
     );
-    return readJson('getFacilityDetails', url, FacilityBookingModel.fromJson);
+    return readJson('getFacilityDetails', url, FacilityBookingModel.fromJson, {
+      log: (body) => `getFacilityDetails \n response: ${body}`,
+    });
   }
 
   async bookFacility(

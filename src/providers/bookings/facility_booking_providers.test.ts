@@ -80,6 +80,7 @@ describe('slot choice', () => {
     ['500', 18, 1, { subTotal: 500, gst: 90, total: 590 }],
     [33.3, undefined, 3, { subTotal: 99.9, gst: 0, total: 99.9 }],
     [null, 18, 1, { subTotal: 0, gst: 0, total: 0 }],
+    [undefined, 18, 2, { subTotal: 0, gst: 0, total: 0 }],
     ['five hundred', 18, 1, undefined],
     [250, 18, 0, { subTotal: 0, gst: 0, total: 0 }],
   ])('per slot %j with GST %s on %s slots', (charge, gst, count, charges) => {

@@ -36,7 +36,8 @@ export function toggleSlot(
 
 /**
  * The charges of the chosen slots; `undefined` when they cannot be priced (no facility, no
- * charge record, or a charge that is no number), so the earlier ones stay.
+ * charge record, or a charge that is no number), so the earlier ones stay. A charge record
+ * without a charge prices the slots at 0.
  */
 export function chargesFor(
   facility: FacilitySetupModel | undefined,
@@ -46,7 +47,10 @@ export function chargesFor(
   if (chosen === 0) return NO_CHARGES;
   const charge = facility?.facility_charge;
   if (!charge) return undefined;
-  const perSlot = charge.per_slot_charge === null ? 0 : chargeOf(charge.per_slot_charge);
+  const perSlot =
+    charge.per_slot_charge === null || charge.per_slot_charge === undefined
+      ? 0
+      : chargeOf(charge.per_slot_charge);
   if (perSlot === undefined) return undefined;
   return slotCharges(perSlot, chosen, facility.gst);
 }

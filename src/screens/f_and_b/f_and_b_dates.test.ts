@@ -21,10 +21,11 @@ describe('the F&B dates', () => {
   });
 
   it('shows a day as dd/MM/yyyy, and nothing for one that cannot be read', () => {
-    expect([shownDay('2024-03-05'), shownDay('05/03/2024'), shownDay(undefined)]).toEqual([
-      '05/03/2024',
-      '',
-      '',
-    ]);
+    expect([
+      shownDay('2024-03-05'),
+      shownDay('2024-03-05T10:00:00.000Z'),
+      shownDay('05/03/2024'),
+      shownDay(undefined),
+    ]).toEqual(['05/03/2024', '05/03/2024', '', '']);
   });
 });

@@ -1,11 +1,12 @@
 // The F&B screens' dates. Server times are read with their digits as written: the zone
-// after the milliseconds is not applied, and a text without milliseconds does not read.
+// after the milliseconds is not applied, a text without milliseconds does not read, and
+// text after the last field is ignored.
 
 import { logError } from '../../utils/custom_logger';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const SERVER_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3})/;
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 
 interface Parts {
   year: string;

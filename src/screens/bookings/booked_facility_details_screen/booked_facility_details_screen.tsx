@@ -5,7 +5,7 @@ import { GlobalVariable } from '../../../core/global_variable';
 import type { ScreenContext } from '../../../core/messages';
 import type { FacilityBookingModel } from '../../../models/bookings/facility_booking/facility_booking_model';
 import { BookedFacilityDetailsProvider } from '../../../providers/bookings/booked_facility_details_provider';
-import { moneyText } from '../../../utils/money';
+import { rupees } from '../../../utils/money';
 import { Utils } from '../../../utils/utils';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
 import { IonContent } from '../../../widgets/ionic/content';
@@ -62,21 +62,13 @@ function BookingBody({ booking: b, busy }: { booking: FacilityBookingModel; busy
       </div>
       <div className="booked-pairs">
         <Pair title="Transaction No." value={b.pg_transaction_id ?? 'null'} />
-        <Pair
-          title="Amount Paid"
-          value={b.amount_paid === undefined ? '₹0' : `₹${moneyText(b.amount_paid)}`}
-        />
+        <Pair title="Amount Paid" value={rupees(b.amount_paid)} />
       </div>
       <div className="booked-pairs">
-        <Pair
-          title="Total Amount"
-          value={b.amount_full === undefined ? undefined : `₹${moneyText(b.amount_full)}`}
-        />
+        <Pair title="Total Amount" value={b.amount_full === undefined ? undefined : rupees(b.amount_full)} />
         <Pair
           title="Refunded Amount"
-          value={
-            b.amount_full === undefined || refunded === undefined ? undefined : `₹${moneyText(refunded)}`
-          }
+          value={b.amount_full === undefined || refunded === undefined ? undefined : rupees(refunded)}
         />
       </div>
       <div className="booked-slot">
