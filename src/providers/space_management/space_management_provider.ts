@@ -40,12 +40,15 @@ import {
   type SpaceRecords,
 } from './space_kind';
 
+type Roster = Pick<CountsView, 'bookedDaysPerWeek' | 'totalDaysPerWeek' | 'roasterType'>;
+
 const dmy = (day: Date) => format(day, 'dd/MM/yyyy');
 const ymd = (day: Date) => format(day, 'yyyy-MM-dd');
 const isPast = (day: Date) => startOfDay(day).getTime() < startOfDay(new Date()).getTime();
 
-/** A booking counts for its day unless it is cancelled. */
-export const isLiveBooking = (b: { status?: string }) => !statusIs(b.status, 'cancelled');
+/** A booking is listed and marks its day when it has a status and is not cancelled. */
+export const isLiveBooking = (b: { status?: string }) =>
+  b.status !== undefined && !statusIs(b.status, 'cancelled');
 
 export class SpaceBookingState<R extends SpaceRecords> extends ChangeNotifier {
   readonly writes = new WriteGuard(() => this.notifyListeners());
@@ -65,6 +68,8 @@ export class SpaceBookingState<R extends SpaceRecords> extends ChangeNotifier {
   selectedDate = new Date();
   bookingsLoaded = false;
   sendRequestCategory: ConfigurationView<ConfigurationOf<R>> | undefined;
+  /** The quota of the counts a tower choice dropped: it is the user's, not the floor's. */
+  private rosterKept: Roster | undefined;
 
   constructor(
     readonly kind: SpaceKind<R>,
@@ -90,9 +95,25 @@ export class SpaceBookingState<R extends SpaceRecords> extends ChangeNotifier {
     return this.seatBookings.filter((b) => isLiveBooking(b) && b.date?.trim() === day);
   }
 
+  /** The day holds a booking of the user; one without a status counts, though it is not listed. */
+  get bookingsPresentInCurrentlySelectedDate(): boolean {
+    const day = ymd(this.selectedDate);
+    return this.seatBookings.some(
+      (b) => (b.date ?? '').trim().toLowerCase() === day && !statusIs(b.status, 'cancelled'),
+    );
+  }
+
   get countsView(): CountsView | undefined {
     const counts = this.counts.value;
     return counts ? this.kind.countsOf(counts) : undefined;
+  }
+
+  /** The weekly roster quota of the last counts record. */
+  get roster(): Roster | undefined {
+    const counts = this.countsView;
+    if (!counts) return this.rosterKept;
+    const { bookedDaysPerWeek, totalDaysPerWeek, roasterType } = counts;
+    return { bookedDaysPerWeek, totalDaysPerWeek, roasterType };
   }
 
   get approvalRequests(): ApprovalView[] {
@@ -120,12 +141,12 @@ export class SpaceBookingState<R extends SpaceRecords> extends ChangeNotifier {
 
   /** A request falls on the selected day and that day has no booking. */
   get isRequestMode(): boolean {
-    return this.selectedDateApprovalRequest !== undefined && this.selectedDateSeatBookings.length === 0;
+    return this.selectedDateApprovalRequest !== undefined && !this.bookingsPresentInCurrentlySelectedDate;
   }
 
   get showSendRequestButton(): boolean {
     return (
-      this.selectedDateSeatBookings.length === 0 &&
+      !this.bookingsPresentInCurrentlySelectedDate &&
       !this.isPastDate &&
       this.countsView?.showApprovalButton === true
     );
@@ -137,6 +158,7 @@ export class SpaceBookingState<R extends SpaceRecords> extends ChangeNotifier {
       !this.showSendRequestButton &&
       request !== undefined &&
       this.isRequestMode &&
+      this.selectedDateSeatBookings.length === 0 &&
       statusIs(request.status, 'approved') &&
       !this.isPastDate
     );
@@ -179,6 +201,7 @@ export class SpaceBookingState<R extends SpaceRecords> extends ChangeNotifier {
     apply(this.buildings, Hiv.getBuildingResponse());
     this.floors.reset();
     this.sendRequestCategory = undefined;
+    this.rosterKept = undefined;
   }
 
   /** The user's bookings; "Please wait...." only when nothing was cached. */
@@ -266,6 +289,7 @@ export class SpaceBookingState<R extends SpaceRecords> extends ChangeNotifier {
     }
     this.buildingId = building.id;
     this.buildingName = building.name;
+    this.rosterKept = this.roster;
     this.counts.reset();
     this.notifyListeners();
     await this.getFloorsList(this.buildingId, context, this.selectedDate);
@@ -406,6 +430,7 @@ export class SpaceBookingState<R extends SpaceRecords> extends ChangeNotifier {
     this.floorPlan = '';
     this.bookingsLoaded = false;
     this.sendRequestCategory = undefined;
+    this.rosterKept = undefined;
     this.notifyListeners();
   }
 }

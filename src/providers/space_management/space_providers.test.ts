@@ -18,6 +18,7 @@ import {
 } from '../../models/space_management/seat_booking/seat_booking_model';
 import { FixedBookedAvailableCountResponseModel } from '../../models/space_management/seat_configuration/fixed_booked_available_count_response_model';
 import { SeatConfigurationDetailResponseModel } from '../../models/space_management/seat_configuration_detail/seat_configuration_detail_response_model';
+import { BuildingModel } from '../../models/buildings/building_response_model';
 import { memoryBox } from '../../platform/object_store';
 import { shown } from '../../test_messages';
 import { registerAdapter, resetAdaptersForTests } from '../../utils/box_codec';
@@ -159,6 +160,46 @@ describe('the main booking state', () => {
     await holder.dateSelected(CONTEXT, dayOf(-1), dayOf(-1));
     expect(flags()).toEqual([false, false, false, undefined]);
     expect([holder.isPastDate, shown.toasts]).toEqual([true, [CANT_BOOK_PAST_DATES]]);
+  });
+
+  it('lists and marks no booking without a status, yet counts it as the day being booked', async () => {
+    const holder = new SpaceManagementProvider(gateway());
+    holder.bookingList.set(deskList([2], [3, 'confirmed']));
+    holder.counts.set(FixedBookedAvailableCountResponseModel.fromJson({ show_approval_btn: true }));
+    holder.approvals.set(
+      SeatApprovalRequestResponseModel.fromJson({
+        seat_approval_requests: [{ date: ymd(2), status: 'approved', seat_configuration_id: 7 }],
+      }),
+    );
+    await holder.dateSelected(CONTEXT, dayOf(2), dayOf(2));
+    expect([
+      holder.bookedDates,
+      holder.selectedDateSeatBookings,
+      holder.showSendRequestButton,
+      holder.isRequestMode,
+      holder.showBookSpaceButton,
+    ]).toEqual([[ymd(3)], [], false, false, false]);
+  });
+
+  it('keeps the roster quota when a tower is chosen, but not the counts of the last floor', async () => {
+    const holder = new SpaceManagementProvider(gateway());
+    holder.counts.set(
+      FixedBookedAvailableCountResponseModel.fromJson({
+        booked_days_per_week: 2,
+        total_days_per_week: 3,
+        roaster_type: 'week',
+        seat_configurations: [{ id: 1, seat_category: 'Cabin' }],
+      }),
+    );
+    await holder.buildingSelected(
+      BuildingModel.create({ id: 5, name: 'Tower B', isChecked: false }),
+      CONTEXT,
+    );
+    expect([holder.countsView, holder.roster, holder.floorName]).toEqual([
+      undefined,
+      { bookedDaysPerWeek: 2, totalDaysPerWeek: 3, roasterType: 'week' },
+      'Select Floor',
+    ]);
   });
 
   it('sends one approval request at a time and reloads the day once it went through', async () => {

@@ -49,6 +49,7 @@ export function BookingMainScreen({
     isSending: (k) => holder.writes.isBusy(k) || holder.writes.isDone(k),
   };
   const counts = holder.countsView;
+  const roster = holder.roster;
   const bookings = holder.selectedDateSeatBookings;
   const request = holder.selectedDateApprovalRequest;
   const showsChoice = !holder.isPastDate && !holder.isRequestMode && bookings.length === 0;
@@ -72,11 +73,11 @@ export function BookingMainScreen({
         ]}
       />
       <IonContent className="space-page">
-        {counts && counts.totalDaysPerWeek > 0 && (
+        {roster && roster.totalDaysPerWeek > 0 && (
           <RosterStrip
-            booked={counts.bookedDaysPerWeek}
-            total={counts.totalDaysPerWeek}
-            type={counts.roasterType}
+            booked={roster.bookedDaysPerWeek}
+            total={roster.totalDaysPerWeek}
+            type={roster.roasterType}
           />
         )}
         <SpaceCalendar holder={holder} context={CONTEXT} />
