@@ -9,6 +9,7 @@ import {
   deliverPush,
   failNext,
   navigatorAtRest,
+  pushPage,
   requestsOf,
   restartApp,
   scrollListToEnd,
@@ -64,6 +65,19 @@ async function todaysTasks(page: Page): Promise<Locator> {
   await expect(screen.getByRole('heading', { name: 'Tasks' })).toBeVisible();
   await expect(screen.locator('.paged-list')).toHaveAttribute('data-count', '20');
   return screen;
+}
+
+/** A finger drawn sideways across the middle of the screen. */
+async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 600 }] });
+  await touch('touchStart', fromX);
+  const step = fromX < toX ? 40 : -40;
+  for (let x = fromX + step; step > 0 ? x < toX : x > toX; x += step) await touch('touchMove', x);
+  await touch('touchMove', toX);
+  await touch('touchEnd', toX);
+  await cdp.detach();
 }
 
 const count = (screen: Locator) => screen.locator('.paged-list').getAttribute('data-count');
@@ -248,7 +262,18 @@ test('a technician opens All Task and its status tabs', async ({ page, request }
   await expect(screen.locator('.task-card').first()).toContainText('Work In Progress');
   await screen.getByRole('textbox', { name: 'Search' }).fill('no such checklist');
   await expect(screen.locator('.task-card')).toHaveCount(0);
+  await expect(screen.getByRole('textbox', { name: 'Search' })).toBeVisible();
+  await expect(screen.getByText('No Items')).toHaveCount(0);
   await shot(page, 'technician_tasks');
+  // A sideways swipe over the list moves to the next tab, and back.
+  await swipe(page, 330, 60);
+  await expect(screen.getByRole('tab', { name: /^Partially Closed/ })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await swipe(page, 60, 330);
+  await expect(screen.getByRole('tab', { name: /^In Progress/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(screen.locator('.task-card').first()).toContainText('Work In Progress');
 });
 
 test('a "pms_admin" scan shows the asset\'s statistics, whose tiles open their lists', async ({
@@ -263,10 +288,45 @@ test('a "pms_admin" scan shows the asset\'s statistics, whose tiles open their l
   await shot(page, 'asset_stats');
   const open = await stats.getByRole('button', { name: /^\d+ Open$/ }).textContent();
   const n = Number(/\d+/.exec(open ?? '')?.[0]);
-  await stats.getByRole('button', { name: /^\d+ Open$/ }).click();
+  const ids = async (tile: RegExp, expected: number) => {
+    await stats.getByRole('button', { name: tile }).click();
+    const tasks = topPage(page);
+    await expect(tasks.getByRole('heading', { name: 'Tasks' })).toBeVisible();
+    await expect(tasks.locator('.task-card')).toHaveCount(expected);
+    return tasks
+      .locator('.task-card')
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-task-id')));
+  };
+  const back = async () => {
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Assets' })).toBeVisible();
+  };
+  const openIds = await ids(/^\d+ Open$/, n);
+  await back();
+  // Another status's list takes the holder's place, and the first status's comes back whole.
+  const closed = await stats.getByRole('button', { name: /^\d+ Closed$/ }).textContent();
+  const others = await ids(/^\d+ Closed$/, Number(/\d+/.exec(closed ?? '')?.[0]));
+  expect(others.length).toBeGreaterThan(0);
+  expect(others.some((id) => openIds.includes(id))).toBe(false);
+  await back();
+  expect(await ids(/^\d+ Open$/, n)).toEqual(openIds);
+  await topPage(page).locator(`[data-task-id="${openIds[0]}"]`).click();
+  const details = topPage(page);
+  await expect(details.getByRole('heading', { name: 'Task Details' })).toBeVisible();
+  await expect(details.locator(`[data-task-id="${openIds[0]}"]`)).toBeVisible();
+});
+
+test('a statistics tile with no tasks opens a list that says so', async ({ page, request }) => {
+  const session = await home(page, request, ADMIN);
+  // The chiller has no open occurrences.
+  await pushPage(session, '/assets_stats_screen', 'CH-058');
+  const stats = topPage(page);
+  await expect(stats.getByRole('button', { name: /^[1-9]\d* Overdue$/ })).toBeVisible();
+  await stats.getByRole('button', { name: '0 Open', exact: true }).click();
   const tasks = topPage(page);
   await expect(tasks.getByRole('heading', { name: 'Tasks' })).toBeVisible();
-  await expect(tasks.locator('.task-card')).toHaveCount(n);
+  await expect(tasks.getByText('No Data To Display')).toBeVisible();
+  await expect(tasks.locator('.task-card')).toHaveCount(0);
 });
 
 test('a tapped task notification opens the task details', async ({ page, request }) => {

@@ -81,6 +81,7 @@ export function allproviderList(): Provider[] {
     'DailyTaskDetailsProvider',
     'TechnicianTaskProvider',
     'AssetsStatsProvider',
+    'DailytaskListProvider',
     // Desk and parking bookings
     'SpaceManagementProvider',
     'ParkingManagementProvider',

@@ -169,6 +169,25 @@ describe('the task list', () => {
     expect(ids(provider)[0]).toBe(21);
   });
 
+  it('reverses the shown tasks and appends a later page after them in the server order', async () => {
+    const repo = fakeRepository();
+    const first = Array.from({ length: 20 }, (_, i) => task(i + 1, 'Check', 'Open'));
+    repo.getTasks.mockResolvedValueOnce(pageOf(...first)).mockResolvedValueOnce(pageOf(task(21), task(22)));
+    const provider = new DailyTaskProvider(repo, at('2024-03-10T08:00:00'));
+    provider.initCustomCalendar();
+    await provider.dailyTaskInit(fromDay);
+    provider.onReverseClicked();
+    expect(ids(provider).slice(0, 2)).toEqual([20, 19]);
+    provider.tasks.itemShown(19);
+    await settle();
+    expect(ids(provider).slice(-4)).toEqual([2, 1, 21, 22]);
+    provider.onReverseClicked();
+    expect([ids(provider).slice(0, 3), provider.isReversed]).toEqual([[22, 21, 1], false]);
+    // A chip starts again from the server's order.
+    provider.onFilterByStatusClicked('All');
+    expect(ids(provider).slice(0, 2)).toEqual([1, 2]);
+  });
+
   it('lands only the newest load: a late page of the earlier day is dropped', async () => {
     const repo = fakeRepository();
     const late = deferred<TaskResponseModel | undefined>();

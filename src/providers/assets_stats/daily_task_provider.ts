@@ -117,7 +117,12 @@ export class DailyTaskProvider extends ChangeNotifier {
   readonly statusChipList: readonly string[] = STATUS_CHIPS;
   selectedStatus = 'All';
   searchText = '';
-  isReversed = false;
+  /**
+   * The shown tasks as the last reverse left them; pages loaded after it follow at the end in
+   * the server's order, so the list keeps growing where it is scrolled to.
+   */
+  private reversed: readonly TaskModel[] | undefined;
+  private reverses = 0;
 
   /** Every task loaded since the last restart, in the server's order; a restart drops late pages. */
   readonly tasks: PagingController<number, TaskModel>;
@@ -276,7 +281,8 @@ export class DailyTaskProvider extends ChangeNotifier {
 
   /** Page 1 of the current mode; every later page asks for the same query. */
   callApi(): Promise<void> {
-    this.isReversed = false;
+    this.reversed = undefined;
+    this.reverses = 0;
     this.notifyListeners();
     return this.tasks.refresh(this.pagesFor(this.currentQuery()));
   }
@@ -309,31 +315,42 @@ export class DailyTaskProvider extends ChangeNotifier {
     };
   }
 
+  /** Whether the list stands against the server's order (an odd number of reverses). */
+  get isReversed(): boolean {
+    return this.reverses % 2 === 1;
+  }
+
   /** The tasks shown: the loaded ones of the chosen chip and search, in the chosen order. */
   get dailyTaskList(): readonly TaskModel[] {
     const key = this.searchText.replaceAll(' ', '').toLowerCase();
-    const shown = this.tasks.items.filter(
-      (t) =>
-        (this.selectedStatus === 'All' || t.task_status === this.selectedStatus) &&
-        (this.searchText === '' || (t.checklist !== undefined && t.checklist.toLowerCase().includes(key))),
-    );
-    return this.isReversed ? shown.reverse() : shown;
+    const matches = (t: TaskModel) =>
+      (this.selectedStatus === 'All' || t.task_status === this.selectedStatus) &&
+      (this.searchText === '' || (t.checklist !== undefined && t.checklist.toLowerCase().includes(key)));
+    const loaded = this.tasks.items;
+    const reversed = this.reversed;
+    if (reversed === undefined) return loaded.filter(matches);
+    const present = new Set(loaded);
+    const held = new Set(reversed);
+    return [...reversed.filter((t) => present.has(t)), ...loaded.filter((t) => !held.has(t) && matches(t))];
   }
 
   onFilterByStatusClicked(status: string): void {
     this.selectedStatus = status;
-    this.isReversed = false;
+    this.reversed = undefined;
+    this.reverses = 0;
     this.notifyListeners();
   }
 
   searchDailyTasks(text: string): void {
     this.searchText = text;
-    this.isReversed = false;
+    this.reversed = undefined;
+    this.reverses = 0;
     this.notifyListeners();
   }
 
   onReverseClicked(): void {
-    this.isReversed = !this.isReversed;
+    this.reversed = [...this.dailyTaskList].reverse();
+    this.reverses++;
     this.notifyListeners();
   }
 

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, close } from 'ionicons/icons';
-import { useState } from 'react';
+import { type TouchEvent, useRef, useState } from 'react';
 import { useNotifier, useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
 import type { ScreenContext } from '../../../core/messages';
@@ -19,6 +19,9 @@ import { DailyTaskListItemWidget } from '../daily_task_screen/widgets/daily_task
 import '../assets.css';
 
 const PLEASE_WAIT: ScreenContext = {};
+
+/** Sideways travel that counts as a swipe to the next or the previous tab. */
+const SWIPE_PX = 60;
 
 function RangeDialog({ holder }: { holder: TechnicianTaskProvider }) {
   const [start, setStart] = useState(holder.startDate);
@@ -60,6 +63,21 @@ export function TechnicianTaskScreen() {
       range?.start && range.end ? range.end : undefined,
     );
   };
+  const touchStart = useRef<{ x: number; y: number } | undefined>(undefined);
+  const onTouchStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    touchStart.current = touch ? { x: touch.clientX, y: touch.clientY } : undefined;
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    const from = touchStart.current;
+    const touch = event.changedTouches[0];
+    touchStart.current = undefined;
+    if (!from || !touch) return;
+    const dx = touch.clientX - from.x;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(touch.clientY - from.y) * 1.5) return;
+    const next = tab + (dx < 0 ? 1 : -1);
+    if (next >= 0 && next < TECHNICIAN_TABS.length) select(next);
+  };
   const labels = TECHNICIAN_TABS.map((_, i) => holder.labelOf(i));
   const empty = holder.tasks.status === 'noItemsFound';
 
@@ -67,39 +85,43 @@ export function TechnicianTaskScreen() {
     <>
       <CommonAppBar title="All Tasks" />
       <ScrollableTabBar labels={labels} selected={tab} onSelect={select} label="Task status" />
-      {!empty && holder.tasks.items.length > 0 && (
-        <div className="technician-tools">
-          <ListSearchCardWidget value={holder.searchText} onChanged={(t) => holder.onSearch(t)} />
-          <button
-            type="button"
-            className="daily-task-icon"
-            aria-label="Date range"
-            onClick={() => void pickRange()}
-          >
-            <IonIcon icon={calendarOutline} aria-hidden="true" />
-          </button>
-          {holder.startDate && holder.endDate && (
+      {/* The tab's page: a sideways swipe moves to the next or the previous tab. */}
+      <div className="technician-tab-page" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        {!empty && holder.tasks.items.length > 0 && (
+          <div className="technician-tools">
+            <ListSearchCardWidget value={holder.searchText} onChanged={(t) => holder.onSearch(t)} />
             <button
               type="button"
               className="daily-task-icon"
-              aria-label="Clear dates"
-              onClick={() => holder.clearDates()}
+              aria-label="Date range"
+              onClick={() => void pickRange()}
             >
-              <IonIcon icon={close} aria-hidden="true" />
+              <IonIcon icon={calendarOutline} aria-hidden="true" />
             </button>
-          )}
-        </div>
-      )}
-      <PagedList
-        controller={holder.tasks}
-        view={holder.filteredTasks}
-        label="Tasks"
-        emptyText={NO_ITEMS}
-        firstPageErrorText={() => TECHNICIAN_TASKS_FAILED}
-        itemKey={(task, i) => task.id ?? `i${i}`}
-        renderItem={(task) => <DailyTaskListItemWidget task={task} />}
-        estimateSize={190}
-      />
+            {holder.startDate && holder.endDate && (
+              <button
+                type="button"
+                className="daily-task-icon"
+                aria-label="Clear dates"
+                onClick={() => holder.clearDates()}
+              >
+                <IonIcon icon={close} aria-hidden="true" />
+              </button>
+            )}
+          </div>
+        )}
+        <PagedList
+          controller={holder.tasks}
+          view={holder.filteredTasks}
+          label="Tasks"
+          // A search or range that nothing loaded passes leaves the list empty, without a message.
+          emptyText={holder.tasks.items.length > 0 ? '' : NO_ITEMS}
+          firstPageErrorText={() => TECHNICIAN_TASKS_FAILED}
+          itemKey={(task, i) => task.id ?? `i${i}`}
+          renderItem={(task) => <DailyTaskListItemWidget task={task} />}
+          estimateSize={190}
+        />
+      </div>
     </>
   );
 }
