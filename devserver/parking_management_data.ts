@@ -162,6 +162,17 @@ export function seedParking(state: DevState, now: Date = new Date()): ParkingDat
       cancelledById: 101,
       cancelledAt: dayFrom(now, -4),
     },
+    // Moved to another day by the reschedule browser test, and looked at by no other test.
+    {
+      id: 9005,
+      userId: 101,
+      categoryId: car.id,
+      day: dayFrom(now, 10),
+      slotId: SLOTS[1].id,
+      numberId: car.numbers[2].id,
+      status: 'confirmed',
+      createdAt: hoursAgo(30),
+    },
     // Someone else's, so a slot shows one space taken.
     {
       id: 9004,

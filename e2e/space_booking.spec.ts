@@ -272,6 +272,17 @@ test('a desk booking is moved to another day through the reschedule sheet', asyn
   await screen.getByRole('button', { name: /^Date: / }).click();
   const sheet = page.locator('.booking-reschedule-sheet');
   await expect(sheet.locator('.month-calendar')).toBeVisible();
+  // The booking's own day shows its card, without buttons; its detail opens over the sheet.
+  const card = sheet.locator('.space-card[data-booking-id="805"]');
+  await expect(card).toBeVisible();
+  await expect(card.getByRole('button', { name: 'RESCHEDULE' })).toHaveCount(0);
+  await expect(sheet.getByRole('button', { name: 'Select Building' })).toHaveCount(0);
+  await card.locator('.space-card-open').click();
+  const detail = topPage(page);
+  await expect(detail.getByRole('heading', { name: 'Booking Details' })).toBeVisible();
+  await shot(page, 'desk_reschedule_sheet_detail');
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await expect(card).toBeVisible();
   // The booked days carry their mark.
   const target = dayFromToday(11);
   const [y, m, d] = target.split('-').map(Number);
@@ -283,11 +294,11 @@ test('a desk booking is moved to another day through the reschedule sheet', asyn
   const targetDay = sheet.getByRole('button', { name: new RegExp(`^${label}`) });
   if (!(await targetDay.isVisible())) await sheet.getByRole('button', { name: 'Next month' }).click();
   await targetDay.click();
-  await sheet.getByRole('button', { name: 'Select Tower' }).click();
-  await page.locator('.booking-choice').getByRole('button', { name: 'Tower A' }).click();
+  await sheet.getByRole('button', { name: 'Select Building' }).click();
+  await page.getByRole('dialog', { name: 'Towers' }).getByRole('button', { name: 'Tower A' }).click();
   await sheet.getByRole('button', { name: 'Select Floor' }).click();
-  await page.locator('.booking-choice').getByRole('button', { name: '5th Floor' }).click();
-  await expect(sheet.locator('.booking-reschedule-count').first()).toContainText('Hot Desk');
+  await page.getByRole('dialog', { name: 'Floors' }).getByRole('button', { name: '5th Floor' }).click();
+  await expect(sheet.locator('.space-grid-cell').first()).toContainText('Hot Desk');
   await shot(page, 'desk_reschedule_sheet');
   await sheet.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(sheet).toHaveCount(0);
@@ -340,9 +351,9 @@ test('a parking booking is moved to another day through the reschedule sheet', a
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const session = await signIn(page, request, USERS.occupant);
-  // Today's parking booking, in the afternoon slot.
+  // A parking booking of its own (the parking screen's test looks at today's), in the afternoon slot.
   await session.hooks.evaluate(async (h, t) => {
-    const answer = await h.getHttp(`${String(h.endPoints.getParkingSeatBookingDetail)}9002.json?token=${t}`);
+    const answer = await h.getHttp(`${String(h.endPoints.getParkingSeatBookingDetail)}9005.json?token=${t}`);
     const booking = JSON.parse(answer.body) as unknown;
     const models = (h as unknown as { routeModels: Record<string, new (...args: unknown[]) => unknown> })
       .routeModels;
@@ -374,11 +385,11 @@ test('a parking booking is moved to another day through the reschedule sheet', a
   const targetDay = sheet.getByRole('button', { name: new RegExp(`^${label}`) });
   if (!(await targetDay.isVisible())) await sheet.getByRole('button', { name: 'Next month' }).click();
   await targetDay.click();
-  await sheet.getByRole('button', { name: 'Select Tower' }).click();
-  await page.locator('.booking-choice').getByRole('button', { name: 'Tower A' }).click();
+  await sheet.getByRole('button', { name: 'Select Building' }).click();
+  await page.getByRole('dialog', { name: 'Towers' }).getByRole('button', { name: 'Tower A' }).click();
   await sheet.getByRole('button', { name: 'Select Floor' }).click();
-  await page.locator('.booking-choice').getByRole('button', { name: '5th Floor' }).click();
-  await expect(sheet.locator('.booking-reschedule-count').first()).toContainText('Four Wheeler');
+  await page.getByRole('dialog', { name: 'Floors' }).getByRole('button', { name: '5th Floor' }).click();
+  await expect(sheet.locator('.space-grid-cell').first()).toContainText('Four Wheeler');
   await sheet.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(sheet).toHaveCount(0);
 
@@ -390,7 +401,7 @@ test('a parking booking is moved to another day through the reschedule sheet', a
   await page.locator('.booking-dialog').getByRole('button', { name: 'CONFIRM' }).click();
   await expect(page.getByText('Thank you for Booking!')).toBeVisible();
   const [sent] = await bookingsSent(page, session, 'postParkingRescheduleSeatNew');
-  expect(sent.path).toContain('parking_booking_id=9002');
+  expect(sent.path).toContain('parking_booking_id=9005');
   expect(sent.body).toMatchObject({
     parking_booking: { booking_date: dayText(15), status: 'rescheduled', parking_time_slot_id: '62' },
   });

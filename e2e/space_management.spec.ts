@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { siteDay } from '../devserver/help_desk_data';
 import { tryEveryFault } from './fault_matrix';
 import {
@@ -60,9 +60,8 @@ async function openTile(page: Page, label: string, route: string, session: Sessi
   await navigatorAtRest(page);
 }
 
-/** Taps a day of the calendar, paging to its month first. */
-async function pickDay(page: Page, offset: number) {
-  const screen = topPage(page);
+/** Taps a day of the calendar (the screen's, or the one in `screen`), paging to its month first. */
+async function pickDay(page: Page, offset: number, screen: Locator = topPage(page)) {
   const target = screen.getByRole('button', { name: dayLabel(offset) });
   const [y, m] = day(offset).split('-').map(Number);
   const title = new Date(y, m - 1, 1).toLocaleString('en-GB', { month: 'long', year: 'numeric' });
@@ -75,8 +74,7 @@ async function pickDay(page: Page, offset: number) {
   await target.click();
 }
 
-async function chooseTowerAndFloor(page: Page, tower: RegExp, floor: RegExp) {
-  const screen = topPage(page);
+async function chooseTowerAndFloor(page: Page, tower: RegExp, floor: RegExp, screen = topPage(page)) {
   await screen.locator('.building-floor-tile').first().click();
   await page.getByRole('dialog', { name: 'Towers' }).getByRole('button', { name: tower }).click();
   await screen.locator('.building-floor-tile').nth(1).click();
@@ -145,6 +143,75 @@ test('the desk screen: cached first on a restart, months and days, towers, floor
   expect(await heldCount(request, session)).toBe(1);
   await releaseHeld(request, session);
   await expect(topPage(page).locator('.space-card')).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
+
+test("the reschedule sheet browses days, towers and floors of its own: the desk screen's stay as they were", async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.clock.setFixedTime(at(0, 8));
+  const session = await start(page, request);
+  await openTile(page, 'Space Management', '/space_management_screen', session);
+  const screen = topPage(page);
+  await pickDay(page, 7);
+  const tiles = screen.locator('.building-floor-tile');
+  await expect(tiles).toHaveText(['Tower A', '5th Floor']);
+  // Today's booking, moved through the booking page as its card's RESCHEDULE opens it.
+  await session.hooks.evaluate(async (h, t) => {
+    const list = JSON.parse((await h.getHttp(`${String(h.endPoints.getSeatBookingListNew)}${t}`)).body) as {
+      seat_bookings: { booking_date: string; status: string }[];
+    };
+    const today = new Date().toLocaleDateString('en-CA');
+    const booking = list.seat_bookings.find((b) => b.booking_date === today && b.status !== 'cancelled');
+    const models = (h as unknown as { routeModels: Record<string, new (...args: unknown[]) => unknown> })
+      .routeModels;
+    const model = new models.BookSpaceDateAndSlotRouteModel(
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      true,
+      booking,
+    );
+    void h.navState.pushNamed('/book_space_date_and_slot', model);
+  }, session.token);
+  await expect.poll(() => topPageName(session.hooks)).toBe('/book_space_date_and_slot');
+  const booking = topPage(page);
+  /** The towers asked for on day `offset` by this session. */
+  const towerLoads = async (offset: number) => {
+    const [y, m, d] = day(offset).split('-');
+    const asked = (await requestsOf(request, session)).filter((r) =>
+      r.path.includes('/pms/sites/buildings.json'),
+    );
+    return asked.filter((r) => decodeURIComponent(r.path).includes(`${d}/${m}/${y}`)).length;
+  };
+  const before = await towerLoads(0);
+  await booking.getByRole('button', { name: /^Date: / }).click();
+
+  // The sheet: the same calendar with the booked days, today's card without its buttons.
+  const sheet = page.locator('.booking-reschedule-sheet');
+  await expect(sheet.getByRole('button', { name: dayLabel(1) })).toHaveAccessibleName(/Booked$/);
+  await expect(sheet.locator('.space-card')).toContainText('Hot Desk');
+  await expect(sheet.locator('.space-card button', { hasText: 'RESCHEDULE' })).toHaveCount(0);
+  // The day already chosen reloads nothing; another day reloads its towers.
+  await expect.poll(() => towerLoads(0)).toBe(before + 1);
+  await sheet.getByRole('button', { name: dayLabel(0) }).click();
+  await pickDay(page, 9, sheet);
+  await expect.poll(() => towerLoads(9)).toBe(1);
+  expect(await towerLoads(0)).toBe(before + 1);
+  await chooseTowerAndFloor(page, /^Tower B/, /^Ground Floor/, sheet);
+  await expect(sheet.locator('.building-floor-tile')).toHaveText(['Tower B', 'Ground Floor']);
+  await shot(page, 'space_reschedule_sheet_own_place');
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await booking.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => topPageName(session.hooks)).toBe('/space_management_screen');
+  await expect(screen.getByRole('button', { name: dayLabel(7) })).toHaveAttribute('aria-pressed', 'true');
+  await expect(tiles).toHaveText(['Tower A', '5th Floor']);
   expect(errors).toEqual([]);
 });
 

@@ -103,6 +103,30 @@ describe('SpaceManagementFragmentProvider', () => {
     expect(holder.isPastDate).toBe(offset < 0);
   });
 
+  it('never offers "Next" or the counts of the day before while the new day\'s loads are on their way', async () => {
+    gateway.counts.mockResolvedValue(
+      FixedBookedAvailableCountResponseModel.fromJson({
+        can_book_seat: true,
+        seat_configurations: [{ id: 1, seat_category: 'Hot Desk' }],
+      }),
+    );
+    const holder = new SpaceManagementFragmentProvider(gateway);
+    await holder.init(context, day(7));
+    expect([holder.showNextButton, holder.seatConfigurations.length]).toEqual([true, 1]);
+    let answerTowers: (answer: BuildingResponseModel) => void = () => {};
+    gateway.buildings.mockReturnValueOnce(new Promise((resolve) => (answerTowers = resolve)));
+    gateway.counts.mockResolvedValueOnce(
+      FixedBookedAvailableCountResponseModel.fromJson({ can_book_seat: false }),
+    );
+    const moving = holder.dateSelected(context, day(8), day(8));
+    expect([holder.showNextButton, holder.seatConfigurations.length]).toEqual([false, 0]);
+    answerTowers(BuildingResponseModel.fromJson({ buildings: [] }));
+    await moving;
+    expect(holder.showNextButton).toBe(false);
+    await holder.dateSelected(context, day(7), day(7));
+    expect(holder.showNextButton).toBe(true);
+  });
+
   it('says a past day cannot be booked, and follows the chosen day for request mode', async () => {
     const holder = new SpaceManagementFragmentProvider(gateway);
     await holder.init(context, day(6));
@@ -136,6 +160,28 @@ describe('SpaceManagementFragmentProvider', () => {
       401,
       '5th Floor',
     ]);
+  });
+
+  it('puts "Please wait...." over every load and takes it down however the load ends', async () => {
+    gateway.counts.mockResolvedValue(undefined);
+    const holder = new SpaceManagementFragmentProvider(gateway);
+    await holder.init(context, day(7));
+    // The bookings' dialog is the repository's own, given the sheet's context.
+    expect(gateway.bookingList).toHaveBeenCalledWith({ context });
+    // Towers, approval requests, counts (which failed).
+    expect(shown.progress).toEqual(['show', 'dismiss', 'show', 'dismiss', 'show', 'dismiss']);
+    shown.progress.length = 0;
+    await holder.buildingSelected(BuildingModel.fromJson({ id: 311, name: 'Tower B' }), context);
+    await holder.floorSelected(context, holder.floorsList[0]);
+    expect(shown.progress).toEqual(['show', 'dismiss', 'show', 'dismiss']);
+    expect(shown.progressShowing).toBe(false);
+  });
+
+  it('takes a towers answer without a list as no towers, not as a failure', async () => {
+    gateway.buildings.mockResolvedValue(BuildingResponseModel.fromJson({}));
+    const holder = new SpaceManagementFragmentProvider(gateway);
+    await holder.init(context, day(7));
+    expect([holder.buildings.status, holder.buildingsList]).toEqual(['ready', []]);
   });
 
   it('keeps nothing when the bookings do not come: the calendar shows a failure to retry', async () => {

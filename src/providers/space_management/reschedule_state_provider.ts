@@ -17,10 +17,20 @@ import { BuildingModel } from '../../models/buildings/building_response_model';
 import { FloorModel } from '../../models/floors/floor_response_model';
 import { Prefs } from '../../utils/prefs';
 import { statusIs } from '../../utils/space_management_utils';
-import { DESK_KIND, PARKING_KIND, type SpaceGateway, type SpaceKind, type SpaceRecords } from './space_kind';
+import { underWaitDialog } from './space_management_provider';
+import {
+  type CategoryCount,
+  DESK_KIND,
+  PARKING_KIND,
+  type SpaceGateway,
+  type SpaceKind,
+  type SpaceRecords,
+} from './space_kind';
 
 const DAY = 'yyyy-MM-dd';
 const queryDay = (day: Date) => format(day, 'dd/MM/yyyy');
+const countsKey = (buildingId: number, floorId: number, day: Date) =>
+  `${buildingId}/${floorId}/${format(day, DAY)}`;
 
 export class RescheduleStateProvider<R extends SpaceRecords> extends ChangeNotifier {
   private readonly changed = () => this.notifyListeners();
@@ -79,8 +89,8 @@ export class RescheduleStateProvider<R extends SpaceRecords> extends ChangeNotif
     return this.floors.value ?? [];
   }
 
-  get seatConfigurations() {
-    const counts = this.counts.value;
+  get seatConfigurations(): readonly CategoryCount[] {
+    const counts = this.dayCounts;
     return counts ? this.kind.countsOf(counts).categories : [];
   }
 
@@ -108,9 +118,14 @@ export class RescheduleStateProvider<R extends SpaceRecords> extends ChangeNotif
 
   /** "Next": a day that is not past, without a booking of the user, that the counts allow. */
   get showNextButton(): boolean {
-    const counts = this.counts.value as { can_book_seat?: boolean } | undefined;
+    const counts = this.dayCounts as { can_book_seat?: boolean } | undefined;
     if (!counts || this.isPastDate || this.bookingsPresentInCurrentlySelectedDate()) return false;
     return counts.can_book_seat === true;
+  }
+
+  /** The counts of the chosen day, tower and floor: another day's never stand for them. */
+  private get dayCounts(): R['counts'] | undefined {
+    return this.counts.valueFor(countsKey(this.buildingId, this.floorId, this.selectedDate));
   }
 
   private get hasPlace(): boolean {
@@ -149,28 +164,39 @@ export class RescheduleStateProvider<R extends SpaceRecords> extends ChangeNotif
     });
   }
 
-  getBuildingsList(_context: ScreenContext, date: Date): Promise<boolean> {
+  getBuildingsList(context: ScreenContext, date: Date): Promise<boolean> {
     this.floors.reset();
-    return this.buildings.load(
-      async () => (await this.gateway.buildings(queryDay(date)))?.buildings ?? undefined,
+    return this.buildings.load(() =>
+      underWaitDialog(context, async () => {
+        const answer = await this.gateway.buildings(queryDay(date));
+        return answer && (answer.buildings ?? []);
+      }),
     );
   }
 
-  getFloorsList(buildingId: number, _context: ScreenContext, date: Date): Promise<boolean> {
+  getFloorsList(buildingId: number, context: ScreenContext, date: Date): Promise<boolean> {
     this.floorId = 0;
     this.floorName = SELECT_FLOOR;
-    return this.floors.load(async () => {
-      const answer = await this.gateway.floors(String(buildingId), queryDay(date));
-      return answer && (answer.floors ?? []);
-    });
+    return this.floors.load(() =>
+      underWaitDialog(context, async () => {
+        const answer = await this.gateway.floors(String(buildingId), queryDay(date));
+        return answer && (answer.floors ?? []);
+      }),
+    );
   }
 
-  getFixedBookedAvailableCount(buildingId: number, _context: ScreenContext, date: Date, floorId: number) {
-    return this.counts.load(() => this.gateway.counts(String(buildingId), queryDay(date), String(floorId)));
+  getFixedBookedAvailableCount(buildingId: number, context: ScreenContext, date: Date, floorId: number) {
+    return this.counts.load(
+      () =>
+        underWaitDialog(context, () =>
+          this.gateway.counts(String(buildingId), queryDay(date), String(floorId)),
+        ),
+      { key: countsKey(buildingId, floorId, date) },
+    );
   }
 
-  getSeatApprovalRequestList(_context: ScreenContext): Promise<boolean> {
-    return this.approvals.load(() => this.gateway.approvalRequests());
+  getSeatApprovalRequestList(context: ScreenContext): Promise<boolean> {
+    return this.approvals.load(() => underWaitDialog(context, () => this.gateway.approvalRequests()));
   }
 
   /** The calendar moved to another month. */

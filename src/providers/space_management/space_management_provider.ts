@@ -30,6 +30,7 @@ import { statusIs } from '../../utils/space_management_utils';
 import {
   type ApprovalView,
   type BookingView,
+  type CategoryCount,
   type ConfigurationOf,
   type ConfigurationView,
   type CountsView,
@@ -45,6 +46,17 @@ type Roster = Pick<CountsView, 'bookedDaysPerWeek' | 'totalDaysPerWeek' | 'roast
 const dmy = (day: Date) => format(day, 'dd/MM/yyyy');
 const ymd = (day: Date) => format(day, 'yyyy-MM-dd');
 const isPast = (day: Date) => startOfDay(day).getTime() < startOfDay(new Date()).getTime();
+
+/** Runs a load under "Please wait....", which goes however the load ends. */
+export async function underWaitDialog<T>(context: ScreenContext, run: () => Promise<T>): Promise<T> {
+  const dialog = progressFor(context);
+  dialog.show();
+  try {
+    return await run();
+  } finally {
+    dismissIfShowing(dialog);
+  }
+}
 
 /** A booking is listed and marks its day when it has a status and is not cancelled. */
 export const isLiveBooking = (b: { status?: string }) =>
@@ -114,6 +126,10 @@ export class SpaceBookingState<R extends SpaceRecords> extends ChangeNotifier {
     if (!counts) return this.rosterKept;
     const { bookedDaysPerWeek, totalDaysPerWeek, roasterType } = counts;
     return { bookedDaysPerWeek, totalDaysPerWeek, roasterType };
+  }
+
+  get seatConfigurations(): readonly CategoryCount[] {
+    return this.countsView?.categories ?? [];
   }
 
   get approvalRequests(): ApprovalView[] {
@@ -270,14 +286,8 @@ export class SpaceBookingState<R extends SpaceRecords> extends ChangeNotifier {
     );
   }
 
-  private async withProgress<T>(context: ScreenContext, show: boolean, run: () => Promise<T>): Promise<T> {
-    const dialog = show ? progressFor(context) : undefined;
-    dialog?.show();
-    try {
-      return await run();
-    } finally {
-      if (dialog) dismissIfShowing(dialog);
-    }
+  private withProgress<T>(context: ScreenContext, show: boolean, run: () => Promise<T>): Promise<T> {
+    return show ? underWaitDialog(context, run) : run();
   }
 
   // ---- Choices ----

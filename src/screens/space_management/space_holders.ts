@@ -19,6 +19,11 @@ import {
   type SpaceBookingState,
   SpaceManagementProvider,
 } from '../../providers/space_management/space_management_provider';
+import {
+  ParkingManagementFragmentProvider,
+  type RescheduleStateProvider,
+  SpaceManagementFragmentProvider,
+} from '../../providers/space_management/reschedule_state_provider';
 import type { SpaceKind, SpaceRecords } from '../../providers/space_management/space_kind';
 
 export interface SpaceHolders {
@@ -26,6 +31,8 @@ export interface SpaceHolders {
   readonly detail: HolderClass<BookingDetailState<SpaceRecords>>;
   readonly bookingsTab: HolderClass<BookingsTabState<SpaceRecords>>;
   readonly requestsTab: HolderClass<RequestsTabState<SpaceRecords>>;
+  /** The reschedule sheet's own holder. */
+  readonly fragment: HolderClass<RescheduleStateProvider<SpaceRecords>>;
 }
 
 const DESK: SpaceHolders = {
@@ -33,6 +40,7 @@ const DESK: SpaceHolders = {
   detail: BookingDetailProvider as unknown as SpaceHolders['detail'],
   bookingsTab: SpaceManagementBookingsTabProvider as unknown as SpaceHolders['bookingsTab'],
   requestsTab: SpaceManagementRequestsTabProvider as unknown as SpaceHolders['requestsTab'],
+  fragment: SpaceManagementFragmentProvider as unknown as SpaceHolders['fragment'],
 };
 
 const PARKING: SpaceHolders = {
@@ -40,6 +48,7 @@ const PARKING: SpaceHolders = {
   detail: BookingParkingDetailProvider as unknown as SpaceHolders['detail'],
   bookingsTab: ParkingManagementBookingsTabProvider as unknown as SpaceHolders['bookingsTab'],
   requestsTab: ParkingManagementRequestsTabProvider as unknown as SpaceHolders['requestsTab'],
+  fragment: ParkingManagementFragmentProvider as unknown as SpaceHolders['fragment'],
 };
 
 export const holdersOf = (kind: SpaceKind): SpaceHolders => (kind.name === 'desk' ? DESK : PARKING);

@@ -1,4 +1,4 @@
-import { ParkingManagementFragmentProvider } from '../../../providers/space_management/reschedule_state_provider';
+import { PARKING_KIND } from '../../../providers/space_management/space_kind';
 import { openRescheduleSheet } from '../../space_management/book_space_date_and_slot_screen/bottom_sheet/reschedule_calendar_bottom_sheet';
 import type { BookParkingDateAndSlotRouteModel } from '../../../core/route_models';
 import { BookParkingDateAndSlotProvider } from '../../../providers/space_management/booking_flow_provider';
@@ -11,9 +11,7 @@ export function BookParkingDateAndSlotScreen({ model }: { model: BookParkingDate
     <BookingDateAndSlotScreen
       holderClass={BookParkingDateAndSlotProvider}
       isLaunched={false}
-      openRescheduleSheet={(day, handOver) =>
-        openRescheduleSheet(ParkingManagementFragmentProvider, day, handOver)
-      }
+      openRescheduleSheet={(day, handOver) => openRescheduleSheet(PARKING_KIND, day, handOver)}
       start={{
         isReschedule: model.isReschedule,
         seatBooking: model.seatBooking,

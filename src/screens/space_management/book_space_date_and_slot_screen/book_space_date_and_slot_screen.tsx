@@ -1,4 +1,4 @@
-import { SpaceManagementFragmentProvider } from '../../../providers/space_management/reschedule_state_provider';
+import { DESK_KIND } from '../../../providers/space_management/space_kind';
 import { openRescheduleSheet } from './bottom_sheet/reschedule_calendar_bottom_sheet';
 import type { BookSpaceDateAndSlotRouteModel } from '../../../core/route_models';
 import { BookSpaceDateAndSlotProvider } from '../../../providers/space_management/booking_flow_provider';
@@ -10,9 +10,7 @@ export function BookSpaceDateAndSlotScreen({ model }: { model: BookSpaceDateAndS
     <BookingDateAndSlotScreen
       holderClass={BookSpaceDateAndSlotProvider}
       isLaunched={model.isLaunched}
-      openRescheduleSheet={(day, handOver) =>
-        openRescheduleSheet(SpaceManagementFragmentProvider, day, handOver)
-      }
+      openRescheduleSheet={(day, handOver) => openRescheduleSheet(DESK_KIND, day, handOver)}
       start={{
         isReschedule: model.isReschedule,
         seatBooking: model.seatBooking,

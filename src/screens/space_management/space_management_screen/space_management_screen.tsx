@@ -19,7 +19,7 @@ import { IonContent } from '../../../widgets/ionic/content';
 import { IonFooter } from '../../../widgets/ionic/footer';
 import { openSendRequestDialog } from '../dialog/send_request_dialog';
 import { holdersOf } from '../space_holders';
-import { ApprovalRequestCard, BookedSeatCard, type CardHost } from '../widgets/booking_cards';
+import { ApprovalRequestCard, BookedSeatsList, type CardHost } from '../widgets/booking_cards';
 import { CategoryGrid, Legend, RosterStrip, SpaceCalendar, TowerFloorRow } from '../widgets/space_widgets';
 import '../space_management.css';
 
@@ -48,7 +48,6 @@ export function BookingMainScreen({
     sendPunchOutDetails: (id, c) => holder.sendPunchOutDetails(id, c),
     isSending: (k) => holder.writes.isBusy(k) || holder.writes.isDone(k),
   };
-  const counts = holder.countsView;
   const roster = holder.roster;
   const bookings = holder.selectedDateSeatBookings;
   const request = holder.selectedDateApprovalRequest;
@@ -80,30 +79,18 @@ export function BookingMainScreen({
             type={roster.roasterType}
           />
         )}
-        <SpaceCalendar holder={holder} context={CONTEXT} />
+        <SpaceCalendar kind={kind} context={CONTEXT} />
         <Legend text={kind.texts.legend} />
         {nothingShown && (
           <FailedPanel text={BOOKINGS_FAILED} onRetry={() => void holder.getSeatBookings(CONTEXT)} />
         )}
         {!holder.isRequestMode && bookings.length > 0 && (
-          <section className="space-bookings" aria-label="Bookings">
-            <h2 className="space-heading">Bookings</h2>
-            {bookings.map((b, i) => (
-              <BookedSeatCard key={`${b.id ?? 'b'}-${i}`} kind={kind} booking={b} host={host} />
-            ))}
-          </section>
+          <BookedSeatsList kind={kind} seatBookings={bookings} host={host} />
         )}
         {showsChoice && (
           <>
-            <TowerFloorRow holder={holder} context={CONTEXT} />
-            {holder.counts.isFailed && !counts ? (
-              <FailedPanel text={holder.counts.failure} onRetry={() => void holder.counts.retry()} />
-            ) : (
-              <CategoryGrid
-                categories={counts?.categories ?? []}
-                onTap={(c) => void holder.openBookSeatScreen(CONTEXT, c.id)}
-              />
-            )}
+            <TowerFloorRow kind={kind} context={CONTEXT} />
+            <CategoryGrid kind={kind} context={CONTEXT} />
           </>
         )}
         {holder.isRequestMode && request && <ApprovalRequestCard request={request} />}

@@ -166,6 +166,34 @@ export function BookedSeatCard<B>({
   );
 }
 
+/** The titled list of a day's bookings, on the main screen and, without buttons, in the reschedule sheet. */
+export function BookedSeatsList<B>({
+  kind,
+  seatBookings,
+  host,
+  isFromRescheduleSheet = false,
+}: {
+  kind: SpaceKind;
+  seatBookings: readonly BookingView<B>[];
+  host: CardHost;
+  isFromRescheduleSheet?: boolean;
+}) {
+  return (
+    <section className="space-bookings" aria-label="Bookings">
+      <h2 className="space-heading">Bookings</h2>
+      {seatBookings.map((b, i) => (
+        <BookedSeatCard
+          key={`${b.id ?? 'b'}-${i}`}
+          kind={kind}
+          booking={b}
+          host={host}
+          isFromRescheduleSheet={isFromRescheduleSheet}
+        />
+      ))}
+    </section>
+  );
+}
+
 const SMALL_PICTURES: Record<string, string> = {
   Cabin: 'static_cabin_small',
   'Fixed desk': 'static_fixed_desk_small',

@@ -1,28 +1,52 @@
 // The pieces of the main booking screen: the month calendar with the booked days, the
 // roster strip, the tower and floor row with its list dialog, and the grid of categories
-// with their counts of the day.
+// with their counts of the day. The reschedule sheet shows the same pieces with
+// `isFragment`: they then read and drive the sheet's own holder, and a category is not
+// opened from there.
 
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useNotifier } from '../../../core/change_notifier';
+import { isSameDay } from 'date-fns';
+import { type HolderClass, useNotifier, useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
 import type { ScreenContext } from '../../../core/messages';
 import { SELECT_BUILDING, SELECT_FLOOR } from '../../../core/texts';
 import type { BuildingModel } from '../../../models/buildings/building_response_model';
 import type { FloorModel } from '../../../models/floors/floor_response_model';
+import type { RescheduleStateProvider } from '../../../providers/space_management/reschedule_state_provider';
 import type { SpaceBookingState } from '../../../providers/space_management/space_management_provider';
-import type { CategoryCount, SpaceRecords } from '../../../providers/space_management/space_kind';
+import type { CategoryCount, SpaceKind, SpaceRecords } from '../../../providers/space_management/space_kind';
 import { BuildAndFloorTextTile } from '../../../widgets/building_and_floor_text_tile';
+import { FailedPanel } from '../../../widgets/common/load_state/load_state_view';
 import { MonthCalendar } from '../../../widgets/common/month_calendar/month_calendar';
 import { useCloseDialog } from '../../../widgets/common/use_close_dialog';
+import { holdersOf } from '../space_holders';
 
-type Holder = SpaceBookingState<SpaceRecords>;
+type MainHolder = SpaceBookingState<SpaceRecords>;
+type Holder = MainHolder | RescheduleStateProvider<SpaceRecords>;
+
+/** The holder a piece reads: the main screen's, or the reschedule sheet's with `isFragment`. */
+function useSource(kind: SpaceKind, isFragment: boolean): Holder {
+  const holders = holdersOf(kind);
+  return useWatch((isFragment ? holders.fragment : holders.main) as HolderClass<Holder>);
+}
+
+const isMain = (holder: Holder): holder is MainHolder => 'openBookSeatScreen' in holder;
 
 const FIRST_DAY = new Date(1990, 0, 1);
 const LAST_DAY = new Date(3000, 0, 1);
 const BOOKED_MARK = { colour: '#9CC7E8', label: 'Booked' };
 
-export function SpaceCalendar({ holder, context }: { holder: Holder; context: ScreenContext }) {
+export function SpaceCalendar({
+  kind,
+  isFragment = false,
+  context,
+}: {
+  kind: SpaceKind;
+  isFragment?: boolean;
+  context: ScreenContext;
+}) {
+  const holder = useSource(kind, isFragment);
   if (!holder.bookingsLoaded) return <div className="space-calendar is-empty" />;
   const booked = new Set(holder.bookedDates);
   const key = (d: Date) =>
@@ -32,7 +56,9 @@ export function SpaceCalendar({ holder, context }: { holder: Holder; context: Sc
       <MonthCalendar
         month={holder.focusedDate}
         onMonthChange={(month) => holder.monthShown(month)}
-        onSelect={(day) => void holder.dateSelected(context, day, day)}
+        onSelect={(day) => {
+          if (!isSameDay(day, holder.selectedDate)) void holder.dateSelected(context, day, day);
+        }}
         selected={holder.selectedDate}
         markOf={(day) => (booked.has(key(day)) ? BOOKED_MARK : undefined)}
         first={FIRST_DAY}
@@ -110,7 +136,16 @@ function TowerFloorDialog({
   );
 }
 
-export function TowerFloorRow({ holder, context }: { holder: Holder; context: ScreenContext }) {
+export function TowerFloorRow({
+  kind,
+  isFragment = false,
+  context,
+}: {
+  kind: SpaceKind;
+  isFragment?: boolean;
+  context: ScreenContext;
+}) {
+  const holder = useSource(kind, isFragment);
   const nav = GlobalVariable.navState;
   const open = (isFloor: boolean) =>
     void nav.showOverlay(() => <TowerFloorDialog holder={holder} isFloor={isFloor} context={context} />, {
@@ -166,14 +201,29 @@ function CategoryCell({
   );
 }
 
-/** Exactly three categories: two cells and the third across the width below them. */
+/**
+ * The chosen floor's categories of the day; a tap opens the booking page, except in the
+ * sheet. Exactly three categories: two cells and the third across the width below them.
+ */
 export function CategoryGrid({
-  categories,
-  onTap,
+  kind,
+  isFragment = false,
+  context,
 }: {
-  categories: readonly CategoryCount[];
-  onTap?: (category: CategoryCount) => void;
+  kind: SpaceKind;
+  isFragment?: boolean;
+  context: ScreenContext;
 }) {
+  const holder = useSource(kind, isFragment);
+  const { counts } = holder;
+  if (counts.isFailed && counts.value === undefined) {
+    return <FailedPanel text={counts.failure} onRetry={() => void counts.retry()} />;
+  }
+  const categories = holder.seatConfigurations;
+  const onTap =
+    isFragment || !isMain(holder)
+      ? undefined
+      : (c: CategoryCount) => void holder.openBookSeatScreen(context, c.id);
   const three = categories.length === 3;
   const cells = three ? categories.slice(0, 2) : categories;
   return (
