@@ -386,6 +386,29 @@ test('the parking screen: its bookings, the counts, and a whole booking cancelle
   expect(errors).toEqual([]);
 });
 
+test('the parking screen shows its cached bookings at once on a restart, while the fresh answer is held back', async ({
+  page,
+  request,
+}) => {
+  await page.clock.setFixedTime(at(0, 8));
+  const session = await start(page, request);
+  await openTile(page, 'Parking Management', '/parking_management_screen', session);
+  await expect(topPage(page).locator('.space-card')).toContainText('RESCHEDULED');
+  await restartApp(page, session);
+  await holdNext(
+    request,
+    session,
+    '/pms/parking_bookings.json',
+    () => openTile(page, 'Parking Management', '/parking_management_screen', session),
+    'second',
+  );
+  await expect(topPage(page).locator('.space-card')).toContainText('RESCHEDULED');
+  await expect(page.getByText('Please wait....')).toHaveCount(0);
+  expect(await heldCount(request, session)).toBe(1);
+  await releaseHeld(request, session);
+  await expect(topPage(page).locator('.space-card')).toHaveCount(1);
+});
+
 test("push messages open the desk screen on their day and a booking's detail", async ({ page, request }) => {
   await page.clock.setFixedTime(at(0, 8));
   const session = await start(page, request);
