@@ -9,7 +9,7 @@ import { CommonAppBar } from '../../../widgets/common/common_app_bar';
 import { DashSeparator } from '../../../widgets/common/dash_seperator';
 import { LoadStateView } from '../../../widgets/common/load_state/load_state_view';
 import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
-import { useCloseDialog } from '../../../widgets/common/use_close_dialog';
+import { YesNoAlert } from '../../../widgets/dialogs/yes_no_alert';
 import { IonContent } from '../../../widgets/ionic/content';
 import { orderOn } from '../f_and_b_dates';
 import { AmountLine, RestaurantHeader, ValueOver } from '../widgets/restaurant_widgets';
@@ -24,30 +24,6 @@ export function getStatus(status: string | undefined): string {
   if (word === 'SUCCESS') return 'Confirmed';
   if (word === 'FAIL' || word === 'FAILURE') return 'Failed';
   return 'Pending';
-}
-
-function ConfirmCancel({ onYes }: { onYes: () => void }) {
-  const close = useCloseDialog();
-  return (
-    <div className="app-alert" role="alertdialog" aria-label={CANCEL_ORDER_QUESTION}>
-      <div className="app-alert-title">{CANCEL_ORDER_QUESTION}</div>
-      <div className="app-alert-actions">
-        <button type="button" className="app-alert-cancel" onClick={close}>
-          No
-        </button>
-        <button
-          type="button"
-          className="app-alert-confirm"
-          onClick={() => {
-            close();
-            onYes();
-          }}
-        >
-          Yes
-        </button>
-      </div>
-    </div>
-  );
 }
 
 function OrderSummary({ order }: { order: RestaurantFoodOrderModel }) {
@@ -106,7 +82,10 @@ export function FoodOrderDetailsScreen({ order }: { order: RestaurantFoodOrderMo
   const busy = holder.writes.isBusy('cancel');
   const cancel = () =>
     void GlobalVariable.navState.showOverlay(() => (
-      <ConfirmCancel onYes={() => void holder.cancelFoodOrder(PLEASE_WAIT, orderId)} />
+      <YesNoAlert
+        question={CANCEL_ORDER_QUESTION}
+        onYes={() => void holder.cancelFoodOrder(PLEASE_WAIT, orderId)}
+      />
     ));
   return (
     <>

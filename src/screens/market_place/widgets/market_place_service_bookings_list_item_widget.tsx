@@ -8,37 +8,13 @@ import { cardJoinEnabled } from '../../../providers/market_place/market_place_ru
 import { MarketPlaceServiceBookingsDetailsProvider } from '../../../providers/market_place/market_place_service_bookings_details_provider';
 import { MarketPlaceServiceBookingsProvider } from '../../../providers/market_place/market_place_service_bookings_provider';
 import { CustomLabel } from '../../../widgets/custom_label';
-import { useCloseDialog } from '../../../widgets/common/use_close_dialog';
+import { YesNoAlert } from '../../../widgets/dialogs/yes_no_alert';
 import { batchText, IconText, ServiceSummary } from './market_place_service_list_item_widget';
 
 const PLEASE_WAIT: ScreenContext = {};
 
 export const getBookingStatusColor = (status: string) =>
   status.toLowerCase() === 'cancelled' ? '#FFB1B1' : '#C4E9C0';
-
-function AreYouSureAlert({ onYes }: { onYes: () => void }) {
-  const close = useCloseDialog();
-  return (
-    <div className="app-alert" role="alertdialog" aria-label="Are you sure?">
-      <div className="app-alert-title">Are you sure?</div>
-      <div className="app-alert-actions">
-        <button type="button" className="app-alert-cancel" onClick={close}>
-          No
-        </button>
-        <button
-          type="button"
-          className="app-alert-confirm"
-          onClick={() => {
-            close();
-            onYes();
-          }}
-        >
-          Yes
-        </button>
-      </div>
-    </div>
-  );
-}
 
 /** One booking; `isFromList` for the cards of "My Sessions", which open its details. */
 export function MarketPlaceServiceBookingsListItemWidget({
@@ -58,7 +34,8 @@ export function MarketPlaceServiceBookingsListItemWidget({
 
   const cancel = () =>
     void GlobalVariable.navState.showOverlay(() => (
-      <AreYouSureAlert
+      <YesNoAlert
+        question="Are you sure?"
         onYes={() =>
           void (isFromList
             ? readProvider(MarketPlaceServiceBookingsProvider).onCancelBookingClicked(id, PLEASE_WAIT)
