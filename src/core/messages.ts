@@ -92,3 +92,14 @@ export function progressFor(context: ScreenContext): ProgressIndicator {
 export function dismissIfShowing(dialog: ProgressIndicator): void {
   if (dialog.isShowing) dialog.dismiss();
 }
+
+/** Runs `run` under the context's progress dialog, which goes however `run` ends. */
+export async function underProgress<T>(context: ScreenContext, run: () => Promise<T>): Promise<T> {
+  const dialog = progressFor(context);
+  dialog.show();
+  try {
+    return await run();
+  } finally {
+    dismissIfShowing(dialog);
+  }
+}

@@ -8,7 +8,7 @@
 import { format, isSameDay, parse, startOfDay } from 'date-fns';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { LoadSlot } from '../../core/load_state';
-import { type ScreenContext, showToastDialog } from '../../core/messages';
+import { type ScreenContext, showToastDialog, underProgress } from '../../core/messages';
 import type { DeskBookingRecords } from '../../core/repository/i_space_management_repository';
 import type { ParkingBookingRecords } from '../../core/repository/i_parking_management_repository';
 import type { Repositories } from '../../core/repository/repositories';
@@ -17,7 +17,6 @@ import { BuildingModel } from '../../models/buildings/building_response_model';
 import { FloorModel } from '../../models/floors/floor_response_model';
 import { Prefs } from '../../utils/prefs';
 import { statusIs } from '../../utils/space_management_utils';
-import { underWaitDialog } from './space_management_provider';
 import {
   type CategoryCount,
   DESK_KIND,
@@ -167,7 +166,7 @@ export class RescheduleStateProvider<R extends SpaceRecords> extends ChangeNotif
   getBuildingsList(context: ScreenContext, date: Date): Promise<boolean> {
     this.floors.reset();
     return this.buildings.load(() =>
-      underWaitDialog(context, async () => {
+      underProgress(context, async () => {
         const answer = await this.gateway.buildings(queryDay(date));
         return answer && (answer.buildings ?? []);
       }),
@@ -178,7 +177,7 @@ export class RescheduleStateProvider<R extends SpaceRecords> extends ChangeNotif
     this.floorId = 0;
     this.floorName = SELECT_FLOOR;
     return this.floors.load(() =>
-      underWaitDialog(context, async () => {
+      underProgress(context, async () => {
         const answer = await this.gateway.floors(String(buildingId), queryDay(date));
         return answer && (answer.floors ?? []);
       }),
@@ -188,7 +187,7 @@ export class RescheduleStateProvider<R extends SpaceRecords> extends ChangeNotif
   getFixedBookedAvailableCount(buildingId: number, context: ScreenContext, date: Date, floorId: number) {
     return this.counts.load(
       () =>
-        underWaitDialog(context, () =>
+        underProgress(context, () =>
           this.gateway.counts(String(buildingId), queryDay(date), String(floorId)),
         ),
       { key: countsKey(buildingId, floorId, date) },
@@ -196,7 +195,7 @@ export class RescheduleStateProvider<R extends SpaceRecords> extends ChangeNotif
   }
 
   getSeatApprovalRequestList(context: ScreenContext): Promise<boolean> {
-    return this.approvals.load(() => underWaitDialog(context, () => this.gateway.approvalRequests()));
+    return this.approvals.load(() => underProgress(context, () => this.gateway.approvalRequests()));
   }
 
   /** The calendar moved to another month. */

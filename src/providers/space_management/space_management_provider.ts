@@ -8,7 +8,7 @@ import { format, isSameDay, startOfDay } from 'date-fns';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { GlobalVariable } from '../../core/global_variable';
 import { LoadSlot, WriteGuard } from '../../core/load_state';
-import { dismissIfShowing, progressFor, type ScreenContext, showToastDialog } from '../../core/messages';
+import { type ScreenContext, showToastDialog, underProgress } from '../../core/messages';
 import type { ParkingBookingRecords } from '../../core/repository/i_parking_management_repository';
 import type { DeskBookingRecords } from '../../core/repository/i_space_management_repository';
 import type { Repositories } from '../../core/repository/repositories';
@@ -46,17 +46,6 @@ type Roster = Pick<CountsView, 'bookedDaysPerWeek' | 'totalDaysPerWeek' | 'roast
 const dmy = (day: Date) => format(day, 'dd/MM/yyyy');
 const ymd = (day: Date) => format(day, 'yyyy-MM-dd');
 const isPast = (day: Date) => startOfDay(day).getTime() < startOfDay(new Date()).getTime();
-
-/** Runs a load under "Please wait....", which goes however the load ends. */
-export async function underWaitDialog<T>(context: ScreenContext, run: () => Promise<T>): Promise<T> {
-  const dialog = progressFor(context);
-  dialog.show();
-  try {
-    return await run();
-  } finally {
-    dismissIfShowing(dialog);
-  }
-}
 
 /** A booking is listed and marks its day when it has a status and is not cancelled. */
 export const isLiveBooking = (b: { status?: string }) =>
@@ -287,7 +276,7 @@ export class SpaceBookingState<R extends SpaceRecords> extends ChangeNotifier {
   }
 
   private withProgress<T>(context: ScreenContext, show: boolean, run: () => Promise<T>): Promise<T> {
-    return show ? underWaitDialog(context, run) : run();
+    return show ? underProgress(context, run) : run();
   }
 
   // ---- Choices ----

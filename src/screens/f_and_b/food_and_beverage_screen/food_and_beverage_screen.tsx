@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { useWatch } from '../../../core/change_notifier';
+import type { LoadSlot } from '../../../core/load_state';
 import { GlobalVariable } from '../../../core/global_variable';
 import type { RestaurantTableBookingModel } from '../../../models/f_and_b/restaurant_bookings/restaurant_booking_models';
 import type { RestaurantFoodOrderModel } from '../../../models/f_and_b/restaurant_orders/restaurant_order_models';
@@ -172,55 +173,64 @@ function RestaurantOrderListItemWidget({
   );
 }
 
+/** One tab's list: loaded each time the tab is shown, drawn through the one load-state view. */
+function TabList<T>({
+  state,
+  init,
+  row,
+}: {
+  state: LoadSlot<T[]>;
+  init: () => unknown;
+  row: (item: T, index: number) => ReactElement;
+}) {
+  useLoadWhenShown(init);
+  return (
+    <LoadStateView state={state} isEmpty={isEmpty}>
+      {(list) => <div className="fb-list">{list.map(row)}</div>}
+    </LoadStateView>
+  );
+}
+
 export function RestaurantTabScreen() {
   const holder = useWatch(RestaurantTabProvider);
-  useLoadWhenShown(() => holder.init());
   return (
-    <LoadStateView state={holder.state} isEmpty={isEmpty}>
-      {(list) => (
-        <div className="fb-list">
-          {list.map((restaurant, i) => (
-            <RestaurantListItemWidget key={`${restaurant.id ?? 'r'}-${i}`} restaurant={restaurant} />
-          ))}
-        </div>
+    <TabList
+      state={holder.state}
+      init={() => holder.init()}
+      row={(restaurant, i) => (
+        <RestaurantListItemWidget key={`${restaurant.id ?? 'r'}-${i}`} restaurant={restaurant} />
       )}
-    </LoadStateView>
+    />
   );
 }
 
 export function RestaurantBookingTabScreen() {
   const holder = useWatch(RestaurantBookingTabProvider);
-  useLoadWhenShown(() => holder.init());
   return (
-    <LoadStateView state={holder.state} isEmpty={isEmpty}>
-      {(list) => (
-        <div className="fb-list">
-          {list.map((booking, i) => (
-            <RestaurantBookingListItemWidget key={`${booking.id ?? 'b'}-${i}`} booking={booking} />
-          ))}
-        </div>
+    <TabList
+      state={holder.state}
+      init={() => holder.init()}
+      row={(booking, i) => (
+        <RestaurantBookingListItemWidget key={`${booking.id ?? 'b'}-${i}`} booking={booking} />
       )}
-    </LoadStateView>
+    />
   );
 }
 
 export function RestaurantOrderTabScreen() {
   const holder = useWatch(RestaurantOrderTabProvider);
-  useLoadWhenShown(() => holder.init());
   return (
-    <LoadStateView state={holder.state} isEmpty={isEmpty}>
-      {(list) => (
-        <div className="fb-list">
-          {list.map((order, i) => (
-            <RestaurantOrderListItemWidget
-              key={`${order.id ?? 'o'}-${i}`}
-              order={order}
-              onClosed={() => void holder.init()}
-            />
-          ))}
-        </div>
+    <TabList
+      state={holder.state}
+      init={() => holder.init()}
+      row={(order, i) => (
+        <RestaurantOrderListItemWidget
+          key={`${order.id ?? 'o'}-${i}`}
+          order={order}
+          onClosed={() => void holder.init()}
+        />
       )}
-    </LoadStateView>
+    />
   );
 }
 
