@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LoadProgress } from './image_cache';
 import { pictureMemory } from './image_cache_memory';
-import { ImageCardWidget, noImageAsset } from './image_card_widget';
+import { FETCH_SETTLE_MS, ImageCardWidget, noImageAsset } from './image_card_widget';
 
 const load = vi.fn<(url: string, onProgress?: LoadProgress) => Promise<{ src: string; release(): void }>>();
 const reload = vi.fn<(url: string, failedSrc: string) => Promise<{ src: string }>>();
@@ -50,6 +50,7 @@ describe('ImageCardWidget', () => {
     );
     const spinner = await screen.findByRole('progressbar');
     expect([spinner.getAttribute('width'), spinner.getAttribute('height')]).toEqual(['50', '30']);
+    await waitFor(() => expect(load).toHaveBeenCalled());
     await finish(new Error('404'));
     expect(pictures(container)).toEqual([noImageAsset]);
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -75,6 +76,23 @@ describe('ImageCardWidget', () => {
     expect(spinner.getAttribute('aria-valuenow')).toBe('40');
     await act(async () => finish());
     expect(pictures(container)).toEqual(['blob:cached']);
+  });
+
+  it('fetches nothing for a card gone before it settled, and at once for a picture held in memory', async () => {
+    load.mockResolvedValue({ src: 'blob:p', release: () => {} });
+    const passing = render(
+      <ImageCardWidget imageUrl="https://x/a.png" height={60} showPlaceholder={false} />,
+    );
+    await new Promise((resolve) => setTimeout(resolve, FETCH_SETTLE_MS / 2));
+    passing.unmount();
+    await new Promise((resolve) => setTimeout(resolve, FETCH_SETTLE_MS));
+    expect(load).not.toHaveBeenCalled();
+
+    pictureMemory.put('https://x/b.png', { src: 'blob:b', release: () => {} }, 10);
+    render(<ImageCardWidget imageUrl="https://x/b.png" height={60} showPlaceholder={false} />);
+    await waitFor(() => expect(load).toHaveBeenCalledWith('https://x/b.png', expect.any(Function)), {
+      timeout: FETCH_SETTLE_MS / 2,
+    });
   });
 
   it('leaves a picture that arrives after the card is gone to the cache, and the next card draws it at once', async () => {

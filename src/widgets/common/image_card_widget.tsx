@@ -32,6 +32,9 @@ type Picture = { url?: string } & (
 
 const DEFAULT_RADIUS = 10;
 
+/** How long a card is on screen before its picture is fetched. */
+export const FETCH_SETTLE_MS = 150;
+
 function radiusCss(radius: number | CornerRadii | undefined): string {
   if (radius === undefined) return `${DEFAULT_RADIUS}px`;
   if (typeof radius === 'number') return `${radius}px`;
@@ -105,23 +108,30 @@ export function ImageCardWidget({
     const fail = () => live && setPicture({ url: imageUrl, state: 'failed' });
     const progress = (fraction: number | undefined) =>
       live && setPicture({ url: imageUrl, state: 'loading', fraction });
-    import('./image_cache')
-      .then((m) => m.imageCache())
-      .then(
-        (cache) => {
-          // A card that went by before the cache opened asks for nothing.
-          if (!live) return;
-          const loading =
-            brokenSrc === undefined
-              ? cache.load(imageUrl, progress)
-              : cache.reload(imageUrl, brokenSrc, progress);
-          loading.then(show, fail);
-        },
-        // Without a cache the picture can still be shown, straight from the network.
-        () => (brokenSrc === undefined ? show({ src: imageUrl }) : fail()),
-      );
+    const start = () =>
+      import('./image_cache')
+        .then((m) => m.imageCache())
+        .then(
+          (cache) => {
+            // A card that went by before the cache opened asks for nothing.
+            if (!live) return;
+            const loading =
+              brokenSrc === undefined
+                ? cache.load(imageUrl, progress)
+                : cache.reload(imageUrl, brokenSrc, progress);
+            loading.then(show, fail);
+          },
+          // Without a cache the picture can still be shown, straight from the network.
+          () => (brokenSrc === undefined ? show({ src: imageUrl }) : fail()),
+        );
+    // A picture held in memory is answered at once. One to fetch waits until its card has
+    // stayed a moment: a row flung past fetches nothing, and rows coming in are drawn first.
+    const waiting = brokenSrc === undefined && !pictureMemory.peek(imageUrl);
+    const timer = waiting ? setTimeout(start, FETCH_SETTLE_MS) : undefined;
+    if (!waiting) start();
     return () => {
       live = false;
+      clearTimeout(timer);
     };
   }, [wantsNetwork, imageUrl, brokenSrc]);
 

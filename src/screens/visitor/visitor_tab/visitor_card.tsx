@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { personOutline, shareSocial } from 'ionicons/icons';
 import type { KeyboardEvent } from 'react';
 import { useWatch } from '../../../core/change_notifier';
@@ -7,6 +6,7 @@ import type { VisitorDecision } from '../../../providers/visitor/visitor_details
 import { CARD_DECISION, VisitorListProvider } from '../../../providers/visitor/visitor_list_provider';
 import { CustomLabel } from '../../../widgets/custom_label';
 import { ImageCardWidget } from '../../../widgets/common/image_card_widget';
+import { MaskIcon } from '../../../widgets/common/mask_icon';
 import { canShare, cardLines, cardPicture, cardStatus, passIcon } from './visitor_card_rules';
 
 /** A card's full height in the list, its margins included. */
@@ -80,7 +80,7 @@ export function VisitorCard({ entry, onOpen, onDecide, onShare }: VisitorCardPro
           </div>
         ) : (
           <div className="visitor-avatar" style={{ width: 60, height: 60 }} aria-hidden="true">
-            <IonIcon icon={personOutline} />
+            <MaskIcon icon={personOutline} />
           </div>
         )}
         <div className="visitor-card-texts">
@@ -106,7 +106,7 @@ export function VisitorCard({ entry, onOpen, onDecide, onShare }: VisitorCardPro
             aria-label="Share pass"
             onClick={() => onShare(entry)}
           >
-            <IonIcon icon={shareSocial} aria-hidden="true" />
+            <MaskIcon icon={shareSocial} />
           </button>
         )}
       </div>
