@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { webImageStore } from './image_store';
+import { READ_AT_ONCE_BYTES, webImageStore } from './image_store';
 import { memoryBox } from './object_store';
 
 /** A response whose body arrives in the given chunks. */
@@ -23,7 +23,27 @@ function setup(answer: () => Response) {
 }
 
 describe('webImageStore', () => {
-  it('streams the picture into the box, reporting bytes against the announced size', async () => {
+  it('streams a large picture into the box, reporting bytes against the announced size', async () => {
+    const first = new Array<number>(READ_AT_ONCE_BYTES).fill(7);
+    const { box, store } = setup(() =>
+      chunked([first, [8]], {
+        'content-length': String(READ_AT_ONCE_BYTES + 1),
+        'content-type': 'image/png',
+      }),
+    );
+    const progress: [number, number | undefined][] = [];
+    await expect(store.download('https://x/p.png', 'k1', (l, t) => progress.push([l, t]))).resolves.toEqual({
+      size: READ_AT_ONCE_BYTES + 1,
+      type: 'image/png',
+    });
+    expect(progress).toEqual([
+      [READ_AT_ONCE_BYTES, READ_AT_ONCE_BYTES + 1],
+      [READ_AT_ONCE_BYTES + 1, READ_AT_ONCE_BYTES + 1],
+    ]);
+    expect(await box.get('k1')).toEqual(new Uint8Array([...first, 8]));
+  });
+
+  it('reads a small picture in one go and reports it once', async () => {
     const { box, store } = setup(() =>
       chunked(
         [
@@ -34,14 +54,8 @@ describe('webImageStore', () => {
       ),
     );
     const progress: [number, number | undefined][] = [];
-    await expect(store.download('https://x/p.png', 'k1', (l, t) => progress.push([l, t]))).resolves.toEqual({
-      size: 5,
-      type: 'image/png',
-    });
-    expect(progress).toEqual([
-      [2, 5],
-      [5, 5],
-    ]);
+    await store.download('https://x/p.png', 'k1', (l, t) => progress.push([l, t]));
+    expect(progress).toEqual([[5, 5]]);
     expect(await box.get('k1')).toEqual(new Uint8Array([1, 2, 3, 4, 5]));
   });
 

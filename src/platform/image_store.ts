@@ -49,6 +49,9 @@ function totalOf(response: Response): number | undefined {
   return Number.isFinite(length) && length > 0 ? length : undefined;
 }
 
+/** Pictures of up to this many bytes report their progress once, when they are in. */
+export const READ_AT_ONCE_BYTES = 64 * 1024;
+
 /** Reads a picture's whole body, reporting progress as the bytes arrive. */
 export async function fetchPicture(
   fetcher: typeof fetch,
@@ -59,7 +62,8 @@ export async function fetchPicture(
   if (!response.ok) throw new Error(`The picture answered ${response.status}`);
   const type = response.headers.get('content-type') ?? '';
   const total = totalOf(response);
-  if (!response.body) {
+  // A small picture arrives in a moment: read in one go, without a step per chunk.
+  if (!response.body || (total !== undefined && total <= READ_AT_ONCE_BYTES)) {
     const bytes = new Uint8Array(await response.arrayBuffer());
     onProgress?.(bytes.length, total);
     return { bytes, type };
