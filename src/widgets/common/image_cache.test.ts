@@ -94,8 +94,11 @@ async function setup(
   const idle = async () => {
     await Promise.all(waiting.splice(0).map((work) => work()));
   };
-  const indexed = async () =>
-    (await db.query<{ url: string }>('SELECT url FROM image_cache ORDER BY url')).map((r) => r.url);
+  /** The URLs the database holds once what waits for an idle moment is written. */
+  const indexed = async () => {
+    await idle();
+    return (await db.query<{ url: string }>('SELECT url FROM image_cache ORDER BY url')).map((r) => r.url);
+  };
   const lastUsed = async () =>
     Object.fromEntries(
       (await db.query<{ url: string; last_used: number }>('SELECT url, last_used FROM image_cache')).map(
@@ -181,6 +184,10 @@ describe('ImageCache, answering from memory', () => {
     const { cache, statements, opened, idle, lastUsed } = await setup({ a: 10, b: 10 });
     const a = await cache.load('a');
     await cache.load('b');
+    // The pictures kept are written when idle too, in one statement.
+    expect(statements.filter((sql) => !sql.startsWith('SELECT') && !sql.startsWith('CREATE'))).toEqual([]);
+    await idle();
+    expect(statements.filter((sql) => sql.startsWith('INSERT'))).toHaveLength(1);
     const before = statements.length;
     for (let i = 0; i < 5; i++) {
       expect((await cache.load('a')).src).toBe(a.src);
@@ -205,9 +212,12 @@ describe('ImageCache, answering from memory', () => {
       },
       query: (statement, params) => sql.query(statement, params),
     };
+    failing = false;
     const { cache, idle, waiting, statements, lastUsed } = await setup({ a: 10, b: 10 }, undefined, { db });
     await cache.load('a');
     await cache.load('b');
+    await idle();
+    failing = true;
     await cache.load('a');
     await idle();
     expect(await lastUsed()).toEqual({ a: 1, b: 2 });
@@ -263,6 +273,52 @@ describe('ImageCache, answering from memory', () => {
     // A picture out of memory but still on the device is read from there, else fetched.
     expect((await fake.cache.load('b')).src).toBe('stored:b');
     expect(fake.downloads).toEqual(downloads);
+  });
+
+  it.each([
+    { statement: 'INSERT', when: 'is kept' },
+    { statement: 'DELETE', when: 'leaves' },
+  ])(
+    'writes a picture that $when once more at the next idle moment when its $statement failed',
+    async ({ statement }) => {
+      const sql = await sqlJsDatabase(wasm);
+      let failing = false;
+      const db: SqlDatabase = {
+        run: async (text, params) => {
+          if (failing && text.startsWith(statement)) throw new Error('disk full');
+          await sql.run(text, params);
+        },
+        query: (text, params) => sql.query(text, params),
+      };
+      const { cache, idle, indexed } = await setup(
+        { a: 10, b: 10, c: 10 },
+        { maxBytes: 1000, maxEntries: 2 },
+        { db },
+      );
+      await cache.load('a');
+      await cache.load('b');
+      await idle();
+      failing = true;
+      await cache.load('c');
+      await idle();
+      expect(
+        (await sql.query<{ url: string }>('SELECT url FROM image_cache ORDER BY url')).map((r) => r.url),
+      ).toEqual(statement === 'DELETE' ? ['a', 'b'] : ['b']);
+      failing = false;
+      expect(await indexed()).toEqual(['b', 'c']);
+    },
+  );
+
+  it('removes on the next start a file whose row was not written before the app stopped', async () => {
+    const first = await setup({ a: 10, b: 10 });
+    await first.cache.load('a');
+    await first.idle();
+    await first.cache.load('b');
+    const next = await setup({ a: 10, b: 10 }, undefined, { db: first.db, files: first.files });
+    expect((await next.cache.load('b')).src).toBe('stored:b');
+    expect(next.downloads).toEqual(['b']);
+    expect([...first.files.values()].sort()).toEqual(['a', 'b']);
+    expect(await next.indexed()).toEqual(['a', 'b']);
   });
 
   it('a next run reads the index and the last uses written before, and evicts by them', async () => {

@@ -1,8 +1,10 @@
 // The on-device picture cache behind ImageCardWidget: an SQLite index (URL, file key, size,
 // last use) over the platform's picture store, bounded in size and emptied least recently used
 // first. The index is read once and then kept in memory: a row scrolling into view costs no
-// SQL, and the last uses are written back in one statement when the app is idle. This module
-// and the SQLite layer load on the first picture, never with the first screen.
+// SQL, and what changed (pictures kept or evicted, last uses) is written back in a few
+// statements when the app is idle, as each statement saves the whole database in a browser.
+// A picture whose row was not yet written when the app stopped is removed on the next start.
+// This module and the SQLite layer load on the first picture, never with the first screen.
 
 import { imageStore, type ImageStore, type StoredImage } from '../../platform/image_store';
 import { type SqlDatabase, sqlDatabases } from '../../platform/sql_database';
@@ -60,8 +62,8 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS image_cache (
   last_used INTEGER NOT NULL
 )`;
 
-// Two values per use and one per URL: well inside SQLite's bound on a statement's values.
-const MAX_BATCH = 300;
+// Rows per statement: five values each at most, well inside SQLite's bound on a statement's values.
+const MAX_BATCH = 150;
 
 const randomKey = (): string => crypto.randomUUID().replaceAll('-', '');
 
@@ -90,6 +92,10 @@ export class ImageCache {
   private inserted = 0;
   /** Last uses waiting for an idle moment, by URL. */
   private readonly unsaved = new Map<string, number>();
+  /** Pictures kept since the index was last written; their rows carry their last use. */
+  private readonly unsavedRows = new Set<string>();
+  /** Pictures dropped since the index was last written. */
+  private readonly unsavedDeletes = new Set<string>();
   private saveAsked = false;
   /** Downloads under way, so two cards showing one URL fetch it once. */
   private readonly pending = new Map<string, { done: Promise<IndexRow>; listeners: Set<LoadProgress> }>();
@@ -124,6 +130,13 @@ export class ImageCache {
         lastUsed: row.last_used,
         order: ++this.inserted,
       });
+    }
+    // Nothing is fetched before this is done, so every file the index lacks is a leftover.
+    try {
+      const known = new Set([...this.index.values()].map((e) => e.fileKey));
+      for (const key of await this.store.keys()) if (!known.has(key)) await this.store.remove(key);
+    } catch (error) {
+      logError(`The picture cache could not remove its leftover files: ${String(error)}`);
     }
   }
 
@@ -174,7 +187,7 @@ export class ImageCache {
     const entry = this.index.get(url);
     if (!entry) return;
     entry.lastUsed = this.now();
-    this.unsaved.set(url, entry.lastUsed);
+    if (!this.unsavedRows.has(url)) this.unsaved.set(url, entry.lastUsed);
     this.saveWhenIdle();
   }
 
@@ -187,33 +200,66 @@ export class ImageCache {
     });
   }
 
+  private get changed(): boolean {
+    return this.unsaved.size + this.unsavedRows.size + this.unsavedDeletes.size > 0;
+  }
+
   /**
-   * Writes the last uses noted so far, in one statement. A use noted while it runs waits for
-   * the next idle moment; a batch that could not be written is kept for it.
+   * Writes what changed since the index was last written: the pictures dropped, the pictures
+   * kept and the last uses, a statement each. A change made while it runs waits for the next
+   * idle moment; a batch that could not be written is kept for it.
    */
   flush(): Promise<void> {
-    if (this.unsaved.size === 0) return Promise.resolve();
-    const batch = [...this.unsaved].slice(0, MAX_BATCH);
-    for (const [url] of batch) this.unsaved.delete(url);
+    if (!this.changed) return Promise.resolve();
+    const deletes = [...this.unsavedDeletes].slice(0, MAX_BATCH);
+    const kept = [...this.unsavedRows].slice(0, MAX_BATCH);
+    const uses = [...this.unsaved].slice(0, MAX_BATCH);
+    deletes.forEach((url) => this.unsavedDeletes.delete(url));
+    kept.forEach((url) => this.unsavedRows.delete(url));
+    uses.forEach(([url]) => this.unsaved.delete(url));
     const started = this.generation;
+    const written = { deletes: false, kept: false };
     return this.serial(async () => {
       if (this.generation !== started) return;
+      if (deletes.length > 0) {
+        await this.db.run(`DELETE FROM image_cache WHERE url IN (${placeholders(deletes.length)})`, deletes);
+      }
+      written.deletes = true;
+      // A picture dropped or written anew meanwhile is left to the next write.
+      const rows = kept.flatMap((url) => {
+        const entry = this.index.get(url);
+        return entry && !this.unsavedRows.has(url)
+          ? [[url, entry.fileKey, entry.size, entry.type, entry.lastUsed]]
+          : [];
+      });
+      if (rows.length > 0) {
+        await this.db.run(
+          'INSERT OR REPLACE INTO image_cache (url, file_key, size, content_type, last_used) VALUES ' +
+            rows.map(() => '(?, ?, ?, ?, ?)').join(', '),
+          rows.flat(),
+        );
+      }
+      written.kept = true;
       // A picture evicted meanwhile has no row to update.
-      const rows = batch.filter(([url]) => this.index.has(url));
-      if (rows.length === 0) return;
+      const times = uses.filter(([url]) => this.index.has(url) && !this.unsavedRows.has(url));
+      if (times.length === 0) return;
       await this.db.run(
-        `UPDATE image_cache SET last_used = CASE url ${rows.map(() => 'WHEN ? THEN ?').join(' ')} END ` +
-          `WHERE url IN (${placeholders(rows.length)})`,
-        [...rows.flat(), ...rows.map(([url]) => url)],
+        `UPDATE image_cache SET last_used = CASE url ${times.map(() => 'WHEN ? THEN ?').join(' ')} END ` +
+          `WHERE url IN (${placeholders(times.length)})`,
+        [...times.flat(), ...times.map(([url]) => url)],
       );
     }).then(
       () => {
-        if (this.unsaved.size > 0) this.saveWhenIdle();
+        if (this.changed) this.saveWhenIdle();
       },
       (error: unknown) => {
-        logError(`The picture cache could not save its last uses: ${String(error)}`);
+        logError(`The picture cache could not save its index: ${String(error)}`);
         if (this.generation !== started) return;
-        for (const [url, time] of batch) if (!this.unsaved.has(url)) this.unsaved.set(url, time);
+        if (!written.deletes)
+          for (const url of deletes) if (!this.index.has(url)) this.unsavedDeletes.add(url);
+        if (!written.kept) for (const url of kept) if (this.index.has(url)) this.unsavedRows.add(url);
+        for (const [url, time] of uses) if (!this.unsaved.has(url)) this.unsaved.set(url, time);
+        this.saveWhenIdle();
       },
     );
   }
@@ -244,14 +290,12 @@ export class ImageCache {
       await this.serial(async () => {
         if (this.generation !== started) throw new EmptiedMeanwhile();
         const old = this.index.get(url);
-        const lastUsed = this.now();
-        await this.db.run(
-          'INSERT OR REPLACE INTO image_cache (url, file_key, size, content_type, last_used) VALUES (?, ?, ?, ?, ?)',
-          [url, key, size, type, lastUsed],
-        );
         this.index.delete(url);
-        this.index.set(url, { fileKey: key, size, type, lastUsed, order: ++this.inserted });
+        this.index.set(url, { fileKey: key, size, type, lastUsed: this.now(), order: ++this.inserted });
         this.unsaved.delete(url);
+        this.unsavedDeletes.delete(url);
+        this.unsavedRows.add(url);
+        this.saveWhenIdle();
         if (old) await this.store.remove(old.fileKey);
         await this.evict(url);
       });
@@ -262,9 +306,10 @@ export class ImageCache {
     return row;
   }
 
-  /** The URLs the index holds (test builds read it). */
+  /** The URLs the index holds, once written (test builds read it). */
   async urls(): Promise<string[]> {
     await this.ready;
+    while (this.changed) await this.flush();
     return this.serial(async () =>
       (await this.db.query<IndexRow>('SELECT url FROM image_cache ORDER BY url')).map((r) => r.url),
     );
@@ -278,6 +323,8 @@ export class ImageCache {
     this.generation += 1;
     this.pending.clear();
     this.unsaved.clear();
+    this.unsavedRows.clear();
+    this.unsavedDeletes.clear();
     this.memory.clear();
     // Without its index the stored files go all the same.
     await this.ready.catch(() => undefined);
@@ -311,14 +358,12 @@ export class ImageCache {
         bytes += entry.size;
       }
     }
-    if (out.length === 0) return;
-    await this.db.run(
-      `DELETE FROM image_cache WHERE url IN (${placeholders(out.length)})`,
-      out.map(([url]) => url),
-    );
     for (const [url, entry] of out) {
       this.index.delete(url);
       this.unsaved.delete(url);
+      // An earlier row of the URL may be written even when its latest is not.
+      this.unsavedRows.delete(url);
+      this.unsavedDeletes.add(url);
       this.memory.drop(url);
       await this.store.remove(entry.fileKey);
     }
@@ -329,6 +374,7 @@ export class ImageCache {
     if (this.index.get(url)?.fileKey === fileKey) {
       this.index.delete(url);
       this.unsaved.delete(url);
+      this.unsavedRows.delete(url);
     }
     await this.store.remove(fileKey);
   }
