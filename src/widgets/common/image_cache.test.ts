@@ -61,6 +61,20 @@ function recorded(db: SqlDatabase) {
   return { wrapped, statements };
 }
 
+/** A database whose statements beginning with `statement` fail while `fault.on` is set. */
+async function failingDatabase(statement: string) {
+  const sql = await sqlJsDatabase(wasm);
+  const fault = { on: false };
+  const db: SqlDatabase = {
+    run: async (text, params) => {
+      if (fault.on && text.startsWith(statement)) throw new Error('disk full');
+      await sql.run(text, params);
+    },
+    query: (text, params) => sql.query(text, params),
+  };
+  return { db, fault };
+}
+
 // Keys stay unique across the runs of one test that share their files.
 let keys = 0;
 
@@ -203,26 +217,17 @@ describe('ImageCache, answering from memory', () => {
   });
 
   it('loses no last use: one noted during a write, or in a batch that failed, is written at the next idle moment', async () => {
-    const sql = await sqlJsDatabase(wasm);
-    let failing = true;
-    const db: SqlDatabase = {
-      run: async (statement, params) => {
-        if (failing && statement.startsWith('UPDATE')) throw new Error('disk full');
-        await sql.run(statement, params);
-      },
-      query: (statement, params) => sql.query(statement, params),
-    };
-    failing = false;
+    const { db, fault } = await failingDatabase('UPDATE');
     const { cache, idle, waiting, statements, lastUsed } = await setup({ a: 10, b: 10 }, undefined, { db });
     await cache.load('a');
     await cache.load('b');
     await idle();
-    failing = true;
+    fault.on = true;
     await cache.load('a');
     await idle();
     expect(await lastUsed()).toEqual({ a: 1, b: 2 });
 
-    failing = false;
+    fault.on = false;
     await cache.load('b');
     const writing = idle();
     await cache.load('a');
@@ -281,15 +286,7 @@ describe('ImageCache, answering from memory', () => {
   ])(
     'writes a picture that $when once more at the next idle moment when its $statement failed',
     async ({ statement }) => {
-      const sql = await sqlJsDatabase(wasm);
-      let failing = false;
-      const db: SqlDatabase = {
-        run: async (text, params) => {
-          if (failing && text.startsWith(statement)) throw new Error('disk full');
-          await sql.run(text, params);
-        },
-        query: (text, params) => sql.query(text, params),
-      };
+      const { db, fault } = await failingDatabase(statement);
       const { cache, idle, indexed } = await setup(
         { a: 10, b: 10, c: 10 },
         { maxBytes: 1000, maxEntries: 2 },
@@ -298,13 +295,13 @@ describe('ImageCache, answering from memory', () => {
       await cache.load('a');
       await cache.load('b');
       await idle();
-      failing = true;
+      fault.on = true;
       await cache.load('c');
       await idle();
       expect(
-        (await sql.query<{ url: string }>('SELECT url FROM image_cache ORDER BY url')).map((r) => r.url),
+        (await db.query<{ url: string }>('SELECT url FROM image_cache ORDER BY url')).map((r) => r.url),
       ).toEqual(statement === 'DELETE' ? ['a', 'b'] : ['b']);
-      failing = false;
+      fault.on = false;
       expect(await indexed()).toEqual(['b', 'c']);
     },
   );
