@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { READ_AT_ONCE_BYTES, webImageStore } from './image_store';
 import { memoryBox } from './object_store';
 
@@ -70,6 +70,23 @@ describe('webImageStore', () => {
     const { box, store } = setup(() => chunked([[1, 2]], {}, 404));
     await expect(store.download('https://x/p.png', 'k1')).rejects.toThrow('404');
     expect(await box.keys()).toEqual([]);
+  });
+
+  it('opens a picture just fetched from the bytes in hand, later ones from the box, and none once removed', async () => {
+    const { box, store } = setup(() => chunked([[1, 2, 3]], { 'content-type': 'image/png' }));
+    const reads: string[] = [];
+    const get = box.get.bind(box);
+    box.get = (key) => (reads.push(key), get(key));
+    const created = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:p');
+    await store.download('https://x/p.png', 'k1');
+    expect((await store.open('k1', 'image/png'))?.src).toBe('blob:p');
+    expect(reads).toEqual([]);
+    expect((await store.open('k1', 'image/png'))?.src).toBe('blob:p');
+    expect(reads).toEqual(['k1']);
+    await store.download('https://x/p.png', 'k2');
+    await store.remove('k2');
+    expect(await store.open('k2', 'image/png')).toBeUndefined();
+    created.mockRestore();
   });
 
   it('refuses a key that is not one of its own', async () => {

@@ -103,24 +103,31 @@ export function webImageStore(
     }
     return box;
   };
+  // A picture just fetched is opened next: from the bytes in hand, not read back from the box.
+  const fresh = new Map<string, Uint8Array>();
   return {
     async download(url, key, onProgress) {
       checkKey(key);
       const { bytes, type } = await fetchPicture(fetcher, url, onProgress);
       await (await theBox()).put(key, bytes);
+      fresh.set(key, bytes);
       return { size: bytes.length, type };
     },
     async open(key, type) {
-      const bytes = await (await theBox()).get(checkKey(key));
+      const held = fresh.get(checkKey(key));
+      fresh.delete(key);
+      const bytes = held ?? (await (await theBox()).get(key));
       return bytes && blobImage(bytes, type);
     },
     async remove(key) {
-      await (await theBox()).delete(checkKey(key));
+      fresh.delete(checkKey(key));
+      await (await theBox()).delete(key);
     },
     async keys() {
       return (await theBox()).keys();
     },
     async clear() {
+      fresh.clear();
       await (await theBox()).clear();
     },
   };
