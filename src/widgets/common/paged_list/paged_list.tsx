@@ -158,6 +158,9 @@ function VirtualRows<K, T>({
     // A range change is drawn in a task of its own, not inside the scroll event: the frame
     // that scrolled is not held up, and the rows drawn beyond the screen cover the wait.
     useFlushSync: false,
+    // The end of a scroll from the browser's own event where it has one, not from a timer
+    // set again on every scroll event.
+    useScrollendEvent: true,
     rangeExtractor: blockRange,
     onChange: (instance) => askIfNear(instance.range),
   });
