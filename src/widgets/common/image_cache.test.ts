@@ -306,6 +306,16 @@ describe('ImageCache, answering from memory', () => {
     },
   );
 
+  it('answers the written URLs even while the write keeps failing', async () => {
+    const { db, fault } = await failingDatabase('INSERT');
+    const { cache } = await setup({ a: 10 }, undefined, { db });
+    fault.on = true;
+    await cache.load('a');
+    expect(await cache.urls()).toEqual([]);
+    fault.on = false;
+    expect(await cache.urls()).toEqual(['a']);
+  });
+
   it('removes on the next start a file whose row was not written before the app stopped', async () => {
     const first = await setup({ a: 10, b: 10 });
     await first.cache.load('a');

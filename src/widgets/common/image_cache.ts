@@ -200,8 +200,12 @@ export class ImageCache {
     });
   }
 
+  private get pendingCount(): number {
+    return this.unsaved.size + this.unsavedRows.size + this.unsavedDeletes.size;
+  }
+
   private get changed(): boolean {
-    return this.unsaved.size + this.unsavedRows.size + this.unsavedDeletes.size > 0;
+    return this.pendingCount > 0;
   }
 
   /**
@@ -309,7 +313,11 @@ export class ImageCache {
   /** The URLs the index holds, once written (test builds read it). */
   async urls(): Promise<string[]> {
     await this.ready;
-    while (this.changed) await this.flush();
+    // Batch by batch, but not for ever when a write keeps failing.
+    for (let left = Infinity; this.changed && this.pendingCount < left;) {
+      left = this.pendingCount;
+      await this.flush();
+    }
     return this.serial(async () =>
       (await this.db.query<IndexRow>('SELECT url FROM image_cache ORDER BY url')).map((r) => r.url),
     );
