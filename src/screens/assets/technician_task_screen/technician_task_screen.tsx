@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, close } from 'ionicons/icons';
-import { type TouchEvent, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNotifier, useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
 import type { ScreenContext } from '../../../core/messages';
@@ -14,14 +14,12 @@ import { DateRangePicker } from '../../../widgets/common/date_range_picker/date_
 import { ListSearchCardWidget } from '../../../widgets/common/list_search_card_widget';
 import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { PagedList } from '../../../widgets/common/paged_list/paged_list';
+import { useSideSwipe } from '../../../widgets/common/tab_bar/side_swipe';
 import { ScrollableTabBar } from '../../home/scrollable_tab_bar';
 import { DailyTaskListItemWidget } from '../daily_task_screen/widgets/daily_task_list_item_widget';
 import '../assets.css';
 
 const PLEASE_WAIT: ScreenContext = {};
-
-/** Sideways travel that counts as a swipe to the next or the previous tab. */
-const SWIPE_PX = 60;
 
 function RangeDialog({ holder }: { holder: TechnicianTaskProvider }) {
   const [start, setStart] = useState(holder.startDate);
@@ -63,21 +61,10 @@ export function TechnicianTaskScreen() {
       range?.start && range.end ? range.end : undefined,
     );
   };
-  const touchStart = useRef<{ x: number; y: number } | undefined>(undefined);
-  const onTouchStart = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    touchStart.current = touch ? { x: touch.clientX, y: touch.clientY } : undefined;
-  };
-  const onTouchEnd = (event: TouchEvent) => {
-    const from = touchStart.current;
-    const touch = event.changedTouches[0];
-    touchStart.current = undefined;
-    if (!from || !touch) return;
-    const dx = touch.clientX - from.x;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(touch.clientY - from.y) * 1.5) return;
-    const next = tab + (dx < 0 ? 1 : -1);
+  const swipe = useSideSwipe((step) => {
+    const next = tab + step;
     if (next >= 0 && next < TECHNICIAN_TABS.length) select(next);
-  };
+  });
   const labels = TECHNICIAN_TABS.map((_, i) => holder.labelOf(i));
   const empty = holder.tasks.status === 'noItemsFound';
 
@@ -86,7 +73,7 @@ export function TechnicianTaskScreen() {
       <CommonAppBar title="All Tasks" />
       <ScrollableTabBar labels={labels} selected={tab} onSelect={select} label="Task status" />
       {/* The tab's page: a sideways swipe moves to the next or the previous tab. */}
-      <div className="technician-tab-page" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div className="technician-tab-page" {...swipe}>
         {!empty && holder.tasks.items.length > 0 && (
           <div className="technician-tools">
             <ListSearchCardWidget value={holder.searchText} onChanged={(t) => holder.onSearch(t)} />
