@@ -182,33 +182,42 @@ test("the browser's back pops one route at a time, a sheet first, and the app st
   await expect.poll(() => page.url()).toBe('about:blank');
 });
 
-test('a pushed page has its content drawn in the first frame it shows, never an empty page', async ({
+test('a pushed page starts its slide before it is drawn and is drawn by the end of it', async ({
   page,
   request,
 }) => {
   const session = await signIn(page, request, USERS.occupant);
-  // Every state the browser could paint passes through here: a page ion-nav shows must hold
-  // its screen, never the blank of a screen still waiting for its code.
   await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { emptyPagesShown: string[] }).emptyPagesShown = seen;
+    const log = { drawnAtReveal: [] as string[], emptyAtRest: [] as string[] };
+    (window as unknown as { pageLog: typeof log }).pageLog = log;
     const nav = document.querySelector('ion-nav')!;
-    new MutationObserver(() => {
+    const drawn = (page: Element) => [...page.children].some((child) => child.checkVisibility());
+    // The moment ion-nav first reveals a pushed page its slide starts; the page's own drawing
+    // comes after that.
+    const revealed = new WeakSet<Element>(nav.children);
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        const target = change.target as HTMLElement;
+        if (target.parentElement !== nav || revealed.has(target)) continue;
+        if (target.classList.contains('ion-page-invisible')) continue;
+        revealed.add(target);
+        if (target.children.length > 0) log.drawnAtReveal.push(target.dataset.route ?? 'unnamed');
+      }
+    }).observe(nav, { subtree: true, attributes: true, attributeFilter: ['class'] });
+    // At the end of each move every page ion-nav shows holds its screen: never the blank of a
+    // screen still waiting for its code, nor a page its slide has left empty.
+    nav.addEventListener('ionNavDidChange', () => {
       for (const shown of nav.querySelectorAll(
         ':scope > .ion-page:not(.ion-page-invisible, .ion-page-hidden)',
       )) {
-        const drawn = [...shown.children].some((child) => child.checkVisibility());
-        if (shown.checkVisibility() && !drawn) seen.push((shown as HTMLElement).dataset.route ?? 'unnamed');
+        if (!drawn(shown)) log.emptyAtRest.push((shown as HTMLElement).dataset.route ?? 'unnamed');
       }
-    }).observe(nav, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: ['class', 'style'],
     });
   });
-  const emptyPagesShown = () =>
-    page.evaluate(() => (window as unknown as { emptyPagesShown: string[] }).emptyPagesShown);
+  const pageLog = () =>
+    page.evaluate(
+      () => (window as unknown as { pageLog: { drawnAtReveal: string[]; emptyAtRest: string[] } }).pageLog,
+    );
 
   // A list whose code sign-in has not fetched, then a detail from it and the way back.
   await pushPage(session, '/user_ticket_screen');
@@ -221,5 +230,6 @@ test('a pushed page has its content drawn in the first frame it shows, never an 
   await expect(list.getByRole('heading', { name: 'Tickets' })).toBeVisible();
   await pushPage(session, '/notice_screen');
   await expect(topPage(page).getByRole('heading', { name: 'Communications' })).toBeVisible();
-  expect(await emptyPagesShown()).toEqual([]);
+  await session.hooks.evaluate((h) => h.navState.settled());
+  expect(await pageLog()).toEqual({ drawnAtReveal: [], emptyAtRest: [] });
 });

@@ -10,7 +10,7 @@ import {
   testHooks,
   waitForFirstPage,
 } from './helpers';
-import { type FaultMode, shot, tapTwice } from './session';
+import { type FaultMode, shot, tapTwice, topPage } from './session';
 
 // The sign-in roads, against the stand-in server. The way home is checked in the
 // navigator's record of named pushes (home replaces every route) and on the screen.
@@ -185,7 +185,8 @@ test('a locked site shows the refusal, empties the store and leads back to sign-
   await expect(refusal).toHaveCount(0);
   const last = (await pushes(page)).at(-1);
   expect(last).toMatchObject({ name: '/login', removesAll: true });
-  await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
+  // The fresh sign-in page slides in over the old one, which leaves once it has.
+  await expect(topPage(page).getByRole('button', { name: 'SIGN IN' })).toBeVisible();
 });
 
 test('single sign-on through the hosted page signs in', async ({ page }) => {

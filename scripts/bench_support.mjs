@@ -1,6 +1,6 @@
 // What the benchmark's measurements share: a phone-sized context, the CPU slow-down, the
 // signed-in session set up through the test hooks, and the one test of "a page is shown".
-/* global window, document, performance, requestAnimationFrame, localStorage, Element */
+/* global window, document, performance, requestAnimationFrame, localStorage, Element, MutationObserver */
 
 export const CPU_SLOWDOWN = 4;
 
@@ -78,11 +78,30 @@ export async function watchForPage(page, name) {
         .map((r) => Number(r.animation.startTime) + r.ms);
       return ends.length > 0 ? Math.max(...ends) : undefined;
     };
+    // A page still filling in when its transition ends is shown in the first frame after
+    // that in which it is: it is looked at again only when something in it has changed.
+    let observer;
     const changed = () => {
       const element = pageOf();
-      if (!element || !window.__benchShown(element)) return;
-      watch.at = endOfTransition() ?? performance.now();
-      document.removeEventListener('ionNavDidChange', changed, true);
+      if (!element) return;
+      if (window.__benchShown(element)) {
+        const end = endOfTransition();
+        watch.at = observer ? Math.max(end ?? 0, performance.now()) : (end ?? performance.now());
+        observer?.disconnect();
+        document.removeEventListener('ionNavDidChange', changed, true);
+        return;
+      }
+      if (observer) return;
+      let asked = false;
+      observer = new MutationObserver(() => {
+        if (asked) return;
+        asked = true;
+        requestAnimationFrame(() => {
+          asked = false;
+          changed();
+        });
+      });
+      observer.observe(element, { subtree: true, childList: true, attributes: true });
     };
     document.addEventListener('ionNavDidChange', changed, true);
     // A page that has already come in counts at once.

@@ -380,7 +380,8 @@ export class NavigatorState extends ChangeNotifier {
     const view = this.view;
     let kept = 0;
     while (kept < view.length && kept < target.length && view[kept] === target[kept]) kept++;
-    if (view.length === 0 || (kept === 0 && target.length === 1)) {
+    // A page that replaces the whole stack slides in over it, as a push does, by the path below.
+    if (view.length === 0) {
       await this.done(nav.setRoot(this.componentOf(target[0]), propsOf(target[0])));
       this.view = [target[0]];
       return;

@@ -19,6 +19,39 @@ export function preparePage(route: PageRoute): PreparedPage {
   return { route, component: () => route.build(), element: document.createElement('div') };
 }
 
+/** How long a pushed page waits for ion-nav to reveal it before it is drawn all the same. */
+const REVEAL_WAIT_MS = 1000;
+
+/**
+ * Draws a pushed page when ion-nav reveals it (takes away `ion-page-invisible`). A page that
+ * slides in is drawn once the slide has started rather than before it: drawing holds the
+ * main thread while the slide runs on the compositor, so a tap answers at once and the page
+ * fills in while it is still faint. Without a transition it is drawn at once.
+ */
+function drawWhenRevealed(element: HTMLElement, draw: () => void): void {
+  const revealed = () => !element.classList.contains('ion-page-invisible');
+  if (revealed()) {
+    draw();
+    return;
+  }
+  const observer = new MutationObserver(() => {
+    if (!revealed()) return;
+    stop();
+    // The slide's first frame is the one after this; the drawing waits until it has gone out.
+    if (element.getAnimations().length > 0) requestAnimationFrame(() => setTimeout(draw, 0));
+    else draw();
+  });
+  const late = setTimeout(() => {
+    stop();
+    draw();
+  }, REVEAL_WAIT_MS);
+  const stop = () => {
+    observer.disconnect();
+    clearTimeout(late);
+  };
+  observer.observe(element, { attributes: true, attributeFilter: ['class'] });
+}
+
 /** Told of each page element as ion-nav attaches it (with its element) and removes it. */
 export type PageElementListener = (entryId: number, element: HTMLElement | undefined) => void;
 
@@ -52,6 +85,7 @@ export const ShellNav = forwardRef<HTMLIonNavElement, ShellNavProps>(function Sh
       async attachViewToDom(container: HTMLElement, component: unknown, props?: unknown, classes?: string[]) {
         let element: HTMLDivElement;
         let shown = classes;
+        let draw: (() => void) | undefined;
         if (first && !firstTaken && component === first.component) {
           firstTaken = true;
           element = first.element;
@@ -59,18 +93,22 @@ export const ShellNav = forwardRef<HTMLIonNavElement, ShellNavProps>(function Sh
           // Already drawn: kept from being hidden until ion-nav's next frame.
           shown = classes?.filter((name) => name !== 'ion-page-invisible');
         } else {
-          element = document.createElement('div');
+          const fresh = document.createElement('div');
+          element = fresh;
           const portal = createPortal(
             (component as (p: unknown) => ReactElement)(props),
-            element,
+            fresh,
             `page-${nextKey++}`,
           );
-          portals.set(element, portal);
-          // Drawn before ion-nav shows the page: its code is in, so nothing suspends and the
-          // page never appears empty.
-          flushSync(() => setViews((list) => [...list, portal]));
+          portals.set(fresh, portal);
+          // Its code is in, so nothing suspends: drawn in one go. A page removed before it was
+          // drawn is not drawn at all.
+          draw = () => {
+            if (portals.get(fresh) === portal) flushSync(() => setViews((list) => [...list, portal]));
+          };
         }
         if (shown) element.classList.add(...shown);
+        if (draw) drawWhenRevealed(element, draw);
         if (isViewProps(props)) {
           element.dataset.route = props.name ?? '';
           element.dataset.entry = String(props.entryId);
@@ -84,6 +122,7 @@ export const ShellNav = forwardRef<HTMLIonNavElement, ShellNavProps>(function Sh
       },
       async removeViewFromDom(_container: HTMLElement, element: HTMLElement) {
         const portal = portals.get(element);
+        portals.delete(element);
         if (portal) setViews((list) => list.filter((p) => p !== portal));
         const entryId = entryOf.get(element);
         if (entryId !== undefined) onPageElement?.(entryId, undefined);
