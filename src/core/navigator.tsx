@@ -82,14 +82,30 @@ export const withName =
   (entry) =>
     entry.route.settings.name === name;
 
+/** How ion-nav makes one move. */
+export interface MoveOptions {
+  animated?: boolean;
+  /** Whether the transition waits a frame for the Ionic parts of both pages to be ready. */
+  deepWait?: boolean;
+}
+
 /** The methods of ion-nav that the navigator drives. */
 export interface NavElement {
-  push(component: () => ReactElement, props?: unknown, opts?: { animated?: boolean }): Promise<boolean>;
-  pop(opts?: { animated?: boolean }): Promise<boolean>;
-  setRoot(component: () => ReactElement, props?: unknown, opts?: { animated?: boolean }): Promise<boolean>;
-  removeIndex(startIndex: number, removeCount?: number, opts?: { animated?: boolean }): Promise<boolean>;
+  push(component: () => ReactElement, props?: unknown, opts?: MoveOptions): Promise<boolean>;
+  pop(opts?: MoveOptions): Promise<boolean>;
+  setRoot(component: () => ReactElement, props?: unknown, opts?: MoveOptions): Promise<boolean>;
+  removeIndex(startIndex: number, removeCount?: number, opts?: MoveOptions): Promise<boolean>;
   getLength(): Promise<number>;
 }
+
+/**
+ * The options of one move of ion-nav, fresh each time (ion-nav writes into them). The page
+ * below was drawn long since, and a pushed page is drawn by the shell once its slide has
+ * started, so there is nothing to wait for: waiting would only put a frame between the tap
+ * and the slide.
+ */
+const move = (animated = true): MoveOptions =>
+  animated ? { deepWait: false } : { deepWait: false, animated };
 
 export type RouteGenerator = (settings: RouteSettings) => PageRoute | undefined;
 
@@ -382,15 +398,15 @@ export class NavigatorState extends ChangeNotifier {
     while (kept < view.length && kept < target.length && view[kept] === target[kept]) kept++;
     // A page that replaces the whole stack slides in over it, as a push does, by the path below.
     if (view.length === 0) {
-      await this.done(nav.setRoot(this.componentOf(target[0]), propsOf(target[0])));
+      await this.done(nav.setRoot(this.componentOf(target[0]), propsOf(target[0]), move()));
       this.view = [target[0]];
       return;
     }
     if (kept === target.length) {
       const above = view.length - kept;
-      if (above > 1) await this.done(nav.removeIndex(kept, above - 1, { animated: false }));
+      if (above > 1) await this.done(nav.removeIndex(kept, above - 1, move(false)));
       this.view = [...view.slice(0, kept), view[view.length - 1]];
-      await this.done(nav.pop());
+      await this.done(nav.pop(move()));
       this.view = view.slice(0, kept);
       return;
     }
@@ -398,23 +414,21 @@ export class NavigatorState extends ChangeNotifier {
     const fresh = target.slice(kept);
     for (const [i, entry] of fresh.entries()) {
       const last = i === fresh.length - 1;
-      await this.done(
-        nav.push(this.componentOf(entry), propsOf(entry), last ? undefined : { animated: false }),
-      );
+      await this.done(nav.push(this.componentOf(entry), propsOf(entry), last ? move() : move(false)));
       this.view = [...this.view, entry];
     }
     const replaced = view.length - kept;
-    if (replaced > 0) await this.done(nav.removeIndex(kept, replaced, { animated: false }));
+    if (replaced > 0) await this.done(nav.removeIndex(kept, replaced, move(false)));
     this.view = [...view.slice(0, kept), ...fresh];
   }
 
   /** After a failed move nothing is known of ion-nav's pages: it is handed the stack's afresh. */
   private async rebuild(nav: NavElement, target: LiveEntry[]): Promise<void> {
     try {
-      await this.done(nav.setRoot(this.componentOf(target[0]), propsOf(target[0])));
+      await this.done(nav.setRoot(this.componentOf(target[0]), propsOf(target[0]), move()));
       this.view = [target[0]];
       for (const entry of target.slice(1)) {
-        await this.done(nav.push(this.componentOf(entry), propsOf(entry), { animated: false }));
+        await this.done(nav.push(this.componentOf(entry), propsOf(entry), move(false)));
         this.view = [...this.view, entry];
       }
     } catch (error) {

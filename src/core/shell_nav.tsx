@@ -1,4 +1,4 @@
-import type { FrameworkDelegate } from '@ionic/core/components';
+import { type FrameworkDelegate, mdTransitionAnimation } from '@ionic/core/components';
 import { forwardRef, type ReactElement, type ReactPortal, useMemo, useState } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { IonNav } from '../widgets/ionic/nav';
@@ -133,7 +133,9 @@ export const ShellNav = forwardRef<HTMLIonNavElement, ShellNavProps>(function Sh
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <IonNav ref={ref} delegate={delegate} swipeGesture={false}>
+    // The slide handed over, rather than fetched by ion-nav at each move once the move has
+    // begun: the slide can then start in the move's first frame.
+    <IonNav ref={ref} delegate={delegate} swipeGesture={false} animation={mdTransitionAnimation}>
       {views}
     </IonNav>
   );
