@@ -18,8 +18,9 @@ export function SplashScreen() {
   const provider = useWatch(SplashScreenProvider);
 
   useEffect(() => callnotification(), []);
-  // Where the start goes is decided the moment the splash is up: it draws nothing more meanwhile.
-  useLoadWhenShown(() => readProvider(SplashScreenProvider).init(context), { atOnce: true });
+  // Where the start goes is decided once the splash has been drawn, so that the first start's
+  // explanation, drawn by the start flow, does not hold the splash's first frame back.
+  useLoadWhenShown(() => readProvider(SplashScreenProvider).init(context));
 
   const url = provider.splashScreenUrl;
   return (

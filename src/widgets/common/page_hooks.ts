@@ -68,8 +68,6 @@ export interface LoadWhenShownOptions {
   key?: string;
   /** What the holder holds now: when it differs from `key` on a return to the page, it loads again. */
   heldKey?: string;
-  /** Starts on arrival rather than after the first frame (a start flow that leads on at once). */
-  atOnce?: boolean;
 }
 
 /**
@@ -77,10 +75,7 @@ export interface LoadWhenShownOptions {
  * and again on a later arrival when the holder meanwhile took another record (a page of
  * the same kind opened over this one).
  */
-export function useLoadWhenShown(
-  load: () => unknown,
-  { key, heldKey, atOnce = false }: LoadWhenShownOptions = {},
-): void {
+export function useLoadWhenShown(load: () => unknown, { key, heldKey }: LoadWhenShownOptions = {}): void {
   const onTop = usePageOnTop();
   const wasOnTop = useRef(false);
   const opened = useRef(false);
@@ -93,14 +88,10 @@ export function useLoadWhenShown(
     if (!arrived) return;
     if (opened.current && held()) return;
     opened.current = true;
-    if (atOnce) {
-      run();
-      return;
-    }
     // Not cancelled on clean-up: the arrival is counted once, so its load must run. It runs
     // once the frame is painted, not just before it, so it never holds the page's first frame back.
     requestAnimationFrame(() => setTimeout(run, 0));
-  }, [onTop, atOnce]);
+  }, [onTop]);
 }
 
 /**
