@@ -57,6 +57,20 @@ const nodeOnlyBuiltins: Plugin = {
   },
 };
 
+/**
+ * @ionic/react makes its tab, tab-bar, router-outlet and icon wrappers with calls it does not
+ * mark pure, so the bundler keeps them, and the Ionic parts they import, in the entry even
+ * where nothing uses them. Marked pure, they are dropped when unused.
+ */
+const ionicReactIndex = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+const ionicReactPure: Plugin = {
+  name: 'ionic-react-pure',
+  transform(code, id) {
+    if (!ionicReactIndex.test(id)) return null;
+    return { code: code.replace(/= (React\.memo|createForwardRef)\(/g, '= /*#__PURE__*/ $1('), map: null };
+  },
+};
+
 /** The first page's screen: the module whose chunk the route table loads before the shell draws. */
 const FIRST_SCREEN = 'src/screens/splash_screen/splash_screen.tsx';
 
@@ -114,6 +128,7 @@ export default defineConfig({
     contentSecurityPolicy(),
     firstScreenPreload(),
     nodeOnlyBuiltins,
+    ionicReactPure,
     // The SQLite web store loads this wasm at run time; serve the installed copy, never a CDN's.
     {
       name: 'sql-wasm',
