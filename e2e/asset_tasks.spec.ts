@@ -16,6 +16,7 @@ import {
   type Session,
   shot,
   signIn,
+  swipe,
   topPage,
   USERS,
 } from './session';
@@ -65,19 +66,6 @@ async function todaysTasks(page: Page): Promise<Locator> {
   await expect(screen.getByRole('heading', { name: 'Tasks' })).toBeVisible();
   await expect(screen.locator('.paged-list')).toHaveAttribute('data-count', '20');
   return screen;
-}
-
-/** A finger drawn sideways across the middle of the screen. */
-async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 600 }] });
-  await touch('touchStart', fromX);
-  const step = fromX < toX ? 40 : -40;
-  for (let x = fromX + step; step > 0 ? x < toX : x > toX; x += step) await touch('touchMove', x);
-  await touch('touchMove', toX);
-  await touch('touchEnd', toX);
-  await cdp.detach();
 }
 
 const count = (screen: Locator) => screen.locator('.paged-list').getAttribute('data-count');

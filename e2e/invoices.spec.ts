@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { tryEveryFault } from './fault_matrix';
-import { failNext, pushPage, signIn, topPage, USERS, shot } from './session';
+import { failNext, navigatorAtRest, pushPage, signIn, swipe, topPage, USERS, shot } from './session';
 import { receivedRequests } from './helpers';
 
 // The occupant's bills: the invoice and receipt tabs, an invoice's detail with its download,
@@ -32,7 +32,18 @@ test('the bills list their invoices and receipts, and an invoice opens and downl
   await expect(screen.locator('[data-invoice-id="4107"]')).toContainText('Paid');
   await shot(page, 'invoice_list');
 
-  await screen.getByRole('tab', { name: 'Invoice Receipt' }).click();
+  // A sideways swipe over a bill changes tab; a drag that is mostly up or down scrolls instead.
+  const receiptsTab = screen.getByRole('tab', { name: 'Invoice Receipt' });
+  // While the page slides in, touches go to the navigator.
+  await navigatorAtRest(page);
+  await swipe(page, 330, 60, { y: 500 });
+  await expect(receiptsTab).toHaveAttribute('aria-selected', 'true');
+  await swipe(page, 60, 160, { y: 550, dy: -300 });
+  await expect(receiptsTab).toHaveAttribute('aria-selected', 'true');
+  await swipe(page, 60, 330, { y: 500 });
+  await expect(screen.getByRole('tab', { name: 'Invoice List' })).toHaveAttribute('aria-selected', 'true');
+
+  await receiptsTab.click();
   await expect(screen.locator('[data-receipt-id]')).toHaveCount(2);
   await expect(screen.locator('[data-receipt-id="801"]')).toContainText('RCPT-0091');
   await expect(screen.locator('[data-receipt-id="801"]')).toContainText('₹1770.0/-');

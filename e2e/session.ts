@@ -307,3 +307,17 @@ export async function releaseHeld(
   expect(answer.ok()).toBe(true);
   return ((await answer.json()) as { released: number }).released;
 }
+
+/** A finger drawn sideways across the screen at height `y`, going `dy` up or down on the way. */
+export async function swipe(page: Page, fromX: number, toX: number, { y = 600, dy = 0 } = {}): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = Math.max(1, Math.ceil(Math.abs(toX - fromX) / 40));
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', i: number) => {
+    const point = { x: fromX + ((toX - fromX) * i) / steps, y: y + (dy * i) / steps };
+    return cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [point] });
+  };
+  await touch('touchStart', 0);
+  for (let i = 1; i <= steps; i++) await touch('touchMove', i);
+  await touch('touchEnd', steps);
+  await cdp.detach();
+}
