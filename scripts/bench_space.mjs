@@ -22,7 +22,9 @@ async function tapUntil(page, what) {
         const screen = [...document.querySelectorAll('ion-app .ion-page')].find(
           (e) => e.dataset.route === route,
         );
-        const target = what === 'frame' ? screen : screen?.querySelector('.space-card');
+        // The frame counts once something of the screen is drawn, not when its page is revealed.
+        const target =
+          what === 'frame' ? [...(screen?.children ?? [])].find(shown) : screen?.querySelector('.space-card');
         if (screen && shown(screen) && shown(target)) watch.at = performance.now();
         else requestAnimationFrame(look);
       };
