@@ -204,17 +204,13 @@ export class ImageCache {
     return this.unsaved.size + this.unsavedRows.size + this.unsavedDeletes.size;
   }
 
-  private get changed(): boolean {
-    return this.pendingCount > 0;
-  }
-
   /**
    * Writes what changed since the index was last written: the pictures dropped, the pictures
    * kept and the last uses, a statement each. A change made while it runs waits for the next
    * idle moment; a batch that could not be written is kept for it.
    */
   flush(): Promise<void> {
-    if (!this.changed) return Promise.resolve();
+    if (this.pendingCount === 0) return Promise.resolve();
     const deletes = [...this.unsavedDeletes].slice(0, MAX_BATCH);
     const kept = [...this.unsavedRows].slice(0, MAX_BATCH);
     const uses = [...this.unsaved].slice(0, MAX_BATCH);
@@ -254,7 +250,7 @@ export class ImageCache {
       );
     }).then(
       () => {
-        if (this.changed) this.saveWhenIdle();
+        if (this.pendingCount > 0) this.saveWhenIdle();
       },
       (error: unknown) => {
         logError(`The picture cache could not save its index: ${String(error)}`);
@@ -314,7 +310,7 @@ export class ImageCache {
   async urls(): Promise<string[]> {
     await this.ready;
     // Batch by batch, but not for ever when a write keeps failing.
-    for (let left = Infinity; this.changed && this.pendingCount < left;) {
+    for (let left = Infinity; this.pendingCount > 0 && this.pendingCount < left;) {
       left = this.pendingCount;
       await this.flush();
     }

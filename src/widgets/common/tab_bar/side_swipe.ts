@@ -1,7 +1,7 @@
 import { type TouchEvent, useRef } from 'react';
 
 /** Horizontal travel that counts as a swipe between tabs. */
-export const SIDE_SWIPE_PX = 60;
+const SIDE_SWIPE_PX = 60;
 
 /**
  * Touch handlers for a tab's page that report a sideways swipe: +1 for the next tab (a swipe
