@@ -12,7 +12,7 @@ import { IonRefresher, IonRefresherContent } from '../../ionic/refresher';
 import { IonSpinner } from '../../ionic/spinner';
 import { type Range, useVirtualizer } from '@tanstack/react-virtual';
 import { refresh } from 'ionicons/icons';
-import { type Key, memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type Key, memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
 import { useNotifier } from '../../../core/change_notifier';
 import { LOAD_FAILED, NEXT_PAGE_FAILED, NO_DATA_AVAILABLE } from '../../../core/texts';
@@ -148,13 +148,16 @@ function VirtualRows<K, T>({
     const index = lastNear(range);
     if (index !== undefined) shown(index);
   };
+  // The virtualiser lays out every row again whenever this function changes: kept while the
+  // rows stay, a scroll re-renders without going through all of them.
+  const getItemKey = useCallback((index: number) => itemKey(items[index], index), [itemKey, items]);
   // eslint-disable-next-line react-hooks/incompatible-library -- its functions are read afresh on every render
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => rowHeight ?? estimateSize,
     overscan: OVERSCAN,
-    getItemKey: (index) => itemKey(items[index], index),
+    getItemKey,
     // A range change is drawn in a task of its own, not inside the scroll event: the frame
     // that scrolled is not held up, and the rows drawn beyond the screen cover the wait.
     useFlushSync: false,
