@@ -18,6 +18,7 @@ import { HIGH_IMPORTANCE_CHANNEL, localNotifications } from './platform/local_no
 import { objectStore } from './platform/object_store';
 import { pushMessaging } from './platform/push_messaging';
 import { isNativePlatform } from './platform/service';
+import { whenIdle } from './core/idle';
 import { installMessages } from './core/messages';
 import { preloadDrawnMessages, widgetMessages } from './widgets/common/widget_messages';
 import { allproviderList } from './services/provider_list';
@@ -113,8 +114,7 @@ export async function main(): Promise<void> {
   });
   if (hooks) hooks.shellReady = true;
   // Toasts and dialogs are drawn by code of their own: fetched once the first page is up.
-  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 300));
-  idle(preloadDrawnMessages);
+  whenIdle(preloadDrawnMessages, 2000);
 }
 
 void main();

@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, lazy, type ReactElement } from 'react';
+import { whenIdle } from './idle';
 
 export interface LazyScreen<P> {
   (props: P): ReturnType<typeof createElement>;
@@ -49,6 +50,5 @@ export function prefetchWhenIdle(screens: readonly LazyScreen<never>[]): void {
   const run = () => {
     for (const screen of screens) if (!screen.isLoaded()) screen.preload().catch(() => undefined);
   };
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
+  whenIdle(run, 2000);
 }

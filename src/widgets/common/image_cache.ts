@@ -6,6 +6,7 @@
 // A picture whose row was not yet written when the app stopped is removed on the next start.
 // This module and the SQLite layer load on the first picture, never with the first screen.
 
+import { whenIdle } from '../../core/idle';
 import { imageStore, type ImageStore, type StoredImage } from '../../platform/image_store';
 import { type SqlDatabase, sqlDatabases } from '../../platform/sql_database';
 import { logError } from '../../utils/custom_logger';
@@ -67,10 +68,7 @@ const MAX_BATCH = 150;
 
 const randomKey = (): string => crypto.randomUUID().replaceAll('-', '');
 
-const idleRunner: IdleRunner = (work) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void work(), { timeout: 3000 });
-  else setTimeout(() => void work(), 500);
-};
+const idleRunner: IdleRunner = (work) => void whenIdle(() => void work(), 3000);
 
 const placeholders = (count: number): string => Array.from({ length: count }, () => '?').join(', ');
 
