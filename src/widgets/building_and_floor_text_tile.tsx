@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward, location } from 'ionicons/icons';
 import './building_and_floor_text_tile.css';
+import { Icon } from './common/icon';
 
 export interface BuildAndFloorTextTileProps {
   /** The chosen building and floor. */
@@ -13,10 +13,10 @@ export function BuildAndFloorTextTile({ text, onTap }: BuildAndFloorTextTileProp
   return (
     <button type="button" className="building-floor-tile" onClick={onTap}>
       <span className="building-floor-tile-pin">
-        <IonIcon icon={location} aria-hidden="true" />
+        <Icon icon={location} />
       </span>
       <span className="building-floor-tile-text">{text}</span>
-      <IonIcon className="building-floor-tile-arrow" icon={chevronForward} aria-hidden="true" />
+      <Icon className="building-floor-tile-arrow" icon={chevronForward} />
     </button>
   );
 }

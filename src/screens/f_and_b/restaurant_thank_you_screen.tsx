@@ -1,16 +1,16 @@
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { GlobalVariable } from '../../core/global_variable';
 import { ORDER_PLACED, TABLE_BOOKED } from '../../core/texts';
 import { IonContent } from '../../widgets/ionic/content';
 import './f_and_b.css';
+import { Icon } from '../../widgets/common/icon';
 
 /** A done page whose only way on is a fresh home screen. */
 export function DonePage({ text }: { text: string }) {
   return (
     <IonContent>
       <div className="fb-done">
-        <IonIcon icon={checkmarkCircle} className="fb-done-check" aria-hidden="true" />
+        <Icon icon={checkmarkCircle} className="fb-done-check" />
         <div className="fb-done-text" role="status">
           {text}
         </div>

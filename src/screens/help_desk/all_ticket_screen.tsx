@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { IonFab } from '../../widgets/ionic/fab';
 import { IonFabButton } from '../../widgets/ionic/fab_button';
 import { add } from 'ionicons/icons';
@@ -14,6 +13,7 @@ import { useLoadWhenShown } from '../../widgets/common/page_hooks';
 import { openCreateTicket, openTicketDetail } from './open_ticket';
 import { TICKET_ROW_HEIGHT, TicketCardChildWidget } from './widgets/ticket_card_child_widget';
 import './help_desk.css';
+import { Icon } from '../../widgets/common/icon';
 
 /** The staff's list of all (or assigned) tickets, with the filter chips. */
 export function AllTicketScreen() {
@@ -75,7 +75,7 @@ export function AllTicketScreen() {
       >
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton className="all-ticket-add" aria-label="Create Ticket" onClick={() => void create()}>
-            <IonIcon icon={add} />
+            <Icon icon={add} />
           </IonFabButton>
         </IonFab>
       </PagedList>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { IonFab } from '../../widgets/ionic/fab';
 import { IonFabButton } from '../../widgets/ionic/fab_button';
 import { add } from 'ionicons/icons';
@@ -10,6 +9,7 @@ import { useLoadWhenShown } from '../../widgets/common/page_hooks';
 import { openCreateTicket, openTicketDetail } from './open_ticket';
 import { TICKET_ROW_HEIGHT, TicketCardChildWidget } from './widgets/ticket_card_child_widget';
 import './help_desk.css';
+import { Icon } from '../../widgets/common/icon';
 
 /** The signed-in user's own tickets, page by page, with pull to refresh and an add button. */
 export function MyTicketScreen() {
@@ -36,7 +36,7 @@ export function MyTicketScreen() {
     >
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
         <IonFabButton aria-label="Create Ticket" onClick={() => void create()}>
-          <IonIcon icon={add} />
+          <Icon icon={add} />
         </IonFabButton>
       </IonFab>
     </PagedList>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { IonRippleEffect } from '../../widgets/ionic/ripple_effect';
 import { shareSocialOutline, starOutline } from 'ionicons/icons';
 import { settings } from '../../core/settings';
@@ -9,6 +8,7 @@ import { logError } from '../../utils/custom_logger';
 import { showToastDialog } from '../../core/messages';
 import { LINK_COPIED, SHARE_MESSAGE } from '../../core/texts';
 import './home_drawer.css';
+import { Icon } from '../../widgets/common/icon';
 
 /** The store page of a package; over https, whatever the platform. */
 export const storePageFor = (packageName: string): string =>
@@ -53,7 +53,7 @@ function _buildHeader() {
 function _buildSelectionTile(icon: string, action: () => void, label: string) {
   return (
     <button type="button" className="home-drawer-row ion-activatable" onClick={action}>
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} />
       <span>{label}</span>
       <IonRippleEffect />
     </button>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { IonContent } from '../../widgets/ionic/content';
 import { IonFooter } from '../../widgets/ionic/footer';
 import { IonHeader } from '../../widgets/ionic/header';
@@ -38,6 +37,7 @@ import { HomeOccupantTab } from './home_occupant/home_occupant_tab';
 import { HomeSlot } from './home_slots';
 import { checkForUpdate } from './update_prompt/update_dialog';
 import './home_screen.css';
+import { Icon } from '../../widgets/common/icon';
 
 const APP_LOGO = 'assets/app_logo.png';
 
@@ -88,7 +88,7 @@ function BottomBar({ selected, onTap }: { selected: number; onTap: (index: numbe
             aria-current={active ? 'page' : undefined}
             onClick={() => onTap(index)}
           >
-            <IonIcon icon={active ? item.filled : item.outline} aria-hidden="true" />
+            <Icon icon={active ? item.filled : item.outline} />
             <IonRippleEffect type="unbounded" />
           </button>
         );
@@ -191,7 +191,7 @@ export function HomeScreen() {
               aria-label="Menu"
               onClick={() => setDrawerOpen(true)}
             >
-              <IonIcon icon={menu} aria-hidden="true" />
+              <Icon icon={menu} />
               <IonRippleEffect type="unbounded" />
             </button>
             <HomeLogo />

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { IonButton } from '../../widgets/ionic/button';
 import { IonInput } from '../../widgets/ionic/input';
 import { LoginPage } from './widgets/login_form_page';
@@ -13,6 +12,7 @@ import { showAuthorisationError } from './dialogs/authorisation_error_dialog';
 import { Forgotpassword } from './forgotpassword';
 import { launchURL } from './sign_in_links';
 import './login.css';
+import { Icon } from '../../widgets/common/icon';
 
 const SSO = lazy(() => import('../../webviews/sso'));
 
@@ -53,7 +53,7 @@ function textField(props: {
           aria-label={password.hidden ? 'Show password' : 'Hide password'}
           onClick={password.toggle}
         >
-          <IonIcon slot="icon-only" icon={password.hidden ? eye : eyeOff} />
+          <Icon slot="icon-only" icon={password.hidden ? eye : eyeOff} />
         </IonButton>
       )}
     </IonInput>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { IonButton } from '../../widgets/ionic/button';
 import { IonInput } from '../../widgets/ionic/input';
 import { eye, eyeOff } from 'ionicons/icons';
@@ -9,6 +8,7 @@ import { CountdownButton } from './widgets/countdown_button';
 import { CountdownController } from './widgets/countdown_controller';
 import { LoginFormPage, OtpField } from './widgets/login_form_page';
 import './login.css';
+import { Icon } from '../../widgets/common/icon';
 
 // A hidden password offers neither copy nor cut.
 const blockWhileHidden = (hidden: boolean) => (e: ClipboardEvent) => {
@@ -38,7 +38,7 @@ function PasswordField(props: { hint: string; value: string; onChange: (v: strin
         aria-label={hidden ? 'Show password' : 'Hide password'}
         onClick={() => setHidden((h) => !h)}
       >
-        <IonIcon slot="icon-only" icon={hidden ? eyeOff : eye} />
+        <Icon slot="icon-only" icon={hidden ? eyeOff : eye} />
       </IonButton>
     </IonInput>
   );

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { useNotifier, useWatch } from '../../core/change_notifier';
@@ -11,6 +10,7 @@ import { IonContent } from '../../widgets/ionic/content';
 import { IonSpinner } from '../../widgets/ionic/spinner';
 import { CountdownController } from '../login/widgets/countdown_controller';
 import '../home/tabs/profile_tab/profile_tab.css';
+import { Icon } from '../../widgets/common/icon';
 
 const COUNTDOWN = 30;
 
@@ -67,7 +67,7 @@ export function ResetPasswordScreen() {
               aria-label="Show new password"
               onClick={() => holder.onNewPasswordObscureChange()}
             >
-              <IonIcon icon={holder.isNewPasswordObscured ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+              <Icon icon={holder.isNewPasswordObscured ? eyeOutline : eyeOffOutline} />
             </button>
           </div>
           <div className="profile-form-row">
@@ -83,10 +83,7 @@ export function ResetPasswordScreen() {
               aria-label="Show confirmation"
               onClick={() => holder.onConfirmPasswordObscureChange()}
             >
-              <IonIcon
-                icon={holder.isConfirmPasswordObscured ? eyeOutline : eyeOffOutline}
-                aria-hidden="true"
-              />
+              <Icon icon={holder.isConfirmPasswordObscured ? eyeOutline : eyeOffOutline} />
             </button>
           </div>
           <div className="profile-form-row">

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { IonHeader } from '../ionic/header';
 import { IonRippleEffect } from '../ionic/ripple_effect';
 import { IonToolbar } from '../ionic/toolbar';
@@ -6,6 +5,7 @@ import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { GlobalVariable } from '../../core/global_variable';
 import './common_app_bar.css';
+import { Icon } from './icon';
 
 export interface CommonAppBarProps {
   title: string;
@@ -37,7 +37,7 @@ export function CommonAppBar({
               aria-label="Back"
               onClick={() => (onBack ? onBack() : GlobalVariable.navState.pop())}
             >
-              <IonIcon icon={arrowBack} aria-hidden="true" />
+              <Icon icon={arrowBack} />
               <IonRippleEffect type="unbounded" />
             </button>
           </div>

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import './list_search_card_widget.css';
+import { Icon } from './icon';
 
 export interface ListSearchCardWidgetProps {
   /** The field's text when the caller holds it; absent, the field keeps its own. */
@@ -21,7 +21,7 @@ export function ListSearchCardWidget({ value, onChanged }: ListSearchCardWidgetP
         value={value}
         onChange={(event) => onChanged(event.target.value)}
       />
-      <IonIcon className="list-search-card-icon" icon={search} aria-hidden="true" />
+      <Icon className="list-search-card-icon" icon={search} />
     </div>
   );
 }

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { GlobalVariable } from '../../core/global_variable';
 import { hasBackKey } from '../../platform/back_key';
 import { IonRippleEffect } from '../ionic/ripple_effect';
 import './page_close_button.css';
+import { Icon } from './icon';
 
 /**
  * The way out of a full-screen page without a bar, in its top right corner as on the
@@ -21,7 +21,7 @@ export function PageCloseButton() {
       onClick={() => GlobalVariable.navState.pop()}
     >
       <span className="page-close-button-disc" aria-hidden="true">
-        <IonIcon icon={close} />
+        <Icon icon={close} />
       </span>
       <IonRippleEffect type="unbounded" />
     </button>

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, close } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { GlobalVariable } from '../../core/global_variable';
 import { useOverlayId } from '../common/overlay_host';
+import { Icon } from '../common/icon';
 
 /** A success card that closes itself 3 seconds after it first shows. */
 export function SuccessCardDialog({ title, subtitle }: { title: string; subtitle?: string }) {
@@ -22,9 +22,9 @@ export function SuccessCardDialog({ title, subtitle }: { title: string; subtitle
   return (
     <div className="app-success-card">
       <div className="app-success-card-top">
-        <IonIcon icon={close} aria-hidden="true" />
+        <Icon icon={close} />
       </div>
-      <IonIcon icon={checkmarkCircle} className="app-success-card-check" />
+      <Icon icon={checkmarkCircle} className="app-success-card-check" />
       <div className="app-success-card-title">{title}</div>
       {subtitle ? <div className="app-success-card-subtitle">{subtitle}</div> : null}
       <div style={{ height: 20 }} />

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { GlobalVariable } from '../../../core/global_variable';
 import type { AccountLedgerModel } from '../../../models/account_ledger/account_ledger_model';
 import { FlatDocumentModel } from '../../../models/documents/flat_document_model/flat_document_model';
 import { Utils } from '../../../utils/utils';
 import { AttachmentCarousel } from '../../../widgets/common/attachment_carousel/attachment_carousel';
+import { Icon } from '../../../widgets/common/icon';
 
 /** The entry's creation date as "dd/MM/yyyy", or "NA". */
 export function ledgerDate(createdAt: string | undefined): string {
@@ -62,7 +62,7 @@ export function AccountLedgerListItemWidget({ entry }: { entry: AccountLedgerMod
         aria-label={`More about ${entry.title ?? 'NA'}`}
         onClick={openSheet}
       >
-        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+        <Icon icon={ellipsisVertical} />
       </button>
     </div>
   );

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { IonFooter } from '../../../widgets/ionic/footer';
 import { createOutline, documentTextOutline } from 'ionicons/icons';
 import { useWatch } from '../../../core/change_notifier';
@@ -19,6 +18,7 @@ import { DailyTaskListItemWidget } from '../daily_task_screen/widgets/daily_task
 import { DailyTaskDetailsVerifyOtpDialog } from './dialog/daily_task_details_verify_otp_dialog';
 import { JobSheetPage } from './job_sheet_page';
 import '../assets.css';
+import { Icon } from '../../../widgets/common/icon';
 
 const PLEASE_WAIT: ScreenContext = {};
 const EDITABLE = ['closed', 'work in progress', 'partially closed'];
@@ -36,7 +36,7 @@ export function DailyTaskDetailsActivityTab({ task, onEdit }: { task: TaskModel;
           <span>{q.label ?? ''}</span>
           {editable && (
             <button type="button" aria-label={`Edit ${q.label ?? ''}`} onClick={onEdit}>
-              <IonIcon icon={createOutline} aria-hidden="true" />
+              <Icon icon={createOutline} />
             </button>
           )}
         </div>
@@ -90,7 +90,7 @@ export function DailyTaskDetailsScreen({ model }: { model: DailyTaskDetailsRoute
             aria-label="Job sheet"
             onClick={() => void GlobalVariable.navState.push(<JobSheetPage taskId={model.taskId} />)}
           >
-            <IonIcon icon={documentTextOutline} aria-hidden="true" />
+            <Icon icon={documentTextOutline} />
           </button>,
         ]}
       />

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { funnelOutline, swapVerticalOutline } from 'ionicons/icons';
 import { useNotifier, useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
@@ -12,6 +11,7 @@ import { PagedList } from '../../../widgets/common/paged_list/paged_list';
 import { HomeAdminCalendarWidget, MonthDropdown } from '../../home/home_admin/home_admin_calendar_widget';
 import { DailyTaskListItemWidget } from './widgets/daily_task_list_item_widget';
 import '../assets.css';
+import { Icon } from '../../../widgets/common/icon';
 
 /** A day's maintenance tasks (or a scanned asset's), with search, order, filter and status chips. */
 export function DailyTaskScreen({ model }: { model: DailyTaskRouteModel }) {
@@ -46,7 +46,7 @@ export function DailyTaskScreen({ model }: { model: DailyTaskRouteModel }) {
             aria-pressed={holder.isReversed}
             onClick={() => holder.onReverseClicked()}
           >
-            <IonIcon icon={swapVerticalOutline} aria-hidden="true" />
+            <Icon icon={swapVerticalOutline} />
           </button>
           <button
             type="button"
@@ -54,7 +54,7 @@ export function DailyTaskScreen({ model }: { model: DailyTaskRouteModel }) {
             aria-label={holder.isFiltered ? 'Filter (applied)' : 'Filter'}
             onClick={() => void openFilter()}
           >
-            <IonIcon icon={funnelOutline} aria-hidden="true" />
+            <Icon icon={funnelOutline} />
             {holder.isFiltered && <span className="daily-task-dot" />}
           </button>
           {holder.statusChipList.map((status) => (

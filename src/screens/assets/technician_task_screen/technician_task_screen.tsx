@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline, close } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNotifier, useWatch } from '../../../core/change_notifier';
@@ -18,6 +17,7 @@ import { useSideSwipe } from '../../../widgets/common/tab_bar/side_swipe';
 import { ScrollableTabBar } from '../../home/scrollable_tab_bar';
 import { DailyTaskListItemWidget } from '../daily_task_screen/widgets/daily_task_list_item_widget';
 import '../assets.css';
+import { Icon } from '../../../widgets/common/icon';
 
 const PLEASE_WAIT: ScreenContext = {};
 
@@ -83,7 +83,7 @@ export function TechnicianTaskScreen() {
               aria-label="Date range"
               onClick={() => void pickRange()}
             >
-              <IonIcon icon={calendarOutline} aria-hidden="true" />
+              <Icon icon={calendarOutline} />
             </button>
             {holder.startDate && holder.endDate && (
               <button
@@ -92,7 +92,7 @@ export function TechnicianTaskScreen() {
                 aria-label="Clear dates"
                 onClick={() => holder.clearDates()}
               >
-                <IonIcon icon={close} aria-hidden="true" />
+                <Icon icon={close} />
               </button>
             )}
           </div>

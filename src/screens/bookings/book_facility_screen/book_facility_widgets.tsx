@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { addDays, format, startOfDay } from 'date-fns';
 import { useState } from 'react';
@@ -7,6 +6,7 @@ import { NO_SLOTS_AVAILABLE } from '../../../core/texts';
 import type { FacilitySetupModel } from '../../../models/bookings/facility_setup/facility_setup_model';
 import { BookFacilityProvider } from '../../../providers/bookings/book_facility_provider';
 import { FailedPanel, LoadingPanel } from '../../../widgets/common/load_state/load_state_view';
+import { Icon } from '../../../widgets/common/icon';
 
 /** The last day that can be booked. */
 export const LAST_BOOKABLE_DAY = new Date(2030, 2, 14);
@@ -109,7 +109,7 @@ export function BookFacilityTimeSlotWidget() {
         onClick={() => setOpen(!open)}
       >
         Time Slots
-        <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+        <Icon icon={open ? chevronUp : chevronDown} />
       </button>
       {open && body()}
     </section>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { cardOutline, storefrontOutline, timeOutline } from 'ionicons/icons';
 import { useLayoutEffect } from 'react';
 import { useWatch } from '../../../core/change_notifier';
@@ -14,6 +13,7 @@ import { CommonAppBar } from '../../../widgets/common/common_app_bar';
 import { useOnTopOnly } from '../../../widgets/common/page_hooks';
 import { IonContent } from '../../../widgets/ionic/content';
 import '../bookings.css';
+import { Icon } from '../../../widgets/common/icon';
 
 const PLEASE_WAIT: ScreenContext = {};
 
@@ -49,7 +49,7 @@ export function FacilityPaymentScreen({ route }: { route: BookFacilityToPaymentR
                 onChange={() => holder.onPaymentModeChanged(row.mode)}
               />
               <span className="payment-row-label">{row.label}</span>
-              <IonIcon className="payment-row-picture" icon={row.icon} aria-hidden="true" />
+              <Icon className="payment-row-picture" icon={row.icon} />
             </label>
           ))}
         </div>

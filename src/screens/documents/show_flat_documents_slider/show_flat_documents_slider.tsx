@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { IonContent } from '../../../widgets/ionic/content';
 import { IonFooter } from '../../../widgets/ionic/footer';
 import { IonHeader } from '../../../widgets/ionic/header';
@@ -16,6 +15,7 @@ import { pageViewFor, startPage } from './document_pages';
 import { ShowWebviewWidget } from './widgets/show_webview_widget';
 import { ShowZoomableImage } from './widgets/show_zoomable_image';
 import './show_flat_documents_slider.css';
+import { Icon } from '../../../widgets/common/icon';
 
 /** The attachments of a record, one file per page, with page dots and a download button. */
 export function ShowFlatDocumentsSlider({ model }: { model: ShowFaltDocumentsSliderRouteModel }) {
@@ -54,7 +54,7 @@ export function ShowFlatDocumentsSlider({ model }: { model: ShowFaltDocumentsSli
               aria-label="Close"
               onClick={() => GlobalVariable.navState.pop()}
             >
-              <IonIcon icon={close} aria-hidden="true" />
+              <Icon icon={close} />
               <IonRippleEffect type="unbounded" />
             </button>
           </div>
@@ -107,7 +107,7 @@ export function ShowFlatDocumentsSlider({ model }: { model: ShowFaltDocumentsSli
               if (documents.length > 0) void Utils.downloadFile(current?.url ?? '');
             }}
           >
-            <IonIcon icon={download} aria-hidden="true" />
+            <Icon icon={download} />
             <IonRippleEffect type="unbounded" />
           </button>
         </div>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { IonContent } from '../../../widgets/ionic/content';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -6,6 +5,7 @@ import type { FlatDocumentModel } from '../../../models/documents/flat_document_
 import { VIDEO_FAILED } from '../../../core/texts';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
 import './show_video_player_screen.css';
+import { Icon } from '../../../widgets/common/icon';
 
 /** The text after the last "/" of a URL: the player's title. */
 export function videoTitle(url: string): string {
@@ -37,7 +37,7 @@ export function ShowVideoPlayerScreen({ document }: { document: FlatDocumentMode
           <div className="video-player-box">
             {failed ? (
               <div className="video-player-failed" role="alert">
-                <IonIcon icon={alertCircleOutline} aria-hidden="true" />
+                <Icon icon={alertCircleOutline} />
                 <span>{VIDEO_FAILED}</span>
               </div>
             ) : (

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { type ReactElement, useState } from 'react';
 import { useWatch } from '../../../core/change_notifier';
@@ -22,6 +21,7 @@ import { IonContent } from '../../../widgets/ionic/content';
 import { bookingDateLine, orderOn } from '../f_and_b_dates';
 import { CoverPicture } from '../widgets/restaurant_widgets';
 import '../f_and_b.css';
+import { Icon } from '../../../widgets/common/icon';
 
 const TABS = ['Restaurants', 'My Bookings', 'My Orders'] as const;
 const isEmpty = (list: readonly unknown[]) => list.length === 0;
@@ -69,7 +69,7 @@ function ExpandArrow({
         aria-expanded={expanded}
         onClick={onToggle}
       >
-        <IonIcon icon={expanded ? chevronUp : chevronDown} aria-hidden="true" />
+        <Icon icon={expanded ? chevronUp : chevronDown} />
       </button>
     </div>
   );

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline, peopleOutline, timeOutline } from 'ionicons/icons';
 import { useLayoutEffect } from 'react';
 import { useWatch } from '../../../core/change_notifier';
@@ -14,6 +13,7 @@ import { IonContent } from '../../../widgets/ionic/content';
 import { pickDate, pickTime } from '../../visitor/widgets/visitor_pickers';
 import { RestaurantHeader } from '../widgets/restaurant_widgets';
 import '../f_and_b.css';
+import { Icon } from '../../../widgets/common/icon';
 
 const PLEASE_WAIT: ScreenContext = {};
 
@@ -51,14 +51,14 @@ export function RestaurantBookTableScreen({ restaurant }: { restaurant: Restaura
                 aria-label="What day?"
                 onClick={() => void pickDate().then((day) => holder.onDayPicked(day))}
               >
-                <IonIcon icon={calendarOutline} aria-hidden="true" />
+                <Icon icon={calendarOutline} />
                 <span data-testid="booking-day">{holder.day}</span>
               </button>
             </div>
             <label className="fb-field">
               <span className="fb-field-label">How many people?</span>
               <span className="fb-box">
-                <IonIcon icon={peopleOutline} aria-hidden="true" />
+                <Icon icon={peopleOutline} />
                 <input
                   type="text"
                   inputMode="numeric"
@@ -78,7 +78,7 @@ export function RestaurantBookTableScreen({ restaurant }: { restaurant: Restaura
                 aria-label="What Time?"
                 onClick={() => void pickTime().then((time) => holder.onTimePicked(time))}
               >
-                <IonIcon icon={timeOutline} aria-hidden="true" />
+                <Icon icon={timeOutline} />
                 <span data-testid="booking-time">{holder.time}</span>
               </button>
             </div>

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { RestaurantImageModel } from '../../../models/f_and_b/restauraunts/restaurant_models';
 import { rupees } from '../../../utils/money';
 import { ImageCardWidget } from '../../../widgets/common/image_card_widget';
 import { CustomLabel } from '../../../widgets/custom_label';
+import { Icon } from '../../../widgets/common/icon';
 
 /** The first picture's URL, when the list has one and it is not empty. */
 export const coverOf = (images: readonly RestaurantImageModel[] | undefined): string | undefined => {
@@ -77,13 +77,13 @@ export function DishRow({
       </div>
       <div className="fb-count">
         <button type="button" aria-label={`Less ${label}`} onClick={onMinus}>
-          <IonIcon icon={remove} aria-hidden="true" />
+          <Icon icon={remove} />
         </button>
         <span className="fb-count-value" aria-label={`${label} count`}>
           {count}
         </span>
         <button type="button" aria-label={`More ${label}`} onClick={onPlus}>
-          <IonIcon icon={add} aria-hidden="true" />
+          <Icon icon={add} />
         </button>
       </div>
     </div>

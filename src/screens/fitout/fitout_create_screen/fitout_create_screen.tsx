@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useWatch } from '../../../core/change_notifier';
@@ -12,6 +11,7 @@ import { IonContent } from '../../../widgets/ionic/content';
 import { IonFooter } from '../../../widgets/ionic/footer';
 import { pickDate } from '../../visitor/widgets/visitor_pickers';
 import '../fitout.css';
+import { Icon } from '../../../widgets/common/icon';
 
 /** Files a fit-out request for one of the user's allowed units. */
 export function FitoutCreateScreen() {
@@ -79,7 +79,7 @@ export function FitoutCreateScreen() {
               {holder.requestDate ? requestDateText(holder.requestDate) : 'Select Date'}
             </span>
             <button type="button" aria-label="Pick Request Date" onClick={() => void chooseDate()}>
-              <IonIcon icon={calendarOutline} />
+              <Icon icon={calendarOutline} />
             </button>
           </div>
         </div>

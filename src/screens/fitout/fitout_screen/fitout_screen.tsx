@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useWatch } from '../../../core/change_notifier';
@@ -13,6 +12,7 @@ import { IonFab } from '../../../widgets/ionic/fab';
 import { IonFabButton } from '../../../widgets/ionic/fab_button';
 import { FitoutListItemWidget } from './fitout_list_item_widget';
 import '../fitout.css';
+import { Icon } from '../../../widgets/common/icon';
 
 export function FitoutListWidget({
   requests,
@@ -62,7 +62,7 @@ export function FitoutScreen() {
             style={{ '--background': '#5B78AF' }}
             onClick={() => void create()}
           >
-            <IonIcon icon={add} style={{ color: '#fff' }} />
+            <Icon icon={add} style={{ color: '#fff' }} />
           </IonFabButton>
         </IonFab>
       </IonContent>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { IonContent } from '../../../widgets/ionic/content';
 import { chevronForward, close as closeIcon } from 'ionicons/icons';
 import { useWatch } from '../../../core/change_notifier';
@@ -15,6 +14,7 @@ import { showToastDialog } from '../../../core/messages';
 import { BuildingFloorSelectionDialog } from './dialogs/building_floor_selection_dialog';
 import { CreateComplaintAddFileDialog } from './dialogs/create_complaint_add_file_dialog';
 import './create_complaint_screen.css';
+import { Icon } from '../../../widgets/common/icon';
 
 const CATEGORY_ICON = 'assets/helpdesk/helpdesk.png';
 const LOCATION_ICON = 'assets/helpdesk/location.png';
@@ -77,7 +77,7 @@ function PlaceTile({ text, onTap, label }: { text: string; onTap: () => void; la
     <button type="button" className="create-ticket-place" aria-label={`${label}: ${text}`} onClick={onTap}>
       <img src={LOCATION_ICON} alt="" />
       <span>{text}</span>
-      <IonIcon icon={chevronForward} aria-hidden="true" />
+      <Icon icon={chevronForward} />
     </button>
   );
 }
@@ -245,7 +245,7 @@ export default function CreateComplaintScreen({ ticketExtras }: { ticketExtras?:
                     aria-label={`Remove ${image.name}`}
                     onClick={() => holder.imageRemoved(i)}
                   >
-                    <IonIcon icon={closeIcon} aria-hidden="true" />
+                    <Icon icon={closeIcon} />
                   </button>
                 </div>
               ))}

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { IonRippleEffect } from '../../../widgets/ionic/ripple_effect';
 import { arrowForward } from 'ionicons/icons';
 import { readProvider, useWatch } from '../../../core/change_notifier';
@@ -12,6 +11,7 @@ import { HomeAdminCalendarWidget, MonthDropdown } from './home_admin_calendar_wi
 import { HomeAdminTabScreen } from './home_admin_tab_screen';
 import '../home_tiles.css';
 import './home_admin.css';
+import { Icon } from '../../../widgets/common/icon';
 
 /** Runs the permission check once the list has drawn its first frame. */
 function useCheckWhenShown(): void {
@@ -71,7 +71,7 @@ export function HomeAdminTopSelectionList() {
           <span className="home-admin-large-label">{tile.label}</span>
           <span className="home-tile-divider" />
           <span className="home-view-all">
-            View all <IonIcon icon={arrowForward} aria-hidden="true" />
+            View all <Icon icon={arrowForward} />
           </span>
           <IonRippleEffect />
         </button>

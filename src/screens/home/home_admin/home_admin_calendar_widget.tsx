@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { IonRippleEffect } from '../../../widgets/ionic/ripple_effect';
 import { chevronBack, chevronDown, chevronForward } from 'ionicons/icons';
 import { format } from 'date-fns';
@@ -8,6 +7,7 @@ import { GlobalVariable } from '../../../core/global_variable';
 import { DailyTaskFromEnum, DailyTaskRouteModel } from '../../../core/route_models';
 import { DailyTaskProvider } from '../../../providers/assets_stats/daily_task_provider';
 import './home_admin.css';
+import { Icon } from '../../../widgets/common/icon';
 
 /** The month picker over the holder's month list, each entry written "MMMM yyyy". */
 export function MonthDropdown() {
@@ -31,7 +31,7 @@ export function MonthDropdown() {
           </option>
         ))}
       </select>
-      <IonIcon icon={chevronDown} aria-hidden="true" />
+      <Icon icon={chevronDown} />
     </label>
   );
 }
@@ -88,7 +88,7 @@ export function HomeAdminCalendarWidget({ isInTaskScreen }: { isInTaskScreen?: b
         aria-label="Previous month"
         onClick={() => provider.onMonthIDecreamented()}
       >
-        <IonIcon icon={chevronBack} aria-hidden="true" />
+        <Icon icon={chevronBack} />
         <IonRippleEffect type="unbounded" />
       </button>
       <div className="home-calendar-strip" ref={strip} aria-label="Days">
@@ -112,7 +112,7 @@ export function HomeAdminCalendarWidget({ isInTaskScreen }: { isInTaskScreen?: b
         aria-label="Next month"
         onClick={() => provider.onMonthIncreamented()}
       >
-        <IonIcon icon={chevronForward} aria-hidden="true" />
+        <Icon icon={chevronForward} />
         <IonRippleEffect type="unbounded" />
       </button>
     </div>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { IonRippleEffect } from '../../../widgets/ionic/ripple_effect';
 import { arrowForward } from 'ionicons/icons';
 import { readProvider, useWatch } from '../../../core/change_notifier';
@@ -9,6 +8,7 @@ import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { OCCUPANT_TOP_COLUMNS, occupantStripTile, type TileAction } from '../home_tiles';
 import '../home_tiles.css';
 import './home_occupant.css';
+import { Icon } from '../../../widgets/common/icon';
 
 function open(action: TileAction): void {
   if (action && 'route' in action) void GlobalVariable.navState.pushNamed(action.route);
@@ -47,7 +47,7 @@ export function HomeOccupantTab() {
                     <span className="home-occupant-footer">
                       <span className="home-occupant-line" />
                       <span className="home-occupant-view-all">
-                        View All <IonIcon icon={arrowForward} aria-hidden="true" />
+                        View All <Icon icon={arrowForward} />
                       </span>
                     </span>
                   )}

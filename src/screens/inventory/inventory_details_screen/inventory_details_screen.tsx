@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack, chevronBack, chevronForward } from 'ionicons/icons';
 import { useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
@@ -15,6 +14,7 @@ import { IonHeader } from '../../../widgets/ionic/header';
 import { IonToolbar } from '../../../widgets/ionic/toolbar';
 import '../../../widgets/common/common_app_bar.css';
 import '../../home_admin_tab_screen/tabs/inventory_screen/inventory.css';
+import { Icon } from '../../../widgets/common/icon';
 
 const amount = (value: number | undefined) => (value === undefined ? '' : realText(value));
 
@@ -35,7 +35,7 @@ export function InventoryDetailScreen({ item }: { item: InventoryModel }) {
                 aria-label="Back"
                 onClick={() => GlobalVariable.navState.pop()}
               >
-                <IonIcon icon={arrowBack} aria-hidden="true" />
+                <Icon icon={arrowBack} />
               </button>
             </div>
             <div className="common-app-bar-title" role="heading" aria-level={1}>
@@ -54,14 +54,14 @@ export function InventoryDetailScreen({ item }: { item: InventoryModel }) {
               </div>
               <div className="inventory-month-bar">
                 <button type="button" aria-label="Previous month" onClick={() => holder.goToPreviousMonth()}>
-                  <IonIcon icon={chevronBack} aria-hidden="true" />
+                  <Icon icon={chevronBack} />
                 </button>
                 <span className="inventory-month-label" data-testid="month-label">
                   {holder.monthLabel}
                 </span>
                 {holder.laterMonth ? (
                   <button type="button" aria-label="Next month" onClick={() => holder.goToNextMonth()}>
-                    <IonIcon icon={chevronForward} aria-hidden="true" />
+                    <Icon icon={chevronForward} />
                   </button>
                 ) : (
                   <span className="inventory-month-gap" />

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
@@ -12,6 +11,7 @@ import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { IonContent } from '../../../widgets/ionic/content';
 import { BookingsAction } from '../widgets/bookings_action';
 import '../market_place.css';
+import { Icon } from '../../../widgets/common/icon';
 
 const PLEASE_WAIT: ScreenContext = {};
 
@@ -24,7 +24,7 @@ export function MarketPlaceCouponWidget() {
         <div>Avail exciting offers using Coupon Codes</div>
       </div>
       <span className="market-coupon-chip">
-        View All <IonIcon icon={chevronForward} aria-hidden="true" />
+        View All <Icon icon={chevronForward} />
       </span>
     </div>
   );

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, close } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useWatch } from '../../../core/change_notifier';
@@ -6,6 +5,7 @@ import { GlobalVariable } from '../../../core/global_variable';
 import type { ServiceSessionTimeSlotModel } from '../../../models/market_place/services/service_session_time_slot_model';
 import { MarketPlaceServiceDetailsProvider } from '../../../providers/market_place/market_place_service_details_provider';
 import { useOverlayId } from '../../../widgets/common/overlay_host';
+import { Icon } from '../../../widgets/common/icon';
 
 /** The slots of the chosen session; closes with "book" when the chosen slot may be booked. */
 export function MarketPlaceServiceDetailsTimeSlotDialog({
@@ -23,7 +23,7 @@ export function MarketPlaceServiceDetailsTimeSlotDialog({
       <div className="market-dialog-header">
         <span className="market-card-name">Available Time Slots</span>
         <button type="button" className="market-dialog-close" aria-label="Close" onClick={() => closeWith()}>
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} />
         </button>
       </div>
       <hr className="market-divider" />
@@ -75,9 +75,9 @@ export function MarketPlaceServiceDetailsConfirmationDialog() {
         aria-label="Close"
         onClick={() => id !== undefined && GlobalVariable.navState.removeOverlay(id)}
       >
-        <IonIcon icon={close} aria-hidden="true" />
+        <Icon icon={close} />
       </button>
-      <IonIcon icon={checkmarkCircle} className="market-confirmation-check" aria-hidden="true" />
+      <Icon icon={checkmarkCircle} className="market-confirmation-check" />
       <div className="market-card-name">Great !</div>
       <div className="market-card-name">You Have Successfully Booked The Session</div>
       <p className="market-centred">

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { close, search } from 'ionicons/icons';
 import { useState } from 'react';
 import { useWatch } from '../../../core/change_notifier';
@@ -12,6 +11,7 @@ import { IonContent } from '../../../widgets/ionic/content';
 import { BookingsAction } from '../widgets/bookings_action';
 import { MarketPlaceServiceListItemWidget } from '../widgets/market_place_service_list_item_widget';
 import '../market_place.css';
+import { Icon } from '../../../widgets/common/icon';
 
 /** One category's services with a search over their names. */
 export function MarketPlaceServiceScreen({ category }: { category: ServiceCategoriesModel }) {
@@ -51,11 +51,11 @@ export function MarketPlaceServiceScreen({ category }: { category: ServiceCatego
               aria-label="Clear search"
               onClick={() => changed('')}
             >
-              <IonIcon icon={close} aria-hidden="true" />
+              <Icon icon={close} />
             </button>
           ) : (
             <span className="market-search-icon">
-              <IonIcon icon={search} aria-hidden="true" />
+              <Icon icon={search} />
             </span>
           )}
         </div>

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { calendarNumberOutline } from 'ionicons/icons';
 import { GlobalVariable } from '../../../core/global_variable';
+import { Icon } from '../../../widgets/common/icon';
 
 /** The app bar action that opens "My Sessions". */
 export function BookingsAction() {
@@ -12,7 +12,7 @@ export function BookingsAction() {
       aria-label="My Sessions"
       onClick={() => void GlobalVariable.navState.pushNamed('/market_place_service_bookings_screen')}
     >
-      <IonIcon icon={calendarNumberOutline} aria-hidden="true" />
+      <Icon icon={calendarNumberOutline} />
     </button>
   );
 }

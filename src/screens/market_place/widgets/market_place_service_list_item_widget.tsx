@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { barChartOutline, calendarOutline, star, timeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { GlobalVariable } from '../../../core/global_variable';
@@ -6,6 +5,7 @@ import type { ServiceModel, ServiceSessionModel } from '../../../models/market_p
 import { Utils } from '../../../utils/utils';
 import { CustomLabel } from '../../../widgets/custom_label';
 import { ImageCardWidget } from '../../../widgets/common/image_card_widget';
+import { Icon } from '../../../widgets/common/icon';
 
 /** The status tag's colour: its own for "filling_fast", blue for none, yellow for the rest. */
 export function getStatusColor(status: string | undefined): string {
@@ -23,7 +23,7 @@ export const batchText = (session: ServiceSessionModel | undefined) =>
 export function IconText({ icon, children }: { icon: string; children: ReactNode }) {
   return (
     <span className="market-icon-text">
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} />
       <span className="market-icon-text-words">{children}</span>
     </span>
   );
@@ -44,7 +44,7 @@ export function ServiceSummary({ service }: { service: ServiceModel | undefined 
         <div className="market-card-title-row">
           <span className="market-card-name">{service?.name ?? ''}</span>
           <span className="market-card-rating">
-            4.2 <IonIcon icon={star} aria-hidden="true" />
+            4.2 <Icon icon={star} />
           </span>
         </div>
         <div className="market-card-instructor">{service?.instructor_name ?? ''}</div>

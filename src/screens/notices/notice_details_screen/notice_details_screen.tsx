@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { downloadOutline } from 'ionicons/icons';
 import { useWatch } from '../../../core/change_notifier';
 import type { NoticeDetailsRouteModel } from '../../../core/route_models';
@@ -16,6 +15,7 @@ import { detailsDate, hasCreatedDate } from '../notice_dates';
 import { asFlatDocument, attachmentIcon, sizeText } from '../notice_files';
 import { NoticeHtml } from './notice_html';
 import '../notices.css';
+import { Icon } from '../../../widgets/common/icon';
 
 function AttachmentCard({
   attachment,
@@ -55,7 +55,7 @@ function AttachmentCard({
           if (url) void Utils.downloadFile(url);
         }}
       >
-        <IonIcon icon={downloadOutline} aria-hidden="true" />
+        <Icon icon={downloadOutline} />
       </button>
     </div>
   );

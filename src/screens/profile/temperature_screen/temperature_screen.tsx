@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline, thermometerOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useWatch } from '../../../core/change_notifier';
@@ -14,6 +13,7 @@ import { IonFooter } from '../../../widgets/ionic/footer';
 import type { TemperatureDataModel } from '../../../models/profile/temparature/temperature_models';
 import { pickDate } from '../../visitor/widgets/visitor_pickers';
 import '../profile.css';
+import { Icon } from '../../../widgets/common/icon';
 
 // The first day the month's picker offers.
 const FIRST_DAY = '1990-01-01';
@@ -40,7 +40,7 @@ export function TemperatureScreen() {
             }}
           >
             <span className="temperature-month-text">{holder.selectedMonthText}</span>
-            <IonIcon icon={calendarOutline} aria-hidden="true" />
+            <Icon icon={calendarOutline} />
           </button>
         </div>
         <LoadStateView state={holder.state}>
@@ -155,7 +155,7 @@ function RecordTemperatureDialog({ holder }: { holder: TemperatureScreenProvider
           value={text}
           onChange={(e) => setText(e.target.value)}
         />
-        <IonIcon icon={thermometerOutline} aria-hidden="true" />
+        <Icon icon={thermometerOutline} />
       </div>
       <button type="button" className="attendance-button" onClick={update}>
         Update

@@ -2,7 +2,6 @@
 // day, the day's slots, the seats (parking numbers) of the chosen slot, the terms and one
 // button. Everything it shows comes from the flow's holder; every tap goes to it.
 
-import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, searchOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { useEffect, useState } from 'react';
@@ -30,6 +29,7 @@ import { IonFooter } from '../../../widgets/ionic/footer';
 import { openCategorySheet } from './bottom_sheet/booking_category_bottom_sheet';
 import { openConfirmDialog, openOverriddenDialog, openThankYouDialog } from './dialog/booking_dialogs';
 import './booking_screen.css';
+import { Icon } from '../../../widgets/common/icon';
 
 const context: ScreenContext = {};
 const NO_DATE = 'Tues, Jan 29, 2021';
@@ -132,10 +132,10 @@ function SeatGrid<T extends BookingFlowTypes>({
           }}
         >
           {words.numberLabel}
-          <IonIcon icon={alertCircleOutline} aria-hidden="true" />
+          <Icon icon={alertCircleOutline} />
         </button>
         <label className="booking-seat-search">
-          <IonIcon icon={searchOutline} aria-hidden="true" />
+          <Icon icon={searchOutline} />
           <input
             type="search"
             placeholder={words.searchHint}

@@ -2,7 +2,6 @@
 // cancellation), the punch records, and CANCEL, RESCHEDULE and, for desks, CHECK IN and
 // CHECK OUT as the booking allows them now.
 
-import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, checkmarkCircle } from 'ionicons/icons';
 import { format, parse } from 'date-fns';
 import { useEffect } from 'react';
@@ -37,6 +36,7 @@ import { IonFooter } from '../../../widgets/ionic/footer';
 import { holdersOf } from '../space_holders';
 import { CategoryPicture, lowerMarkers } from '../widgets/booking_cards';
 import '../space_management.css';
+import { Icon } from '../../../widgets/common/icon';
 
 const CONTEXT: ScreenContext = {};
 
@@ -95,7 +95,7 @@ export function BookSpaceBookingCancelDialog({ bookingId }: { bookingId: string 
   }, []);
   return (
     <div className="space-dialog is-result" role="dialog" aria-label="Booking cancelled">
-      <IonIcon className="space-result-icon" icon={checkmarkCircle} aria-hidden="true" />
+      <Icon className="space-result-icon" icon={checkmarkCircle} />
       <p className="space-result-id">{`Booking ID: #${bookingId}`}</p>
       <p className="space-result-text">{BOOKING_CANCELLED}</p>
     </div>
@@ -163,7 +163,7 @@ function DetailBody<B>({ kind, booking }: { kind: SpaceKind; booking: BookingVie
                       if (booking.floorPlan) void nav.pushNamed('/web_view_screen', booking.floorPlan);
                     }}
                   >
-                    <IonIcon icon={alertCircleOutline} aria-hidden="true" />
+                    <Icon icon={alertCircleOutline} />
                   </button>
                 </span>
               </span>

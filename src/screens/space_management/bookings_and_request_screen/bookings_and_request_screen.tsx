@@ -1,7 +1,6 @@
 // The user's bookings and approval requests in two tabs, desk or parking. Each tab loads
 // afresh whenever it is shown; its way back is to the main booking screen.
 
-import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useWatch } from '../../../core/change_notifier';
@@ -16,6 +15,7 @@ import { IonContent } from '../../../widgets/ionic/content';
 import { holdersOf } from '../space_holders';
 import { ApprovalRequestCard, BookedSeatCard, type CardHost } from '../widgets/booking_cards';
 import '../space_management.css';
+import { Icon } from '../../../widgets/common/icon';
 
 const CONTEXT: ScreenContext = {};
 
@@ -80,7 +80,7 @@ export function BookingsAndRequestPage({ kind }: { kind: SpaceKind }) {
             aria-label="Calendar"
             onClick={toMain}
           >
-            <IonIcon icon={calendarOutline} aria-hidden="true" />
+            <Icon icon={calendarOutline} />
           </button>,
         ]}
       />

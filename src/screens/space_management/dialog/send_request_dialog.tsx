@@ -1,7 +1,6 @@
 // Asks approval to book a category of the chosen floor on the selected day. The choice is
 // the holder's; OK sends once at a time and closes the dialog when the request went through.
 
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useNotifier } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
@@ -11,6 +10,7 @@ import type { ConfigurationView } from '../../../providers/space_management/spac
 import type { SpaceBookingState } from '../../../providers/space_management/space_management_provider';
 import type { SpaceRecords } from '../../../providers/space_management/space_kind';
 import { useCloseDialog } from '../../../widgets/common/use_close_dialog';
+import { Icon } from '../../../widgets/common/icon';
 
 type Category = ConfigurationView<unknown>;
 
@@ -33,7 +33,7 @@ function SendRequestDialog({
       <div className="space-dialog-head">
         <strong>Request</strong>
         <button type="button" className="space-dialog-close" aria-label="Close" onClick={closeDialog}>
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} />
         </button>
       </div>
       <hr className="space-dialog-divider" />

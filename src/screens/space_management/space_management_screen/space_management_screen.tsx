@@ -2,7 +2,6 @@
 // the day's bookings, or else the tower and floor with the counts of each category, or the
 // day's approval request; "Send Request" and "Book Space" / "Book Parking" at the bottom.
 
-import { IonIcon } from '@ionic/react';
 import { listOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { useWatch } from '../../../core/change_notifier';
@@ -22,6 +21,7 @@ import { holdersOf } from '../space_holders';
 import { ApprovalRequestCard, BookedSeatsList, type CardHost } from '../widgets/booking_cards';
 import { CategoryGrid, Legend, RosterStrip, SpaceCalendar, TowerFloorRow } from '../widgets/space_widgets';
 import '../space_management.css';
+import { Icon } from '../../../widgets/common/icon';
 
 const CONTEXT: ScreenContext = {};
 
@@ -67,7 +67,7 @@ export function BookingMainScreen({
             aria-label="Bookings and requests"
             onClick={() => void nav.pushReplacementNamed(kind.routes.bookingsAndRequests)}
           >
-            <IonIcon icon={listOutline} aria-hidden="true" />
+            <Icon icon={listOutline} />
           </button>,
         ]}
       />

@@ -4,7 +4,6 @@
 // `isFragment`: they then read and drive the sheet's own holder, and a category is not
 // opened from there.
 
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { isSameDay } from 'date-fns';
 import { type HolderClass, useNotifier, useWatch } from '../../../core/change_notifier';
@@ -21,6 +20,7 @@ import { FailedPanel } from '../../../widgets/common/load_state/load_state_view'
 import { MonthCalendar } from '../../../widgets/common/month_calendar/month_calendar';
 import { useCloseDialog } from '../../../widgets/common/use_close_dialog';
 import { holdersOf } from '../space_holders';
+import { Icon } from '../../../widgets/common/icon';
 
 type MainHolder = SpaceBookingState<SpaceRecords>;
 type Holder = MainHolder | RescheduleStateProvider<SpaceRecords>;
@@ -109,7 +109,7 @@ function TowerFloorDialog({
       <div className="space-dialog-head">
         <strong>{title}</strong>
         <button type="button" className="space-dialog-close" aria-label="Close" onClick={closeDialog}>
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} />
         </button>
       </div>
       <hr className="space-dialog-divider" />

@@ -1,5 +1,4 @@
 import { calendar, call, person, time as clock } from 'ionicons/icons';
-import { IonIcon } from '@ionic/react';
 import { useState } from 'react';
 import { useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
@@ -19,6 +18,7 @@ import {
   CreateDeliverySupportServiceWidget,
   CreateDeliverySupportWidget,
 } from './widgets/create_delivery_support_widget';
+import { Icon } from '../../../widgets/common/icon';
 
 // A plate in four parts: letters, digits, letters, digits (MH 12 AB 1234).
 const BOXES: readonly VehicleBox[] = [
@@ -67,7 +67,7 @@ export default function CreateDeliverySupportStaffScreen() {
           <PickerField hint="Excepted Time" value={time} icon={clock} onTap={() => void chooseTime()} />
           <FormLabel text="Visitor Name" />
           <div className="visitor-form-field">
-            <IonIcon icon={person} aria-hidden="true" />
+            <Icon icon={person} />
             <input
               aria-label="Visitor Name"
               placeholder="Visitor Name"
@@ -78,7 +78,7 @@ export default function CreateDeliverySupportStaffScreen() {
           </div>
           <FormLabel text="Number" />
           <div className="visitor-form-field">
-            <IonIcon icon={call} aria-hidden="true" />
+            <Icon icon={call} />
             <input
               aria-label="Mobile Number"
               placeholder="Mobile Number"

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { add, calendar, call, camera, time as clock } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useWatch } from '../../../core/change_notifier';
@@ -28,6 +27,7 @@ import {
   type FrequencyFormHandle,
 } from './widgets/create_visitor_frequency_widget';
 import './create_visitor_screen.css';
+import { Icon } from '../../../widgets/common/icon';
 
 const LETTER: VehicleBox = { maxLength: 1, digitsOnly: false, capitals: true };
 const DIGIT: VehicleBox = { maxLength: 1, digitsOnly: true };
@@ -129,8 +129,8 @@ export default function CreateVisitorScreen() {
                 className="create-visitor-photo-empty"
                 onClick={() => void addPhoto()}
               >
-                <IonIcon icon={camera} aria-hidden="true" />
-                <IonIcon icon={add} className="create-visitor-photo-add" aria-hidden="true" />
+                <Icon icon={camera} />
+                <Icon icon={add} className="create-visitor-photo-add" />
               </button>
             )}
           </div>
@@ -145,7 +145,7 @@ export default function CreateVisitorScreen() {
             />
             {contactPicker.get().available && (
               <button type="button" aria-label="Pick a contact" onClick={() => void pickContact()}>
-                <IonIcon icon={call} aria-hidden="true" />
+                <Icon icon={call} />
               </button>
             )}
           </div>

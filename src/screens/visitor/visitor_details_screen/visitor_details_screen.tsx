@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { personOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { useWatch } from '../../../core/change_notifier';
@@ -30,6 +29,7 @@ import {
   VisitorDetailsTitleValueWidget,
 } from './widgets/visitor_details_widgets';
 import '../visitor.css';
+import { Icon } from '../../../widgets/common/icon';
 
 const weekDayLetters = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
 
@@ -165,7 +165,7 @@ function VisitorDetailsBody({
         </button>
       ) : (
         <div className="visitor-avatar is-large" aria-hidden="true">
-          <IonIcon icon={personOutline} />
+          <Icon icon={personOutline} />
         </div>
       )}
       <div className="visitor-details-name">{entry.guest_name ?? ''}</div>

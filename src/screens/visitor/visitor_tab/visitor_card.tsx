@@ -6,7 +6,7 @@ import type { VisitorDecision } from '../../../providers/visitor/visitor_details
 import { CARD_DECISION, VisitorListProvider } from '../../../providers/visitor/visitor_list_provider';
 import { CustomLabel } from '../../../widgets/custom_label';
 import { ImageCardWidget } from '../../../widgets/common/image_card_widget';
-import { MaskIcon } from '../../../widgets/common/mask_icon';
+import { Icon } from '../../../widgets/common/icon';
 import { canShare, cardLines, cardPicture, cardStatus, passIcon } from './visitor_card_rules';
 
 /** A card's full height in the list, its margins included. */
@@ -80,7 +80,7 @@ export function VisitorCard({ entry, onOpen, onDecide, onShare }: VisitorCardPro
           </div>
         ) : (
           <div className="visitor-avatar" style={{ width: 60, height: 60 }} aria-hidden="true">
-            <MaskIcon icon={personOutline} />
+            <Icon icon={personOutline} />
           </div>
         )}
         <div className="visitor-card-texts">
@@ -106,7 +106,7 @@ export function VisitorCard({ entry, onOpen, onDecide, onShare }: VisitorCardPro
             aria-label="Share pass"
             onClick={() => onShare(entry)}
           >
-            <MaskIcon icon={shareSocial} />
+            <Icon icon={shareSocial} />
           </button>
         )}
       </div>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useLayoutEffect, useState } from 'react';
 import { useRead } from '../../../core/change_notifier';
@@ -13,6 +12,7 @@ import { IonFabButton } from '../../../widgets/ionic/fab_button';
 import { showVisitorShareDialog } from '../visitor_details_screen/dialogs/visitor_details_share_dialog';
 import { VISITOR_ROW_HEIGHT, VisitorCard } from './visitor_card';
 import '../visitor.css';
+import { Icon } from '../../../widgets/common/icon';
 
 /** The visitor entries of the user's site, page by page, with pull to refresh and an add button. */
 export function VisitorList() {
@@ -58,7 +58,7 @@ export function VisitorList() {
     >
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
         <IonFabButton className="visitor-add" aria-label="Add Visitor" onClick={handlers.create}>
-          <IonIcon icon={add} />
+          <Icon icon={add} />
         </IonFabButton>
       </IonFab>
     </PagedList>

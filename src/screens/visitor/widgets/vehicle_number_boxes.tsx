@@ -1,10 +1,10 @@
 // The boxes of a vehicle number, one part of the plate each. A box that reaches its length
 // moves the focus on to the next field of the page.
 
-import { IonIcon } from '@ionic/react';
 import { car } from 'ionicons/icons';
 import { useRef } from 'react';
 import { FormLabel, InfoTip } from './visitor_form_parts';
+import { Icon } from '../../../widgets/common/icon';
 
 export interface VehicleBox {
   maxLength: number;
@@ -43,7 +43,7 @@ export function VehicleNumberBoxes({
         <InfoTip text={example} />
       </FormLabel>
       <div className="visitor-vehicle-boxes" role="group" aria-label="Vehicle Number">
-        <IonIcon icon={car} className="visitor-vehicle-icon" aria-hidden="true" />
+        <Icon icon={car} className="visitor-vehicle-icon" />
         {boxes.map((box, i) => (
           <input
             key={i}

@@ -1,13 +1,13 @@
 // Small parts the visitor forms share: labels, a list of choices as it loads, a read-only
 // field that opens a picker, the tap-to-show hint and the bottom Create bar.
 
-import { IonIcon } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import type { LoadView } from '../../../core/load_state';
 import { FailedPanel } from '../../../widgets/common/load_state/load_state_view';
 import { IonFooter } from '../../../widgets/ionic/footer';
 import './visitor_form.css';
+import { Icon } from '../../../widgets/common/icon';
 
 export function FormLabel({
   text,
@@ -68,7 +68,7 @@ export function PickerField({
   return (
     <div className="visitor-form-field is-tappable" onClick={onTap}>
       <input readOnly aria-label={hint} placeholder={hint} value={value} />
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} />
     </div>
   );
 }
@@ -78,7 +78,7 @@ export function InfoTip({ text }: { text: string }) {
   const [open, setOpen] = useState(false);
   return (
     <button type="button" className="visitor-info" aria-label={text} onClick={() => setOpen((o) => !o)}>
-      <IonIcon icon={informationCircle} aria-hidden="true" />
+      <Icon icon={informationCircle} />
       {open && (
         <span className="visitor-info-tip" role="tooltip">
           {text}

@@ -1,9 +1,9 @@
 // A full-width dropdown over the platform's own picker (a Material list on Android, a
 // wheel on iOS), with a hint while nothing is chosen.
 
-import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import './dropdown_field.css';
+import { Icon } from '../icon';
 
 export interface DropdownFieldProps<T> {
   options: readonly T[];
@@ -41,7 +41,7 @@ export function DropdownField<T>({
           </option>
         ))}
       </select>
-      <IonIcon icon={caretDown} aria-hidden="true" />
+      <Icon icon={caretDown} />
     </label>
   );
 }

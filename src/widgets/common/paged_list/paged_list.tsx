@@ -6,7 +6,6 @@
 // that failed, the empty text for a list with nothing in it, and a retry footer for a
 // later page that failed.
 
-import { IonIcon } from '@ionic/react';
 import { IonContent } from '../../ionic/content';
 import { IonRefresher, IonRefresherContent } from '../../ionic/refresher';
 import { IonSpinner } from '../../ionic/spinner';
@@ -19,6 +18,7 @@ import { LOAD_FAILED, NEXT_PAGE_FAILED, NO_DATA_AVAILABLE } from '../../../core/
 import type { PagingController, PagingStatus } from '../../../utils/paging';
 import { EmptyPanel, FailedPanel, LoadingPanel } from '../load_state/load_state_view';
 import './paged_list.css';
+import { Icon } from '../icon';
 
 export interface PagedListProps<K, T> {
   controller: PagingController<K, T>;
@@ -298,7 +298,7 @@ export function PagedList<K, T>({
             onClick={() => void controller.retry()}
           >
             <span>{NEXT_PAGE_FAILED}</span>
-            <IonIcon icon={refresh} aria-hidden="true" />
+            <Icon icon={refresh} />
           </button>
         )}
         <div style={{ height: bottomInset }} />

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { readProvider, useWatch } from '../../../../core/change_notifier';
@@ -7,6 +6,7 @@ import type { ScreenContext } from '../../../../core/messages';
 import type { TaskSupervisorModel } from '../../../../models/assets_stats/task/task_model';
 import { DailyTaskDetailsProvider } from '../../../../providers/assets_stats/daily_task_details_provider';
 import '../../assets.css';
+import { Icon } from '../../../../widgets/common/icon';
 
 const BOXES = 5;
 const nameOf = (s: TaskSupervisorModel) => `${s.firstname ?? ''} ${s.lastname ?? ''}`;
@@ -41,7 +41,7 @@ export function DailyTaskDetailsVerifyOtpDialog({
         <span />
         <span>Verify Otp</span>
         <button type="button" aria-label="Close" onClick={() => GlobalVariable.navState.pop()}>
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} />
         </button>
       </div>
       <select

@@ -1,4 +1,4 @@
-import { MaskIcon } from '../../../../widgets/common/mask_icon';
+import { Icon } from '../../../../widgets/common/icon';
 import { locationOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { GlobalVariable } from '../../../../core/global_variable';
@@ -59,7 +59,7 @@ export const DailyTaskListItemWidget = memo(function DailyTaskListItemWidget({
       <span className="task-card-title">{title}</span>
       <span className="task-card-code">{task.asset_code ?? 'NA'}</span>
       <span className="task-card-path">
-        <MaskIcon icon={locationOutline} />
+        <Icon icon={locationOutline} />
         <span className="task-card-path-text">{task.asset_path ?? 'NA'}</span>
       </span>
       <span className="task-card-grace">{`Grace Period - ${orNa(task.grace_time)}`}</span>

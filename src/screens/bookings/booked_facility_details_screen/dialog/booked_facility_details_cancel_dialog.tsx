@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useState } from 'react';
 import { readProvider } from '../../../../core/change_notifier';
 import type { ScreenContext } from '../../../../core/messages';
 import { BookedFacilityDetailsProvider } from '../../../../providers/bookings/booked_facility_details_provider';
 import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
+import { Icon } from '../../../../widgets/common/icon';
 
 /** "Cancel Booking": an optional reason, then SUBMIT, which closes the dialog and sends. */
 export function BookedFacilityDetailsCancelDialog({ context }: { context: ScreenContext }) {
@@ -17,7 +17,7 @@ export function BookedFacilityDetailsCancelDialog({ context }: { context: Screen
       <div className="cancel-dialog-bar">
         <span>Cancel Booking</span>
         <button type="button" className="cancel-dialog-close" aria-label="Close" onClick={closeDialog}>
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} />
         </button>
       </div>
       <div className="cancel-dialog-body">

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { viewerUrl } from '../viewer_url';
 import './show_webview_widget.css';
+import { Icon } from '../../../../widgets/common/icon';
 
 /**
  * A file shown through the online document viewer, in an embedded page. The embedded page
@@ -12,7 +12,7 @@ export function ShowWebviewWidget({ url }: { url: string }) {
   if (target.kind === 'refused') {
     return (
       <div className="webview-widget webview-widget-refused" role="alert">
-        <IonIcon icon={documentTextOutline} aria-hidden="true" />
+        <Icon icon={documentTextOutline} />
         <p>{target.message}</p>
       </div>
     );

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { IonSpinner } from '../../../../widgets/ionic/spinner';
 import { imageOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { IMAGE_FAILED } from '../../../../core/texts';
 import './show_zoomable_image.css';
+import { Icon } from '../../../../widgets/common/icon';
 
 type Load = 'loading' | 'shown' | 'failed';
 
@@ -33,7 +33,7 @@ export function ShowZoomableImage({ url, active = true }: { url: string; active?
     >
       {state === 'failed' ? (
         <div className="zoomable-image-failed" role="img" aria-label={IMAGE_FAILED}>
-          <IonIcon icon={imageOutline} aria-hidden="true" />
+          <Icon icon={imageOutline} />
           <span>{IMAGE_FAILED}</span>
         </div>
       ) : (

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useWatch } from '../../../../core/change_notifier';
 import { CreateComplaintProvider } from '../../../../providers/help_desk/create_complaint_provider';
 import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
+import { Icon } from '../../../../widgets/common/icon';
 
 /** The towers, or the chosen tower's floors; a tap chooses one and closes. */
 export function BuildingFloorSelectionDialog({ showFloors }: { showFloors: boolean }) {
@@ -17,7 +17,7 @@ export function BuildingFloorSelectionDialog({ showFloors }: { showFloors: boole
       <div className="create-ticket-dialog-top">
         <h2 id="place-title">{title}</h2>
         <button type="button" aria-label="Close" onClick={close}>
-          <IonIcon icon={closeIcon} aria-hidden="true" />
+          <Icon icon={closeIcon} />
         </button>
       </div>
       <ul className="create-ticket-dialog-rows" aria-label={title}>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { camera, images } from 'ionicons/icons';
 import { readProvider } from '../../../../core/change_notifier';
 import { imagePicker } from '../../../../platform/image_picker';
@@ -6,6 +5,7 @@ import { CreateComplaintProvider } from '../../../../providers/help_desk/create_
 import { logError } from '../../../../utils/custom_logger';
 import { showToastDialog } from '../../../../core/messages';
 import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
+import { Icon } from '../../../../widgets/common/icon';
 
 const FAILED = 'Image Selection Failed!';
 
@@ -38,12 +38,12 @@ export function CreateComplaintAddFileDialog() {
     <div className="create-ticket-dialog create-ticket-file-dialog" aria-labelledby="add-file-title">
       <h2 id="add-file-title">ADD FILE</h2>
       <button type="button" className="create-ticket-file-entry" onClick={() => void fromCamera()}>
-        <IonIcon icon={camera} aria-hidden="true" />
+        <Icon icon={camera} />
         Camera Image
       </button>
       <div className="create-ticket-file-divider" />
       <button type="button" className="create-ticket-file-entry" onClick={() => void fromGallery()}>
-        <IonIcon icon={images} aria-hidden="true" />
+        <Icon icon={images} />
         Gallery Image
       </button>
     </div>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useWatch } from '../../../../core/change_notifier';
@@ -6,6 +5,7 @@ import type { AddFeedbackRouteModel } from '../../../../core/route_models';
 import { HelpdeskDetailProvider } from '../../../../providers/help_desk/helpdesk_detail_provider';
 import { RatingBar } from '../../../../widgets/common/rating_bar/rating_bar';
 import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
+import { Icon } from '../../../../widgets/common/icon';
 
 /** The occupant rates a closed ticket with one of five faces, and may add a comment. */
 export function AddFeedbackDialog({ model }: { model: AddFeedbackRouteModel }) {
@@ -21,7 +21,7 @@ export function AddFeedbackDialog({ model }: { model: AddFeedbackRouteModel }) {
       <div className="helpdesk-dialog-header">
         <span className="helpdesk-dialog-title">FEEDBACK</span>
         <button type="button" className="helpdesk-dialog-close" aria-label="Close" onClick={close}>
-          <IonIcon icon={closeIcon} aria-hidden="true" />
+          <Icon icon={closeIcon} />
         </button>
       </div>
       <div className="helpdesk-dialog-body">

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { eye, swapHorizontal, trash } from 'ionicons/icons';
 import { GlobalVariable } from '../../../../core/global_variable';
 import { readProvider } from '../../../../core/change_notifier';
 import { HelpdeskDetailProvider } from '../../../../providers/help_desk/helpdesk_detail_provider';
 import { showImagePickerDialog } from './pick_image_camera_gallery_dialog';
 import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
+import { Icon } from '../../../../widgets/common/icon';
 
 /** What can be done with the picture picked for a comment. */
 export function HelpdeskShowChangeRemoveImageDialog() {
@@ -19,7 +19,7 @@ export function HelpdeskShowChangeRemoveImageDialog() {
     <div className="helpdesk-dialog helpdesk-pick-dialog" aria-label="Comment picture">
       <div className="helpdesk-dialog-body">
         <button type="button" className="helpdesk-menu-entry" onClick={view}>
-          <IonIcon icon={eye} aria-hidden="true" />
+          <Icon icon={eye} />
           View Image
         </button>
         <button
@@ -30,7 +30,7 @@ export function HelpdeskShowChangeRemoveImageDialog() {
             void showImagePickerDialog();
           }}
         >
-          <IonIcon icon={swapHorizontal} aria-hidden="true" />
+          <Icon icon={swapHorizontal} />
           Change Image
         </button>
         <button
@@ -41,7 +41,7 @@ export function HelpdeskShowChangeRemoveImageDialog() {
             close();
           }}
         >
-          <IonIcon icon={trash} aria-hidden="true" />
+          <Icon icon={trash} />
           Remove Image
         </button>
       </div>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { camera, images } from 'ionicons/icons';
 import { GlobalVariable } from '../../../../core/global_variable';
 import { readProvider } from '../../../../core/change_notifier';
@@ -7,6 +6,7 @@ import { HelpdeskDetailProvider } from '../../../../providers/help_desk/helpdesk
 import { logError, logInfo } from '../../../../utils/custom_logger';
 import { showToastDialog } from '../../../../core/messages';
 import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
+import { Icon } from '../../../../widgets/common/icon';
 
 const NOT_SELECTED = 'Image File not Selected!';
 
@@ -35,11 +35,11 @@ export function PickImageCameraGalleryDialog() {
           Add Attachment!
         </h2>
         <button type="button" className="helpdesk-menu-entry" onClick={() => void pick('camera')}>
-          <IonIcon icon={camera} aria-hidden="true" />
+          <Icon icon={camera} />
           Camera
         </button>
         <button type="button" className="helpdesk-menu-entry" onClick={() => void pick('gallery')}>
-          <IonIcon icon={images} aria-hidden="true" />
+          <Icon icon={images} />
           Gallery
         </button>
       </div>

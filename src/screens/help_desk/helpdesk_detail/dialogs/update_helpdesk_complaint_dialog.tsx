@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useWatch } from '../../../../core/change_notifier';
@@ -11,6 +10,7 @@ import { DropdownField } from '../../../../widgets/common/dropdown_field/dropdow
 import { FailedPanel } from '../../../../widgets/common/load_state/load_state_view';
 import { showToastDialog } from '../../../../core/messages';
 import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
+import { Icon } from '../../../../widgets/common/icon';
 
 const SELECTION_FAILED = 'Selection Failed, please try later!';
 
@@ -75,7 +75,7 @@ export function UpdateHelpdeskComplaintDialog({
       <div className="helpdesk-dialog-header is-dark">
         <span className="helpdesk-dialog-title">UPDATE</span>
         <button type="button" className="helpdesk-dialog-close" aria-label="Close" onClick={close}>
-          <IonIcon icon={closeIcon} aria-hidden="true" />
+          <Icon icon={closeIcon} />
         </button>
       </div>
       <div className="helpdesk-dialog-body">

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { create } from 'ionicons/icons';
 import { GlobalVariable } from '../../../../core/global_variable';
 import type { ComplaintDetailResponseModel } from '../../../../models/help_desk/complaint_detail_response_model';
 import { StatusChip } from '../../../../widgets/common/status_tag/status_tag';
 import { UpdateHelpdeskComplaintDialog } from '../dialogs/update_helpdesk_complaint_dialog';
+import { Icon } from '../../../../widgets/common/icon';
 
 /** The staff status bar: status and priority, and the button that opens the update. */
 export function HelpdeskDetailStatusUpdateWidget({
@@ -29,7 +29,7 @@ export function HelpdeskDetailStatusUpdateWidget({
         )}
       </div>
       <button type="button" className="helpdesk-edit-button" aria-label="Update ticket" onClick={openUpdate}>
-        <IonIcon icon={create} aria-hidden="true" />
+        <Icon icon={create} />
       </button>
     </div>
   );

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
 import { useState } from 'react';
 import { readProvider, useWatch } from '../../../../core/change_notifier';
@@ -7,6 +6,7 @@ import type { ScreenContext } from '../../../../core/messages';
 import { FACE_ALREADY_ADDED } from '../../../../core/texts';
 import { type FaceDialogs, ProfileTabProvider } from '../../../../providers/profile/profile_tab_provider';
 import { useOverlayId } from '../../../../widgets/common/overlay_host';
+import { Icon } from '../../../../widgets/common/icon';
 
 /** Asks before a new picture replaces the face on record; closes with true for "Proceed". */
 export function ProfileTabFaceAlertDialog({ title }: { title: string }) {
@@ -45,7 +45,7 @@ export function ProfileTabAddAnotherFaceDialog({ context }: { context: ScreenCon
     <div className="profile-dialog profile-face-search" role="dialog" aria-labelledby="face-search-title">
       <h2 id="face-search-title">Search Users</h2>
       <div className="profile-search-field">
-        <IonIcon icon={search} aria-hidden="true" />
+        <Icon icon={search} />
         <input
           type="search"
           aria-label="Search"
@@ -54,7 +54,7 @@ export function ProfileTabAddAnotherFaceDialog({ context }: { context: ScreenCon
           onChange={(e) => changed(e.target.value)}
         />
         <button type="button" aria-label="Clear search" onClick={() => changed('')}>
-          <IonIcon icon={closeCircle} aria-hidden="true" />
+          <Icon icon={closeCircle} />
         </button>
       </div>
       {holder.filteredUsers.length > 0 && (

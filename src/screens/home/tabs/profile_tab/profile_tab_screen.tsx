@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { camera, checkmarkCircle, chevronForward, images, personCircleOutline, pencil } from 'ionicons/icons';
 import { readProvider, useWatch } from '../../../../core/change_notifier';
 import { GlobalVariable } from '../../../../core/global_variable';
@@ -15,6 +14,7 @@ import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
 import { showChangeSiteDialog } from './profile_tab_change_site_dialog';
 import { faceDialogs } from './profile_tab_face_dialogs';
 import './profile_tab.css';
+import { Icon } from '../../../../widgets/common/icon';
 
 const tab: ScreenContext = {};
 
@@ -113,7 +113,7 @@ function PersonalInfo({ holder }: { holder: ProfileTabProvider }) {
           />
         </button>
       ) : (
-        <IonIcon className="profile-avatar-icon" icon={personCircleOutline} aria-label="No profile picture" />
+        <Icon className="profile-avatar-icon" icon={personCircleOutline} aria-label="No profile picture" />
       )}
       <div className="profile-lines">
         <div className="profile-name">{holder.fullName}</div>
@@ -139,7 +139,7 @@ function PersonalInfo({ holder }: { holder: ProfileTabProvider }) {
         aria-label="Edit personal details"
         onClick={() => void edit()}
       >
-        <IonIcon icon={pencil} aria-hidden="true" />
+        <Icon icon={pencil} />
       </button>
     </section>
   );
@@ -169,9 +169,9 @@ function Entry({ label, image, onTap, checked = false, busy = false }: EntryProp
         />
         <span className="profile-entry-label">
           {label}
-          {checked && <IonIcon className="profile-entry-check" icon={checkmarkCircle} aria-hidden="true" />}
+          {checked && <Icon className="profile-entry-check" icon={checkmarkCircle} />}
         </span>
-        <IonIcon icon={chevronForward} aria-hidden="true" />
+        <Icon icon={chevronForward} />
       </button>
     </li>
   );
@@ -225,10 +225,10 @@ function PickImageDialog() {
     <div className="profile-dialog" role="dialog" aria-labelledby="profile-pick-title">
       <h2 id="profile-pick-title">Add Photo!</h2>
       <button type="button" className="profile-dialog-row" onClick={() => void pick('camera')}>
-        <IonIcon icon={camera} aria-hidden="true" /> Camera
+        <Icon icon={camera} /> Camera
       </button>
       <button type="button" className="profile-dialog-row" onClick={() => void pick('gallery')}>
-        <IonIcon icon={images} aria-hidden="true" /> Gallery
+        <Icon icon={images} /> Gallery
       </button>
     </div>
   );

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { closeOutline, qrCodeOutline, searchOutline } from 'ionicons/icons';
 import { useWatch } from '../../../../core/change_notifier';
 import { GlobalVariable } from '../../../../core/global_variable';
@@ -12,6 +11,7 @@ import { useLoadWhenShown } from '../../../../widgets/common/page_hooks';
 import { BreakDownDetailsScreen } from './breakdown_details_screen/breakdown_details_screen';
 import { locationLine } from './breakdown_location';
 import './breakdown.css';
+import { Icon } from '../../../../widgets/common/icon';
 
 async function openDetails(asset: AssetModel | undefined): Promise<void> {
   if (asset) await GlobalVariable.navState.push(<BreakDownDetailsScreen asset={asset} />);
@@ -34,7 +34,7 @@ export function BreakdownScreen() {
           disabled={opening}
           onClick={async () => openDetails(await holder.onBarcodeClicked({}))}
         >
-          <IonIcon icon={qrCodeOutline} aria-hidden="true" />
+          <Icon icon={qrCodeOutline} />
         </button>
       </div>
       <div className="breakdown-search">
@@ -47,10 +47,10 @@ export function BreakdownScreen() {
         />
         {searching ? (
           <button type="button" aria-label="Clear the search" onClick={() => holder.onSearch('')}>
-            <IonIcon icon={closeOutline} aria-hidden="true" />
+            <Icon icon={closeOutline} />
           </button>
         ) : (
-          <IonIcon icon={searchOutline} aria-hidden="true" />
+          <Icon icon={searchOutline} />
         )}
       </div>
       <LoadStateView state={holder.state}>

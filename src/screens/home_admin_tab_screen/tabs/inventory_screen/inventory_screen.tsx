@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { closeOutline, qrCodeOutline, searchOutline } from 'ionicons/icons';
 import { useWatch } from '../../../../core/change_notifier';
 import { GlobalVariable } from '../../../../core/global_variable';
@@ -9,6 +8,7 @@ import { EmptyPanel, LoadStateView } from '../../../../widgets/common/load_state
 import { useLoadWhenShown } from '../../../../widgets/common/page_hooks';
 import { InventoryDialog } from './dialog/inventory_dialog';
 import './inventory.css';
+import { Icon } from '../../../../widgets/common/icon';
 
 /** Opens the add/consume dialog for a scanned item; however it closes, the list loads again. */
 async function openDialog(holder: InventoryScreenProvider, item: InventoryModel | undefined): Promise<void> {
@@ -40,11 +40,11 @@ export function InventoryScreen() {
           aria-label="Scan"
           onClick={async () => openDialog(holder, await holder.onBarcodeClicked())}
         >
-          <IonIcon icon={qrCodeOutline} aria-hidden="true" />
+          <Icon icon={qrCodeOutline} />
         </button>
       </div>
       <div className="inventory-search">
-        <IonIcon icon={searchOutline} aria-hidden="true" />
+        <Icon icon={searchOutline} />
         <input
           type="text"
           placeholder="Search Inventory Name"
@@ -54,7 +54,7 @@ export function InventoryScreen() {
         />
         {holder.searchText !== '' ? (
           <button type="button" aria-label="Clear the search" onClick={() => holder.onSearchInputChanged('')}>
-            <IonIcon icon={closeOutline} aria-hidden="true" />
+            <Icon icon={closeOutline} />
           </button>
         ) : null}
       </div>

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { GlobalVariable } from '../../../../core/global_variable';
 import type { AdminInvoiceModel } from '../../../../models/invoice/admin_invoice_model';
 import { StatusRibbon } from '../../../../widgets/common/status_tag/status_tag';
 import { getCardStatusColor, getStatusName, moneyText, shownDate } from '../../invoice_format';
+import { Icon } from '../../../../widgets/common/icon';
 
 export function InfoBox({ title, value }: { title: string; value: string }) {
   return (
@@ -29,7 +29,7 @@ export function InvoiceListItemWidget({ invoice }: { invoice: AdminInvoiceModel 
           Invoice No. <b>{invoice.invoice_number ?? ''}</b>
         </span>
         <span className="invoice-card-line invoice-card-period">
-          <IonIcon icon={calendarOutline} aria-hidden="true" /> Bill Period {invoice.billing_period ?? ''}
+          <Icon icon={calendarOutline} /> Bill Period {invoice.billing_period ?? ''}
         </span>
         <span className="invoice-boxes">
           <InfoBox title="Invoice Date" value={shownDate(invoice.date_of_supply)} />

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { downloadOutline } from 'ionicons/icons';
 import type { AdminInvoiceReceiptModel } from '../../../../models/invoice/admin_invoice_receipt_model';
 import { downloadInvoiceFile } from '../../invoice_download';
 import { invoiceNumberText, moneyText, shownDate } from '../../invoice_format';
 import { InfoBox } from './invoice_list_item_widget';
+import { Icon } from '../../../../widgets/common/icon';
 
 /** One receipt card; only its "Download" badge reacts to a tap. */
 export function InvoiceReceiptListItemWidget({ receipt }: { receipt: AdminInvoiceReceiptModel }) {
@@ -26,7 +26,7 @@ export function InvoiceReceiptListItemWidget({ receipt }: { receipt: AdminInvoic
         aria-label={`Download receipt ${receipt.reciept_number ?? ''}`}
         onClick={() => downloadInvoiceFile(receipt.reciept_pdf)}
       >
-        Download <IonIcon icon={downloadOutline} aria-hidden="true" />
+        Download <Icon icon={downloadOutline} />
       </button>
     </div>
   );

@@ -3,7 +3,6 @@
 // the sheet, so they read the sheet's holder and leave the main screen as it was; "Next"
 // hands the day, tower and floor to the booking page.
 
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { type HolderClass, useWatch } from '../../../../core/change_notifier';
 import { GlobalVariable } from '../../../../core/global_variable';
@@ -19,6 +18,7 @@ import { holdersOf } from '../../space_holders';
 import { BookedSeatsList, type CardHost } from '../../widgets/booking_cards';
 import { CategoryGrid, Legend, SpaceCalendar, TowerFloorRow } from '../../widgets/space_widgets';
 import '../../space_management.css';
+import { Icon } from '../../../../widgets/common/icon';
 
 const context: ScreenContext = {};
 
@@ -48,7 +48,7 @@ function RescheduleSheet({
   return (
     <div className="booking-reschedule-sheet" aria-label="Choose a new day">
       <button type="button" className="booking-reschedule-close" aria-label="Close" onClick={closeSheet}>
-        <IonIcon icon={close} aria-hidden="true" />
+        <Icon icon={close} />
       </button>
       <SpaceCalendar kind={kind} isFragment context={context} />
       <Legend text={kind.texts.legend} />

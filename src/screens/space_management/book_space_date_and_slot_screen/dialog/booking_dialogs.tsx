@@ -1,7 +1,6 @@
 // The booking screen's dialogs: the summary that CONFIRM sends, the question before a
 // chosen seat is replaced, and the thank-you note that leads to the bookings.
 
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { format, isValid, parse } from 'date-fns';
 import { useEffect } from 'react';
@@ -12,6 +11,7 @@ import type {
   BookingFlowTypes,
 } from '../../../../providers/space_management/space_booking_kind';
 import { useOverlayId } from '../../../../widgets/common/overlay_host';
+import { Icon } from '../../../../widgets/common/icon';
 
 /** "dd/MM/yyyy" as "EEE, MMM dd, yyyy"; the text itself when it cannot be read. */
 export function confirmDate(text: string): string {
@@ -110,7 +110,7 @@ function ThankYouDialog({ bookingId, bookingsRoute }: { bookingId: string; booki
   }, [id, bookingsRoute]);
   return (
     <div className="booking-dialog booking-thank-you">
-      <IonIcon icon={checkmarkCircle} className="booking-thank-you-check" aria-hidden="true" />
+      <Icon icon={checkmarkCircle} className="booking-thank-you-check" />
       <div>
         Booking ID: #<span className="booking-thank-you-id">{bookingId}</span>
       </div>

@@ -1,11 +1,11 @@
 // Tiles of a choice list (cab services, staff categories, delivery services): the icon, the
 // name below it and a green check on the chosen one. The three forms' tile grids share it.
 
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import type { DeliveryServiceProviderModel } from '../../../../models/visitor/create_delivery_support_staff/delivery_service_provider/delivery_service_provider_response_model';
 import type { CreateCabProvider } from '../../../../providers/visitor/create_cab_provider';
 import { ImageCardWidget } from '../../../../widgets/common/image_card_widget';
+import { Icon } from '../../../../widgets/common/icon';
 
 export interface TileItem {
   id?: number;
@@ -43,9 +43,7 @@ export function ServiceTiles<T extends TileItem>({
             showPlaceholder={false}
           />
           <span className="visitor-tile-name">{item.name ?? ''}</span>
-          {item.isSelected && (
-            <IonIcon icon={checkmarkCircle} className="visitor-tile-check" aria-hidden="true" />
-          )}
+          {item.isSelected && <Icon icon={checkmarkCircle} className="visitor-tile-check" />}
         </button>
       ))}
     </div>

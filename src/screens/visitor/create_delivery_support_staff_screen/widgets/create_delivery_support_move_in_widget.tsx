@@ -1,6 +1,5 @@
 // The goods moved in: their count, a description and photos, shown while "Move In" is ticked.
 
-import { IonIcon } from '@ionic/react';
 import { cloudUpload } from 'ionicons/icons';
 import { useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
@@ -9,6 +8,7 @@ import 'swiper/css';
 import type { PickedImageFile } from '../../../../core/repository/i_ticket_repository';
 import type { CreateDeliverySupportStaffProvider } from '../../../../providers/visitor/create_delivery_support_staff_provider';
 import './create_delivery_support_move_in_widget.css';
+import { Icon } from '../../../../widgets/common/icon';
 
 export function CreateDeliverySupportMoveInWidget({
   holder,
@@ -39,7 +39,7 @@ export function CreateDeliverySupportMoveInWidget({
       <div className="move-in-upload">
         <span>Add</span>
         <button type="button" onClick={() => void holder.onMoveInUploadClicked()}>
-          <IonIcon icon={cloudUpload} aria-hidden="true" />
+          <Icon icon={cloudUpload} />
           Upload
         </button>
       </div>

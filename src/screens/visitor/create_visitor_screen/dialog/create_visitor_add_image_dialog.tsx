@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { camera, images } from 'ionicons/icons';
 import { readProvider } from '../../../../core/change_notifier';
 import { CreateVisitorProvider } from '../../../../providers/visitor/create_visitor_provider';
 import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
+import { Icon } from '../../../../widgets/common/icon';
 
 /** Camera or gallery for the visitor's photo; the dialog closes before the picker opens. */
 export function CreateVisitorAddImageDialog() {
@@ -18,7 +18,7 @@ export function CreateVisitorAddImageDialog() {
           void holder.chooseImageFromCameraClicked();
         }}
       >
-        <IonIcon icon={camera} aria-hidden="true" />
+        <Icon icon={camera} />
         Camera
       </button>
       <button
@@ -28,7 +28,7 @@ export function CreateVisitorAddImageDialog() {
           void holder.chooseImageFromGalleryClicked();
         }}
       >
-        <IonIcon icon={images} aria-hidden="true" />
+        <Icon icon={images} />
         Gallery
       </button>
     </div>

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { eye, swapHorizontal, trash } from 'ionicons/icons';
 import { readProvider } from '../../../../core/change_notifier';
 import { CreateVisitorProvider } from '../../../../providers/visitor/create_visitor_provider';
 import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
+import { Icon } from '../../../../widgets/common/icon';
 
 /** What can be done with the visitor's photo; a new one comes from the gallery only. */
 export function CreateVisitorChangeRemoveImageDialog() {
@@ -16,7 +16,7 @@ export function CreateVisitorChangeRemoveImageDialog() {
         action();
       }}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} />
       {label}
     </button>
   );

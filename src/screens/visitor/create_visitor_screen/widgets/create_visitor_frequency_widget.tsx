@@ -1,7 +1,6 @@
 // The pass of a frequent visitor: its first and last day and the week days it admits.
 // The date fields start empty each time the pass is shown; the holder keeps what was picked.
 
-import { IonIcon } from '@ionic/react';
 import { calendar } from 'ionicons/icons';
 import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { formDate } from '../../../../providers/visitor/visitor_form';
@@ -11,6 +10,7 @@ import {
   type CommonTextFormFieldHandle,
 } from '../../../../widgets/common/textfield/common_textfield';
 import { pickDate } from '../../widgets/visitor_pickers';
+import { Icon } from '../../../../widgets/common/icon';
 
 export interface FrequencyFormHandle {
   validate(): boolean;
@@ -51,7 +51,7 @@ export function CreateVisitorFrequencyWidget({
       aria-label={label}
       onClick={() => void choose(which)}
     >
-      <IonIcon icon={calendar} aria-hidden="true" />
+      <Icon icon={calendar} />
     </button>
   );
 

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { shareSocial } from 'ionicons/icons';
 import { useRef } from 'react';
 import { GlobalVariable } from '../../../../core/global_variable';
@@ -9,6 +8,7 @@ import { Prefs } from '../../../../utils/prefs';
 import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
 import { capturePng, passFileName, passShareText } from './visitor_pass';
 import '../../visitor.css';
+import { Icon } from '../../../../widgets/common/icon';
 
 /** The pass a visitor is sent: a greeting, the site and the gate code, shared as a picture. */
 export function VisitorDetailsShareDialog({ entry }: { entry: GatekeeperModel }) {
@@ -38,7 +38,7 @@ export function VisitorDetailsShareDialog({ entry }: { entry: GatekeeperModel })
       </div>
       <button type="button" className="visitor-share-bar" onClick={() => void share()}>
         <span>Share</span>
-        <IonIcon icon={shareSocial} aria-hidden="true" />
+        <Icon icon={shareSocial} />
       </button>
     </div>
   );

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useWatch } from '../../../../../core/change_notifier';
@@ -13,6 +12,7 @@ import { InventoryScreenProvider } from '../../../../../providers/inventory/inve
 import { realText } from '../../../../../utils/utils';
 import { DropdownField } from '../../../../../widgets/common/dropdown_field/dropdown_field';
 import '../inventory.css';
+import { Icon } from '../../../../../widgets/common/icon';
 
 const { add, consume } = InventoryDialogAddConsume;
 
@@ -38,7 +38,7 @@ export function InventoryDialog({ item }: { item: InventoryModel }) {
       <div className="inventory-dialog-title">
         <span className="app-alert-title">Inventory Item</span>
         <button type="button" aria-label="Close" className="inventory-dialog-close" onClick={close}>
-          <IonIcon icon={closeOutline} aria-hidden="true" />
+          <Icon icon={closeOutline} />
         </button>
       </div>
       <div className="inventory-modes" role="radiogroup" aria-label="Add or consume">
