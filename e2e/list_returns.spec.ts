@@ -93,8 +93,13 @@ test('a fit-out request commented on is read again by its list; one only looked 
   await expect(card).toBeVisible();
   expect(await listReads(request, session, path)).toBe(reads);
 
+  // The page shows the record held from the first visit and loads it again: typed before that
+  // load lands, the comment would go with the form it replaces.
+  const reloaded = page.waitForResponse((r) => r.url().includes('/pms/admin/fitout_requests/902.json'));
   await card.click();
+  await reloaded;
   const detail = topPage(page);
+  await expect(detail.getByText('Drawings approved, work may start.')).toBeVisible();
   const text = `Tiling done ${Date.now()}`;
   await detail.getByLabel('Comment').fill(text);
   await detail.getByLabel('Category').selectOption({ label: 'Electrical' });
