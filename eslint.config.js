@@ -42,9 +42,9 @@ export default tseslint.config(
           paths: [
             {
               name: '@ionic/react',
-              allowImportNames: ['IonApp', 'IonNav', 'IonIcon', 'setupIonicReact'],
+              allowImportNames: ['IonApp', 'IonNav', 'setupIonicReact'],
               allowTypeImports: true,
-              message: 'Import Ionic elements from widgets/ionic.',
+              message: 'Import Ionic elements from widgets/ionic; draw icons with widgets/common/icon.',
             },
           ],
         },
