@@ -1,4 +1,4 @@
-import { useContext, useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 import { GlobalVariable } from '../../core/global_variable';
 import type { WriteGuard } from '../../core/load_state';
 import { PageIdContext } from '../../core/navigator';
@@ -18,22 +18,33 @@ export const topPageId = (): number | undefined => {
 export function useOwnPageId(): number | undefined {
   const given = useContext(PageIdContext);
   const [own, setOwn] = useState(() => given ?? topPageId());
-  if (given !== undefined) return given;
-  if (own === undefined) {
+  const waiting = given === undefined && own === undefined;
+  if (waiting) {
     const now = topPageId();
     if (now !== undefined) setOwn(now);
   }
-  return own;
+  // Drawn before the stack had a page, it takes the first page the stack gets.
+  useEffect(() => {
+    if (!waiting) return;
+    const take = () => {
+      const now = topPageId();
+      if (now !== undefined) setOwn(now);
+    };
+    take();
+    return GlobalVariable.navState.addListener(take);
+  }, [waiting]);
+  return given ?? own;
 }
 
 const subscribeToNavigator = (changed: () => void) => GlobalVariable.navState.addListener(changed);
 
 /** Whether the calling screen's page is the top page of the navigator. */
 export function usePageOnTop(): boolean {
-  // Only a change of the top page draws the caller again, not every move of the navigator.
-  const top = useSyncExternalStore(subscribeToNavigator, topPageId, topPageId);
   const own = useOwnPageId();
-  return own !== undefined && top === own;
+  // Only a change of this page's own place draws the caller again: not a push or pop higher
+  // up the stack, nor any other move of the navigator.
+  const onTop = useCallback(() => own !== undefined && topPageId() === own, [own]);
+  return useSyncExternalStore(subscribeToNavigator, onTop, onTop);
 }
 
 /**
@@ -76,22 +87,30 @@ export interface LoadWhenShownOptions {
  * the same kind opened over this one).
  */
 export function useLoadWhenShown(load: () => unknown, { key, heldKey }: LoadWhenShownOptions = {}): void {
-  const onTop = usePageOnTop();
-  const wasOnTop = useRef(false);
-  const opened = useRef(false);
+  const own = useOwnPageId();
   const run = useEffectEvent(() => void load());
   const held = useEffectEvent(() => heldKey === key);
 
+  // Watched from the navigator itself rather than through a state of the page: a page covered
+  // by a push, or uncovered by a pop, is not drawn again on the way.
   useEffect(() => {
-    const arrived = onTop && !wasOnTop.current;
-    wasOnTop.current = onTop;
-    if (!arrived) return;
-    if (opened.current && held()) return;
-    opened.current = true;
-    // Not cancelled on clean-up: the arrival is counted once, so its load must run. It runs
-    // once the frame is painted, not just before it, so it never holds the page's first frame back.
-    requestAnimationFrame(() => setTimeout(run, 0));
-  }, [onTop]);
+    if (own === undefined) return;
+    let wasOnTop = false;
+    let opened = false;
+    const check = () => {
+      const onTop = topPageId() === own;
+      const arrived = onTop && !wasOnTop;
+      wasOnTop = onTop;
+      if (!arrived) return;
+      if (opened && held()) return;
+      opened = true;
+      // Not cancelled on clean-up: the arrival is counted once, so its load must run. It runs
+      // once the frame is painted, not just before it, so it never holds the page's first frame back.
+      requestAnimationFrame(() => setTimeout(run, 0));
+    };
+    check();
+    return GlobalVariable.navState.addListener(check);
+  }, [own]);
 }
 
 /**
