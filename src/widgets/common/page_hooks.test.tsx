@@ -45,7 +45,7 @@ const asPage = (children: ReactNode) => (
 );
 
 describe('page hooks', () => {
-  it('load on arrival, and on a return only when the holder took another record meanwhile, and draw the page again only on its return', async () => {
+  it('load on arrival, and on a return only when the holder took another record meanwhile, without drawing the page again', async () => {
     const load = vi.fn();
     const drawn = vi.fn();
     const { rerender } = render(asPage(<Page load={load} drawn={drawn} heldKey="1" />));
@@ -54,8 +54,8 @@ describe('page hooks', () => {
     await pushAndPop();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(load).toHaveBeenCalledTimes(1);
-    // Not drawn again when covered; drawn once more on coming back on top.
-    expect(drawn).toHaveBeenCalledTimes(2);
+    // Covered and uncovered: not drawn again on the way.
+    expect(drawn).toHaveBeenCalledTimes(1);
 
     rerender(asPage(<Page load={load} drawn={drawn} heldKey="2" />));
     await pushAndPop();

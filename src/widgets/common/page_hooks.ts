@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useContext,
-  useEffect,
-  useEffectEvent,
-  useReducer,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useCallback, useContext, useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 import { GlobalVariable } from '../../core/global_variable';
 import type { WriteGuard } from '../../core/load_state';
 import { PageIdContext } from '../../core/navigator';
@@ -98,10 +90,9 @@ export function useLoadWhenShown(load: () => unknown, { key, heldKey }: LoadWhen
   const own = useOwnPageId();
   const run = useEffectEvent(() => void load());
   const held = useEffectEvent(() => heldKey === key);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   // Watched from the navigator itself rather than through a state of the page: a page covered
-  // by a push is not drawn again on the way, inside the push's first frame.
+  // by a push, or uncovered by a pop, is not drawn again on the way.
   useEffect(() => {
     if (own === undefined) return;
     let wasOnTop = false;
@@ -111,8 +102,6 @@ export function useLoadWhenShown(load: () => unknown, { key, heldKey }: LoadWhen
       const arrived = onTop && !wasOnTop;
       wasOnTop = onTop;
       if (!arrived) return;
-      // Back on top, it is drawn again: what it reads may have changed under the page above.
-      if (opened) redraw();
       if (opened && held()) return;
       opened = true;
       // Not cancelled on clean-up: the arrival is counted once, so its load must run. It runs
