@@ -1,7 +1,7 @@
 // Work that can wait for a quiet moment: after the frames being drawn, not among them.
 
 /** Where the browser has no idle callback (Safari), the work waits this long instead. */
-export const IDLE_FALLBACK_MS = 300;
+const IDLE_FALLBACK_MS = 300;
 
 /**
  * Runs `run` once the page is idle, or after `timeoutMs` at the latest. Answers a cancel,

@@ -2,8 +2,8 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { GlobalVariable } from '../../core/global_variable';
 import { ORDER_PLACED, TABLE_BOOKED } from '../../core/texts';
 import { IonContent } from '../../widgets/ionic/content';
-import './f_and_b.css';
 import { Icon } from '../../widgets/common/icon';
+import './f_and_b.css';
 
 /** A done page whose only way on is a fresh home screen. */
 export function DonePage({ text }: { text: string }) {

@@ -12,8 +12,8 @@ import { PagedList } from '../../widgets/common/paged_list/paged_list';
 import { useLoadWhenShown } from '../../widgets/common/page_hooks';
 import { openCreateTicket, openTicketDetail } from './open_ticket';
 import { TICKET_ROW_HEIGHT, TicketCardChildWidget } from './widgets/ticket_card_child_widget';
-import './help_desk.css';
 import { Icon } from '../../widgets/common/icon';
+import './help_desk.css';
 
 /** The staff's list of all (or assigned) tickets, with the filter chips. */
 export function AllTicketScreen() {

@@ -7,8 +7,8 @@ import { shareSheet } from '../../platform/share_sheet';
 import { logError } from '../../utils/custom_logger';
 import { showToastDialog } from '../../core/messages';
 import { LINK_COPIED, SHARE_MESSAGE } from '../../core/texts';
-import './home_drawer.css';
 import { Icon } from '../../widgets/common/icon';
+import './home_drawer.css';
 
 /** The store page of a package; over https, whatever the platform. */
 export const storePageFor = (packageName: string): string =>

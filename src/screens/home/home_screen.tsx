@@ -36,8 +36,8 @@ import { HomeDrawer } from './home_drawer';
 import { HomeOccupantTab } from './home_occupant/home_occupant_tab';
 import { HomeSlot } from './home_slots';
 import { checkForUpdate } from './update_prompt/update_dialog';
-import './home_screen.css';
 import { Icon } from '../../widgets/common/icon';
+import './home_screen.css';
 
 const APP_LOGO = 'assets/app_logo.png';
 

@@ -11,8 +11,8 @@ import { type SignInContext, SignUpProvider } from '../../providers/login/sign_u
 import { showAuthorisationError } from './dialogs/authorisation_error_dialog';
 import { Forgotpassword } from './forgotpassword';
 import { launchURL } from './sign_in_links';
-import './login.css';
 import { Icon } from '../../widgets/common/icon';
+import './login.css';
 
 const SSO = lazy(() => import('../../webviews/sso'));
 

@@ -7,8 +7,8 @@ import { OtpVerifyProvider } from '../../providers/login/otp_verify_provider';
 import { CountdownButton } from './widgets/countdown_button';
 import { CountdownController } from './widgets/countdown_controller';
 import { LoginFormPage, OtpField } from './widgets/login_form_page';
-import './login.css';
 import { Icon } from '../../widgets/common/icon';
+import './login.css';
 
 // A hidden password offers neither copy nor cut.
 const blockWhileHidden = (hidden: boolean) => (e: ClipboardEvent) => {

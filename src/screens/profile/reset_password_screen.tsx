@@ -9,8 +9,8 @@ import { useOnTopOnly } from '../../widgets/common/page_hooks';
 import { IonContent } from '../../widgets/ionic/content';
 import { IonSpinner } from '../../widgets/ionic/spinner';
 import { CountdownController } from '../login/widgets/countdown_controller';
-import '../home/tabs/profile_tab/profile_tab.css';
 import { Icon } from '../../widgets/common/icon';
+import '../home/tabs/profile_tab/profile_tab.css';
 
 const COUNTDOWN = 30;
 

@@ -17,8 +17,8 @@ import { IonContent } from '../../../widgets/ionic/content';
 import { DailyTaskListItemWidget } from '../daily_task_screen/widgets/daily_task_list_item_widget';
 import { DailyTaskDetailsVerifyOtpDialog } from './dialog/daily_task_details_verify_otp_dialog';
 import { JobSheetPage } from './job_sheet_page';
-import '../assets.css';
 import { Icon } from '../../../widgets/common/icon';
+import '../assets.css';
 
 const PLEASE_WAIT: ScreenContext = {};
 const EDITABLE = ['closed', 'work in progress', 'partially closed'];

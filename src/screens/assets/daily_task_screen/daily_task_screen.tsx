@@ -10,8 +10,8 @@ import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { PagedList } from '../../../widgets/common/paged_list/paged_list';
 import { HomeAdminCalendarWidget, MonthDropdown } from '../../home/home_admin/home_admin_calendar_widget';
 import { DailyTaskListItemWidget } from './widgets/daily_task_list_item_widget';
-import '../assets.css';
 import { Icon } from '../../../widgets/common/icon';
+import '../assets.css';
 
 /** A day's maintenance tasks (or a scanned asset's), with search, order, filter and status chips. */
 export function DailyTaskScreen({ model }: { model: DailyTaskRouteModel }) {

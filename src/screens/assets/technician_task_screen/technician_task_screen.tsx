@@ -16,8 +16,8 @@ import { PagedList } from '../../../widgets/common/paged_list/paged_list';
 import { useSideSwipe } from '../../../widgets/common/tab_bar/side_swipe';
 import { ScrollableTabBar } from '../../home/scrollable_tab_bar';
 import { DailyTaskListItemWidget } from '../daily_task_screen/widgets/daily_task_list_item_widget';
-import '../assets.css';
 import { Icon } from '../../../widgets/common/icon';
+import '../assets.css';
 
 const PLEASE_WAIT: ScreenContext = {};
 

@@ -12,8 +12,8 @@ import { rupees } from '../../../utils/money';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
 import { useOnTopOnly } from '../../../widgets/common/page_hooks';
 import { IonContent } from '../../../widgets/ionic/content';
-import '../bookings.css';
 import { Icon } from '../../../widgets/common/icon';
+import '../bookings.css';
 
 const PLEASE_WAIT: ScreenContext = {};
 

@@ -14,8 +14,8 @@ import { Utils } from '../../../utils/utils';
 import { pageViewFor, startPage } from './document_pages';
 import { ShowWebviewWidget } from './widgets/show_webview_widget';
 import { ShowZoomableImage } from './widgets/show_zoomable_image';
-import './show_flat_documents_slider.css';
 import { Icon } from '../../../widgets/common/icon';
+import './show_flat_documents_slider.css';
 
 /** The attachments of a record, one file per page, with page dots and a download button. */
 export function ShowFlatDocumentsSlider({ model }: { model: ShowFaltDocumentsSliderRouteModel }) {

@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { FlatDocumentModel } from '../../../models/documents/flat_document_model/flat_document_model';
 import { VIDEO_FAILED } from '../../../core/texts';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
-import './show_video_player_screen.css';
 import { Icon } from '../../../widgets/common/icon';
+import './show_video_player_screen.css';
 
 /** The text after the last "/" of a URL: the player's title. */
 export function videoTitle(url: string): string {

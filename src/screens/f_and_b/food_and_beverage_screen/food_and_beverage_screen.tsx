@@ -20,8 +20,8 @@ import { CustomLabel } from '../../../widgets/custom_label';
 import { IonContent } from '../../../widgets/ionic/content';
 import { bookingDateLine, orderOn } from '../f_and_b_dates';
 import { CoverPicture } from '../widgets/restaurant_widgets';
-import '../f_and_b.css';
 import { Icon } from '../../../widgets/common/icon';
+import '../f_and_b.css';
 
 const TABS = ['Restaurants', 'My Bookings', 'My Orders'] as const;
 const isEmpty = (list: readonly unknown[]) => list.length === 0;

@@ -12,8 +12,8 @@ import { useOnTopOnly } from '../../../widgets/common/page_hooks';
 import { IonContent } from '../../../widgets/ionic/content';
 import { pickDate, pickTime } from '../../visitor/widgets/visitor_pickers';
 import { RestaurantHeader } from '../widgets/restaurant_widgets';
-import '../f_and_b.css';
 import { Icon } from '../../../widgets/common/icon';
+import '../f_and_b.css';
 
 const PLEASE_WAIT: ScreenContext = {};
 

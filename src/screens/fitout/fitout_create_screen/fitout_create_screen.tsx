@@ -10,8 +10,8 @@ import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { IonContent } from '../../../widgets/ionic/content';
 import { IonFooter } from '../../../widgets/ionic/footer';
 import { pickDate } from '../../visitor/widgets/visitor_pickers';
-import '../fitout.css';
 import { Icon } from '../../../widgets/common/icon';
+import '../fitout.css';
 
 /** Files a fit-out request for one of the user's allowed units. */
 export function FitoutCreateScreen() {

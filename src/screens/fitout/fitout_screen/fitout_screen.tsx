@@ -11,8 +11,8 @@ import { IonContent } from '../../../widgets/ionic/content';
 import { IonFab } from '../../../widgets/ionic/fab';
 import { IonFabButton } from '../../../widgets/ionic/fab_button';
 import { FitoutListItemWidget } from './fitout_list_item_widget';
-import '../fitout.css';
 import { Icon } from '../../../widgets/common/icon';
+import '../fitout.css';
 
 export function FitoutListWidget({
   requests,

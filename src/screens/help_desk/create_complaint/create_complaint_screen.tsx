@@ -13,8 +13,8 @@ import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { showToastDialog } from '../../../core/messages';
 import { BuildingFloorSelectionDialog } from './dialogs/building_floor_selection_dialog';
 import { CreateComplaintAddFileDialog } from './dialogs/create_complaint_add_file_dialog';
-import './create_complaint_screen.css';
 import { Icon } from '../../../widgets/common/icon';
+import './create_complaint_screen.css';
 
 const CATEGORY_ICON = 'assets/helpdesk/helpdesk.png';
 const LOCATION_ICON = 'assets/helpdesk/location.png';

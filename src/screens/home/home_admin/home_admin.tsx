@@ -9,9 +9,9 @@ import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { ADMIN_TOP_TILES, adminGridTile, type TileAction } from '../home_tiles';
 import { HomeAdminCalendarWidget, MonthDropdown } from './home_admin_calendar_widget';
 import { HomeAdminTabScreen } from './home_admin_tab_screen';
+import { Icon } from '../../../widgets/common/icon';
 import '../home_tiles.css';
 import './home_admin.css';
-import { Icon } from '../../../widgets/common/icon';
 
 /** Runs the permission check once the list has drawn its first frame. */
 function useCheckWhenShown(): void {

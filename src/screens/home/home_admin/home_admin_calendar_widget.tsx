@@ -6,8 +6,8 @@ import { readProvider, useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
 import { DailyTaskFromEnum, DailyTaskRouteModel } from '../../../core/route_models';
 import { DailyTaskProvider } from '../../../providers/assets_stats/daily_task_provider';
-import './home_admin.css';
 import { Icon } from '../../../widgets/common/icon';
+import './home_admin.css';
 
 /** The month picker over the holder's month list, each entry written "MMMM yyyy". */
 export function MonthDropdown() {

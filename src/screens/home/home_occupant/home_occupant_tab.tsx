@@ -6,9 +6,9 @@ import { HomeOccupantTabProvider } from '../../../providers/home/home_occupant_t
 import { FailedPanel } from '../../../widgets/common/load_state/load_state_view';
 import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { OCCUPANT_TOP_COLUMNS, occupantStripTile, type TileAction } from '../home_tiles';
+import { Icon } from '../../../widgets/common/icon';
 import '../home_tiles.css';
 import './home_occupant.css';
-import { Icon } from '../../../widgets/common/icon';
 
 function open(action: TileAction): void {
   if (action && 'route' in action) void GlobalVariable.navState.pushNamed(action.route);

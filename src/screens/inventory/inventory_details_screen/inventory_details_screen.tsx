@@ -12,9 +12,9 @@ import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { IonContent } from '../../../widgets/ionic/content';
 import { IonHeader } from '../../../widgets/ionic/header';
 import { IonToolbar } from '../../../widgets/ionic/toolbar';
+import { Icon } from '../../../widgets/common/icon';
 import '../../../widgets/common/common_app_bar.css';
 import '../../home_admin_tab_screen/tabs/inventory_screen/inventory.css';
-import { Icon } from '../../../widgets/common/icon';
 
 const amount = (value: number | undefined) => (value === undefined ? '' : realText(value));
 

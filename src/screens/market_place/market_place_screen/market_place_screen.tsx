@@ -10,8 +10,8 @@ import { FailedPanel, LoadingPanel } from '../../../widgets/common/load_state/lo
 import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { IonContent } from '../../../widgets/ionic/content';
 import { BookingsAction } from '../widgets/bookings_action';
-import '../market_place.css';
 import { Icon } from '../../../widgets/common/icon';
+import '../market_place.css';
 
 const PLEASE_WAIT: ScreenContext = {};
 

@@ -10,8 +10,8 @@ import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { IonContent } from '../../../widgets/ionic/content';
 import { BookingsAction } from '../widgets/bookings_action';
 import { MarketPlaceServiceListItemWidget } from '../widgets/market_place_service_list_item_widget';
-import '../market_place.css';
 import { Icon } from '../../../widgets/common/icon';
+import '../market_place.css';
 
 /** One category's services with a search over their names. */
 export function MarketPlaceServiceScreen({ category }: { category: ServiceCategoriesModel }) {

@@ -14,8 +14,8 @@ import { openDocument } from '../../documents/show_flat_documents_slider/open_do
 import { detailsDate, hasCreatedDate } from '../notice_dates';
 import { asFlatDocument, attachmentIcon, sizeText } from '../notice_files';
 import { NoticeHtml } from './notice_html';
-import '../notices.css';
 import { Icon } from '../../../widgets/common/icon';
+import '../notices.css';
 
 function AttachmentCard({
   attachment,

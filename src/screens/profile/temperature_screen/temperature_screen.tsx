@@ -12,8 +12,8 @@ import { IonContent } from '../../../widgets/ionic/content';
 import { IonFooter } from '../../../widgets/ionic/footer';
 import type { TemperatureDataModel } from '../../../models/profile/temparature/temperature_models';
 import { pickDate } from '../../visitor/widgets/visitor_pickers';
-import '../profile.css';
 import { Icon } from '../../../widgets/common/icon';
+import '../profile.css';
 
 // The first day the month's picker offers.
 const FIRST_DAY = '1990-01-01';

@@ -28,8 +28,8 @@ import { IonContent } from '../../../widgets/ionic/content';
 import { IonFooter } from '../../../widgets/ionic/footer';
 import { openCategorySheet } from './bottom_sheet/booking_category_bottom_sheet';
 import { openConfirmDialog, openOverriddenDialog, openThankYouDialog } from './dialog/booking_dialogs';
-import './booking_screen.css';
 import { Icon } from '../../../widgets/common/icon';
+import './booking_screen.css';
 
 const context: ScreenContext = {};
 const NO_DATE = 'Tues, Jan 29, 2021';

@@ -35,8 +35,8 @@ import { IonContent } from '../../../widgets/ionic/content';
 import { IonFooter } from '../../../widgets/ionic/footer';
 import { holdersOf } from '../space_holders';
 import { CategoryPicture, lowerMarkers } from '../widgets/booking_cards';
-import '../space_management.css';
 import { Icon } from '../../../widgets/common/icon';
+import '../space_management.css';
 
 const CONTEXT: ScreenContext = {};
 

@@ -14,8 +14,8 @@ import { TabBar } from '../../../widgets/common/tab_bar/tab_bar';
 import { IonContent } from '../../../widgets/ionic/content';
 import { holdersOf } from '../space_holders';
 import { ApprovalRequestCard, BookedSeatCard, type CardHost } from '../widgets/booking_cards';
-import '../space_management.css';
 import { Icon } from '../../../widgets/common/icon';
+import '../space_management.css';
 
 const CONTEXT: ScreenContext = {};
 

@@ -20,8 +20,8 @@ import { openSendRequestDialog } from '../dialog/send_request_dialog';
 import { holdersOf } from '../space_holders';
 import { ApprovalRequestCard, BookedSeatsList, type CardHost } from '../widgets/booking_cards';
 import { CategoryGrid, Legend, RosterStrip, SpaceCalendar, TowerFloorRow } from '../widgets/space_widgets';
-import '../space_management.css';
 import { Icon } from '../../../widgets/common/icon';
+import '../space_management.css';
 
 const CONTEXT: ScreenContext = {};
 

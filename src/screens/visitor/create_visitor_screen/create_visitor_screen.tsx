@@ -26,8 +26,8 @@ import {
   CreateVisitorFrequencyWidget,
   type FrequencyFormHandle,
 } from './widgets/create_visitor_frequency_widget';
-import './create_visitor_screen.css';
 import { Icon } from '../../../widgets/common/icon';
+import './create_visitor_screen.css';
 
 const LETTER: VehicleBox = { maxLength: 1, digitsOnly: false, capitals: true };
 const DIGIT: VehicleBox = { maxLength: 1, digitsOnly: true };

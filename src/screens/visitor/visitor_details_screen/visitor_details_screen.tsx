@@ -28,8 +28,8 @@ import {
   VisitorDetailsTemperatureWidget,
   VisitorDetailsTitleValueWidget,
 } from './widgets/visitor_details_widgets';
-import '../visitor.css';
 import { Icon } from '../../../widgets/common/icon';
+import '../visitor.css';
 
 const weekDayLetters = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
 

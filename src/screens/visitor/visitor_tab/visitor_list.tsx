@@ -11,8 +11,8 @@ import { IonFab } from '../../../widgets/ionic/fab';
 import { IonFabButton } from '../../../widgets/ionic/fab_button';
 import { showVisitorShareDialog } from '../visitor_details_screen/dialogs/visitor_details_share_dialog';
 import { VISITOR_ROW_HEIGHT, VisitorCard } from './visitor_card';
-import '../visitor.css';
 import { Icon } from '../../../widgets/common/icon';
+import '../visitor.css';
 
 /** The visitor entries of the user's site, page by page, with pull to refresh and an add button. */
 export function VisitorList() {

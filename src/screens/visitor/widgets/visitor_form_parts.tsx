@@ -6,8 +6,8 @@ import { type ReactNode, useState } from 'react';
 import type { LoadView } from '../../../core/load_state';
 import { FailedPanel } from '../../../widgets/common/load_state/load_state_view';
 import { IonFooter } from '../../../widgets/ionic/footer';
-import './visitor_form.css';
 import { Icon } from '../../../widgets/common/icon';
+import './visitor_form.css';
 
 export function FormLabel({
   text,

@@ -5,8 +5,8 @@ import { GlobalVariable } from '../../../../core/global_variable';
 import type { ScreenContext } from '../../../../core/messages';
 import type { TaskSupervisorModel } from '../../../../models/assets_stats/task/task_model';
 import { DailyTaskDetailsProvider } from '../../../../providers/assets_stats/daily_task_details_provider';
-import '../../assets.css';
 import { Icon } from '../../../../widgets/common/icon';
+import '../../assets.css';
 
 const BOXES = 5;
 const nameOf = (s: TaskSupervisorModel) => `${s.firstname ?? ''} ${s.lastname ?? ''}`;

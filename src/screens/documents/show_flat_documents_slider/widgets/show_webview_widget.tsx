@@ -1,7 +1,7 @@
 import { documentTextOutline } from 'ionicons/icons';
 import { viewerUrl } from '../viewer_url';
-import './show_webview_widget.css';
 import { Icon } from '../../../../widgets/common/icon';
+import './show_webview_widget.css';
 
 /**
  * A file shown through the online document viewer, in an embedded page. The embedded page

@@ -3,8 +3,8 @@ import { imageOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { IMAGE_FAILED } from '../../../../core/texts';
-import './show_zoomable_image.css';
 import { Icon } from '../../../../widgets/common/icon';
+import './show_zoomable_image.css';
 
 type Load = 'loading' | 'shown' | 'failed';
 

@@ -13,8 +13,8 @@ import { useLoadWhenShown } from '../../../../widgets/common/page_hooks';
 import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
 import { showChangeSiteDialog } from './profile_tab_change_site_dialog';
 import { faceDialogs } from './profile_tab_face_dialogs';
-import './profile_tab.css';
 import { Icon } from '../../../../widgets/common/icon';
+import './profile_tab.css';
 
 const tab: ScreenContext = {};
 

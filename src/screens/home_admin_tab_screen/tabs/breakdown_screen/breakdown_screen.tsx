@@ -10,8 +10,8 @@ import { EmptyPanel, LoadStateView } from '../../../../widgets/common/load_state
 import { useLoadWhenShown } from '../../../../widgets/common/page_hooks';
 import { BreakDownDetailsScreen } from './breakdown_details_screen/breakdown_details_screen';
 import { locationLine } from './breakdown_location';
-import './breakdown.css';
 import { Icon } from '../../../../widgets/common/icon';
+import './breakdown.css';
 
 async function openDetails(asset: AssetModel | undefined): Promise<void> {
   if (asset) await GlobalVariable.navState.push(<BreakDownDetailsScreen asset={asset} />);

@@ -7,8 +7,8 @@ import { realText } from '../../../../utils/utils';
 import { EmptyPanel, LoadStateView } from '../../../../widgets/common/load_state/load_state_view';
 import { useLoadWhenShown } from '../../../../widgets/common/page_hooks';
 import { InventoryDialog } from './dialog/inventory_dialog';
-import './inventory.css';
 import { Icon } from '../../../../widgets/common/icon';
+import './inventory.css';
 
 /** Opens the add/consume dialog for a scanned item; however it closes, the list loads again. */
 async function openDialog(holder: InventoryScreenProvider, item: InventoryModel | undefined): Promise<void> {

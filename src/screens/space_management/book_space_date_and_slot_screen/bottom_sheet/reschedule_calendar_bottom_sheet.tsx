@@ -17,8 +17,8 @@ import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
 import { holdersOf } from '../../space_holders';
 import { BookedSeatsList, type CardHost } from '../../widgets/booking_cards';
 import { CategoryGrid, Legend, SpaceCalendar, TowerFloorRow } from '../../widgets/space_widgets';
-import '../../space_management.css';
 import { Icon } from '../../../../widgets/common/icon';
+import '../../space_management.css';
 
 const context: ScreenContext = {};
 

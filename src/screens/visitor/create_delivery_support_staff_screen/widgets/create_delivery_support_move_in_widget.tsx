@@ -7,8 +7,8 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import type { PickedImageFile } from '../../../../core/repository/i_ticket_repository';
 import type { CreateDeliverySupportStaffProvider } from '../../../../providers/visitor/create_delivery_support_staff_provider';
-import './create_delivery_support_move_in_widget.css';
 import { Icon } from '../../../../widgets/common/icon';
+import './create_delivery_support_move_in_widget.css';
 
 export function CreateDeliverySupportMoveInWidget({
   holder,

@@ -7,8 +7,8 @@ import { logError } from '../../../../utils/custom_logger';
 import { Prefs } from '../../../../utils/prefs';
 import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
 import { capturePng, passFileName, passShareText } from './visitor_pass';
-import '../../visitor.css';
 import { Icon } from '../../../../widgets/common/icon';
+import '../../visitor.css';
 
 /** The pass a visitor is sent: a greeting, the site and the gate code, shared as a picture. */
 export function VisitorDetailsShareDialog({ entry }: { entry: GatekeeperModel }) {

@@ -11,8 +11,8 @@ import {
 import { InventoryScreenProvider } from '../../../../../providers/inventory/inventory_screen_provider';
 import { realText } from '../../../../../utils/utils';
 import { DropdownField } from '../../../../../widgets/common/dropdown_field/dropdown_field';
-import '../inventory.css';
 import { Icon } from '../../../../../widgets/common/icon';
+import '../inventory.css';
 
 const { add, consume } = InventoryDialogAddConsume;
 
