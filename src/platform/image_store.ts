@@ -38,9 +38,9 @@ function checkKey(key: string): string {
   return key;
 }
 
-/** A picture from bytes in memory, shown through a blob URL. */
-export function blobImage(bytes: Uint8Array, type: string): StoredImage {
-  const src = URL.createObjectURL(new Blob([new Uint8Array(bytes)], type ? { type } : undefined));
+/** A picture from a Blob, shown through a blob URL. */
+export function blobImage(blob: Blob): StoredImage {
+  const src = URL.createObjectURL(blob);
   return { src, release: () => URL.revokeObjectURL(src) };
 }
 
@@ -52,24 +52,26 @@ function totalOf(response: Response): number | undefined {
 /** Pictures of up to this many bytes report their progress once, when they are in. */
 export const READ_AT_ONCE_BYTES = 64 * 1024;
 
-/** Reads a picture's whole body, reporting progress as the bytes arrive. */
+/**
+ * Reads a picture's whole body as a Blob, reporting progress as the bytes arrive. A small one
+ * is taken in one go, its bytes never copied into the page.
+ */
 export async function fetchPicture(
   fetcher: typeof fetch,
   url: string,
   onProgress?: DownloadProgress,
-): Promise<{ bytes: Uint8Array; type: string }> {
+): Promise<{ blob: Blob; type: string }> {
   const response = await fetcher(url);
   if (!response.ok) throw new Error(`The picture answered ${response.status}`);
   const type = response.headers.get('content-type') ?? '';
   const total = totalOf(response);
-  // A small picture arrives in a moment: read in one go, without a step per chunk.
   if (!response.body || (total !== undefined && total <= READ_AT_ONCE_BYTES)) {
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    onProgress?.(bytes.length, total);
-    return { bytes, type };
+    const blob = await response.blob();
+    onProgress?.(blob.size, total);
+    return { blob, type };
   }
   const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
   let loaded = 0;
   for (;;) {
     const { done, value } = await reader.read();
@@ -78,13 +80,7 @@ export async function fetchPicture(
     loaded += value.length;
     onProgress?.(loaded, total);
   }
-  const bytes = new Uint8Array(loaded);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return { bytes, type };
+  return { blob: new Blob(chunks, type ? { type } : undefined), type };
 }
 
 /** Pictures in an IndexedDB box; the box opens on first use. */
@@ -103,21 +99,21 @@ export function webImageStore(
     }
     return box;
   };
-  // A picture just fetched is opened next: from the bytes in hand, not read back from the box.
-  const fresh = new Map<string, Uint8Array>();
+  // A picture just fetched is opened next: from the Blob in hand, not read back from the box.
+  const fresh = new Map<string, Blob>();
   return {
     async download(url, key, onProgress) {
       checkKey(key);
-      const { bytes, type } = await fetchPicture(fetcher, url, onProgress);
-      await (await theBox()).put(key, bytes);
-      fresh.set(key, bytes);
-      return { size: bytes.length, type };
+      const { blob, type } = await fetchPicture(fetcher, url, onProgress);
+      await (await theBox()).putBlob(key, blob);
+      fresh.set(key, blob);
+      return { size: blob.size, type };
     },
     async open(key, type) {
       const held = fresh.get(checkKey(key));
       fresh.delete(key);
-      const bytes = held ?? (await (await theBox()).get(key));
-      return bytes && blobImage(bytes, type);
+      const blob = held ?? (await (await theBox()).getBlob(key, type));
+      return blob && blobImage(blob);
     },
     async remove(key) {
       fresh.delete(checkKey(key));

@@ -9,6 +9,10 @@ export interface ObjectBox {
   readonly name: string;
   get(key: string): Promise<Uint8Array | undefined>;
   put(key: string, bytes: Uint8Array): Promise<void>;
+  /** The entry as a Blob, whether it was kept as one or as bytes; nothing when absent. */
+  getBlob(key: string, type: string): Promise<Blob | undefined>;
+  /** Keeps a Blob as it is: its bytes stay with the browser and never pass through a script. */
+  putBlob(key: string, blob: Blob): Promise<void>;
   delete(key: string): Promise<void>;
   clear(): Promise<void>;
   keys(): Promise<string[]>;
@@ -25,7 +29,7 @@ export interface ObjectStore {
 const STORE = 'entries';
 
 interface BoxSchema extends DBSchema {
-  entries: { key: string; value: Uint8Array };
+  entries: { key: string; value: Uint8Array | Blob };
 }
 
 export const boxDatabaseName = (name: string): string => `box:${name}`;
@@ -37,6 +41,12 @@ function asBytes(value: unknown, where: string): Uint8Array | undefined {
     return new Uint8Array(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
   if (value instanceof ArrayBuffer) return new Uint8Array(value.slice(0));
   throw new Error(`${where} does not hold bytes`);
+}
+
+function asBlob(value: unknown, type: string, where: string): Blob | undefined {
+  if (value instanceof Blob) return value;
+  const bytes = asBytes(value, where);
+  return bytes && new Blob([new Uint8Array(bytes)], type ? { type } : undefined);
 }
 
 class IdbBox implements ObjectBox {
@@ -51,6 +61,14 @@ class IdbBox implements ObjectBox {
 
   async put(key: string, bytes: Uint8Array): Promise<void> {
     await this.db.put(STORE, bytes, key);
+  }
+
+  async getBlob(key: string, type: string): Promise<Blob | undefined> {
+    return asBlob(await this.db.get(STORE, key), type, `The entry "${key}" of the box "${this.name}"`);
+  }
+
+  async putBlob(key: string, blob: Blob): Promise<void> {
+    await this.db.put(STORE, blob, key);
   }
 
   async delete(key: string): Promise<void> {
@@ -106,11 +124,13 @@ export const objectStore: Service<ObjectStore> = service(idbObjectStore, idbObje
 
 /** A box that lives only as long as the run: the fallback when storage fails, and for tests. */
 export function memoryBox(name: string): ObjectBox {
-  const entries = new Map<string, Uint8Array>();
+  const entries = new Map<string, Uint8Array | Blob>();
   return {
     name,
-    get: async (key) => entries.get(key)?.slice(),
+    get: async (key) => asBytes(entries.get(key), `The entry "${key}" of the box "${name}"`),
     put: async (key, bytes) => void entries.set(key, bytes.slice()),
+    getBlob: async (key, type) => asBlob(entries.get(key), type, `The entry "${key}" of the box "${name}"`),
+    putBlob: async (key, blob) => void entries.set(key, blob),
     delete: async (key) => void entries.delete(key),
     clear: async () => entries.clear(),
     keys: async () => [...entries.keys()],

@@ -342,25 +342,26 @@ export class ImageCache {
 
   /** Drops the least recently used pictures until the cache is within its bounds; `keep` stays. */
   private async evict(keep: string): Promise<void> {
-    const newestFirst = [...this.index].sort(
-      ([urlA, a], [urlB, b]) =>
-        Number(urlB === keep) - Number(urlA === keep) || b.lastUsed - a.lastUsed || b.order - a.order,
-    );
-    let count = 0;
+    // A download usually drops one picture or none: the oldest is looked for, not the index sorted.
     let bytes = 0;
-    let full = false;
-    const out: [string, Entry][] = [];
-    for (const [url, entry] of newestFirst) {
-      full ||=
-        url !== keep && (count + 1 > this.limits.maxEntries || bytes + entry.size > this.limits.maxBytes);
-      if (full) {
-        out.push([url, entry]);
-      } else {
-        count += 1;
-        bytes += entry.size;
+    for (const entry of this.index.values()) bytes += entry.size;
+    const over = () => this.index.size > this.limits.maxEntries || bytes > this.limits.maxBytes;
+    while (this.index.size > 1 && over()) {
+      let url: string | undefined;
+      let entry: Entry | undefined;
+      for (const [u, e] of this.index) {
+        if (u === keep) continue;
+        if (
+          !entry ||
+          e.lastUsed < entry.lastUsed ||
+          (e.lastUsed === entry.lastUsed && e.order < entry.order)
+        ) {
+          url = u;
+          entry = e;
+        }
       }
-    }
-    for (const [url, entry] of out) {
+      if (url === undefined || !entry) return;
+      bytes -= entry.size;
       this.index.delete(url);
       this.unsaved.delete(url);
       // An earlier row of the URL may be written even when its latest is not.
