@@ -68,14 +68,22 @@ export async function watchForPage(page, name) {
       const ms = Number(timing.duration ?? 0) + Number(timing.delay ?? 0);
       if (!Number.isFinite(ms)) return;
       watch.transitionMs = Math.max(watch.transitionMs, ms);
-      running.push({ animation, ms });
+      const run = { animation, ms, start: null };
+      // Ionic cancels a transition's animations once they end, which clears their start time:
+      // it is read as soon as the animation has started.
+      animation.ready.then(
+        () => (run.start = animation.startTime),
+        () => {},
+      );
+      running.push(run);
     };
     // A transition has shown its page fully the moment its last animation ends on screen
     // (the timeline's own time); the navigator's event that follows comes a frame or more later.
     const endOfTransition = () => {
-      const ends = running
-        .filter((r) => r.animation.startTime !== null)
-        .map((r) => Number(r.animation.startTime) + r.ms);
+      const ends = running.flatMap((r) => {
+        const start = r.start ?? r.animation.startTime;
+        return start === null ? [] : [Number(start) + r.ms];
+      });
       return ends.length > 0 ? Math.max(...ends) : undefined;
     };
     // A page still filling in when its transition ends is shown in the first frame after
