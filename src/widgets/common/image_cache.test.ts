@@ -97,12 +97,17 @@ async function setup(
   const fake = fakeStore(sizes, options.files);
   let clock = options.clockFrom ?? 0;
   const waiting: (() => unknown)[] = [];
+  /** For each write asked for, whether it was asked for soon. */
+  const asked: boolean[] = [];
   const cache = new ImageCache(wrapped, fake.store, {
     limits,
     now: () => ++clock,
     newKey: () => `k${++keys}`,
     memory: options.memory,
-    whenIdle: (work) => waiting.push(work),
+    whenIdle: (work, soon) => {
+      waiting.push(work);
+      asked.push(soon);
+    },
   });
   /** Runs what waits for an idle moment, and waits for it to be done. */
   const idle = async () => {
@@ -119,7 +124,7 @@ async function setup(
         (r) => [r.url, r.last_used],
       ),
     );
-  return { cache, db, statements, idle, waiting, indexed, lastUsed, ...fake };
+  return { cache, db, statements, idle, waiting, asked, indexed, lastUsed, ...fake };
 }
 
 // A URL that would break any statement it was spliced into.
@@ -214,6 +219,18 @@ describe('ImageCache, answering from memory', () => {
     await idle();
     expect(statements.slice(before)).toEqual([expect.stringMatching(/^UPDATE image_cache SET last_used/)]);
     expect(await lastUsed()).toEqual({ a: 11, b: 12 });
+  });
+
+  it('writes a picture kept soon, and gathers last uses for a later write', async () => {
+    const { cache, idle, asked, lastUsed } = await setup({ a: 10 });
+    await cache.load('a');
+    expect(asked).toEqual([true]);
+    await idle();
+    await cache.load('a');
+    await cache.load('a');
+    expect(asked).toEqual([true, false]);
+    await idle();
+    expect(await lastUsed()).toEqual({ a: 3 });
   });
 
   it('loses no last use: one noted during a write, or in a batch that failed, is written at the next idle moment', async () => {

@@ -1,8 +1,9 @@
 // The on-device picture cache behind ImageCardWidget: an SQLite index (URL, file key, size,
 // last use) over the platform's picture store, bounded in size and emptied least recently used
 // first. The index is read once and then kept in memory: a row scrolling into view costs no
-// SQL, and what changed (pictures kept or evicted, last uses) is written back in a few
-// statements when the app is idle, as each statement saves the whole database in a browser.
+// SQL, and what changed (pictures kept or evicted, last uses) is gathered for a few seconds and
+// written back in a few statements when the app is idle, as each statement saves the whole
+// database in a browser.
 // A picture whose row was not yet written when the app stopped is removed on the next start.
 // This module and the SQLite layer load on the first picture, never with the first screen.
 
@@ -27,8 +28,11 @@ export interface CachedPicture {
   readonly src: string;
 }
 
-/** Runs `work` once the app has nothing better to do. */
-export type IdleRunner = (work: () => unknown) => void;
+/**
+ * Runs `work` once the app has nothing better to do; `soon` unset, it may first wait a few
+ * seconds, so that more changes are written with it.
+ */
+export type IdleRunner = (work: () => unknown, soon: boolean) => void;
 
 export interface ImageCacheOptions {
   limits?: CacheLimits;
@@ -68,7 +72,14 @@ const MAX_BATCH = 150;
 
 const randomKey = (): string => crypto.randomUUID().replaceAll('-', '');
 
-const idleRunner: IdleRunner = (work) => void whenIdle(() => void work(), 3000);
+// Last uses change on every row a scroll shows: a scroll through a list writes them once.
+const GATHER_MS = 5000;
+
+const idleRunner: IdleRunner = (work, soon) => {
+  const ask = () => void whenIdle(() => void work(), 3000);
+  if (soon) ask();
+  else setTimeout(ask, GATHER_MS);
+};
 
 const placeholders = (count: number): string => Array.from({ length: count }, () => '?').join(', ');
 
@@ -95,6 +106,7 @@ export class ImageCache {
   /** Pictures dropped since the index was last written. */
   private readonly unsavedDeletes = new Set<string>();
   private saveAsked = false;
+  private gatherAsked = false;
   /** Downloads under way, so two cards showing one URL fetch it once. */
   private readonly pending = new Map<string, { done: Promise<IndexRow>; listeners: Set<LoadProgress> }>();
   // Index changes run one after another: eviction reads the totals that the last store wrote.
@@ -186,16 +198,19 @@ export class ImageCache {
     if (!entry) return;
     entry.lastUsed = this.now();
     if (!this.unsavedRows.has(url)) this.unsaved.set(url, entry.lastUsed);
-    this.saveWhenIdle();
+    this.saveWhenIdle(false);
   }
 
-  private saveWhenIdle(): void {
-    if (this.saveAsked) return;
-    this.saveAsked = true;
+  /** Asks for a write: soon for pictures kept or dropped, within a few seconds for last uses. */
+  private saveWhenIdle(soon = true): void {
+    if (this.saveAsked || (!soon && this.gatherAsked)) return;
+    if (soon) this.saveAsked = true;
+    else this.gatherAsked = true;
     this.whenIdle(() => {
-      this.saveAsked = false;
+      if (soon) this.saveAsked = false;
+      else this.gatherAsked = false;
       return this.flush();
-    });
+    }, soon);
   }
 
   private get pendingCount(): number {
@@ -248,7 +263,8 @@ export class ImageCache {
       );
     }).then(
       () => {
-        if (this.pendingCount > 0) this.saveWhenIdle();
+        // What is left over or came meanwhile: last uses alone may wait for the gathered write.
+        if (this.pendingCount > 0) this.saveWhenIdle(this.unsavedRows.size + this.unsavedDeletes.size > 0);
       },
       (error: unknown) => {
         logError(`The picture cache could not save its index: ${String(error)}`);
