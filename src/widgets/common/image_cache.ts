@@ -362,7 +362,7 @@ export class ImageCache {
     let bytes = 0;
     for (const entry of this.index.values()) bytes += entry.size;
     const over = () => this.index.size > this.limits.maxEntries || bytes > this.limits.maxBytes;
-    while (this.index.size > 1 && over()) {
+    while (over()) {
       let url: string | undefined;
       let entry: Entry | undefined;
       for (const [u, e] of this.index) {
