@@ -45,11 +45,8 @@ async function hooksOf(page: Page): Promise<JSHandle<Hooks>> {
   return (await testHooks(page)) as unknown as JSHandle<Hooks>;
 }
 
-/** A signed-in session for user 41, with the push handling started (a no-op if the splash screen did). */
-async function signedIn(page: Page): Promise<JSHandle<Hooks>> {
-  await skipFirstStartExplanation(page);
-  await openApp(page);
-  const hooks = await hooksOf(page);
+/** Writes user 41's session and starts the push handling (a no-op if the splash screen did). */
+async function signIn(hooks: JSHandle<Hooks>): Promise<void> {
   await hooks.evaluate(
     async (h, { token, userId }) => {
       await h.Prefs.setBrevantoToken(token);
@@ -58,6 +55,14 @@ async function signedIn(page: Page): Promise<JSHandle<Hooks>> {
     },
     { token: uniqueToken('push'), userId: USER_ID },
   );
+}
+
+/** A signed-in session for user 41, with the push handling started. */
+async function signedIn(page: Page): Promise<JSHandle<Hooks>> {
+  await skipFirstStartExplanation(page);
+  await openApp(page);
+  const hooks = await hooksOf(page);
+  await signIn(hooks);
   return hooks;
 }
 
@@ -123,6 +128,16 @@ test('a tap that starts the app is routed as a launch; one for another user open
   expect(opened).toBe(launch.outcome === 'opened');
   // Nothing opened: the flag is cleared again so the splash flow goes on.
   if (!opened) expect(await after.evaluate((h) => h.Prefs.getIsFromNoti())).toBe(false);
+  // The stand-in refuses the made-up token, so this load ends the session in the end: the
+  // next load is signed in again once it has, not while the refusal may still be on its way.
+  await expect
+    .poll(() =>
+      after.evaluate(
+        (h) => (h.navState.entries.at(-1) as { route: { settings: { name?: string } } }).route.settings.name,
+      ),
+    )
+    .toBe('/login');
+  await signIn(after);
 
   await after.evaluate((h) =>
     h.push.deliver({ data: { ntype: 'pms_newcomplaint', complaint_id: '9', user_id: '42' } }, 'launch'),
