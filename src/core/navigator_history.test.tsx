@@ -70,11 +70,14 @@ const nav: NavElement = {
 };
 const page = (name: string): PageRoute => ({ kind: 'page', settings: { name }, build: () => <div /> });
 
-async function start(browser = fakeBrowser()) {
+// The quiet moment a surplus entry waits for: the next macrotask.
+const nextTask = (run: () => void) => void setTimeout(run, 0);
+
+async function start(browser = fakeBrowser(), element = nav) {
   const state = new NavigatorState();
   state.setRouteGenerator((s) => (s.name ? page(s.name) : undefined));
-  await state.attach(nav, '/home');
-  mirrorHistory(state, browser.history, browser.events);
+  await state.attach(element, '/home');
+  mirrorHistory(state, browser.history, browser.events, nextTask);
   return { state, browser };
 }
 
@@ -94,6 +97,34 @@ describe('mirrorHistory', () => {
     void state.pushNamedAndRemoveUntil('/c', () => false);
     await browser.settled();
     expect(browser.depth()).toBe(0);
+  });
+
+  it('drops a surplus entry only once ion-nav has come to rest, and a back meanwhile still pops one route', async () => {
+    let release: (() => void) | undefined;
+    const held: NavElement = {
+      ...nav,
+      push: () => (release ? Promise.resolve(true) : new Promise((done) => (release = () => done(true)))),
+    };
+    const { state, browser } = await start(fakeBrowser(), held);
+    void state.pushNamed('/a');
+    void state.showOverlay(() => 'dialog');
+    state.pop();
+    void state.pushNamedAndRemoveUntil('/b', () => false);
+    await browser.settled();
+    await browser.settled();
+    expect([state.isMoving, browser.depth()]).toEqual([true, 2]);
+    release!();
+    await state.settled();
+    await browser.settled();
+    expect(browser.depth()).toBe(0);
+
+    void state.pushNamed('/c');
+    void state.showOverlay(() => 'dialog');
+    state.pop();
+    browser.back();
+    await state.settled();
+    await browser.settled();
+    expect([names(state), browser.depth()]).toEqual([['/b'], 0]);
   });
 
   it('pops one route per back, the dialog first, and leaves the app at the root', async () => {

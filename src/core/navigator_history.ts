@@ -1,4 +1,5 @@
 import { logError } from '../utils/custom_logger';
+import { whenIdle } from './idle';
 import type { NavigatorState } from './navigator';
 
 /** As much of the browser's history as the app uses. */
@@ -27,12 +28,23 @@ const isEntryState = (value: unknown): value is EntryState =>
   typeof (value as EntryState).appRun === 'string' &&
   typeof (value as EntryState).depth === 'number';
 
+/** Runs work once the page is quiet. */
+export type Later = (run: () => void) => void;
+
+/** The longest a surplus history entry waits for a quiet moment. */
+const TRAVEL_WAIT_MS = 1000;
+
 /**
  * In a browser, which has no back key of its own, keeps one history entry for each route
  * above the root, so the browser's back does what the Android back key does: it pops the
  * top route (a dialog first), and at the root it leaves the app. Answers its remover.
  */
-export function mirrorHistory(nav: NavigatorState, history: HistoryPort, events: PopStateSource): () => void {
+export function mirrorHistory(
+  nav: NavigatorState,
+  history: HistoryPort,
+  events: PopStateSource,
+  later: Later = (run) => void whenIdle(run, TRAVEL_WAIT_MS),
+): () => void {
   const run = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   let depth = 0;
   // Our own history.go is under way: the next popstate is its arrival.
@@ -43,13 +55,28 @@ export function mirrorHistory(nav: NavigatorState, history: HistoryPort, events:
   const wanted = () => Math.max(0, nav.entries.length - 1);
   const mark = (d: number): EntryState => ({ appRun: run, depth: d });
 
+  // A surplus entry is dropped by the browser's own traversal, whose arrival is a task with
+  // a style pass of its own: it waits for a quiet moment with ion-nav at rest, so it does
+  // not hold back the frame a slide starts in. Until then a back still pops one route.
+  let travelAsked = false;
+  let stopped = false;
+  const travel = () => {
+    travelAsked = false;
+    if (stopped || travelling || handlingBack) return;
+    const want = wanted();
+    if (depth <= want) return;
+    if (nav.isMoving) return; // its end notifies, which asks again
+    travelling = true;
+    history.go(want - depth);
+  };
+
   const sync = () => {
     if (travelling || handlingBack) return;
     const want = wanted();
     while (depth < want) history.pushState(mark(++depth), '');
-    if (depth > want) {
-      travelling = true;
-      history.go(want - depth);
+    if (depth > want && !travelAsked) {
+      travelAsked = true;
+      later(travel);
     }
   };
 
@@ -92,6 +119,7 @@ export function mirrorHistory(nav: NavigatorState, history: HistoryPort, events:
   const stop = nav.addListener(sync);
   sync();
   return () => {
+    stopped = true;
     stop();
     events.removeEventListener('popstate', onPopState);
   };
