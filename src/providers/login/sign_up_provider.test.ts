@@ -124,6 +124,22 @@ describe('SIGN IN', () => {
     releaseSites();
   });
 
+  it('SIGN IN stays taken until the navigator has brought home in', async () => {
+    const { provider, nav, context } = setUp({
+      login: record({ id: 7, spree_api_key: 'tok', mobile: '9800000001' }),
+      account: account({ number_verified: 1, is_approve: true }),
+    });
+    let arrive = () => {};
+    nav.settled.mockImplementation(() => new Promise<undefined>((r) => (arrive = () => r(undefined))));
+    const signIn = provider.validateSignIn('a@b.c', 'abc', context);
+    await vi.waitFor(() => expect(nav.pushNamedAndRemoveUntil).toHaveBeenCalled());
+    await flush();
+    expect(provider.writes.isBusy('signIn')).toBe(true);
+    arrive();
+    await signIn;
+    expect(provider.writes.isBusy('signIn')).toBe(false);
+  });
+
   it('an answer with a session but no id stops after storing the token', async () => {
     const { provider, repository, context } = setUp({ login: record({ spree_api_key: 'tok' }) });
     await provider.validateSignIn('a@b.c', 'abc', context);

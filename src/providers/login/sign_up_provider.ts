@@ -105,7 +105,10 @@ export class SignUpProvider extends ChangeNotifier {
   }
 
   async getRolesData(context: ScreenContext): Promise<void> {
-    await loadRolesAndGoHome(this.repository, this.services, { context }).catch(logError);
+    const home = await loadRolesAndGoHome(this.repository, this.services, { context }).catch(logError);
+    // SIGN IN stays taken until the form has slid away: an Enter in a field meanwhile sends
+    // nothing, and the form is not drawn anew (enabled) in the frames of its own slide.
+    if (home) await this.services.nav().settled();
   }
 
   openAuthorisationError(context: SignInContext): Promise<void> {

@@ -11,6 +11,7 @@ export function fakeNav(order: string[] = []) {
   return {
     pushNamed: vi.fn(async (name: string): Promise<unknown> => void order.push(`push ${name}`)),
     pushNamedAndRemoveUntil: vi.fn(async (name: string) => void order.push(`only ${name}`)),
+    settled: vi.fn(async () => undefined),
   };
 }
 
