@@ -3,7 +3,7 @@ import { GlobalVariable } from './core/global_variable';
 import type { NavElement } from './core/navigator';
 import { mirrorHistory } from './core/navigator_history';
 import { markFirstPage, Routes } from './core/routes';
-import { preparePage, ShellNav } from './core/shell_nav';
+import { preparePage, shieldWhileMoving, ShellNav } from './core/shell_nav';
 import { themeCss, themeData } from './core/theme';
 import { OverlayHost } from './widgets/common/overlay_host';
 import { isNativePlatform } from './platform/service';
@@ -17,6 +17,7 @@ const pageElementChanged = (entryId: number, element: HTMLElement | undefined) =
 /** The shell: one navigator, every page built by the route table, one light theme. */
 export function MyApp() {
   const navRef = useRef<HTMLIonNavElement>(null);
+  const shieldRef = useRef<HTMLDivElement>(null);
   const theme = themeCss(themeData());
   // The first page is drawn with the shell, before ion-nav has loaded and asks for it.
   const [first] = useState(() => {
@@ -37,18 +38,25 @@ export function MyApp() {
     const nav = GlobalVariable.navState;
     nav.setRouteGenerator((settings) => Routes.generateRoutes(settings));
     const element = navRef.current;
-    if (!element) return;
+    const shield = shieldRef.current;
+    if (!element || !shield) return;
+    const unshield = shieldWhileMoving(element, shield, nav);
     void nav.attach(element as unknown as NavElement, INITIAL_ROUTE, first).then(() => {
       // With no page for the initial route there is nothing to wait for.
       if (nav.entries.length === 0) markFirstPage();
     });
     // A phone has its own back key (or none); a browser's back button stands in for it.
-    if (!isNativePlatform()) return mirrorHistory(nav, window.history, window);
+    const unmirror = isNativePlatform() ? undefined : mirrorHistory(nav, window.history, window);
+    return () => {
+      unshield();
+      unmirror?.();
+    };
   }, [first]);
 
   return (
     <IonApp>
       <ShellNav ref={navRef} first={first} onPageElement={pageElementChanged} />
+      <div ref={shieldRef} className="nav-shield" hidden />
       <OverlayHost />
     </IonApp>
   );

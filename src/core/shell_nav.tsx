@@ -2,7 +2,7 @@ import { type FrameworkDelegate, mdTransitionAnimation } from '@ionic/core/compo
 import { forwardRef, type ReactElement, type ReactPortal, useMemo, useState } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { IonNav } from '../widgets/ionic/nav';
-import type { PageRoute, PageViewProps } from './navigator';
+import type { NavigatorState, PageRoute, PageViewProps } from './navigator';
 import { firstPageAttached } from './routes';
 
 /**
@@ -140,3 +140,25 @@ export const ShellNav = forwardRef<HTMLIonNavElement, ShellNavProps>(function Sh
     </IonNav>
   );
 });
+
+/**
+ * Takes the taps while ion-nav moves pages, in place of the pointer events Ionic turns off
+ * on both pages for a move: that restyles every element of both (a list page's hundreds) in
+ * the frame the slide starts in, so the shell's stylesheet keeps pages' pointer events on
+ * and this one element stands over them instead. Answers its remover.
+ */
+export function shieldWhileMoving(nav: HTMLElement, shield: HTMLElement, state: NavigatorState): () => void {
+  const show = () => (shield.hidden = false);
+  const hide = () => (shield.hidden = true);
+  // A move that fails ends without its "changed" event; the navigator's rest ends it then.
+  const stop = state.addListener(() => {
+    if (!state.isMoving) hide();
+  });
+  nav.addEventListener('ionNavWillChange', show);
+  nav.addEventListener('ionNavDidChange', hide);
+  return () => {
+    stop();
+    nav.removeEventListener('ionNavWillChange', show);
+    nav.removeEventListener('ionNavDidChange', hide);
+  };
+}

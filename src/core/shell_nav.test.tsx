@@ -1,0 +1,44 @@
+import { describe, expect, it, vi } from 'vitest';
+import { type NavElement, NavigatorState } from './navigator';
+import { shieldWhileMoving } from './shell_nav';
+
+describe('shieldWhileMoving', () => {
+  it('stands over the pages from the start of a move to its end, or to the navigator’s rest when the move fails', async () => {
+    let fail: (() => void) | undefined;
+    const nav: NavElement = {
+      // The first push fails once held; the rebuild after it goes through.
+      push: () =>
+        fail
+          ? Promise.resolve(true)
+          : new Promise((_, reject) => (fail = () => reject(new Error('no page')))),
+      pop: async () => true,
+      setRoot: async () => true,
+      removeIndex: async () => true,
+      getLength: async () => 1,
+    };
+    const state = new NavigatorState();
+    state.setRouteGenerator((s) => ({ kind: 'page', settings: s, build: () => <div /> }));
+    await state.attach(nav, '/home');
+    const element = document.createElement('div');
+    const shield = document.createElement('div');
+    shield.hidden = true;
+    const stop = shieldWhileMoving(element, shield, state);
+
+    element.dispatchEvent(new CustomEvent('ionNavWillChange'));
+    expect(shield.hidden).toBe(false);
+    element.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    expect(shield.hidden).toBe(true);
+
+    void state.pushNamed('/a');
+    element.dispatchEvent(new CustomEvent('ionNavWillChange'));
+    await vi.waitFor(() => expect(fail).toBeDefined());
+    expect(shield.hidden).toBe(false);
+    fail!();
+    await state.settled();
+    expect([state.isMoving, shield.hidden]).toEqual([false, true]);
+
+    stop();
+    element.dispatchEvent(new CustomEvent('ionNavWillChange'));
+    expect(shield.hidden).toBe(true);
+  });
+});
