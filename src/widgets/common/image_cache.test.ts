@@ -221,19 +221,16 @@ describe('ImageCache, answering from memory', () => {
     expect(await lastUsed()).toEqual({ a: 11, b: 12 });
   });
 
-  it('gathers pictures kept and their last uses for one later write', async () => {
-    const { cache, idle, asked, statements, lastUsed } = await setup({ a: 10, b: 10 });
+  it('writes a picture kept soon, and gathers last uses for a later write', async () => {
+    const { cache, idle, asked, lastUsed } = await setup({ a: 10 });
     await cache.load('a');
-    await cache.load('b');
-    await cache.load('a');
-    expect(asked).toEqual([false]);
-    const before = statements.length;
+    expect(asked).toEqual([true]);
     await idle();
-    expect(statements.slice(before)).toEqual([expect.stringMatching(/^INSERT OR REPLACE INTO image_cache/)]);
     await cache.load('a');
-    expect(asked).toEqual([false, false]);
+    await cache.load('a');
+    expect(asked).toEqual([true, false]);
     await idle();
-    expect(await lastUsed()).toEqual({ a: 4, b: 2 });
+    expect(await lastUsed()).toEqual({ a: 3 });
   });
 
   it('loses no last use: one noted during a write, or in a batch that failed, is written at the next idle moment', async () => {

@@ -201,7 +201,7 @@ export class ImageCache {
     this.saveWhenIdle(false);
   }
 
-  /** Asks for a write: within a few seconds for what a scroll changes, soon for a retry or a remainder. */
+  /** Asks for a write: soon for pictures kept or dropped, within a few seconds for last uses. */
   private saveWhenIdle(soon = true): void {
     if (this.saveAsked || (!soon && this.gatherAsked)) return;
     if (soon) this.saveAsked = true;
@@ -309,8 +309,7 @@ export class ImageCache {
         this.unsaved.delete(url);
         this.unsavedDeletes.delete(url);
         this.unsavedRows.add(url);
-        // Gathered too: a row not written when the app stops only costs that picture's download.
-        this.saveWhenIdle(false);
+        this.saveWhenIdle();
         if (old) await this.store.remove(old.fileKey);
         await this.evict(url);
       });
