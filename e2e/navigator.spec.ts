@@ -233,3 +233,64 @@ test('a pushed page starts its slide before it is drawn and is drawn by the end 
   await session.hooks.evaluate((h) => h.navState.settled());
   expect(await pageLog()).toEqual({ drawnAtReveal: [], emptyAtRest: [] });
 });
+
+test('a tap while pages slide reaches neither page, and the page at rest then takes it', async ({
+  page,
+  request,
+}) => {
+  const session = await signIn(page, request, USERS.occupant);
+  await pushPage(session, '/user_ticket_screen');
+  const rows = topPage(page).getByRole('list', { name: 'My Tickets' }).getByRole('button');
+  await expect(rows.first()).toBeVisible();
+  await session.hooks.evaluate((h) => h.navState.settled());
+  const box = (await rows.nth(1).boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // What a tap at the second row would hit, looked at in each frame of the slide to a ticket.
+  const hitDuringSlide = page.evaluate(
+    (point) =>
+      new Promise<string[]>((done) => {
+        const nav = document.querySelector('ion-nav')!;
+        const hits: string[] = [];
+        const look = () => {
+          const hit = document.elementFromPoint(point.x, point.y);
+          hits.push(
+            hit?.closest('.nav-shield')
+              ? 'shield'
+              : ((hit?.closest('ion-nav > .ion-page') as HTMLElement)?.dataset.route ?? 'nothing'),
+          );
+        };
+        nav.addEventListener('ionNavWillChange', () => requestAnimationFrame(look), { once: true });
+        let ended = false;
+        nav.addEventListener(
+          'ionNavDidChange',
+          () => {
+            ended = true;
+            done(hits);
+          },
+          { once: true },
+        );
+        const frames = () => {
+          if (ended) return;
+          if (hits.length > 0) look();
+          requestAnimationFrame(frames);
+        };
+        requestAnimationFrame(frames);
+      }),
+    at,
+  );
+  await rows.first().click();
+  const hits = await hitDuringSlide;
+  expect(hits.length).toBeGreaterThan(0);
+  // Neither the list sliding out nor the ticket sliding in.
+  expect(hits.filter((hit) => hit.startsWith('/'))).toEqual([]);
+  await session.hooks.evaluate((h) => h.navState.settled());
+  const detail = topPage(page);
+  await expect(detail).toHaveAttribute('data-route', '/helpdesk_detail_screen');
+  expect(
+    await page.evaluate(
+      (p) =>
+        (document.elementFromPoint(p.x, p.y)?.closest('ion-nav > .ion-page') as HTMLElement)?.dataset.route,
+      at,
+    ),
+  ).toBe('/helpdesk_detail_screen');
+});
