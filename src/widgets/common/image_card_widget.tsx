@@ -32,17 +32,6 @@ type Picture = { url?: string } & (
 
 const DEFAULT_RADIUS = 10;
 
-// Asked for once: every card asking for the module anew goes through the preload step again.
-let cacheModule: Promise<typeof import('./image_cache')> | undefined;
-function openCache() {
-  const asked = (cacheModule ??= import('./image_cache'));
-  // A failed fetch of the module is asked for again by the next card.
-  asked.catch(() => {
-    if (cacheModule === asked) cacheModule = undefined;
-  });
-  return asked.then((m) => m.imageCache());
-}
-
 /** How long a card is on screen before its picture is fetched. */
 export const FETCH_SETTLE_MS = 150;
 
@@ -120,19 +109,21 @@ export function ImageCardWidget({
     const progress = (fraction: number | undefined) =>
       live && setPicture({ url: imageUrl, state: 'loading', fraction });
     const start = () =>
-      openCache().then(
-        (cache) => {
-          // A card that went by before the cache opened asks for nothing.
-          if (!live) return;
-          const loading =
-            brokenSrc === undefined
-              ? cache.load(imageUrl, progress)
-              : cache.reload(imageUrl, brokenSrc, progress);
-          loading.then(show, fail);
-        },
-        // Without a cache the picture can still be shown, straight from the network.
-        () => (brokenSrc === undefined ? show({ src: imageUrl }) : fail()),
-      );
+      import('./image_cache')
+        .then((m) => m.imageCache())
+        .then(
+          (cache) => {
+            // A card that went by before the cache opened asks for nothing.
+            if (!live) return;
+            const loading =
+              brokenSrc === undefined
+                ? cache.load(imageUrl, progress)
+                : cache.reload(imageUrl, brokenSrc, progress);
+            loading.then(show, fail);
+          },
+          // Without a cache the picture can still be shown, straight from the network.
+          () => (brokenSrc === undefined ? show({ src: imageUrl }) : fail()),
+        );
     // A picture held in memory is answered at once. One to fetch waits until its card has
     // stayed a moment: a row flung past fetches nothing, and rows coming in are drawn first.
     const waiting = brokenSrc === undefined && !pictureMemory.peek(imageUrl);
