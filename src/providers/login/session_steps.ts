@@ -32,7 +32,11 @@ export interface SessionServices {
   launchTapOpened(): Promise<boolean>;
 }
 
-/** Loads the roles; with them, hands them on and opens home alone on the stack. Answers whether it did. */
+/**
+ * Loads the roles; with them, hands them on and opens home alone on the stack. Answers
+ * whether it did, once home has come in: a form's write that led here stays in flight while
+ * the form slides away, so an Enter in a field sends nothing and the form is not drawn anew.
+ */
 export async function loadRolesAndGoHome(
   repository: ISplashRepository,
   services: Pick<SessionServices, 'setUserRoles' | 'nav'>,
@@ -43,6 +47,7 @@ export async function loadRolesAndGoHome(
   await services.setUserRoles(roles);
   // Home replaces everything: going back from it must not return to a sign-in screen.
   void services.nav().pushNamedAndRemoveUntil('/home_screen', () => false);
+  await services.nav().settled();
   return true;
 }
 

@@ -105,10 +105,7 @@ export class SignUpProvider extends ChangeNotifier {
   }
 
   async getRolesData(context: ScreenContext): Promise<void> {
-    const home = await loadRolesAndGoHome(this.repository, this.services, { context }).catch(logError);
-    // SIGN IN stays taken until the form has slid away: an Enter in a field meanwhile sends
-    // nothing, and the form is not drawn anew (enabled) in the frames of its own slide.
-    if (home) await this.services.nav().settled();
+    await loadRolesAndGoHome(this.repository, this.services, { context }).catch(logError);
   }
 
   openAuthorisationError(context: SignInContext): Promise<void> {
