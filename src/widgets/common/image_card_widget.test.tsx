@@ -95,6 +95,37 @@ describe('ImageCardWidget', () => {
     });
   });
 
+  it("asks for a settled card's picture at the next idle moment, and not at all once the card is gone", async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => {
+      idle[handle - 1] = () => {};
+    });
+    try {
+      load.mockResolvedValue({ src: 'blob:a', release: () => {} });
+      const settled = () => new Promise((resolve) => setTimeout(resolve, FETCH_SETTLE_MS + 20));
+      const { container } = render(
+        <ImageCardWidget imageUrl="https://x/a.png" height={60} showPlaceholder={false} />,
+      );
+      await settled();
+      expect(load).not.toHaveBeenCalled();
+      await act(async () => idle[0]());
+      await waitFor(() => expect(pictures(container)).toEqual(['blob:a']));
+
+      const leaving = render(
+        <ImageCardWidget imageUrl="https://x/b.png" height={60} showPlaceholder={false} />,
+      );
+      await settled();
+      leaving.unmount();
+      await act(async () => idle[1]());
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      // The cards' clean-up cancels through the stand-in.
+      cleanup();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('leaves a picture that arrives after the card is gone to the cache, and the next card draws it at once', async () => {
     const release = vi.fn();
     let finish!: () => void;

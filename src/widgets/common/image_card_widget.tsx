@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useState } from 'react';
+import { whenIdle } from '../../core/idle';
 import { pictureMemory } from './image_cache_memory';
 import './image_card_widget.css';
 
@@ -32,8 +33,22 @@ type Picture = { url?: string } & (
 
 const DEFAULT_RADIUS = 10;
 
+// Asked for once: every card asking for the module anew goes through the preload step again.
+let cacheModule: Promise<typeof import('./image_cache')> | undefined;
+function openCache() {
+  const asked = (cacheModule ??= import('./image_cache'));
+  // A failed fetch of the module is asked for again by the next card.
+  asked.catch(() => {
+    if (cacheModule === asked) cacheModule = undefined;
+  });
+  return asked.then((m) => m.imageCache());
+}
+
 /** How long a card is on screen before its picture is fetched. */
 export const FETCH_SETTLE_MS = 150;
+
+/** The longest a settled card's picture then waits for the page to be idle. */
+const FETCH_IDLE_MS = 500;
 
 function radiusCss(radius: number | CornerRadii | undefined): string {
   if (radius === undefined) return `${DEFAULT_RADIUS}px`;
@@ -109,29 +124,32 @@ export function ImageCardWidget({
     const progress = (fraction: number | undefined) =>
       live && setPicture({ url: imageUrl, state: 'loading', fraction });
     const start = () =>
-      import('./image_cache')
-        .then((m) => m.imageCache())
-        .then(
-          (cache) => {
-            // A card that went by before the cache opened asks for nothing.
-            if (!live) return;
-            const loading =
-              brokenSrc === undefined
-                ? cache.load(imageUrl, progress)
-                : cache.reload(imageUrl, brokenSrc, progress);
-            loading.then(show, fail);
-          },
-          // Without a cache the picture can still be shown, straight from the network.
-          () => (brokenSrc === undefined ? show({ src: imageUrl }) : fail()),
-        );
+      openCache().then(
+        (cache) => {
+          // A card that went by before the cache opened asks for nothing.
+          if (!live) return;
+          const loading =
+            brokenSrc === undefined
+              ? cache.load(imageUrl, progress)
+              : cache.reload(imageUrl, brokenSrc, progress);
+          loading.then(show, fail);
+        },
+        // Without a cache the picture can still be shown, straight from the network.
+        () => (brokenSrc === undefined ? show({ src: imageUrl }) : fail()),
+      );
     // A picture held in memory is answered at once. One to fetch waits until its card has
-    // stayed a moment: a row flung past fetches nothing, and rows coming in are drawn first.
+    // stayed a moment, then for an idle moment: a row flung past fetches nothing, and rows
+    // coming in (a page just answered) are drawn before the pictures ask for the network.
     const waiting = brokenSrc === undefined && !pictureMemory.peek(imageUrl);
-    const timer = waiting ? setTimeout(start, FETCH_SETTLE_MS) : undefined;
+    let cancelIdle: (() => void) | undefined;
+    const timer = waiting
+      ? setTimeout(() => (cancelIdle = whenIdle(start, FETCH_IDLE_MS)), FETCH_SETTLE_MS)
+      : undefined;
     if (!waiting) start();
     return () => {
       live = false;
       clearTimeout(timer);
+      cancelIdle?.();
     };
   }, [wantsNetwork, imageUrl, brokenSrc]);
 
