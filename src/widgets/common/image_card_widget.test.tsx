@@ -56,6 +56,18 @@ describe('ImageCardWidget', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it.each([
+    { case: 'a round ring turns', width: 60, running: 'image-card-progress is-running is-turning' },
+    { case: 'a stretched ring runs its arc', width: 100, running: 'image-card-progress is-running' },
+  ])('keeps the ring still until the picture is asked for: then $case', async ({ width, running }) => {
+    pendingLoad();
+    render(<ImageCardWidget imageUrl="https://x/p.png" height={60} width={width} showPlaceholder={false} />);
+    const spinner = screen.getByRole('progressbar');
+    expect(spinner.getAttribute('class')).toBe('image-card-progress');
+    await waitFor(() => expect(load).toHaveBeenCalled());
+    expect(spinner.getAttribute('class')).toBe(running);
+  });
+
   it('shows the loaded fraction, then the picture from the cache', async () => {
     let report!: LoadProgress;
     let finish!: () => void;

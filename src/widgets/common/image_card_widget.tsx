@@ -28,7 +28,9 @@ export interface ImageCardWidgetProps {
 }
 
 type Picture = { url?: string } & (
-  { state: 'loading'; fraction: number | undefined } | { state: 'shown'; src: string } | { state: 'failed' }
+  | { state: 'loading'; asked: boolean; fraction: number | undefined }
+  | { state: 'shown'; src: string }
+  | { state: 'failed' }
 );
 
 const DEFAULT_RADIUS = 10;
@@ -57,12 +59,28 @@ function radiusCss(radius: number | CornerRadii | undefined): string {
   return `${topLeft}px ${topRight}px ${bottomRight}px ${bottomLeft}px`;
 }
 
-/** A circular progress ring: an arc of the loaded fraction, or a running arc while the size is unknown. */
-function ProgressRing({ width, height, fraction }: { width: number; height: number; fraction?: number }) {
+interface ProgressRingProps {
+  width: number;
+  height: number;
+  /** The picture has been asked for: the arc runs while its size is unknown. */
+  asked: boolean;
+  fraction?: number;
+}
+
+/**
+ * A circular progress ring: an arc of the loaded fraction, or a running arc while the size is
+ * unknown. Until the picture is asked for the arc stands still: every running ring costs
+ * frames, and rows that only pass by never ask.
+ */
+function ProgressRing({ width, height, asked, fraction }: ProgressRingProps) {
   const known = fraction !== undefined;
+  // A round ring runs by turning as a whole, which the compositor does off the main thread; a
+  // stretched one would change shape as it turned, so its arc moves along it instead.
+  let running = '';
+  if (asked && !known) running = width === height ? ' is-running is-turning' : ' is-running';
   return (
     <svg
-      className={`image-card-progress${known ? '' : ' is-running'}`}
+      className={`image-card-progress${running}`}
       width={width}
       height={height}
       viewBox="0 0 100 100"
@@ -87,7 +105,7 @@ function ProgressRing({ width, height, fraction }: { width: number; height: numb
 /** A picture the cache holds in memory is drawn at once, with no spinner in between. */
 function firstPicture(url: string | undefined): Picture {
   const src = url ? pictureMemory.peek(url) : undefined;
-  return src ? { url, state: 'shown', src } : { url, state: 'loading', fraction: undefined };
+  return src ? { url, state: 'shown', src } : { url, state: 'loading', asked: false, fraction: undefined };
 }
 
 /** One picture in a box: from the on-device cache when shown before, else fetched and kept there. */
@@ -122,12 +140,13 @@ export function ImageCardWidget({
       );
     const fail = () => live && setPicture({ url: imageUrl, state: 'failed' });
     const progress = (fraction: number | undefined) =>
-      live && setPicture({ url: imageUrl, state: 'loading', fraction });
+      live && setPicture({ url: imageUrl, state: 'loading', asked: true, fraction });
     const start = () =>
       openCache().then(
         (cache) => {
           // A card that went by before the cache opened asks for nothing.
           if (!live) return;
+          progress(undefined);
           const loading =
             brokenSrc === undefined
               ? cache.load(imageUrl, progress)
@@ -155,7 +174,7 @@ export function ImageCardWidget({
 
   const drawFailed = (src: string) => {
     if (brokenSrc !== undefined) return setPicture({ url: imageUrl, state: 'failed' });
-    setPicture({ url: imageUrl, state: 'loading', fraction: undefined });
+    setPicture({ url: imageUrl, state: 'loading', asked: true, fraction: undefined });
     setBroken({ url: imageUrl, src });
   };
 
@@ -176,7 +195,12 @@ export function ImageCardWidget({
     <div className="image-card" style={outer} data-state={picture.state}>
       <div className="image-card-box" style={{ ...box, borderRadius: radiusCss(borderRadius) }}>
         {picture.state === 'loading' && (
-          <ProgressRing width={width ? width / 2 : 30} height={height / 2} fraction={picture.fraction} />
+          <ProgressRing
+            width={width ? width / 2 : 30}
+            height={height / 2}
+            asked={picture.asked}
+            fraction={picture.fraction}
+          />
         )}
         {picture.state === 'shown' && (
           <img
