@@ -1,4 +1,3 @@
-import { IonContent } from '../../widgets/ionic/content';
 import { useEffect } from 'react';
 import { readProvider, useWatch } from '../../core/change_notifier';
 import {
@@ -24,7 +23,7 @@ export function SplashScreen() {
 
   const url = provider.splashScreenUrl;
   return (
-    <IonContent className="splash-page" scrollY={false}>
+    <div className="splash-page">
       {url === '' ? (
         <img className="splash-plain" src="assets/splash/splash.png" alt="" />
       ) : (
@@ -47,7 +46,7 @@ export function SplashScreen() {
           </button>
         </div>
       )}
-    </IonContent>
+    </div>
   );
 }
 
