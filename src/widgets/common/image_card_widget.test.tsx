@@ -68,6 +68,18 @@ describe('ImageCardWidget', () => {
     expect(spinner.getAttribute('class')).toBe(running);
   });
 
+  it('never turns a picture held in memory back into a ring while the cache answers for it', async () => {
+    pictureMemory.put('https://x/m.png', { src: 'blob:m', release: () => {} }, 10);
+    load.mockReturnValue(new Promise(() => {}));
+    const { container } = render(
+      <ImageCardWidget imageUrl="https://x/m.png" height={60} width={60} showPlaceholder={false} />,
+    );
+    await waitFor(() => expect(load).toHaveBeenCalled());
+    await act(async () => {});
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(pictures(container)).toEqual(['blob:m']);
+  });
+
   it('shows the loaded fraction, then the picture from the cache', async () => {
     let report!: LoadProgress;
     let finish!: () => void;

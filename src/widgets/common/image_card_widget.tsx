@@ -141,12 +141,20 @@ export function ImageCardWidget({
     const fail = () => live && setPicture({ url: imageUrl, state: 'failed' });
     const progress = (fraction: number | undefined) =>
       live && setPicture({ url: imageUrl, state: 'loading', asked: true, fraction });
+    // The ring runs from here on; a picture already drawn from memory stays as it is.
+    const asked = () =>
+      live &&
+      setPicture((shown) =>
+        shown.url === imageUrl && shown.state === 'shown'
+          ? shown
+          : { url: imageUrl, state: 'loading', asked: true, fraction: undefined },
+      );
     const start = () =>
       openCache().then(
         (cache) => {
           // A card that went by before the cache opened asks for nothing.
           if (!live) return;
-          progress(undefined);
+          asked();
           const loading =
             brokenSrc === undefined
               ? cache.load(imageUrl, progress)
