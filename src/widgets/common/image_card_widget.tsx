@@ -38,12 +38,12 @@ const DEFAULT_RADIUS = 10;
 // Asked for once: every card asking for the module anew goes through the preload step again.
 let cacheModule: Promise<typeof import('./image_cache')> | undefined;
 function openCache() {
-  const asked = (cacheModule ??= import('./image_cache'));
+  const pending = (cacheModule ??= import('./image_cache'));
   // A failed fetch of the module is asked for again by the next card.
-  asked.catch(() => {
-    if (cacheModule === asked) cacheModule = undefined;
+  pending.catch(() => {
+    if (cacheModule === pending) cacheModule = undefined;
   });
-  return asked.then((m) => m.imageCache());
+  return pending.then((m) => m.imageCache());
 }
 
 /** How long a card is on screen before its picture is fetched. */
@@ -139,22 +139,21 @@ export function ImageCardWidget({
           : { url: imageUrl, state: 'shown', src },
       );
     const fail = () => live && setPicture({ url: imageUrl, state: 'failed' });
+    // The ring runs from the moment the picture is asked for; a picture already drawn from
+    // memory stays as it is.
     const progress = (fraction: number | undefined) =>
-      live && setPicture({ url: imageUrl, state: 'loading', asked: true, fraction });
-    // The ring runs from here on; a picture already drawn from memory stays as it is.
-    const asked = () =>
       live &&
       setPicture((shown) =>
         shown.url === imageUrl && shown.state === 'shown'
           ? shown
-          : { url: imageUrl, state: 'loading', asked: true, fraction: undefined },
+          : { url: imageUrl, state: 'loading', asked: true, fraction },
       );
     const start = () =>
       openCache().then(
         (cache) => {
           // A card that went by before the cache opened asks for nothing.
           if (!live) return;
-          asked();
+          progress(undefined);
           const loading =
             brokenSrc === undefined
               ? cache.load(imageUrl, progress)
