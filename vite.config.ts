@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 import { contentPolicy } from './src/core/content_policy.ts';
 
@@ -75,6 +75,34 @@ const ionicReactPure: Plugin = {
 const FIRST_SCREEN = 'src/screens/splash_screen/splash_screen.tsx';
 
 /**
+ * The chunks and styles the first screen needs beyond the entry: its own chunk and every
+ * chunk it imports. Empty for a page built with this config that is not the app (the
+ * benchmark's blank).
+ */
+function firstScreenFiles(
+  root: string,
+  bundle: Rolldown.OutputBundle,
+): { scripts: Set<string>; styles: Set<string> } {
+  const scripts = new Set<string>();
+  const styles = new Set<string>();
+  const screenId = resolve(root, FIRST_SCREEN);
+  if (!existsSync(screenId)) return { scripts, styles };
+  const screen = Object.values(bundle).find(
+    (output) => output.type === 'chunk' && output.facadeModuleId === screenId,
+  );
+  if (!screen) throw new Error(`No chunk holds the first screen ${FIRST_SCREEN}`);
+  const visit = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (chunk?.type !== 'chunk' || chunk.isEntry || scripts.has(fileName)) return;
+    scripts.add(fileName);
+    chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+    chunk.imports.forEach(visit);
+  };
+  visit(screen.fileName);
+  return { scripts, styles };
+}
+
+/**
  * Asks for the first screen's chunk, the chunks it imports and its styles together with the
  * entry, rather than once the entry has run and then in waves, one level of imports at a time.
  */
@@ -90,22 +118,7 @@ function firstScreenPreload(): Plugin {
       order: 'post',
       handler(html, { bundle }) {
         if (!bundle) return html;
-        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-        const screenId = resolve(root, FIRST_SCREEN);
-        // A page built with this config that is not the app (the benchmark's blank) has none.
-        if (!existsSync(screenId)) return html;
-        const screen = chunks.find((chunk) => chunk.facadeModuleId === screenId);
-        if (!screen) throw new Error(`No chunk holds the first screen ${FIRST_SCREEN}`);
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (fileName: string) => {
-          const chunk = bundle[fileName];
-          if (chunk?.type !== 'chunk' || chunk.isEntry || scripts.has(fileName)) return;
-          scripts.add(fileName);
-          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
-          chunk.imports.forEach(visit);
-        };
-        visit(screen.fileName);
+        const { scripts, styles } = firstScreenFiles(root, bundle);
         // The entry's own imports are in the page already.
         const links = [
           ...[...scripts].map((file) => ({ rel: 'modulepreload', file })),
@@ -122,11 +135,53 @@ function firstScreenPreload(): Plugin {
   };
 }
 
+const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the code that runs before the first page is shown (the entry, its imports and the
+ * first screen's chunks) for Chromium to compile whole, at once, instead of one function at
+ * a time on its first call: nearly all of it is called during the start. Other engines
+ * read it as a comment.
+ */
+function startCompileHint(): Plugin {
+  let root = '';
+  return {
+    name: 'start-compile-hint',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const files = firstScreenFiles(root, bundle).scripts;
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== 'chunk' || files.has(fileName)) return;
+          files.add(fileName);
+          chunk.imports.forEach(visit);
+        };
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk' && output.isEntry) visit(output.fileName);
+        }
+        for (const fileName of files) {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== 'chunk') continue;
+          chunk.code = COMPILE_ALL + chunk.code;
+          // The hint is a line of its own: the source map moves down by one line with the code.
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicy(),
     firstScreenPreload(),
+    startCompileHint(),
     nodeOnlyBuiltins,
     ionicReactPure,
     // The SQLite web store loads this wasm at run time; serve the installed copy, never a CDN's.

@@ -99,3 +99,28 @@ test('the served document asks for the first screen’s chunks itself, alongside
   expect(served.some((name) => /^splash_screen-.*\.js$/.test(name))).toBe(true);
   expect(served.filter((name) => !fetched.includes(name))).toEqual([]);
 });
+
+test('the code of the start, and only that, is marked to be compiled whole', async ({ page }) => {
+  await openApp(page);
+  const marked = await page.evaluate(async () => {
+    const file = (url: string) => new URL(url, location.href).pathname.split('/').pop()!;
+    const html = await (await fetch(location.href)).text();
+    const document = new DOMParser().parseFromString(html, 'text/html');
+    const urls = [
+      ...[...document.querySelectorAll('script[type="module"]')].map((s) => s.getAttribute('src')!),
+      ...[...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')!),
+    ];
+    // The sign-in header's chunk: named in the entry's import table, never loaded by the start.
+    const entry = await (await fetch(urls[0])).text();
+    const later = /"\.\/(auth_header-[^"]+\.js)"/.exec(entry)?.[1];
+    const starts = async (url: string) =>
+      (await (await fetch(new URL(url, location.href))).text()).startsWith('//# allFunctionsCalledOnLoad\n');
+    return {
+      start: await Promise.all(urls.map(async (url) => [file(url), await starts(url)] as const)),
+      later: later ? await starts(`./assets/${later}`) : undefined,
+    };
+  });
+  expect(marked.start.length).toBeGreaterThan(2);
+  expect(marked.start.filter(([, hinted]) => !hinted)).toEqual([]);
+  expect(marked.later).toBe(false);
+});
