@@ -102,14 +102,22 @@ function firstScreenFiles(
   return { scripts, styles };
 }
 
+const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n';
+
 /**
- * Asks for the first screen's chunk, the chunks it imports and its styles together with the
- * entry, rather than once the entry has run and then in waves, one level of imports at a time.
+ * The start's code, fetched and compiled ahead of its first call.
+ * - The page asks for the first screen's chunk, the chunks it imports and its styles together
+ *   with the entry, rather than once the entry has run and then in waves, one level of
+ *   imports at a time.
+ * - The code that runs before the first page is shown (the entry, its imports and the first
+ *   screen's chunks) is marked for Chromium to compile whole, at once, instead of one
+ *   function at a time on its first call: nearly all of it is called during the start.
+ *   Other engines read the mark as a comment.
  */
-function firstScreenPreload(): Plugin {
+function startChunks(): Plugin {
   let root = '';
   return {
-    name: 'first-screen-preload',
+    name: 'start-chunks',
     apply: 'build',
     configResolved(config) {
       root = config.root;
@@ -132,25 +140,6 @@ function firstScreenPreload(): Plugin {
         }));
       },
     },
-  };
-}
-
-const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n';
-
-/**
- * Marks the code that runs before the first page is shown (the entry, its imports and the
- * first screen's chunks) for Chromium to compile whole, at once, instead of one function at
- * a time on its first call: nearly all of it is called during the start. Other engines
- * read it as a comment.
- */
-function startCompileHint(): Plugin {
-  let root = '';
-  return {
-    name: 'start-compile-hint',
-    apply: 'build',
-    configResolved(config) {
-      root = config.root;
-    },
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
@@ -168,7 +157,7 @@ function startCompileHint(): Plugin {
           const chunk = bundle[fileName];
           if (chunk?.type !== 'chunk') continue;
           chunk.code = COMPILE_ALL + chunk.code;
-          // The hint is a line of its own: the source map moves down by one line with the code.
+          // The mark is a line of its own: the source map moves down by one line with the code.
           if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
         }
       },
@@ -180,8 +169,7 @@ export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicy(),
-    firstScreenPreload(),
-    startCompileHint(),
+    startChunks(),
     nodeOnlyBuiltins,
     ionicReactPure,
     // The SQLite web store loads this wasm at run time; serve the installed copy, never a CDN's.
