@@ -11,10 +11,10 @@ const range = (startIndex: number, endIndex: number, count = 100, overscan = 4) 
 describe('the drawn rows', () => {
   it.each([
     // [first in view, last in view, count, first drawn, last drawn]
-    [0, 5, 100, 0, 15],
-    [10, 15, 100, 0, 23],
-    [13, 18, 100, 8, 23],
-    [95, 99, 100, 88, 99],
+    [0, 5, 100, 0, 9],
+    [10, 15, 100, 0, 19],
+    [15, 20, 100, 10, 29],
+    [95, 99, 100, 90, 99],
     [0, 2, 3, 0, 2],
   ])('rows %i to %i of %i are drawn as %i to %i', (start, end, count, first, last) => {
     const drawn = blockRange(range(start, end, count));
@@ -24,7 +24,8 @@ describe('the drawn rows', () => {
 
   it('keeps the same rows while the view moves inside a block, and covers the view with its overscan', () => {
     const seen = new Set<string>();
-    for (let start = 16; start < 16 + ROW_BLOCK; start++) {
+    const from = 2 * ROW_BLOCK;
+    for (let start = from; start < from + ROW_BLOCK; start++) {
       const drawn = blockRange(range(start + 4, start + 9));
       expect(drawn[0]).toBeLessThanOrEqual(start);
       expect(drawn.at(-1)).toBeGreaterThanOrEqual(start + 13);

@@ -57,8 +57,10 @@ const defaultFirstPageError = (): string => LOAD_FAILED;
  * Rows are drawn and dropped in blocks of this many: a scroll changes the drawn rows once a
  * block, not once a row. Each change of the rows costs a layout and a paint of the list
  * whatever it holds, so a fling keeps its frames with few larger changes than with many.
+ * The lists' pages are twenty rows, so a page ends on a block's edge: a page coming in never
+ * adds rows to a block already drawn.
  */
-export const ROW_BLOCK = 8;
+export const ROW_BLOCK = 10;
 
 /** Rows drawn beyond each edge of the screen. */
 const OVERSCAN = 4;
