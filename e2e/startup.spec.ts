@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { DEMO_TOKEN } from '../devserver/data';
 import { mainOrigin, openApp, receivedRequests, testHooks, uniqueToken, waitForFirstPage } from './helpers';
 
@@ -81,46 +81,52 @@ test('a GET through getHttp reaches the stand-in server with the stored token', 
   expect(mine[0].headers.authorization).toBe(DEMO_TOKEN);
 });
 
+/** The scripts the document asks for as served, before it adds preloads of its own as it runs. */
+function servedScripts(page: Page): Promise<{ entry: string; preloads: string[] }> {
+  return page.evaluate(async () => {
+    const html = await (await fetch(location.href)).text();
+    const document = new DOMParser().parseFromString(html, 'text/html');
+    const url = (attribute: string | null) => new URL(attribute!, location.href).href;
+    return {
+      entry: url(document.querySelector('script[type="module"]')!.getAttribute('src')),
+      preloads: [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) =>
+        url(link.getAttribute('href')),
+      ),
+    };
+  });
+}
+
+const fileOf = (url: string) => new URL(url).pathname.split('/').pop()!;
+
 test('the served document asks for the first screen’s chunks itself, alongside the entry', async ({
   page,
 }) => {
   await openApp(page);
-  const { served, fetched } = await page.evaluate(async () => {
-    const file = (url: string) => new URL(url, location.href).pathname.split('/').pop()!;
-    // As served: the page itself adds preload links for later imports as it runs.
-    const html = await (await fetch(location.href)).text();
-    const document = new DOMParser().parseFromString(html, 'text/html');
-    const served = [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) =>
-      file(link.getAttribute('href')!),
-    );
-    const fetched = performance.getEntriesByType('resource').map((e) => file(e.name));
-    return { served, fetched };
-  });
+  const served = (await servedScripts(page)).preloads.map(fileOf);
+  const fetched = (
+    await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))
+  ).map(fileOf);
   expect(served.some((name) => /^splash_screen-.*\.js$/.test(name))).toBe(true);
   expect(served.filter((name) => !fetched.includes(name))).toEqual([]);
 });
 
 test('the code of the start, and only that, is marked to be compiled whole', async ({ page }) => {
   await openApp(page);
-  const marked = await page.evaluate(async () => {
-    const file = (url: string) => new URL(url, location.href).pathname.split('/').pop()!;
-    const html = await (await fetch(location.href)).text();
-    const document = new DOMParser().parseFromString(html, 'text/html');
-    const urls = [
-      ...[...document.querySelectorAll('script[type="module"]')].map((s) => s.getAttribute('src')!),
-      ...[...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')!),
-    ];
-    // The sign-in header's chunk: named in the entry's import table, never loaded by the start.
-    const entry = await (await fetch(urls[0])).text();
-    const later = /"\.\/(auth_header-[^"]+\.js)"/.exec(entry)?.[1];
-    const starts = async (url: string) =>
-      (await (await fetch(new URL(url, location.href))).text()).startsWith('//# allFunctionsCalledOnLoad\n');
-    return {
-      start: await Promise.all(urls.map(async (url) => [file(url), await starts(url)] as const)),
-      later: later ? await starts(`./assets/${later}`) : undefined,
-    };
-  });
+  const { entry, preloads } = await servedScripts(page);
+  const marked = await page.evaluate(
+    async (start) => {
+      const starts = async (url: string) =>
+        (await (await fetch(url)).text()).startsWith('//# allFunctionsCalledOnLoad\n');
+      // The sign-in header's chunk: named in the entry's import table, never loaded by the start.
+      const later = /"\.\/(auth_header-[^"]+\.js)"/.exec(await (await fetch(start[0])).text())?.[1];
+      return {
+        start: await Promise.all(start.map(async (url) => [url, await starts(url)] as const)),
+        later: later ? await starts(new URL(later, start[0]).href) : undefined,
+      };
+    },
+    [entry, ...preloads],
+  );
   expect(marked.start.length).toBeGreaterThan(2);
-  expect(marked.start.filter(([, hinted]) => !hinted)).toEqual([]);
+  expect(marked.start.filter(([, hinted]) => !hinted).map(([url]) => fileOf(url))).toEqual([]);
   expect(marked.later).toBe(false);
 });
