@@ -105,6 +105,26 @@ function firstScreenFiles(
 const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n';
 
 /**
+ * Puts the compile mark on a chunk's first line, where Chromium reads it. The mark is a line
+ * of its own, so the chunk's source map moves down a line with the code: both the chunk's map
+ * and the map file, which the build has already written out from it.
+ */
+function markCompileWhole(bundle: Rolldown.OutputBundle, fileName: string): void {
+  const chunk = bundle[fileName];
+  if (chunk?.type !== 'chunk') return;
+  chunk.code = COMPILE_ALL + chunk.code;
+  if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+  const mapFile = bundle[`${fileName}.map`];
+  if (mapFile?.type === 'asset') {
+    const text =
+      typeof mapFile.source === 'string' ? mapFile.source : new TextDecoder().decode(mapFile.source);
+    const map = JSON.parse(text) as { mappings: string };
+    map.mappings = `;${map.mappings}`;
+    mapFile.source = JSON.stringify(map);
+  }
+}
+
+/**
  * The start's code, fetched and compiled ahead of its first call.
  * - The page asks for the first screen's chunk, the chunks it imports and its styles together
  *   with the entry, rather than once the entry has run and then in waves, one level of
@@ -114,7 +134,7 @@ const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n';
  *   function at a time on its first call: nearly all of it is called during the start.
  *   Other engines read the mark as a comment.
  */
-function startChunks(): Plugin {
+export function startChunks(): Plugin {
   let root = '';
   return {
     name: 'start-chunks',
@@ -153,13 +173,7 @@ function startChunks(): Plugin {
         for (const output of Object.values(bundle)) {
           if (output.type === 'chunk' && output.isEntry) visit(output.fileName);
         }
-        for (const fileName of files) {
-          const chunk = bundle[fileName];
-          if (chunk?.type !== 'chunk') continue;
-          chunk.code = COMPILE_ALL + chunk.code;
-          // The mark is a line of its own: the source map moves down by one line with the code.
-          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
-        }
+        files.forEach((fileName) => markCompileWhole(bundle, fileName));
       },
     },
   };
