@@ -4,7 +4,8 @@
 //   bench: start_ratio=R initial_js_kb=K
 //     R: median ms from navigation to the first page shown (app / blank, 11 runs each), where
 //     the blank is an Ionic page built with the app's own config (its tree-shaking included)
-//     and a page counts as shown when a page inside ion-app is visible (bench_support.mjs);
+//     and a page counts as shown when a page inside ion-app is visible (bench_support.mjs),
+//     timed in a browser of its own that no automation library drives (pipeBrowser there);
 //     K: gzip KB of the JavaScript received by then.
 //   bench: signin_ms=S
 //     median ms (11 runs, no slow-down) from tapping "SIGN IN" to the push of the home route.
@@ -21,7 +22,7 @@
 // With `--beside DIR` (a checkout of another commit, its node_modules in place), that
 // checkout's app is built too and measured in the same run, each measurement taking turns,
 // and its lines follow as `bench(beside): ...`.
-/* global process, console, URL, window, document */
+/* global process, console, window, document */
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
@@ -30,7 +31,7 @@ import { gzipSync } from 'node:zlib';
 import { benchListPage } from './bench_list_page.mjs';
 import { pushRevealOnce } from './bench_push.mjs';
 import { spaceOpenOnce } from './bench_space.mjs';
-import { median, phoneContext, slowDown, watchPages } from './bench_support.mjs';
+import { median, phoneContext, pipeBrowser, watchPages } from './bench_support.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'bench-out');
@@ -55,26 +56,17 @@ function build(dir, args, env = {}) {
 
 /** One cold load in a fresh context: ms from navigation to a page shown, and the scripts received by then. */
 async function measureStart(browser, url) {
-  const context = await phoneContext(browser);
+  const page = await browser.newPage(watchPages);
   try {
-    const page = await context.newPage();
-    await slowDown(context, page);
-    await page.addInitScript(watchPages);
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__benchFirstShownAt !== undefined, null, {
-      timeout: 120_000,
-      polling: 100,
-    });
-    return await page.evaluate(() => {
-      const at = window.__benchFirstShownAt;
-      const scripts = window.performance
-        .getEntriesByType('resource')
-        .filter((e) => e.responseEnd <= at && new URL(e.name).pathname.endsWith('.js'))
-        .map((e) => new URL(e.name).pathname);
-      return { ms: at, scripts };
-    });
+    await page.goto(url);
+    const at = await page.waitFor('window.__benchFirstShownAt');
+    const scripts = await page.evaluate(`performance
+      .getEntriesByType('resource')
+      .filter((e) => e.responseEnd <= ${at} && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => new URL(e.name).pathname)`);
+    return { ms: at, scripts };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -214,7 +206,14 @@ async function main() {
 
   const browser = await chromium.launch({ executablePath, args: env.chromiumArgs });
   try {
-    if (only.has('start')) await benchStart(browser, blankUrl, builds, print);
+    if (only.has('start')) {
+      const plain = await pipeBrowser(executablePath, env.chromiumArgs);
+      try {
+        await benchStart(plain, blankUrl, builds, print);
+      } finally {
+        await plain.close();
+      }
+    }
     if (only.has('signin')) await benchSignIn(browser, builds, credentials, print);
     if (only.has('push')) await benchPush(browser, builds, session, credentials, print);
     if (only.has('lists')) await benchLists(browser, builds, env.originOf(ports.main), session, print);

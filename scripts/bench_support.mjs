@@ -1,6 +1,10 @@
 // What the benchmark's measurements share: a phone-sized context, the CPU slow-down, the
 // signed-in session set up through the test hooks, and the one test of "a page is shown".
-/* global window, document, performance, requestAnimationFrame, localStorage, Element, MutationObserver */
+/* global window, document, performance, requestAnimationFrame, localStorage, Element, MutationObserver, setTimeout */
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 export const CPU_SLOWDOWN = 4;
 
@@ -16,6 +20,113 @@ export async function slowDown(context, page, rate = CPU_SLOWDOWN) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return cdp;
+}
+
+/**
+ * A Chromium driven over its own debugging pipe, for timing starts. The automation library
+ * turns the script domain on in every page it drives, and with it V8 records a full stack,
+ * source positions included, for every error object made: React makes some as its modules
+ * load, so whole chunks are parsed again on the main thread, work a user's start never does
+ * (at 4× about 150 ms of a blank page's 350). Only target, page, emulation and evaluation
+ * commands are sent here, so none of that runs.
+ */
+export async function pipeBrowser(executablePath, args) {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-chromium-'));
+  const child = spawn(
+    executablePath,
+    [
+      ...args,
+      '--headless=new',
+      '--no-sandbox',
+      '--remote-debugging-pipe',
+      `--user-data-dir=${profile}`,
+      // As the automation library launches it: a page out of sight is not slowed down.
+      '--disable-background-timer-throttling',
+      '--disable-backgrounding-occluded-windows',
+      '--disable-renderer-backgrounding',
+      '--disable-dev-shm-usage',
+      '--disable-extensions',
+      '--hide-scrollbars',
+      '--mute-audio',
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+  );
+  const [toBrowser, fromBrowser] = [child.stdio[3], child.stdio[4]];
+  let nextId = 0;
+  const waiting = new Map();
+  let pending = '';
+  fromBrowser.setEncoding('utf8');
+  fromBrowser.on('data', (chunk) => {
+    const parts = (pending + chunk).split('\0');
+    pending = parts.pop();
+    for (const part of parts) {
+      const message = JSON.parse(part);
+      const call = waiting.get(message.id);
+      if (!call) continue;
+      waiting.delete(message.id);
+      if (message.error) call.reject(new Error(`${call.method}: ${message.error.message}`));
+      else call.resolve(message.result);
+    }
+  });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  void exited.then(() => {
+    for (const call of waiting.values()) call.reject(new Error(`${call.method}: the browser has gone`));
+    waiting.clear();
+  });
+  const send = (method, params = {}, sessionId = undefined) =>
+    new Promise((resolve, reject) => {
+      const id = ++nextId;
+      waiting.set(id, { method, resolve, reject });
+      toBrowser.write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
+    });
+  await send('Browser.getVersion');
+  return {
+    /** A fresh phone-sized page, slowed down, with `init` run in every document first. */
+    async newPage(init) {
+      const { browserContextId } = await send('Target.createBrowserContext', { disposeOnDetach: true });
+      const { targetId } = await send('Target.createTarget', { url: 'about:blank', browserContextId });
+      const { sessionId } = await send('Target.attachToTarget', { targetId, flatten: true });
+      const on = (method, params) => send(method, params, sessionId);
+      await on('Emulation.setDeviceMetricsOverride', {
+        width: 390,
+        height: 844,
+        deviceScaleFactor: 1,
+        mobile: true,
+      });
+      await on('Emulation.setTouchEmulationEnabled', { enabled: true });
+      await on('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await on('Page.enable');
+      await on('Page.addScriptToEvaluateOnNewDocument', { source: `(${init.toString()})()` });
+      const evaluate = async (expression) => {
+        const { result, exceptionDetails } = await on('Runtime.evaluate', {
+          expression,
+          returnByValue: true,
+        });
+        if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.text}`);
+        return result.value;
+      };
+      return {
+        goto: (url) => on('Page.navigate', { url }),
+        evaluate,
+        /** Polls `expression` until it is neither undefined nor null; its value. */
+        async waitFor(expression, { timeout = 120_000, polling = 100 } = {}) {
+          for (const end = Date.now() + timeout; Date.now() < end;) {
+            const value = await evaluate(expression);
+            if (value !== undefined && value !== null) return value;
+            await new Promise((resolve) => setTimeout(resolve, polling));
+          }
+          throw new Error(`timed out waiting for ${expression}`);
+        },
+        close: () => send('Target.disposeBrowserContext', { browserContextId }),
+      };
+    },
+    async close() {
+      await send('Browser.close').catch(() => undefined);
+      await exited;
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
 }
 
 /**
