@@ -71,26 +71,28 @@ const ionicReactPure: Plugin = {
   },
 };
 
-/** The first page's screen: the module whose chunk the route table loads before the shell draws. */
+/** The first page's screen: the route table loads its chunk before the shell draws. */
 const FIRST_SCREEN = 'src/screens/splash_screen/splash_screen.tsx';
 
 /**
- * The chunks and styles the first screen needs beyond the entry: its own chunk and every
- * chunk it imports. Empty for a page built with this config that is not the app (the
+ * The modules the start loads beyond the entry, each before the shell draws: the first
+ * screen, and the renderer, which the start loads beside the entry so that its code, the
+ * largest of the start, is compiled on a thread of its own while the entry's is.
+ */
+const START_MODULES = [FIRST_SCREEN, 'node_modules/react-dom/client.js'];
+
+/**
+ * The chunks and styles the start loads beyond the entry: the chunk of each start module and
+ * every chunk it imports. Empty for a page built with this config that is not the app (the
  * benchmark's blank).
  */
-function firstScreenFiles(
+function startFiles(
   root: string,
   bundle: Rolldown.OutputBundle,
 ): { scripts: Set<string>; styles: Set<string> } {
   const scripts = new Set<string>();
   const styles = new Set<string>();
-  const screenId = resolve(root, FIRST_SCREEN);
-  if (!existsSync(screenId)) return { scripts, styles };
-  const screen = Object.values(bundle).find(
-    (output) => output.type === 'chunk' && output.facadeModuleId === screenId,
-  );
-  if (!screen) throw new Error(`No chunk holds the first screen ${FIRST_SCREEN}`);
+  if (!existsSync(resolve(root, FIRST_SCREEN))) return { scripts, styles };
   const visit = (fileName: string) => {
     const chunk = bundle[fileName];
     if (chunk?.type !== 'chunk' || chunk.isEntry || scripts.has(fileName)) return;
@@ -98,7 +100,14 @@ function firstScreenFiles(
     chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
     chunk.imports.forEach(visit);
   };
-  visit(screen.fileName);
+  for (const module of START_MODULES) {
+    const id = resolve(root, module);
+    const chunk = Object.values(bundle).find(
+      (output) => output.type === 'chunk' && output.facadeModuleId === id,
+    );
+    if (!chunk) throw new Error(`No chunk of its own holds ${module}, which the start loads`);
+    visit(chunk.fileName);
+  }
   return { scripts, styles };
 }
 
@@ -126,11 +135,11 @@ function markCompileWhole(bundle: Rolldown.OutputBundle, fileName: string): void
 
 /**
  * The start's code, fetched and compiled ahead of its first call.
- * - The page asks for the first screen's chunk, the chunks it imports and its styles together
- *   with the entry, rather than once the entry has run and then in waves, one level of
- *   imports at a time.
- * - The code that runs before the first page is shown (the entry, its imports and the first
- *   screen's chunks) is marked for Chromium to compile whole, at once, instead of one
+ * - The page asks for the start modules' chunks, the chunks they import and their styles
+ *   together with the entry, rather than once the entry has run and then in waves, one level
+ *   of imports at a time.
+ * - The code that runs before the first page is shown (the entry, its imports and the start
+ *   modules' chunks) is marked for Chromium to compile whole, at once, instead of one
  *   function at a time on its first call: nearly all of it is called during the start.
  *   Other engines read the mark as a comment.
  */
@@ -146,7 +155,7 @@ export function startChunks(): Plugin {
       order: 'post',
       handler(html, { bundle }) {
         if (!bundle) return html;
-        const { scripts, styles } = firstScreenFiles(root, bundle);
+        const { scripts, styles } = startFiles(root, bundle);
         // The entry's own imports are in the page already.
         const links = [
           ...[...scripts].map((file) => ({ rel: 'modulepreload', file })),
@@ -163,7 +172,7 @@ export function startChunks(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const files = firstScreenFiles(root, bundle).scripts;
+        const files = startFiles(root, bundle).scripts;
         const visit = (fileName: string) => {
           const chunk = bundle[fileName];
           if (chunk?.type !== 'chunk' || files.has(fileName)) return;

@@ -98,15 +98,15 @@ function servedScripts(page: Page): Promise<{ entry: string; preloads: string[] 
 
 const fileOf = (url: string) => new URL(url).pathname.split('/').pop()!;
 
-test('the served document asks for the first screen’s chunks itself, alongside the entry', async ({
-  page,
-}) => {
+test('the served document asks for the start’s chunks itself, alongside the entry', async ({ page }) => {
   await openApp(page);
   const served = (await servedScripts(page)).preloads.map(fileOf);
   const fetched = (
     await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))
   ).map(fileOf);
+  // The first screen's chunk, and react-dom's client, which the start loads beside the entry.
   expect(served.some((name) => /^splash_screen-.*\.js$/.test(name))).toBe(true);
+  expect(served.some((name) => /^client-.*\.js$/.test(name))).toBe(true);
   expect(served.filter((name) => !fetched.includes(name))).toEqual([]);
 });
 

@@ -8,15 +8,18 @@ import { startChunks } from '../vite.config';
 
 const MARK = '//# allFunctionsCalledOnLoad';
 
-// A small app of the same shape: an entry, the first screen it loads, and a screen it loads later.
+// A small app of the same shape: an entry, the first screen and the renderer it loads, and a
+// screen it loads later.
 const files: Record<string, string> = {
   'index.html': '<!doctype html><html><head><script type="module" src="/src/main.ts"></script></head></html>',
   'src/main.ts': [
     "export const entryText = 'text of the entry';",
     'console.log(entryText);',
     "void import('./screens/splash_screen/splash_screen.tsx').then((m) => console.log(m.splashText));",
+    "void import('../node_modules/react-dom/client.js').then((m) => console.log(m.rendererText));",
     "void import('./later.ts').then((m) => console.log(m.laterText));",
   ].join('\n'),
+  'node_modules/react-dom/client.js': "export const rendererText = 'text of the renderer';",
   'src/screens/splash_screen/splash_screen.tsx': "export const splashText = 'text of the first screen';",
   'src/later.ts': "export const laterText = 'text of a later screen';",
 };
@@ -47,7 +50,7 @@ async function buildWithMaps(): Promise<Map<string, { code: string; mappings: st
 }
 
 describe('the start chunks build plugin', () => {
-  it('marks the entry and first screen, and their map files follow the code down a line', async () => {
+  it('marks the entry and the start’s chunks, and their map files follow the code down a line', async () => {
     const built = await buildWithMaps();
     const of = (prefix: string) => {
       const found = [...built].find(([name]) => name.startsWith(prefix));
@@ -57,6 +60,7 @@ describe('the start chunks build plugin', () => {
     for (const [prefix, marked] of [
       ['index-', true],
       ['splash_screen-', true],
+      ['client-', true],
       ['later-', false],
     ] as const) {
       const { code, mappings } = of(prefix);

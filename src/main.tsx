@@ -7,7 +7,6 @@ import '@ionic/react/css/typography.css';
 import './theme/app.css';
 
 import { setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { Routes } from './core/routes';
 import { installProviders } from './core/change_notifier';
@@ -79,6 +78,9 @@ export async function main(): Promise<void> {
   const initialRoute = Routes.preloadInitialRoute().catch((error: unknown) => {
     logError(`The first screen's code did not load: ${String(error)}`);
   });
+  // The renderer is the start's largest code: loaded beside the entry rather than in it, it is
+  // compiled on a thread of its own while the entry's code is, and awaited before the shell.
+  const renderer = early(() => import('react-dom/client'));
   // The two stores are read from the start, so their waits overlap; each step still ends in
   // its place in the order, and the repair of a failed read stays with its step.
   const prefsRead = early(() => Prefs.init());
@@ -106,7 +108,8 @@ export async function main(): Promise<void> {
   // The wipe of sign-out and of a session the server no longer takes.
   installSessionEnd();
   await initialRoute;
-  await step('shell', () => {
+  await step('shell', async () => {
+    const { createRoot } = await renderer;
     installMessages(widgetMessages);
     installProviders(allproviderList(), appRepositories());
     listenForBackButton();
