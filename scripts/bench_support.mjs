@@ -10,9 +10,12 @@ export const CPU_SLOWDOWN = 4;
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** A fresh context at the phone size the app is made for. */
+/** The phone size the app is made for. */
+const PHONE = { width: 390, height: 844 };
+
+/** A fresh context at the phone size. */
 export function phoneContext(browser) {
-  return browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  return browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
 }
 
 /** Slows the page's CPU down; set before a navigation, Chromium keeps it across the switch of renderer. */
@@ -24,11 +27,12 @@ export async function slowDown(context, page, rate = CPU_SLOWDOWN) {
 
 /**
  * A Chromium driven over its own debugging pipe, for timing starts. The automation library
- * turns the script domain on in every page it drives, and with it V8 records a full stack,
- * source positions included, for every error object made: React makes some as its modules
- * load, so whole chunks are parsed again on the main thread, work a user's start never does
- * (at 4× about 150 ms of a blank page's 350). Only target, page, emulation and evaluation
- * commands are sent here, so none of that runs.
+ * turns the script domain on in every page it drives, and with it V8 records the full stack,
+ * source positions included, of every error object made: React makes some as its modules
+ * load, so whole chunks were parsed again on the main thread (at 4×, 130–180 ms of a blank
+ * page's start), work no user's start does. Its wait for a condition also runs a helper
+ * script in the page while the page starts. Only target, page, emulation and evaluation
+ * commands are sent here, so neither happens.
  */
 export async function pipeBrowser(executablePath, args) {
   const profile = mkdtempSync(join(tmpdir(), 'bench-chromium-'));
@@ -88,12 +92,7 @@ export async function pipeBrowser(executablePath, args) {
       const { targetId } = await send('Target.createTarget', { url: 'about:blank', browserContextId });
       const { sessionId } = await send('Target.attachToTarget', { targetId, flatten: true });
       const on = (method, params) => send(method, params, sessionId);
-      await on('Emulation.setDeviceMetricsOverride', {
-        width: 390,
-        height: 844,
-        deviceScaleFactor: 1,
-        mobile: true,
-      });
+      await on('Emulation.setDeviceMetricsOverride', { ...PHONE, deviceScaleFactor: 1, mobile: true });
       await on('Emulation.setTouchEmulationEnabled', { enabled: true });
       await on('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await on('Page.enable');
