@@ -82,6 +82,26 @@ const FIRST_SCREEN = 'src/screens/splash_screen/splash_screen.tsx';
 const START_MODULES = [FIRST_SCREEN, 'node_modules/react-dom/client.js'];
 
 /**
+ * The chunks reachable from `from` through static imports, `from` included; entries are left
+ * out, and not gone through, unless `entries` is set.
+ */
+function importedChunks(
+  bundle: Rolldown.OutputBundle,
+  from: Iterable<string>,
+  entries: boolean,
+): Map<string, Rolldown.OutputChunk> {
+  const found = new Map<string, Rolldown.OutputChunk>();
+  const visit = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (chunk?.type !== 'chunk' || (chunk.isEntry && !entries) || found.has(fileName)) return;
+    found.set(fileName, chunk);
+    chunk.imports.forEach(visit);
+  };
+  for (const fileName of from) visit(fileName);
+  return found;
+}
+
+/**
  * The chunks and styles the start loads beyond the entry: the chunk of each start module and
  * every chunk it imports. Empty for a page built with this config that is not the app (the
  * benchmark's blank).
@@ -90,25 +110,20 @@ function startFiles(
   root: string,
   bundle: Rolldown.OutputBundle,
 ): { scripts: Set<string>; styles: Set<string> } {
-  const scripts = new Set<string>();
-  const styles = new Set<string>();
-  if (!existsSync(resolve(root, FIRST_SCREEN))) return { scripts, styles };
-  const visit = (fileName: string) => {
-    const chunk = bundle[fileName];
-    if (chunk?.type !== 'chunk' || chunk.isEntry || scripts.has(fileName)) return;
-    scripts.add(fileName);
-    chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
-    chunk.imports.forEach(visit);
-  };
-  for (const module of START_MODULES) {
+  if (!existsSync(resolve(root, FIRST_SCREEN))) return { scripts: new Set(), styles: new Set() };
+  const own = START_MODULES.map((module) => {
     const id = resolve(root, module);
     const chunk = Object.values(bundle).find(
       (output) => output.type === 'chunk' && output.facadeModuleId === id,
     );
     if (!chunk) throw new Error(`No chunk of its own holds ${module}, which the start loads`);
-    visit(chunk.fileName);
-  }
-  return { scripts, styles };
+    return chunk.fileName;
+  });
+  const chunks = importedChunks(bundle, own, false);
+  return {
+    scripts: new Set(chunks.keys()),
+    styles: new Set([...chunks.values()].flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])])),
+  };
 }
 
 const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n';
@@ -172,16 +187,15 @@ export function startChunks(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const files = startFiles(root, bundle).scripts;
-        const visit = (fileName: string) => {
-          const chunk = bundle[fileName];
-          if (chunk?.type !== 'chunk' || files.has(fileName)) return;
-          files.add(fileName);
-          chunk.imports.forEach(visit);
-        };
-        for (const output of Object.values(bundle)) {
-          if (output.type === 'chunk' && output.isEntry) visit(output.fileName);
-        }
+        const entries = Object.values(bundle).filter((output) => output.type === 'chunk' && output.isEntry);
+        const files = new Set([
+          ...startFiles(root, bundle).scripts,
+          ...importedChunks(
+            bundle,
+            entries.map((entry) => entry.fileName),
+            true,
+          ).keys(),
+        ]);
         files.forEach((fileName) => markCompileWhole(bundle, fileName));
       },
     },
