@@ -3,6 +3,7 @@
 
 import { type DBSchema, deleteDB, type IDBPDatabase, openDB } from 'idb';
 import { logError } from '../utils/custom_logger';
+import { markCreated, markDeleted, mayExist } from './idb_presence';
 import { service, type Service } from './service';
 
 export interface ObjectBox {
@@ -89,33 +90,103 @@ class IdbBox implements ObjectBox {
   }
 }
 
+async function openIdbBox(name: string): Promise<ObjectBox> {
+  if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available');
+  const db = await openDB<BoxSchema>(boxDatabaseName(name), 1, {
+    upgrade(database) {
+      database.createObjectStore(STORE);
+    },
+    // Another tab wants to delete or upgrade the box: let it.
+    blocking() {
+      db.close();
+    },
+    terminated() {
+      logError(`The box "${name}" was closed by the browser`);
+    },
+  });
+  markCreated(boxDatabaseName(name));
+  if (!db.objectStoreNames.contains(STORE)) {
+    db.close();
+    throw new Error(`The box "${name}" has no entry store`);
+  }
+  return new IdbBox(name, db);
+}
+
+/**
+ * A box not yet on the device: empty until its first write, which creates it. A first start
+ * reads nothing from it, so it waits for no database to be made.
+ */
+class NewBox implements ObjectBox {
+  private opened: Promise<ObjectBox> | undefined;
+
+  constructor(
+    readonly name: string,
+    private readonly open: () => Promise<ObjectBox>,
+  ) {}
+
+  private box(): Promise<ObjectBox> {
+    if (!this.opened) {
+      const opening = this.open();
+      // A failed open is tried again by the next write.
+      opening.catch(() => {
+        if (this.opened === opening) this.opened = undefined;
+      });
+      this.opened = opening;
+    }
+    return this.opened;
+  }
+
+  // Until a write has asked for the box, it holds nothing to read or remove.
+  async get(key: string) {
+    return this.opened ? (await this.box()).get(key) : undefined;
+  }
+
+  async getBlob(key: string, type: string) {
+    return this.opened ? (await this.box()).getBlob(key, type) : undefined;
+  }
+
+  async keys() {
+    return this.opened ? (await this.box()).keys() : [];
+  }
+
+  async delete(key: string) {
+    if (this.opened) await (await this.box()).delete(key);
+  }
+
+  async clear() {
+    if (this.opened) await (await this.box()).clear();
+  }
+
+  async put(key: string, bytes: Uint8Array) {
+    await (await this.box()).put(key, bytes);
+  }
+
+  async putBlob(key: string, blob: Blob) {
+    await (await this.box()).putBlob(key, blob);
+  }
+
+  close(): void {
+    void this.opened?.then(
+      (box) => box.close(),
+      () => undefined,
+    );
+  }
+}
+
 const idbObjectStore = (): ObjectStore => ({
   async openBox(name) {
-    if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available');
-    const db = await openDB<BoxSchema>(boxDatabaseName(name), 1, {
-      upgrade(database) {
-        database.createObjectStore(STORE);
-      },
-      // Another tab wants to delete or upgrade the box: let it.
-      blocking() {
-        db.close();
-      },
-      terminated() {
-        logError(`The box "${name}" was closed by the browser`);
-      },
-    });
-    if (!db.objectStoreNames.contains(STORE)) {
-      db.close();
-      throw new Error(`The box "${name}" has no entry store`);
-    }
-    return new IdbBox(name, db);
+    if (!(await mayExist(boxDatabaseName(name)))) return new NewBox(name, () => openIdbBox(name));
+    return openIdbBox(name);
   },
   deleteBox(name) {
     return new Promise<void>((resolve, reject) => {
       deleteDB(boxDatabaseName(name), {
         // Someone still holds the box open; waiting could stall start-up for good.
         blocked: () => reject(new Error(`The box "${name}" is held open elsewhere`)),
-      }).then(resolve, reject);
+      }).then(() => {
+        markDeleted(boxDatabaseName(name));
+        resolve();
+      }, reject);
     });
   },
 });

@@ -1,6 +1,7 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import { logError } from '../utils/custom_logger';
+import { markCreated, mayExist } from './idb_presence';
 import { service } from './service';
 
 /** A store for secrets: the session tokens. Values are opaque texts. */
@@ -39,10 +40,16 @@ export function webSecureStore(dbName = 'secure_store'): SecureStore {
         d.createObjectStore('keys');
         d.createObjectStore('entries');
       },
-    }).catch((e: unknown) => {
-      db = undefined;
-      throw e;
-    }));
+    }).then(
+      (opened) => {
+        markCreated(dbName);
+        return opened;
+      },
+      (e: unknown) => {
+        db = undefined;
+        throw e;
+      },
+    ));
 
   const masterKey = () =>
     (master ??= (async () => {
@@ -72,14 +79,8 @@ export function webSecureStore(dbName = 'secure_store'): SecureStore {
 
   // A read never creates the database: on a first start there is nothing to read, and
   // creating it would only slow the start.
-  let present: Promise<boolean> | undefined;
   const mayHoldEntries = (): Promise<boolean> =>
-    db !== undefined || typeof indexedDB.databases !== 'function'
-      ? Promise.resolve(true)
-      : (present ??= indexedDB.databases().then(
-          (list) => list.some((d) => d.name === dbName),
-          () => true,
-        ));
+    db !== undefined ? Promise.resolve(true) : mayExist(dbName);
 
   return {
     async get(key) {

@@ -1,0 +1,65 @@
+import { openDB } from 'idb';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetPresenceForTests } from './idb_presence';
+import { boxDatabaseName, objectStore } from './object_store';
+
+let boxCount = 0;
+const freshBox = () => `store_test_${++boxCount}`;
+
+const databaseNames = async () => (await indexedDB.databases()).map((d) => d.name);
+
+describe('objectStore', () => {
+  // Each case starts as a new run would: with the device's list of databases still to be read.
+  beforeEach(resetPresenceForTests);
+
+  it('opens a box not yet on the device without creating it, until its first write', async () => {
+    const name = freshBox();
+    const box = await objectStore.get().openBox(name);
+    expect(await box.keys()).toEqual([]);
+    expect(await box.get('a')).toBeUndefined();
+    expect(await box.getBlob('a', 'image/png')).toBeUndefined();
+    await box.delete('a');
+    await box.clear();
+    expect(await databaseNames()).not.toContain(boxDatabaseName(name));
+
+    await box.put('a', new Uint8Array([1, 2, 3]));
+    await box.put('b', new Uint8Array([4]));
+    expect(await databaseNames()).toContain(boxDatabaseName(name));
+    expect(await box.get('a')).toEqual(new Uint8Array([1, 2, 3]));
+    expect((await box.keys()).sort()).toEqual(['a', 'b']);
+    box.close();
+
+    // Opened again in the same run, the box is read from the device.
+    const again = await objectStore.get().openBox(name);
+    expect(await again.get('a')).toEqual(new Uint8Array([1, 2, 3]));
+    expect(await again.get('b')).toEqual(new Uint8Array([4]));
+    again.close();
+  });
+
+  it('reads a box that is already on the device', async () => {
+    const name = freshBox();
+    const db = await openDB(boxDatabaseName(name), 1, {
+      upgrade: (d) => void d.createObjectStore('entries'),
+    });
+    await db.put('entries', new Uint8Array([7]), 'k');
+    db.close();
+    const box = await objectStore.get().openBox(name);
+    expect(await box.keys()).toEqual(['k']);
+    box.close();
+  });
+
+  it('opens a deleted box empty, and creates it again on its next write', async () => {
+    const name = freshBox();
+    const box = await objectStore.get().openBox(name);
+    await box.put('a', new Uint8Array([1]));
+    box.close();
+    await objectStore.get().deleteBox(name);
+
+    const fresh = await objectStore.get().openBox(name);
+    expect(await fresh.keys()).toEqual([]);
+    expect(await databaseNames()).not.toContain(boxDatabaseName(name));
+    await fresh.put('b', new Uint8Array([2]));
+    expect(await fresh.keys()).toEqual(['b']);
+    fresh.close();
+  });
+});
