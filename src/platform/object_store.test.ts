@@ -1,5 +1,5 @@
 import { openDB } from 'idb';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPresenceForTests } from './idb_presence';
 import { boxDatabaseName, objectStore } from './object_store';
 
@@ -10,7 +10,12 @@ const databaseNames = async () => (await indexedDB.databases()).map((d) => d.nam
 
 describe('objectStore', () => {
   // Each case starts as a new run would: with the device's list of databases still to be read.
-  beforeEach(resetPresenceForTests);
+  beforeEach(() => {
+    resetPresenceForTests();
+    // The idle moment a new box waits for comes only when a case asks for it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => vi.useRealTimers());
 
   it('opens a box not yet on the device without creating it, until its first write', async () => {
     const name = freshBox();
@@ -34,6 +39,18 @@ describe('objectStore', () => {
     expect(await again.get('a')).toEqual(new Uint8Array([1, 2, 3]));
     expect(await again.get('b')).toEqual(new Uint8Array([4]));
     again.close();
+  });
+
+  it('makes a new box once the app is idle, so a later write waits for no database to be made', async () => {
+    const name = freshBox();
+    const box = await objectStore.get().openBox(name);
+    expect(await databaseNames()).not.toContain(boxDatabaseName(name));
+    vi.runAllTimers();
+    await vi.waitFor(async () => expect(await databaseNames()).toContain(boxDatabaseName(name)));
+    expect(await box.keys()).toEqual([]);
+    await box.put('a', new Uint8Array([5]));
+    expect(await box.get('a')).toEqual(new Uint8Array([5]));
+    box.close();
   });
 
   it('reads a box that is already on the device', async () => {

@@ -2,6 +2,7 @@
 // so the web implementation serves both sides.
 
 import { type DBSchema, deleteDB, type IDBPDatabase, openDB } from 'idb';
+import { whenIdle } from '../core/idle';
 import { logError } from '../utils/custom_logger';
 import { markCreated, markDeleted, mayExist } from './idb_presence';
 import { service, type Service } from './service';
@@ -112,9 +113,13 @@ async function openIdbBox(name: string): Promise<ObjectBox> {
   return new IdbBox(name, db);
 }
 
+/** The longest a new box waits for an idle moment to be made. */
+const CREATE_IDLE_MS = 2000;
+
 /**
- * A box not yet on the device: empty until its first write, which creates it. A first start
- * reads nothing from it, so it waits for no database to be made.
+ * A box not yet on the device: empty, and made once the app is idle (or by an earlier
+ * write). A first start reads nothing from it, so it waits for no database to be made, and
+ * a write that comes later finds the box open, so it is on the device at once.
  */
 class NewBox implements ObjectBox {
   private opened: Promise<ObjectBox> | undefined;
@@ -122,12 +127,20 @@ class NewBox implements ObjectBox {
   constructor(
     readonly name: string,
     private readonly open: () => Promise<ObjectBox>,
-  ) {}
+  ) {
+    whenIdle(
+      () =>
+        void this.box().catch((error: unknown) =>
+          logError(`The box "${name}" could not be made: ${String(error)}`),
+        ),
+      CREATE_IDLE_MS,
+    );
+  }
 
   private box(): Promise<ObjectBox> {
     if (!this.opened) {
       const opening = this.open();
-      // A failed open is tried again by the next write.
+      // A failed open is tried again by the next write; until then the box reads as empty.
       opening.catch(() => {
         if (this.opened === opening) this.opened = undefined;
       });
@@ -136,7 +149,7 @@ class NewBox implements ObjectBox {
     return this.opened;
   }
 
-  // Until a write has asked for the box, it holds nothing to read or remove.
+  // Until the box is asked for, it holds nothing to read or remove.
   async get(key: string) {
     return this.opened ? (await this.box()).get(key) : undefined;
   }
