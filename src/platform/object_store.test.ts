@@ -53,6 +53,18 @@ describe('objectStore', () => {
     box.close();
   });
 
+  it('does not make a new box closed before its idle moment', async () => {
+    const closed = freshBox();
+    const kept = freshBox();
+    (await objectStore.get().openBox(closed)).close();
+    const open = await objectStore.get().openBox(kept);
+    vi.runAllTimers();
+    // The box left open is made at the same idle moment: once it is, the closed one would be too.
+    await vi.waitFor(async () => expect(await databaseNames()).toContain(boxDatabaseName(kept)));
+    expect(await databaseNames()).not.toContain(boxDatabaseName(closed));
+    open.close();
+  });
+
   it('reads a box that is already on the device', async () => {
     const name = freshBox();
     const db = await openDB(boxDatabaseName(name), 1, {

@@ -123,12 +123,13 @@ const CREATE_IDLE_MS = 2000;
  */
 class NewBox implements ObjectBox {
   private opened: Promise<ObjectBox> | undefined;
+  private readonly cancelMaking: () => void;
 
   constructor(
     readonly name: string,
     private readonly open: () => Promise<ObjectBox>,
   ) {
-    whenIdle(
+    this.cancelMaking = whenIdle(
       () =>
         void this.box().catch((error: unknown) =>
           logError(`The box "${name}" could not be made: ${String(error)}`),
@@ -179,6 +180,8 @@ class NewBox implements ObjectBox {
   }
 
   close(): void {
+    // A box closed before its idle moment is not made then.
+    this.cancelMaking();
     void this.opened?.then(
       (box) => box.close(),
       () => undefined,
