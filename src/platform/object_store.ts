@@ -151,24 +151,28 @@ class NewBox implements ObjectBox {
   }
 
   // Until the box is asked for, it holds nothing to read or remove.
-  async get(key: string) {
-    return this.opened ? (await this.box()).get(key) : undefined;
+  private async ifAsked<T>(read: (box: ObjectBox) => Promise<T>, otherwise: T): Promise<T> {
+    return this.opened ? read(await this.box()) : otherwise;
   }
 
-  async getBlob(key: string, type: string) {
-    return this.opened ? (await this.box()).getBlob(key, type) : undefined;
+  get(key: string) {
+    return this.ifAsked((box) => box.get(key), undefined);
   }
 
-  async keys() {
-    return this.opened ? (await this.box()).keys() : [];
+  getBlob(key: string, type: string) {
+    return this.ifAsked((box) => box.getBlob(key, type), undefined);
   }
 
-  async delete(key: string) {
-    if (this.opened) await (await this.box()).delete(key);
+  keys() {
+    return this.ifAsked((box) => box.keys(), []);
   }
 
-  async clear() {
-    if (this.opened) await (await this.box()).clear();
+  delete(key: string) {
+    return this.ifAsked((box) => box.delete(key), undefined);
+  }
+
+  clear() {
+    return this.ifAsked((box) => box.clear(), undefined);
   }
 
   async put(key: string, bytes: Uint8Array) {
