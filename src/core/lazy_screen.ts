@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, lazy, type ReactElement } from 'react';
 import { whenIdle } from './idle';
+import { sharedAttempt } from './shared_attempt';
 
 export interface LazyScreen<P> {
   (props: P): ReturnType<typeof createElement>;
@@ -16,16 +17,8 @@ export interface LazyScreen<P> {
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const fetchScreen = (): Promise<ComponentType<P>> =>
-    (pending ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        // A failed chunk load may succeed on the next try.
-        pending = undefined;
-        throw error;
-      },
-    ));
+  // A failed chunk load may succeed on the next try.
+  const fetchScreen = sharedAttempt(() => load().then((screen) => (loaded = screen)));
   const Suspending = lazy(() => fetchScreen().then((screen) => ({ default: screen })));
   // The lazy form is only ever committed once its code is in, by when `loaded` is set too,
   // so a mounted screen never switches between the two.

@@ -3,6 +3,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { sharedAttempt } from '../core/shared_attempt';
 import { type ObjectBox, objectStore } from './object_store';
 import { service, type Service } from './service';
 
@@ -88,17 +89,7 @@ export function webImageStore(
   openBox: () => Promise<ObjectBox> = () => objectStore.get().openBox('image_cache'),
   fetcher: typeof fetch = (...args) => fetch(...args),
 ): ImageStore {
-  let box: Promise<ObjectBox> | undefined;
-  const theBox = (): Promise<ObjectBox> => {
-    if (!box) {
-      const opening = openBox();
-      opening.catch(() => {
-        if (box === opening) box = undefined;
-      });
-      box = opening;
-    }
-    return box;
-  };
+  const theBox = sharedAttempt(openBox);
   // A picture just fetched is opened next: from the Blob in hand, not read back from the box.
   const fresh = new Map<string, Blob>();
   return {

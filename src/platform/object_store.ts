@@ -3,6 +3,7 @@
 
 import { type DBSchema, deleteDB, type IDBPDatabase, openDB } from 'idb';
 import { whenIdle } from '../core/idle';
+import { type SharedAttempt, sharedAttempt } from '../core/shared_attempt';
 import { logError } from '../utils/custom_logger';
 import { markCreated, markDeleted, mayExist } from './idb_presence';
 import { service, type Service } from './service';
@@ -122,13 +123,15 @@ const CREATE_IDLE_MS = 2000;
  * a write that comes later finds the box open, so it is on the device at once.
  */
 class NewBox implements ObjectBox {
-  private opened: Promise<ObjectBox> | undefined;
+  // A failed open is tried again by the next write; until then the box reads as empty.
+  private readonly box: SharedAttempt<ObjectBox>;
   private readonly cancelMaking: () => void;
 
   constructor(
     readonly name: string,
-    private readonly open: () => Promise<ObjectBox>,
+    open: () => Promise<ObjectBox>,
   ) {
+    this.box = sharedAttempt(open);
     this.cancelMaking = whenIdle(
       () =>
         void this.box().catch((error: unknown) =>
@@ -138,21 +141,9 @@ class NewBox implements ObjectBox {
     );
   }
 
-  private box(): Promise<ObjectBox> {
-    if (!this.opened) {
-      const opening = this.open();
-      // A failed open is tried again by the next write; until then the box reads as empty.
-      opening.catch(() => {
-        if (this.opened === opening) this.opened = undefined;
-      });
-      this.opened = opening;
-    }
-    return this.opened;
-  }
-
   // Until the box is asked for, it holds nothing to read or remove.
   private async ifAsked<T>(read: (box: ObjectBox) => Promise<T>, otherwise: T): Promise<T> {
-    return this.opened ? read(await this.box()) : otherwise;
+    return this.box.asked ? read(await this.box()) : otherwise;
   }
 
   get(key: string) {
@@ -186,10 +177,11 @@ class NewBox implements ObjectBox {
   close(): void {
     // A box closed before its idle moment is not made then.
     this.cancelMaking();
-    void this.opened?.then(
-      (box) => box.close(),
-      () => undefined,
-    );
+    if (this.box.asked)
+      void this.box().then(
+        (box) => box.close(),
+        () => undefined,
+      );
   }
 }
 

@@ -1,5 +1,6 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { openDB, type DBSchema } from 'idb';
+import { sharedAttempt } from '../core/shared_attempt';
 import { logError } from '../utils/custom_logger';
 import { markCreated, mayExist } from './idb_presence';
 import { service } from './service';
@@ -31,56 +32,43 @@ const MASTER = 'main';
  * storage. Key and sealed values live in IndexedDB; nothing goes to localStorage.
  */
 export function webSecureStore(dbName = 'secure_store'): SecureStore {
-  let db: Promise<IDBPDatabase<SecureDb>> | undefined;
-  let master: Promise<CryptoKey> | undefined;
-
-  const open = () =>
-    (db ??= openDB<SecureDb>(dbName, 1, {
+  const open = sharedAttempt(() =>
+    openDB<SecureDb>(dbName, 1, {
       upgrade(d) {
         d.createObjectStore('keys');
         d.createObjectStore('entries');
       },
-    }).then(
-      (opened) => {
-        markCreated(dbName);
-        return opened;
-      },
-      (e: unknown) => {
-        db = undefined;
-        throw e;
-      },
-    ));
+    }).then((opened) => {
+      markCreated(dbName);
+      return opened;
+    }),
+  );
 
-  const masterKey = () =>
-    (master ??= (async () => {
-      const d = await open();
-      const existing = await d.get('keys', MASTER);
-      if (existing) return existing;
-      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      try {
-        await d.add('keys', created, MASTER);
-        return created;
-      } catch (e) {
-        // Another tab stored its key first: use that one, or values would not open there.
-        const theirs = await d.get('keys', MASTER);
-        if (!theirs) throw e;
-        return theirs;
-      }
-    })().catch((e: unknown) => {
-      master = undefined;
-      throw e;
-    }));
+  const masterKey = sharedAttempt(async () => {
+    const d = await open();
+    const existing = await d.get('keys', MASTER);
+    if (existing) return existing;
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    try {
+      await d.add('keys', created, MASTER);
+      return created;
+    } catch (e) {
+      // Another tab stored its key first: use that one, or values would not open there.
+      const theirs = await d.get('keys', MASTER);
+      if (!theirs) throw e;
+      return theirs;
+    }
+  });
 
   // Binding each sealed value to its key name stops values being swapped between entries.
   const aad = (key: string) => new TextEncoder().encode(key);
 
   // A read never creates the database: on a first start there is nothing to read, and
   // creating it would only slow the start.
-  const mayHoldEntries = (): Promise<boolean> =>
-    db !== undefined ? Promise.resolve(true) : mayExist(dbName);
+  const mayHoldEntries = (): Promise<boolean> => (open.asked ? Promise.resolve(true) : mayExist(dbName));
 
   return {
     async get(key) {

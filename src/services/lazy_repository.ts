@@ -2,21 +2,16 @@
 // promise, so a stand-in that awaits the module and then calls through is
 // indistinguishable to its caller, and no repository weighs on the start-up.
 
+import { sharedAttempt } from '../core/shared_attempt';
+
 /** The operations of `T`, each of which must answer a promise. */
 type AsyncOperations<T> = {
   [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? T[K] : never;
 };
 
 export function lazyRepository<T extends AsyncOperations<T>>(load: () => Promise<T>): T {
-  let loading: Promise<T> | undefined;
-  const instance = (): Promise<T> => {
-    // A failed load (a chunk that did not arrive) is tried again on the next call.
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
+  // A failed load (a chunk that did not arrive) is tried again on the next call.
+  const instance = sharedAttempt(load);
   const operations = new Map<PropertyKey, unknown>();
   return new Proxy({} as T, {
     get(_target, name) {

@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useState } from 'react';
 import { whenIdle } from '../../core/idle';
+import { sharedAttempt } from '../../core/shared_attempt';
 import { pictureMemory } from './image_cache_memory';
 import './image_card_widget.css';
 
@@ -36,15 +37,9 @@ type Picture = { url?: string } & (
 const DEFAULT_RADIUS = 10;
 
 // Asked for once: every card asking for the module anew goes through the preload step again.
-let cacheModule: Promise<typeof import('./image_cache')> | undefined;
-function openCache() {
-  const pending = (cacheModule ??= import('./image_cache'));
-  // A failed fetch of the module is asked for again by the next card.
-  pending.catch(() => {
-    if (cacheModule === pending) cacheModule = undefined;
-  });
-  return pending.then((m) => m.imageCache());
-}
+// A failed fetch of the module is asked for again by the next card.
+const cacheModule = sharedAttempt(() => import('./image_cache'));
+const openCache = () => cacheModule().then((m) => m.imageCache());
 
 /** How long a card is on screen before its picture is fetched. */
 export const FETCH_SETTLE_MS = 150;

@@ -3,18 +3,12 @@
 // weighs on the start-up.
 
 import type { MessagePort, ProgressIndicator } from '../../core/messages';
+import { sharedAttempt } from '../../core/shared_attempt';
 import { logError } from '../../utils/custom_logger';
 
 type Drawn = typeof import('./drawn_messages');
 
-let loading: Promise<Drawn> | undefined;
-const drawn = (): Promise<Drawn> => {
-  loading ??= import('./drawn_messages').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-};
+const drawn = sharedAttempt((): Promise<Drawn> => import('./drawn_messages'));
 
 /** Fetches the drawn pieces ahead of the first message (when the app is idle after start-up). */
 export const preloadDrawnMessages = (): void => void drawn().catch(logError);
