@@ -26,6 +26,8 @@ test('an occupant pages through three pages of own tickets and pulls to refresh'
   await expect(cards.first()).toContainText('Created On');
   await shot(page, 'my_tickets');
 
+  // Virtualised: only the rows near the viewport are in the page.
+  expect(await cards.count()).toBeLessThan(20);
   await expect(list).toHaveAttribute('data-count', '20');
 
   await scrollListToEnd(list);

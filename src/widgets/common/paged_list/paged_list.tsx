@@ -1,24 +1,22 @@
 // The app's paged list: the screen side of PagingController, which its holder keeps.
-// Rows are virtualised (only those near the viewport, and at rest those a fling ahead, are in
-// the page), so a list of thousands scrolls as lightly as one of twenty; a scroll re-renders
-// only the drawn rows' container, apart from the list's own state, and no row that stays
-// drawn. Pull to refresh, a spinner for the first page, the failure text with a retry for a
-// first page that failed, the empty text for a list with nothing in it, and a retry footer
-// for a later page that failed.
+// Rows are virtualised (only those near the viewport are in the page), so a list of
+// thousands scrolls as lightly as one of twenty; a scroll re-renders only the drawn rows'
+// container, apart from the list's own state, and no row that stays drawn. Pull to
+// refresh, a spinner for the first page, the failure text with a retry for a first page
+// that failed, the empty text for a list with nothing in it, and a retry footer for a
+// later page that failed.
 
 import { IonContent } from '../../ionic/content';
 import { IonRefresher, IonRefresherContent } from '../../ionic/refresher';
 import { IonSpinner } from '../../ionic/spinner';
 import { type Range, useVirtualizer } from '@tanstack/react-virtual';
 import { refresh } from 'ionicons/icons';
-import { type Key, memo, type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { type Key, memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
 import { useNotifier } from '../../../core/change_notifier';
-import { whenIdle } from '../../../core/idle';
 import { LOAD_FAILED, NEXT_PAGE_FAILED, NO_DATA_AVAILABLE } from '../../../core/texts';
 import type { PagingController, PagingStatus } from '../../../utils/paging';
 import { EmptyPanel, FailedPanel, LoadingPanel } from '../load_state/load_state_view';
-import { DrawnRows } from './drawn_rows';
 import './paged_list.css';
 import { Icon } from '../icon';
 
@@ -55,11 +53,29 @@ export interface PagedListProps<K, T> {
 
 const defaultFirstPageError = (): string => LOAD_FAILED;
 
-/** Rows drawn beyond each edge of the screen while it scrolls. */
+/**
+ * Rows are drawn and dropped in blocks of this many: a scroll changes the drawn rows once a
+ * block, not once a row. Each change of the rows costs a layout and a paint of the list
+ * whatever it holds, so a fling keeps its frames with few larger changes than with many.
+ * The lists' pages are twenty rows, so a page ends on a block's edge: a page coming in never
+ * adds rows to a block already drawn.
+ */
+export const ROW_BLOCK = 10;
+
+/** Rows drawn beyond each edge of the screen. */
 const OVERSCAN = 4;
 
-/** The longest a step of drawing rows ahead at rest waits for an idle moment. */
-const SETTLE_WAIT_MS = 1000;
+/** The virtualiser's range (with its overscan) widened to whole blocks. */
+export function blockRange(range: Range): number[] {
+  const start = Math.max(0, Math.floor((range.startIndex - range.overscan) / ROW_BLOCK) * ROW_BLOCK);
+  const end = Math.min(
+    range.count - 1,
+    (Math.floor((range.endIndex + range.overscan) / ROW_BLOCK) + 1) * ROW_BLOCK - 1,
+  );
+  const indexes: number[] = [];
+  for (let i = start; i <= end; i++) indexes.push(i);
+  return indexes;
+}
 
 interface VirtualRowProps<T> {
   item: T;
@@ -137,11 +153,6 @@ function VirtualRows<K, T>({
   // The virtualiser lays out every row again whenever this function changes: kept while the
   // rows stay, a scroll re-renders without going through all of them.
   const getItemKey = useCallback((index: number) => itemKey(items[index], index), [itemKey, items]);
-  const [drawnRows] = useState(() => new DrawnRows(rowHeight ?? estimateSize));
-  // Each step at rest makes the virtualiser ask for the drawn rows again.
-  const [settled, settledOnce] = useReducer((n: number) => n + 1, 0);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new function is what has the rows asked for again
-  const rangeExtractor = useCallback((range: Range) => drawnRows.place(range), [drawnRows, settled]);
   // eslint-disable-next-line react-hooks/incompatible-library -- its functions are read afresh on every render
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -155,7 +166,7 @@ function VirtualRows<K, T>({
     // The end of a scroll from the browser's own event where it has one, not from a timer
     // set again on every scroll event.
     useScrollendEvent: true,
-    rangeExtractor,
+    rangeExtractor: blockRange,
     onChange: (instance) => askIfNear(instance.range),
   });
   const rows = virtualizer.getVirtualItems();
@@ -164,18 +175,6 @@ function VirtualRows<K, T>({
     if (near !== undefined) shown(near);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `shown` is made afresh each render from these
   }, [controller, near, items.length, status]);
-
-  // Once a scroll rests, the rows ahead are drawn a block per idle moment (after every render,
-  // until there are enough): the next fling finds them drawn.
-  const count = items.length;
-  useEffect(() => {
-    if (virtualizer.isScrolling) return;
-    return whenIdle(() => {
-      const view = virtualizer.range;
-      if (virtualizer.isScrolling || !view) return;
-      if (drawnRows.settle({ ...view, overscan: OVERSCAN, count })) settledOnce();
-    }, SETTLE_WAIT_MS);
-  });
 
   const measure = rowHeight === undefined ? virtualizer.measureElement : undefined;
   return (
