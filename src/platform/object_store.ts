@@ -177,11 +177,11 @@ class NewBox implements ObjectBox {
   close(): void {
     // A box closed before its idle moment is not made then.
     this.cancelMaking();
-    if (this.box.asked)
-      void this.box().then(
-        (box) => box.close(),
-        () => undefined,
-      );
+    if (!this.box.asked) return;
+    void this.box().then(
+      (box) => box.close(),
+      () => undefined,
+    );
   }
 }
 

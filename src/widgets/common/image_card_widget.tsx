@@ -36,8 +36,8 @@ type Picture = { url?: string } & (
 
 const DEFAULT_RADIUS = 10;
 
-// Asked for once: every card asking for the module anew goes through the preload step again.
-// A failed fetch of the module is asked for again by the next card.
+// Asked for once (a card asking anew would go through the preload step again); a failed
+// fetch of the module is asked for again by the next card.
 const cacheModule = sharedAttempt(() => import('./image_cache'));
 const openCache = () => cacheModule().then((m) => m.imageCache());
 
