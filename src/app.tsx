@@ -7,7 +7,7 @@ import { preparePage, shieldWhileMoving, ShellNav } from './core/shell_nav';
 import { themeCss, themeData } from './core/theme';
 import { OverlayHost } from './widgets/common/overlay_host';
 import { isNativePlatform } from './platform/service';
-import { IonApp } from '@ionic/react';
+import { IonApp } from './widgets/ionic/app';
 
 const INITIAL_ROUTE = '/splash_screen';
 

@@ -6,7 +6,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/app.css';
 
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from './widgets/ionic/app';
 import { MyApp } from './app';
 import { Routes } from './core/routes';
 import { installProviders } from './core/change_notifier';
@@ -90,7 +90,7 @@ export async function main(): Promise<void> {
     import.meta.env.VITE_TEST_HOOKS === '1'
       ? (await import('./test_hooks')).exposeTestHooks(startupSteps)
       : undefined;
-  await step('bindings', () => setupIonicReact({ mode: 'md' }));
+  await step('bindings', () => setupIonic({ mode: 'md' }));
   await step('push', () => pushMessaging.get().initialize());
   await step(
     'prefs',
