@@ -35,14 +35,14 @@ export default tseslint.config(
       'layers/boundaries': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-syntax': ['error', tokenInLog],
-      // Screens take Ionic elements from widgets/ionic, so each element ships with the screens using it.
+      // Ionic elements come from widgets/ionic, so each element ships with the code using it: the
+      // module of @ionic/react keeps some of its elements in whatever imports it, the entry too.
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [
             {
               name: '@ionic/react',
-              allowImportNames: ['IonApp', 'IonNav', 'setupIonicReact'],
               allowTypeImports: true,
               message: 'Import Ionic elements from widgets/ionic; draw icons with widgets/common/icon.',
             },
