@@ -283,8 +283,16 @@ export interface DeclaredModel<S extends Spec> extends Model<RecordOf<S>> {
 
 export type Infer<M> = M extends Model<infer T> ? T : never;
 
-/** Declares a record whose keys are the JSON keys. */
-export function model<S extends Spec>(name: string, fields: S): DeclaredModel<S> {
+/** Whether a value is a record made by the declaration of this name (fromJson or create). */
+export function isRecordNamed(value: unknown, name: string): boolean {
+  return isJsonObject(value) && (value as Record<symbol, unknown>)[MODEL_TAG] === name;
+}
+
+/** Declares a record whose keys are the JSON keys. Its name's type is the name itself. */
+export function model<N extends string, S extends Spec>(
+  name: N,
+  fields: S,
+): DeclaredModel<S> & { readonly name: N } {
   const keys = Object.keys(fields);
   const fromJson = (json: unknown, path: string = name): RecordOf<S> => {
     if (!isJsonObject(json)) throw new JsonDecodeError(path, `an object (${name})`, json);
@@ -301,8 +309,7 @@ export function model<S extends Spec>(name: string, fields: S): DeclaredModel<S>
     fromJson,
     parse: (body) => fromJson(JSON.parse(body)),
     create: (values) => tag({ ...values }, name),
-    is: (value): value is RecordOf<S> =>
-      isJsonObject(value) && (value as Record<symbol, unknown>)[MODEL_TAG] === name,
+    is: (value): value is RecordOf<S> => isRecordNamed(value, name),
     toJson: (value) => {
       const out: JsonObject = {};
       const source = value as JsonObject;

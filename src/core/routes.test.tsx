@@ -13,7 +13,9 @@ const rows = [
   row('/create_complaint_screen', Arg.optionalText, (t) => screen(t ?? 'none')),
   row('/otp_verify', Arg.optionalFlag, (f) => screen(String(f))),
   row('/home_admin_tab_screen', Arg.int, (i) => screen(String(i))),
-  row('/show_video_player_screen', Arg.record(FlatDocumentModel), (d) => screen(d.url ?? '')),
+  row('/show_video_player_screen', Arg.record<typeof FlatDocumentModel>('FlatDocumentModel'), (d) =>
+    screen(d.url ?? ''),
+  ),
   row('/ticket_list_screen', Arg.listOf(Arg.text), (l) => screen(l.join())),
 ];
 

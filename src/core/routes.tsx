@@ -1,7 +1,7 @@
 import { type ReactElement, Suspense, useEffect, useLayoutEffect } from 'react';
 import { type LazyScreen, lazyScreen, prefetchWhenIdle, screenCodeOf } from './lazy_screen';
-import type { Model } from './json';
-import { FlatDocumentModel } from '../models/documents/flat_document_model/flat_document_model';
+import { type Infer, isRecordNamed, type Model } from './json';
+import type { FlatDocumentModel } from '../models/documents/flat_document_model/flat_document_model';
 import {
   BookFacilityToPaymentRouteModel,
   DailyTaskDetailsRouteModel,
@@ -20,18 +20,18 @@ import {
   RestaurantFoodOrderPaymentRouteModel,
   ResponseRedirectRouteModel,
 } from './route_models';
-import { RestaurantModel } from '../models/f_and_b/restauraunts/restaurant_models';
-import { RestaurantFoodOrderModel } from '../models/f_and_b/restaurant_orders/restaurant_order_models';
-import { RestaurantTableBookingModel } from '../models/f_and_b/restaurant_bookings/restaurant_booking_models';
-import { Complaint } from '../models/help_desk/ticket_response_model';
-import { FolderModel } from '../models/documents/folder_model/folder_model';
-import { AdminInvoiceModel } from '../models/invoice/admin_invoice_model';
-import { ServiceBookingsModel } from '../models/market_place/services/service_bookings_model';
-import { ServiceCategoriesModel } from '../models/market_place/services/service_categories_response_model';
-import { ServiceModel } from '../models/market_place/services/service_model';
-import { InventoryModel } from '../models/inventory/inventory_model';
-import { FacilitySetupModel } from '../models/bookings/facility_setup/facility_setup_model';
-import { FacilityBookingModel } from '../models/bookings/facility_booking/facility_booking_model';
+import type { RestaurantModel } from '../models/f_and_b/restauraunts/restaurant_models';
+import type { RestaurantFoodOrderModel } from '../models/f_and_b/restaurant_orders/restaurant_order_models';
+import type { RestaurantTableBookingModel } from '../models/f_and_b/restaurant_bookings/restaurant_booking_models';
+import type { Complaint } from '../models/help_desk/ticket_response_model';
+import type { FolderModel } from '../models/documents/folder_model/folder_model';
+import type { AdminInvoiceModel } from '../models/invoice/admin_invoice_model';
+import type { ServiceBookingsModel } from '../models/market_place/services/service_bookings_model';
+import type { ServiceCategoriesModel } from '../models/market_place/services/service_categories_response_model';
+import type { ServiceModel } from '../models/market_place/services/service_model';
+import type { InventoryModel } from '../models/inventory/inventory_model';
+import type { FacilitySetupModel } from '../models/bookings/facility_setup/facility_setup_model';
+import type { FacilityBookingModel } from '../models/bookings/facility_booking/facility_booking_model';
 import type { PageRoute, RouteSettings } from './navigator';
 
 let firstPageMarked = false;
@@ -99,8 +99,12 @@ export const Arg = {
   instance<T>(type: abstract new (...args: never[]) => T): ArgumentCheck<T> {
     return { expected: type.name, accepts: (v: unknown): v is T => v instanceof type };
   },
-  record<T>(model: Model<T>): ArgumentCheck<T> {
-    return { expected: model.name, accepts: (v: unknown): v is T => model.is(v) };
+  /**
+   * A record of the declaration `M`, told by the name it is declared with (checked against
+   * `M` when compiled): the table then carries no declaration's code into the first page's.
+   */
+  record<M extends Model<unknown>>(name: M['name']): ArgumentCheck<Infer<M>> {
+    return { expected: name, accepts: (v: unknown): v is Infer<M> => isRecordNamed(v, name) };
   },
   listOf<T>(item: ArgumentCheck<T>): ArgumentCheck<T[]> {
     return {
@@ -438,7 +442,7 @@ const table: RouteRow[] = [
   row('/show_falt_documents_slider', Arg.instance(ShowFaltDocumentsSliderRouteModel), (model) => (
     <ShowFlatDocumentsSlider model={model} />
   )),
-  row('/show_video_player_screen', Arg.record(FlatDocumentModel), (document) => (
+  row('/show_video_player_screen', Arg.record<typeof FlatDocumentModel>('FlatDocumentModel'), (document) => (
     <ShowVideoPlayerScreen document={document} />
   )),
   row('/qr_screen', Arg.none, () => <QRScreen />),
@@ -454,7 +458,7 @@ const table: RouteRow[] = [
   row('/create_complaint_screen', Arg.optionalText, (extras) => (
     <CreateComplaintScreen ticketExtras={extras ?? undefined} />
   )),
-  row('/ticket_list_screen', Arg.listOf(Arg.record(Complaint)), (tickets) => (
+  row('/ticket_list_screen', Arg.listOf(Arg.record<typeof Complaint>('Complaint')), (tickets) => (
     <TicketListScreen tickets={tickets} />
   )),
   row('/user_ticket_screen', Arg.none, () => <UserTicketScreen />),
@@ -468,7 +472,7 @@ const table: RouteRow[] = [
   row('/create_cab_screen', Arg.none, () => <CreateCabScreen />),
   row('/user_visitor_screen', Arg.none, () => <UserVisitorScreen />),
   // Documents and notices
-  row('/documents_folder_screen', Arg.record(FolderModel), (folder) => (
+  row('/documents_folder_screen', Arg.record<typeof FolderModel>('FolderModel'), (folder) => (
     <DocumentsFolderScreen folder={folder} />
   )),
   row('/notice_screen', Arg.none, () => <NoticeScreen />),
@@ -478,7 +482,7 @@ const table: RouteRow[] = [
   // Invoices and ledger
   row('/invoice_screen', Arg.none, () => <InvoiceScreen />),
   row('/tally_invoice_screen', Arg.none, () => <TallyInvoiceScreen />),
-  row('/invoice_detail_screen', Arg.record(AdminInvoiceModel), (invoice) => (
+  row('/invoice_detail_screen', Arg.record<typeof AdminInvoiceModel>('AdminInvoiceModel'), (invoice) => (
     <InvoiceDetailScreen invoice={invoice} />
   )),
   row('/account_ledger_screen', Arg.none, () => <AccountLedgerScreen />),
@@ -493,50 +497,62 @@ const table: RouteRow[] = [
   row('/temperature_screen', Arg.none, () => <TemperatureScreen />),
   // Marketplace
   row('/market_place_screen', Arg.none, () => <MarketPlaceScreen />),
-  row('/market_place_service_screen', Arg.record(ServiceCategoriesModel), (category) => (
-    <MarketPlaceServiceScreen category={category} />
-  )),
-  row('/market_place_service_details_screen', Arg.record(ServiceModel), (service) => (
+  row(
+    '/market_place_service_screen',
+    Arg.record<typeof ServiceCategoriesModel>('ServiceCategoriesModel'),
+    (category) => <MarketPlaceServiceScreen category={category} />,
+  ),
+  row('/market_place_service_details_screen', Arg.record<typeof ServiceModel>('ServiceModel'), (service) => (
     <MarketPlaceServiceDetailsScreen service={service} />
   )),
   row('/market_place_service_bookings_screen', Arg.none, () => <MarketPlaceServiceBookingsScreen />),
-  row('/market_place_Service_bookings_details_screen', Arg.record(ServiceBookingsModel), (booking) => (
-    <MarketPlaceServiceBookingsDetailsScreen booking={booking} />
-  )),
+  row(
+    '/market_place_Service_bookings_details_screen',
+    Arg.record<typeof ServiceBookingsModel>('ServiceBookingsModel'),
+    (booking) => <MarketPlaceServiceBookingsDetailsScreen booking={booking} />,
+  ),
   // Profile
   row('/edit_personal_details_screen', Arg.none, () => <EditPersonalDetailsScreen />),
   row('/reset_password_screen', Arg.none, () => <ResetPasswordScreen />),
   // Attendance history
   row('/my_attendance_screen', Arg.none, () => <MyAttendanceScreen />),
   // Inventory
-  row('/inventory_detail_screen', Arg.record(InventoryModel), (item) => (
+  row('/inventory_detail_screen', Arg.record<typeof InventoryModel>('InventoryModel'), (item) => (
     <InventoryDetailScreen item={item} />
   )),
   // Facility bookings
   row('/user_bookings_screen', Arg.none, () => <UserBookingsScreen />),
-  row('/facility_list_details_screen', Arg.record(FacilitySetupModel), (facility) => (
-    <FacilityListDetailsScreen facility={facility} />
-  )),
-  row('/book_facility_screen', Arg.record(FacilitySetupModel), (facility) => (
+  row(
+    '/facility_list_details_screen',
+    Arg.record<typeof FacilitySetupModel>('FacilitySetupModel'),
+    (facility) => <FacilityListDetailsScreen facility={facility} />,
+  ),
+  row('/book_facility_screen', Arg.record<typeof FacilitySetupModel>('FacilitySetupModel'), (facility) => (
     <BookFacilityScreen facility={facility} />
   )),
   row('/facility_payment_screen', Arg.instance(BookFacilityToPaymentRouteModel), (route) => (
     <FacilityPaymentScreen route={route} />
   )),
-  row('/booked_facility_details_screen', Arg.record(FacilityBookingModel), (booking) => (
-    <BookedFacilityDetailsScreen booking={booking} />
-  )),
+  row(
+    '/booked_facility_details_screen',
+    Arg.record<typeof FacilityBookingModel>('FacilityBookingModel'),
+    (booking) => <BookedFacilityDetailsScreen booking={booking} />,
+  ),
   // Food and beverage
   row('/food_and_beverage_screen', Arg.none, () => <FoodAndBeverageScreen />),
-  row('/restaurant_details_screen', Arg.record(RestaurantModel), (restaurant) => (
+  row('/restaurant_details_screen', Arg.record<typeof RestaurantModel>('RestaurantModel'), (restaurant) => (
     <RestaurantDetailsScreen restaurant={restaurant} />
   )),
-  row('/restaurant_book_table_screen', Arg.record(RestaurantModel), (restaurant) => (
-    <RestaurantBookTableScreen restaurant={restaurant} />
-  )),
-  row('/restaurant_food_order_screen', Arg.record(RestaurantModel), (restaurant) => (
-    <RestaurantFoodOrderScreen restaurant={restaurant} />
-  )),
+  row(
+    '/restaurant_book_table_screen',
+    Arg.record<typeof RestaurantModel>('RestaurantModel'),
+    (restaurant) => <RestaurantBookTableScreen restaurant={restaurant} />,
+  ),
+  row(
+    '/restaurant_food_order_screen',
+    Arg.record<typeof RestaurantModel>('RestaurantModel'),
+    (restaurant) => <RestaurantFoodOrderScreen restaurant={restaurant} />,
+  ),
   row(
     '/restaurant_food_order_payment_screen',
     Arg.instance(RestaurantFoodOrderPaymentRouteModel),
@@ -544,12 +560,16 @@ const table: RouteRow[] = [
   ),
   // Without a leading slash, as the order review pushes it.
   row('restaurant_thank_you_screen', Arg.none, () => <RestaurantThankYouScreen />),
-  row('/food_order_details_screen', Arg.record(RestaurantFoodOrderModel), (order) => (
-    <FoodOrderDetailsScreen order={order} />
-  )),
-  row('/table_booking_details_screen', Arg.record(RestaurantTableBookingModel), (booking) => (
-    <TableBookingDetailsScreen booking={booking} />
-  )),
+  row(
+    '/food_order_details_screen',
+    Arg.record<typeof RestaurantFoodOrderModel>('RestaurantFoodOrderModel'),
+    (order) => <FoodOrderDetailsScreen order={order} />,
+  ),
+  row(
+    '/table_booking_details_screen',
+    Arg.record<typeof RestaurantTableBookingModel>('RestaurantTableBookingModel'),
+    (booking) => <TableBookingDetailsScreen booking={booking} />,
+  ),
   row('/response_redirect_screen', Arg.instance(ResponseRedirectRouteModel), () => (
     <ResponseRedirectScreen />
   )),
