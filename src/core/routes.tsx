@@ -101,7 +101,8 @@ export const Arg = {
   },
   /**
    * A record of the declaration `M`, told by the name it is declared with (checked against
-   * `M` when compiled): the table then carries no declaration's code into the first page's.
+   * `M` when compiled): the table then brings no declaration's code into what the first page
+   * waits for.
    */
   record<M extends Model<unknown>>(name: M['name']): ArgumentCheck<Infer<M>> {
     return { expected: name, accepts: (v: unknown): v is Infer<M> => isRecordNamed(v, name) };
