@@ -431,6 +431,10 @@ const spaceScreenArgument: ArgumentCheck<SpaceManagementRouteModel | undefined> 
     v === undefined || v === null || v instanceof SpaceManagementRouteModel,
 };
 
+// Arguments that several pages take.
+const aFacility = Arg.record<typeof FacilitySetupModel>('FacilitySetupModel');
+const aRestaurant = Arg.record<typeof RestaurantModel>('RestaurantModel');
+
 const table: RouteRow[] = [
   row('/splash_screen', Arg.none, () => <SplashScreen />),
   row('/login', Arg.none, () => <AuthHeader />),
@@ -523,14 +527,10 @@ const table: RouteRow[] = [
   )),
   // Facility bookings
   row('/user_bookings_screen', Arg.none, () => <UserBookingsScreen />),
-  row(
-    '/facility_list_details_screen',
-    Arg.record<typeof FacilitySetupModel>('FacilitySetupModel'),
-    (facility) => <FacilityListDetailsScreen facility={facility} />,
-  ),
-  row('/book_facility_screen', Arg.record<typeof FacilitySetupModel>('FacilitySetupModel'), (facility) => (
-    <BookFacilityScreen facility={facility} />
+  row('/facility_list_details_screen', aFacility, (facility) => (
+    <FacilityListDetailsScreen facility={facility} />
   )),
+  row('/book_facility_screen', aFacility, (facility) => <BookFacilityScreen facility={facility} />),
   row('/facility_payment_screen', Arg.instance(BookFacilityToPaymentRouteModel), (route) => (
     <FacilityPaymentScreen route={route} />
   )),
@@ -541,19 +541,15 @@ const table: RouteRow[] = [
   ),
   // Food and beverage
   row('/food_and_beverage_screen', Arg.none, () => <FoodAndBeverageScreen />),
-  row('/restaurant_details_screen', Arg.record<typeof RestaurantModel>('RestaurantModel'), (restaurant) => (
+  row('/restaurant_details_screen', aRestaurant, (restaurant) => (
     <RestaurantDetailsScreen restaurant={restaurant} />
   )),
-  row(
-    '/restaurant_book_table_screen',
-    Arg.record<typeof RestaurantModel>('RestaurantModel'),
-    (restaurant) => <RestaurantBookTableScreen restaurant={restaurant} />,
-  ),
-  row(
-    '/restaurant_food_order_screen',
-    Arg.record<typeof RestaurantModel>('RestaurantModel'),
-    (restaurant) => <RestaurantFoodOrderScreen restaurant={restaurant} />,
-  ),
+  row('/restaurant_book_table_screen', aRestaurant, (restaurant) => (
+    <RestaurantBookTableScreen restaurant={restaurant} />
+  )),
+  row('/restaurant_food_order_screen', aRestaurant, (restaurant) => (
+    <RestaurantFoodOrderScreen restaurant={restaurant} />
+  )),
   row(
     '/restaurant_food_order_payment_screen',
     Arg.instance(RestaurantFoodOrderPaymentRouteModel),
