@@ -245,6 +245,8 @@ test("every fault of the list and of an item's months shows the failure with a r
   request,
 }) => {
   const session = await openInventoryTab(page, request);
+  // The tab's own read is in before the fault is armed: one still on its way would take it.
+  await expect(topPage(page).locator('.inventory-card')).toHaveCount(4);
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await tryEveryFault(page, request, session, {
     path: '/pms/inventories.json',
