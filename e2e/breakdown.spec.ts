@@ -127,6 +127,8 @@ test('every fault of the asset list shows the failure with a retry that brings i
   request,
 }) => {
   const session = await openBreakdownTab(page, request);
+  // The tab's own read is in before the fault is armed: one still on its way would take it.
+  await expect(topPage(page).locator('.breakdown-card')).toHaveCount(4);
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await tryEveryFault(page, request, session, {
     path: '/get_assets_for_breakdown.json',
