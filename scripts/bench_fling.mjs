@@ -119,7 +119,8 @@ export function copyRows(content, count) {
 
 /**
  * Lays the copied rows out plainly in a scroller over the list's page (each row in its own
- * box of the list's row height), and answers that scroller.
+ * box of the list's row height, in the page's flow and on no layer of its own), and answers
+ * that scroller.
  */
 export function plainList(list, rowHeight) {
   return list.evaluateHandle((content, height) => {
@@ -140,7 +141,7 @@ export function plainList(list, rowHeight) {
     scroller.innerHTML = window.__benchRows
       .map(
         (html, i) =>
-          `<div role="listitem" class="paged-list-row" data-index="${i}" style="position: relative; height: ${height}px">${html}</div>`,
+          `<div role="listitem" class="paged-list-row" data-index="${i}" style="position: relative; height: ${height}px; will-change: auto">${html}</div>`,
       )
       .join('');
     page.appendChild(scroller);

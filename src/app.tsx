@@ -43,13 +43,17 @@ export function MyApp() {
     const unshield = shieldWhileMoving(element, shield, nav);
     let live = true;
     let unmirror: (() => void) | undefined;
-    void nav.attach(element as unknown as NavElement, INITIAL_ROUTE, first).then(() => {
-      // With no page for the initial route there is nothing to wait for.
-      if (nav.entries.length === 0) markFirstPage();
-      // A phone has its own back key (or none); a browser's back button stands in for it.
-      // Its history entry is written once the first page is in, not in the frame that shows it.
-      if (live && !isNativePlatform()) unmirror = mirrorHistory(nav, window.history, window);
-    });
+    void nav
+      .attach(element as unknown as NavElement, INITIAL_ROUTE, first)
+      .then(() => {
+        // With no page for the initial route there is nothing to wait for.
+        if (nav.entries.length === 0) markFirstPage();
+      })
+      .finally(() => {
+        // A phone has its own back key (or none); a browser's back button stands in for it.
+        // Its history entry is written once the first page is in, not in the frame that shows it.
+        if (live && !isNativePlatform()) unmirror = mirrorHistory(nav, window.history, window);
+      });
     return () => {
       live = false;
       unshield();
