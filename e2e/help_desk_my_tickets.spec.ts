@@ -1,5 +1,15 @@
 import { expect, test } from '@playwright/test';
-import { failNext, pushPage, requestsOf, scrollListToEnd, shot, signIn, topPage, USERS } from './session';
+import {
+  failNext,
+  pushPage,
+  requestsOf,
+  scrollListToEnd,
+  shot,
+  signIn,
+  stackNames,
+  topPage,
+  USERS,
+} from './session';
 
 // The occupant's own tickets: three pages of the seeded 47 (or more, when another test
 // has just raised one), the end of the list, and pull to refresh.
@@ -26,12 +36,12 @@ test('an occupant pages through three pages of own tickets and pulls to refresh'
   await expect(cards.first()).toContainText('Created On');
   await shot(page, 'my_tickets');
 
-  // Virtualised: only the rows near the viewport are in the page.
-  expect(await cards.count()).toBeLessThan(20);
   await expect(list).toHaveAttribute('data-count', '20');
 
   await scrollListToEnd(list);
   await expect(list).toHaveAttribute('data-count', '40');
+  // Virtualised: only the rows near the viewport are in the page.
+  expect(await cards.count()).toBeLessThan(40);
   // The third page fails once: the footer offers the retry, which loads it.
   await failNext(request, session, '/pms/complaints.json?per_page=20&page=3');
   await scrollListToEnd(list);
@@ -73,4 +83,81 @@ test('an occupant pages through three pages of own tickets and pulls to refresh'
   await expect.poll(async () => (await pagesAsked(request, session)).length).toBe(5);
   expect((await pagesAsked(request, session))[4]).toBe('per_page=20&page=1');
   await expect(list).toHaveAttribute('data-count', '20');
+});
+
+test('rows passed from ticket to ticket while the list scrolls each show their own, in order at rest', async ({
+  page,
+  request,
+}) => {
+  const session = await signIn(page, request, USERS.occupant);
+  const answer = await request.get(`${session.origin}/pms/complaints.json?per_page=100&page=1`, {
+    headers: { authorization: session.token },
+  });
+  const numbers = ((await answer.json()) as { complaints: { ticket_number: string }[] }).complaints.map(
+    (t) => t.ticket_number,
+  );
+  await pushPage(session, '/user_ticket_screen');
+  const screen = topPage(page);
+  const list = screen.locator('ion-content.paged-list');
+  await expect(list).toHaveAttribute('data-count', '20');
+  while (Number(await list.getAttribute('data-count')) < numbers.length) {
+    await scrollListToEnd(list);
+    await page.waitForTimeout(100);
+  }
+  await expect(list).toHaveAttribute('data-status', 'completed');
+
+  const rows = screen.getByRole('list', { name: 'My Tickets' }).getByRole('listitem');
+  // What the page shows once the list is at rest and its idle work is done: each drawn row
+  // by index, the ticket it shows, and where it stands.
+  const drawn = () =>
+    list.evaluate(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      return [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) .paged-list-row')].map((row) => ({
+        index: Number((row as HTMLElement).dataset.index),
+        number: row.querySelector('.ticket-card-number')?.textContent,
+        transform: (row as HTMLElement).style.transform,
+      }));
+    });
+  const scrollTo = (row: number) =>
+    list.evaluate(async (content, top) => {
+      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = top;
+    }, row * 162);
+  const box = (await list.boundingBox())!;
+  const fling = (dy: number) =>
+    page.mouse.move(box.x + box.width / 2, box.y + box.height / 2).then(() => page.mouse.wheel(0, dy));
+
+  for (const move of [
+    () => scrollTo(15),
+    () => fling(2400),
+    () => scrollTo(2),
+    () => fling(4000),
+    () => fling(-1800),
+  ]) {
+    await move();
+    const shown = await drawn();
+    expect(shown.length).toBeGreaterThan(0);
+    for (const row of shown) {
+      expect(row.number).toBe(numbers[row.index]);
+      expect(row.transform).toBe(`translateY(${row.index * 162}px)`);
+    }
+    // Read aloud and tabbed through in the list's order.
+    expect(shown.map((row) => row.index)).toEqual(shown.map((row) => row.index).sort((a, b) => a - b));
+  }
+  expect(await rows.count()).toBeLessThan(numbers.length);
+
+  // A focused row the list takes along keeps the focus; one handed to another ticket lets go.
+  await scrollTo(numbers.length);
+  await drawn();
+  const focused = rows.filter({ hasText: numbers[35] }).getByRole('button');
+  await focused.focus();
+  await scrollTo(25);
+  await drawn();
+  await expect(focused).toBeFocused();
+  await scrollTo(0);
+  await drawn();
+  expect(await page.evaluate(() => document.activeElement?.closest('.paged-list-row') ?? null)).toBeNull();
+  await page.keyboard.press('Enter');
+  await expect(list).toBeVisible();
+  expect(await stackNames(session)).not.toContain('helpdesk_detail');
 });

@@ -205,7 +205,11 @@ export function ImageCardWidget({
           />
         )}
         {picture.state === 'shown' && (
+          // An element of its own for each picture: one handed a new source keeps drawing
+          // the old picture until the new one is decoded, which a row passed on to another
+          // item would show under the wrong name.
           <img
+            key={picture.src}
             className={`image-card-picture fit-${fit}`}
             src={picture.src}
             alt=""

@@ -97,7 +97,13 @@ export function VisitorCard({ entry, onOpen, onDecide, onShare }: VisitorCardPro
       )}
       <div className="visitor-card-icons">
         {pass && (
-          <img src={pass} width={22} height={25} alt={entry.pass_valid ? 'Pass valid' : 'Pass not valid'} />
+          <img
+            key={pass}
+            src={pass}
+            width={22}
+            height={25}
+            alt={entry.pass_valid ? 'Pass valid' : 'Pass not valid'}
+          />
         )}
         {canShare(entry) && (
           <button

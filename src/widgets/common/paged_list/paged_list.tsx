@@ -11,9 +11,19 @@ import { IonRefresher, IonRefresherContent } from '../../ionic/refresher';
 import { IonSpinner } from '../../ionic/spinner';
 import { type Range, useVirtualizer } from '@tanstack/react-virtual';
 import { refresh } from 'ionicons/icons';
-import { type Key, memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type Key,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import { useNotifier } from '../../../core/change_notifier';
+import { whenIdle } from '../../../core/idle';
 import { LOAD_FAILED, NEXT_PAGE_FAILED, NO_DATA_AVAILABLE } from '../../../core/texts';
 import type { PagingController, PagingStatus } from '../../../utils/paging';
 import { EmptyPanel, FailedPanel, LoadingPanel } from '../load_state/load_state_view';
@@ -62,22 +72,60 @@ const defaultFirstPageError = (): string => LOAD_FAILED;
  */
 export const ROW_BLOCK = 10;
 
-/** Rows drawn beyond each edge of the screen. */
-const OVERSCAN = 4;
+/** The longest a list's window waits to be filled, and its rows at rest to be put in order. */
+const FILL_IDLE_MS = 1000;
 
-/** The virtualiser's range (with its overscan) widened to whole blocks. */
-export function blockRange(range: Range): number[] {
-  const start = Math.max(0, Math.floor((range.startIndex - range.overscan) / ROW_BLOCK) * ROW_BLOCK);
-  const end = Math.min(
-    range.count - 1,
-    (Math.floor((range.endIndex + range.overscan) / ROW_BLOCK) + 1) * ROW_BLOCK - 1,
-  );
+/**
+ * Rows drawn beyond each edge of the screen at the least (a window of rows of one height
+ * holds up to a block more). Two are drawn in time on a phone, and they keep that window
+ * two blocks wide.
+ */
+const OVERSCAN = 2;
+
+/**
+ * The virtualiser's range (with its overscan) widened to whole blocks: at least `blocks` of
+ * them, held back from the list's end so that the window keeps that width. A window that
+ * started at block `from` stays there while it still holds the range, and otherwise moves
+ * no further than it must: each row that leaves it hands its place to one that comes in.
+ */
+export function blockRange(range: Range, blocks = 1, from?: number): number[] {
+  const first = Math.max(0, range.startIndex - range.overscan);
+  const last = Math.min(range.count - 1, range.endIndex + range.overscan);
+  const firstBlock = Math.floor(first / ROW_BLOCK);
+  const lastBlock = Math.floor(last / ROW_BLOCK);
+  const width = Math.max(blocks, lastBlock - firstBlock + 1);
+  let start = Math.min(from ?? firstBlock, firstBlock);
+  start = Math.max(start, lastBlock - width + 1);
+  start = Math.max(0, Math.min(start, Math.ceil(range.count / ROW_BLOCK) - width));
+  const end = Math.min(range.count - 1, (start + width) * ROW_BLOCK - 1);
   const indexes: number[] = [];
-  for (let i = start; i <= end; i++) indexes.push(i);
+  for (let i = start * ROW_BLOCK; i <= end; i++) indexes.push(i);
   return indexes;
 }
 
+/** The most blocks a run of this many rows can touch, wherever it starts. */
+export function blocksFor(rows: number): number {
+  return Math.ceil((rows - 1) / ROW_BLOCK) + 1;
+}
+
+/**
+ * Drawn rows (in the list's order, fewer than `slots`) in the order they stand in the
+ * document: by slot (index modulo `slots`), starting from slot `turn`. With the turn kept,
+ * a row coming in takes the element of the row going out in its place, so nothing is moved;
+ * with the turn at the first row's slot, the document order is the list's.
+ */
+export function documentOrder<R extends { index: number }>(
+  rows: readonly R[],
+  slots: number,
+  turn: number,
+): R[] {
+  const place = (row: R) => (((row.index - turn) % slots) + slots) % slots;
+  return [...rows].sort((a, b) => place(a) - place(b));
+}
+
 interface VirtualRowProps<T> {
+  /** The item's own key: the row's element can pass from one item to another. */
+  id: Key;
   item: T;
   index: number;
   start: number;
@@ -87,16 +135,30 @@ interface VirtualRowProps<T> {
 }
 
 // A row in view is built again only when its item or its place changes: a scroll that moves
-// the drawn range mounts the rows coming in and leaves the others alone. `render` is left
-// out of the comparison, as a screen hands a new one with each render of its own.
+// the drawn range draws the rows coming in and leaves the others alone. `render` is left out
+// of the comparison, as a screen hands a new one with each render of its own.
 const VirtualRow = memo(
-  function VirtualRow<T>({ item, index, start, height, measure, render }: VirtualRowProps<T>) {
+  function VirtualRow<T>({ id, item, index, start, height, measure, render }: VirtualRowProps<T>) {
+    const element = useRef<HTMLDivElement | null>(null);
+    // A row handed another item lets go of the focus, as a row taken out of the page does: a
+    // key pressed next must not act on an item the user never chose.
+    useLayoutEffect(() => {
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && element.current?.contains(focused)) focused.blur();
+    }, [id]);
+    const setElement = useCallback(
+      (node: HTMLDivElement | null) => {
+        element.current = node;
+        measure?.(node);
+      },
+      [measure],
+    );
     return (
       <div
         role="listitem"
         className="paged-list-row"
         data-index={index}
-        ref={measure}
+        ref={setElement}
         style={{ transform: `translateY(${start}px)`, height }}
       >
         {render(item, index)}
@@ -104,6 +166,7 @@ const VirtualRow = memo(
     );
   },
   (a, b) =>
+    a.id === b.id &&
     a.item === b.item &&
     a.index === b.index &&
     a.start === b.start &&
@@ -153,6 +216,29 @@ function VirtualRows<K, T>({
   // The virtualiser lays out every row again whenever this function changes: kept while the
   // rows stay, a scroll re-renders without going through all of them.
   const getItemKey = useCallback((index: number) => itemKey(items[index], index), [itemKey, items]);
+  // Rows all of one height are drawn into a fixed set of elements (slots), one per row of a
+  // window some blocks wide: a block coming in takes the elements of the block going out, and
+  // only their texts change. Taking out and putting in rows costs a fling several frames a
+  // block (building, styling and laying out each row anew); changing texts costs about one.
+  // Rows of their own heights are measured, each element with its own item.
+  const recycled = rowHeight !== undefined;
+  // The first rows are drawn as the view needs them, the window filled once the page is idle
+  // (or at once if the list is scrolled first): a list that opens draws no more than it shows.
+  const windowBlocks = useRef(1);
+  const windowStart = useRef<number | undefined>(undefined);
+  const [filled, setFilled] = useState(false);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      if (!recycled) return blockRange(range);
+      // Only ever widened, so that the rows keep their slots as the view's rows vary by one.
+      const rows = range.endIndex - range.startIndex + 1 + 2 * range.overscan;
+      windowBlocks.current = Math.max(windowBlocks.current, blocksFor(rows));
+      const drawn = blockRange(range, filled ? windowBlocks.current : 1, windowStart.current);
+      windowStart.current = drawn.length > 0 ? Math.floor(drawn[0] / ROW_BLOCK) : undefined;
+      return drawn;
+    },
+    [recycled, filled],
+  );
   // eslint-disable-next-line react-hooks/incompatible-library -- its functions are read afresh on every render
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -166,17 +252,39 @@ function VirtualRows<K, T>({
     // The end of a scroll from the browser's own event where it has one, not from a timer
     // set again on every scroll event.
     useScrollendEvent: true,
-    rangeExtractor: blockRange,
+    rangeExtractor,
     onChange: (instance) => askIfNear(instance.range),
   });
   const rows = virtualizer.getVirtualItems();
+  const hasRows = rows.length > 0;
+  const scrolling = virtualizer.isScrolling;
+  useEffect(() => {
+    if (!recycled || filled || !hasRows) return;
+    if (scrolling) setFilled(true);
+    else return whenIdle(() => setFilled(true), FILL_IDLE_MS);
+  }, [recycled, filled, hasRows, scrolling]);
   const near = lastNear(virtualizer.range);
   useEffect(() => {
     if (near !== undefined) shown(near);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `shown` is made afresh each render from these
   }, [controller, near, items.length, status]);
 
-  const measure = rowHeight === undefined ? virtualizer.measureElement : undefined;
+  const measure = recycled ? undefined : virtualizer.measureElement;
+
+  // Slots stand in the document from the turn on. At rest the turn is the first row's slot,
+  // so that the document's order (read aloud, tabbed through) is the list's; while the list
+  // scrolls it is kept, so that no element is moved. Moving them costs what drawing them
+  // anew does, so it waits for an idle moment once the list has come to rest.
+  const slots = Math.max(windowBlocks.current * ROW_BLOCK, rows.length);
+  const [turn, setTurn] = useState(0);
+  const restingTurn = rows.length > 0 ? rows[0].index % slots : 0;
+  const reorder = recycled && !scrolling && turn !== restingTurn;
+  // React gives the focus back to a row it has moved.
+  useEffect(() => {
+    if (!reorder) return;
+    return whenIdle(() => setTurn(restingTurn), FILL_IDLE_MS);
+  }, [reorder, restingTurn]);
+  const drawn = recycled ? documentOrder(rows, slots, turn) : rows;
   return (
     <div
       className="paged-list-rows"
@@ -184,9 +292,10 @@ function VirtualRows<K, T>({
       aria-label={label}
       style={{ height: virtualizer.getTotalSize() }}
     >
-      {rows.map((row) => (
+      {drawn.map((row) => (
         <VirtualRow
-          key={row.key}
+          key={recycled ? row.index % slots : row.key}
+          id={row.key}
           item={items[row.index]}
           index={row.index}
           start={row.start}
