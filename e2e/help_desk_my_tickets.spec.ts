@@ -107,6 +107,7 @@ test('rows passed from ticket to ticket while the list scrolls each show their o
   await expect(list).toHaveAttribute('data-status', 'completed');
 
   const rows = screen.getByRole('list', { name: 'My Tickets' }).getByRole('listitem');
+  const rowHeight = await rows.first().evaluate((row) => (row as HTMLElement).offsetHeight);
   // What the page shows once the list is at rest and its idle work is done: each drawn row
   // by index, the ticket it shows, and where it stands.
   const drawn = () =>
@@ -122,7 +123,7 @@ test('rows passed from ticket to ticket while the list scrolls each show their o
     list.evaluate(async (content, top) => {
       const scroller = await (content as HTMLIonContentElement).getScrollElement();
       scroller.scrollTop = top;
-    }, row * 162);
+    }, row * rowHeight);
   const box = (await list.boundingBox())!;
   const fling = (dy: number) =>
     page.mouse.move(box.x + box.width / 2, box.y + box.height / 2).then(() => page.mouse.wheel(0, dy));
@@ -139,7 +140,7 @@ test('rows passed from ticket to ticket while the list scrolls each show their o
     expect(shown.length).toBeGreaterThan(0);
     for (const row of shown) {
       expect(row.number).toBe(numbers[row.index]);
-      expect(row.transform).toBe(`translateY(${row.index * 162}px)`);
+      expect(row.transform).toBe(`translateY(${row.index * rowHeight}px)`);
     }
     // Read aloud and tabbed through in the list's order.
     expect(shown.map((row) => row.index)).toEqual(shown.map((row) => row.index).sort((a, b) => a - b));

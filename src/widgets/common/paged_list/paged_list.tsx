@@ -275,7 +275,7 @@ function VirtualRows<K, T>({
   // so that the document's order (read aloud, tabbed through) is the list's; while the list
   // scrolls it is kept, so that no element is moved. Moving them costs what drawing them
   // anew does, so it waits for an idle moment once the list has come to rest.
-  const slots = Math.max(windowBlocks.current * ROW_BLOCK, rows.length);
+  const slots = windowBlocks.current * ROW_BLOCK;
   const [turn, setTurn] = useState(0);
   const restingTurn = rows.length > 0 ? rows[0].index % slots : 0;
   const reorder = recycled && !scrolling && turn !== restingTurn;
