@@ -132,3 +132,87 @@ test('without a share sheet for files, the pass is downloaded', async ({ page, r
   expect((await download).suggestedFilename()).toBe('Rohan Verma.png');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('a picture passed from card to card as the list scrolls is drawn in place, each card its own', async ({
+  page,
+  request,
+}) => {
+  const session = await signIn(page, request, USERS.occupant);
+  await pushPage(session, '/user_visitor_screen');
+  const screen = topPage(page);
+  const list = screen.locator('ion-content.paged-list');
+  await expect(list).toHaveAttribute('data-count', '20');
+  while ((await list.getAttribute('data-status')) !== 'completed') {
+    await scrollListToEnd(list);
+    await page.waitForTimeout(100);
+  }
+  const count = Number(await list.getAttribute('data-count'));
+  const rowHeight = await screen
+    .locator('.paged-list-row')
+    .first()
+    .evaluate((row) => (row as HTMLElement).offsetHeight);
+  const scrollTo = (row: number) =>
+    list.evaluate(async (content, top) => {
+      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = top;
+    }, row * rowHeight);
+  // Each drawn card with a picture: its entry and the source it shows.
+  const pictured = () =>
+    list.evaluate(() =>
+      [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) .visitor-card')].flatMap((card) => {
+        const img = card.querySelector<HTMLImageElement>('img.image-card-picture');
+        return img ? [{ id: (card as HTMLElement).dataset.visitorId!, src: img.src }] : [];
+      }),
+    );
+  const loading = screen.locator('.paged-list-row .image-card[data-state="loading"]');
+
+  // Down the list at rest, each picture fetched and noted with its card's entry.
+  const sources = new Map<string, string>();
+  for (let row = 0; row < count; row += 4) {
+    await scrollTo(row);
+    await expect(loading).toHaveCount(0);
+    for (const { id, src } of await pictured()) sources.set(id, src);
+  }
+  expect(sources.size).toBeGreaterThan(10);
+
+  // Back up by jumps: every frame, no picture shown is one its element no longer has.
+  await list.evaluate(() => {
+    const probe = { moved: 0, stale: [] as string[], running: true };
+    Object.assign(window, { __pictures: probe });
+    new MutationObserver((records) => {
+      // An element's source changed, not set again to the same (as a new element's is).
+      probe.moved += records.filter(
+        (r) =>
+          r.oldValue !== null &&
+          r.oldValue !== '' &&
+          r.oldValue !== (r.target as Element).getAttribute('src'),
+      ).length;
+    }).observe(document.body, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['src'],
+      attributeOldValue: true,
+    });
+    const frame = () => {
+      for (const img of document.querySelectorAll<HTMLImageElement>(
+        'img.image-card-picture:not([data-pending])',
+      ))
+        if (img.currentSrc !== '' && img.currentSrc !== img.src) probe.stale.push(img.src);
+      if (probe.running) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  for (const row of [count - 8, count - 30, count - 12, 6, 20, 0]) {
+    await scrollTo(row);
+    await page.waitForTimeout(300);
+    for (const { id, src } of await pictured()) expect(src).toBe(sources.get(id));
+  }
+  const probe = await page.evaluate(() => {
+    const found = (window as unknown as { __pictures: { moved: number; stale: string[]; running: boolean } })
+      .__pictures;
+    found.running = false;
+    return found;
+  });
+  expect(probe.moved).toBeGreaterThan(0);
+  expect(probe.stale).toEqual([]);
+});

@@ -80,6 +80,24 @@ describe('ImageCardWidget', () => {
     expect(pictures(container)).toEqual(['blob:m']);
   });
 
+  it('draws a new picture in the same element, hidden until it has loaded', async () => {
+    pictureMemory.put('https://x/a.png', { src: 'blob:a', release: () => {} }, 10);
+    pictureMemory.put('https://x/b.png', { src: 'blob:b', release: () => {} }, 10);
+    load.mockReturnValue(new Promise(() => {}));
+    const card = (url: string) => <ImageCardWidget imageUrl={url} height={60} showPlaceholder={false} />;
+    const { container, rerender } = render(card('https://x/a.png'));
+    const img = container.querySelector('img')!;
+    fireEvent.load(img);
+    expect(img.hasAttribute('data-pending')).toBe(false);
+
+    rerender(card('https://x/b.png'));
+    expect(container.querySelector('img')).toBe(img);
+    expect(pictures(container)).toEqual(['blob:b']);
+    expect(img.hasAttribute('data-pending')).toBe(true);
+    fireEvent.load(img);
+    expect(img.hasAttribute('data-pending')).toBe(false);
+  });
+
   it('shows the loaded fraction, then the picture from the cache', async () => {
     let report!: LoadProgress;
     let finish!: () => void;
