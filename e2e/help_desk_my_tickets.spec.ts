@@ -1,8 +1,10 @@
 import { expect, test } from '@playwright/test';
 import {
   failNext,
+  loadEveryPage,
   pushPage,
   requestsOf,
+  scrollListTo,
   scrollListToEnd,
   shot,
   signIn,
@@ -100,11 +102,7 @@ test('rows passed from ticket to ticket while the list scrolls each show their o
   const screen = topPage(page);
   const list = screen.locator('ion-content.paged-list');
   await expect(list).toHaveAttribute('data-count', '20');
-  while (Number(await list.getAttribute('data-count')) < numbers.length) {
-    await scrollListToEnd(list);
-    await page.waitForTimeout(100);
-  }
-  await expect(list).toHaveAttribute('data-status', 'completed');
+  await loadEveryPage(list);
 
   const rows = screen.getByRole('list', { name: 'My Tickets' }).getByRole('listitem');
   const rowHeight = await rows.first().evaluate((row) => (row as HTMLElement).offsetHeight);
@@ -119,11 +117,7 @@ test('rows passed from ticket to ticket while the list scrolls each show their o
         transform: (row as HTMLElement).style.transform,
       }));
     });
-  const scrollTo = (row: number) =>
-    list.evaluate(async (content, top) => {
-      const scroller = await (content as HTMLIonContentElement).getScrollElement();
-      scroller.scrollTop = top;
-    }, row * rowHeight);
+  const scrollTo = (row: number) => scrollListTo(list, row * rowHeight);
   const box = (await list.boundingBox())!;
   const fling = (dy: number) =>
     page.mouse.move(box.x + box.width / 2, box.y + box.height / 2).then(() => page.mouse.wheel(0, dy));

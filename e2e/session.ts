@@ -180,6 +180,22 @@ export async function scrollListToEnd(list: Locator): Promise<void> {
   });
 }
 
+/** Sets the list's scroll position, `top` pixels down from its start. */
+export async function scrollListTo(list: Locator, top: number): Promise<void> {
+  await list.evaluate(async (content, to) => {
+    const scroller = await (content as HTMLIonContentElement).getScrollElement();
+    scroller.scrollTop = to;
+  }, top);
+}
+
+/** Scrolls the list to its end again and again, until its last page is in. */
+export async function loadEveryPage(list: Locator): Promise<void> {
+  while ((await list.getAttribute('data-status')) !== 'completed') {
+    await scrollListToEnd(list);
+    await list.page().waitForTimeout(100);
+  }
+}
+
 /**
  * Saves a screenshot into the folder named by E2E_SHOTS, once the page's animations have
  * finished and its fonts are in; without E2E_SHOTS it does nothing.

@@ -1,5 +1,16 @@
 import { expect, test } from '@playwright/test';
-import { pushPage, requestsOf, scrollListToEnd, signIn, topPage, USERS, shot, tapTwice } from './session';
+import {
+  loadEveryPage,
+  pushPage,
+  requestsOf,
+  scrollListTo,
+  scrollListToEnd,
+  signIn,
+  topPage,
+  USERS,
+  shot,
+  tapTwice,
+} from './session';
 import { scrolledToCard, visitorCard, visitorNamed } from './visitor_support';
 
 // The occupant's visitor list: the seeded variety of cards, paging, a decision from a card,
@@ -142,20 +153,13 @@ test('a picture passed from card to card as the list scrolls is drawn in place, 
   const screen = topPage(page);
   const list = screen.locator('ion-content.paged-list');
   await expect(list).toHaveAttribute('data-count', '20');
-  while ((await list.getAttribute('data-status')) !== 'completed') {
-    await scrollListToEnd(list);
-    await page.waitForTimeout(100);
-  }
+  await loadEveryPage(list);
   const count = Number(await list.getAttribute('data-count'));
   const rowHeight = await screen
     .locator('.paged-list-row')
     .first()
     .evaluate((row) => (row as HTMLElement).offsetHeight);
-  const scrollTo = (row: number) =>
-    list.evaluate(async (content, top) => {
-      const scroller = await (content as HTMLIonContentElement).getScrollElement();
-      scroller.scrollTop = top;
-    }, row * rowHeight);
+  const scrollTo = (row: number) => scrollListTo(list, row * rowHeight);
   // Each drawn card with a picture: its entry and the source it shows.
   const pictured = () =>
     list.evaluate(() =>
