@@ -1,7 +1,8 @@
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { whenIdle } from '../../core/idle';
 import { sharedAttempt } from '../../core/shared_attempt';
 import { pictureMemory } from './image_cache_memory';
+import { InPlaceImage } from './in_place_image';
 import './image_card_widget.css';
 
 export const noImageAsset = 'assets/images/no_image.webp';
@@ -95,37 +96,6 @@ function ProgressRing({ width, height, asked, fraction }: ProgressRingProps) {
       />
     </svg>
   );
-}
-
-interface PictureImageProps {
-  className: string;
-  src: string;
-  onError: () => void;
-}
-
-/**
- * The picture's element, kept when its source changes: a row of a long list passed on to
- * another item draws the new picture in place, where a new element costs a fling frames. A
- * source the page has drawn before is there at once. One it has not loads afterwards, and
- * meanwhile the element goes on drawing the picture before it, another item's: it is hidden
- * until the new one has loaded.
- */
-function PictureImage({ className, src, onError }: PictureImageProps) {
-  const element = useRef<HTMLImageElement>(null);
-  useLayoutEffect(() => {
-    const img = element.current;
-    if (!img || img.complete) return;
-    img.dataset.pending = '';
-    const settled = () => delete img.dataset.pending;
-    img.addEventListener('load', settled);
-    img.addEventListener('error', settled);
-    return () => {
-      img.removeEventListener('load', settled);
-      img.removeEventListener('error', settled);
-      settled();
-    };
-  }, [src]);
-  return <img ref={element} className={className} src={src} alt="" onError={onError} />;
 }
 
 /** A picture the cache holds in memory is drawn at once, with no spinner in between. */
@@ -236,9 +206,10 @@ export function ImageCardWidget({
           />
         )}
         {picture.state === 'shown' && (
-          <PictureImage
+          <InPlaceImage
             className={`image-card-picture fit-${fit}`}
             src={picture.src}
+            alt=""
             onError={() => drawFailed(picture.src)}
           />
         )}

@@ -7,6 +7,7 @@ import { CARD_DECISION, VisitorListProvider } from '../../../providers/visitor/v
 import { CustomLabel } from '../../../widgets/custom_label';
 import { ImageCardWidget } from '../../../widgets/common/image_card_widget';
 import { Icon } from '../../../widgets/common/icon';
+import { InPlaceImage } from '../../../widgets/common/in_place_image';
 import { canShare, cardLines, cardPicture, cardStatus, passIcon } from './visitor_card_rules';
 
 /** A card's full height in the list, its margins included. */
@@ -97,8 +98,7 @@ export function VisitorCard({ entry, onOpen, onDecide, onShare }: VisitorCardPro
       )}
       <div className="visitor-card-icons">
         {pass && (
-          <img
-            key={pass}
+          <InPlaceImage
             src={pass}
             width={22}
             height={25}
