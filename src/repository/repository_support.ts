@@ -59,7 +59,8 @@ export const scrubbedUrl = (url: string): string => url.replace(/([?&]token=)[^&
 
 /** The log line of a read: the operation, its URL without the token, and the answer without its secrets. */
 export function logAnswer(op: string, url: string, body: string): void {
-  logInfo(`${op}\n url: ${scrubbedUrl(url)} \n response: ${jsonWithoutSecrets(body)}`);
+  // Reading the answer once more for the log is left to a build that prints it.
+  logInfo(() => `${op}\n url: ${scrubbedUrl(url)} \n response: ${jsonWithoutSecrets(body)}`);
 }
 
 /** Which keys of a body hold Base64 texts, for the log. */
@@ -177,8 +178,10 @@ export async function readAnswer<T>(
   try {
     const res = await getHttp(url);
     if (options.log === 'status') logInfo(`${op} ${scrubbedUrl(url)} ${res.status}`);
-    else if (typeof options.log === 'function') logInfo(options.log(jsonWithoutSecrets(res.body)));
-    else if (options.log !== 'none') logAnswer(op, url, res.body);
+    else if (typeof options.log === 'function') {
+      const line = options.log;
+      logInfo(() => line(jsonWithoutSecrets(res.body)));
+    } else if (options.log !== 'none') logAnswer(op, url, res.body);
     if (res.status !== 200) return { ok: false };
     const json: unknown = JSON.parse(res.body);
     const refused =

@@ -131,4 +131,17 @@ describe('log scrubbing', () => {
     });
     expect(() => logInfo('x')).not.toThrow();
   });
+
+  it('makes a line given as a function only when it is printed', () => {
+    let made = 0;
+    const line = () => `answer ${++made}`;
+    setLogSink(undefined);
+    logInfo(line);
+    expect(made).toBe(0);
+    const lines: string[] = [];
+    setLogSink((_level, printed) => lines.push(printed));
+    logInfo(line);
+    expect(lines).toEqual(['[info] answer 1']);
+    setLogSink(undefined);
+  });
 });

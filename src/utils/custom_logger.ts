@@ -118,10 +118,11 @@ export function setLogSink(next: LogSink | undefined): void {
   sink = next;
 }
 
+/** `value` may be a function that makes it, called only when the line is printed. */
 function log(level: Level, value: unknown): void {
   if (!sink) return;
   try {
-    sink(level, formatLog(level, value));
+    sink(level, formatLog(level, typeof value === 'function' ? (value as () => unknown)() : value));
   } catch {
     // A failing log call must never change the caller's flow.
   }
