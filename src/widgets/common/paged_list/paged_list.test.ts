@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { blockRange, blocksFor, documentOrder, ROW_BLOCK } from './paged_list';
+import { blockRange, blocksFor, documentOrder, ROW_BLOCK, rowsAround } from './paged_list';
 
 const range = (startIndex: number, endIndex: number, count = 100, overscan = 4) => ({
   startIndex,
@@ -69,6 +69,32 @@ describe('the drawn rows', () => {
       sizes.add(drawn.length);
     }
     expect([...sizes]).toEqual([blocks * ROW_BLOCK]);
+  });
+});
+
+describe('the rows drawn beyond the view', () => {
+  it.each([
+    // [direction, first drawn, last drawn] with rows 20 to 27 in view
+    [null, 19, 28],
+    ['forward', 20, 29],
+    ['backward', 18, 27],
+  ] as const)('a scroll %s draws rows %i to %i', (direction, first, last) => {
+    const around = rowsAround(range(20, 27, 100, 0), direction);
+    expect([around.startIndex, around.endIndex]).toEqual([first, last]);
+  });
+
+  it('stay inside the list', () => {
+    for (const direction of [null, 'forward', 'backward'] as const)
+      expect(rowsAround(range(0, 7, 8, 0), direction)).toMatchObject({ startIndex: 0, endIndex: 7 });
+  });
+
+  it('with eight rows in view, fit a window of two blocks wherever it stands and whichever way it moves', () => {
+    for (const direction of [null, 'forward', 'backward'] as const) {
+      for (let start = 0; start + 8 <= 100; start++) {
+        const around = rowsAround(range(start, start + 7, 100, 0), direction);
+        expect(blocksFor(around.endIndex - around.startIndex + 1)).toBe(2);
+      }
+    }
   });
 });
 

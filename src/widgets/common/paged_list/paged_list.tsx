@@ -76,11 +76,26 @@ export const ROW_BLOCK = 10;
 const FILL_IDLE_MS = 1000;
 
 /**
- * Rows drawn beyond each edge of the screen at the least (a window of rows of one height
- * holds up to a block more). Two are drawn in time on a phone, and they keep that window
- * two blocks wide.
+ * Rows drawn beyond the edge of the screen that a scroll moves towards, at the least (a
+ * window of rows of one height holds up to a block more): two are drawn in time on a phone.
+ * None are drawn behind a scroll and one each side at rest, so that a window of rows 120 px
+ * high stays two blocks wide, not three: each block drawn costs every frame its layout.
  */
 const OVERSCAN = 2;
+
+type ScrollDirection = 'forward' | 'backward' | null;
+
+/** The virtualiser's range (rows in view) with the rows to draw beyond it, by the scroll's direction. */
+export function rowsAround(range: Range, direction: ScrollDirection): Range {
+  const ahead = (side: Exclude<ScrollDirection, null>) =>
+    direction === null ? 1 : direction === side ? OVERSCAN : 0;
+  return {
+    startIndex: Math.max(0, range.startIndex - ahead('backward')),
+    endIndex: Math.min(range.count - 1, range.endIndex + ahead('forward')),
+    overscan: 0,
+    count: range.count,
+  };
+}
 
 /**
  * The virtualiser's range (with its overscan) widened to whole blocks: at least `blocks` of
@@ -227,12 +242,14 @@ function VirtualRows<K, T>({
   const windowBlocks = useRef(1);
   const windowStart = useRef<number | undefined>(undefined);
   const [filled, setFilled] = useState(false);
+  // As the virtualiser last reported it: the rows are drawn again whenever their range moves.
+  const direction = useRef<ScrollDirection>(null);
   const rangeExtractor = useCallback(
-    (range: Range) => {
+    (inView: Range) => {
+      const range = rowsAround(inView, direction.current);
       if (!recycled) return blockRange(range);
       // Only ever widened, so that the rows keep their slots as the view's rows vary by one.
-      const rows = range.endIndex - range.startIndex + 1 + 2 * range.overscan;
-      windowBlocks.current = Math.max(windowBlocks.current, blocksFor(rows));
+      windowBlocks.current = Math.max(windowBlocks.current, blocksFor(range.endIndex - range.startIndex + 1));
       const drawn = blockRange(range, filled ? windowBlocks.current : 1, windowStart.current);
       windowStart.current = drawn.length > 0 ? Math.floor(drawn[0] / ROW_BLOCK) : undefined;
       return drawn;
@@ -244,7 +261,8 @@ function VirtualRows<K, T>({
     count: items.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => rowHeight ?? estimateSize,
-    overscan: OVERSCAN,
+    // The rows beyond the view are the range extractor's, which leans them the way of the scroll.
+    overscan: 0,
     getItemKey,
     // A range change is drawn in a task of its own, not inside the scroll event: the frame
     // that scrolled is not held up, and the rows drawn beyond the screen cover the wait.
@@ -253,7 +271,10 @@ function VirtualRows<K, T>({
     // set again on every scroll event.
     useScrollendEvent: true,
     rangeExtractor,
-    onChange: (instance) => askIfNear(instance.range),
+    onChange: (instance) => {
+      direction.current = instance.scrollDirection;
+      askIfNear(instance.range);
+    },
   });
   const rows = virtualizer.getVirtualItems();
   const hasRows = rows.length > 0;
