@@ -15,3 +15,33 @@ export function whenIdle(run: () => void, timeoutMs: number): () => void {
   const timer = setTimeout(run, Math.min(timeoutMs, IDLE_FALLBACK_MS));
   return () => clearTimeout(timer);
 }
+
+/** The lists being scrolled now. */
+const scrolling = new Set<object>();
+const afterScrolling = new Set<() => void>();
+
+/** A list tells whether it is being scrolled; one that goes tells false. */
+export function noteScrolling(list: object, now: boolean): void {
+  if (now) {
+    scrolling.add(list);
+    return;
+  }
+  if (!scrolling.delete(list) || scrolling.size > 0) return;
+  const waiting = [...afterScrolling];
+  afterScrolling.clear();
+  waiting.forEach((run) => run());
+}
+
+/**
+ * Runs `run` once no list is being scrolled, at once when none is. Answers a cancel, which is
+ * harmless once `run` has run.
+ */
+export function whenNotScrolling(run: () => void): () => void {
+  if (scrolling.size === 0) {
+    run();
+    return () => {};
+  }
+  const once = () => run();
+  afterScrolling.add(once);
+  return () => void afterScrolling.delete(once);
+}

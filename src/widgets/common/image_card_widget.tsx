@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import { whenIdle } from '../../core/idle';
+import { whenIdle, whenNotScrolling } from '../../core/idle';
 import { sharedAttempt } from '../../core/shared_attempt';
 import { pictureMemory } from './image_cache_memory';
 import { InPlaceImage } from './in_place_image';
@@ -160,17 +160,21 @@ export function ImageCardWidget({
         () => (brokenSrc === undefined ? show({ src: imageUrl }) : fail()),
       );
     // A picture held in memory is answered at once. One to fetch waits until its card has
-    // stayed a moment, then for an idle moment: a row flung past fetches nothing, and rows
-    // coming in (a page just answered) are drawn before the pictures ask for the network.
+    // stayed a moment, then for the list to stop and an idle moment: a row flung past fetches
+    // nothing, a fling draws no picture that arrives meanwhile, and rows coming in (a page
+    // just answered) are drawn before the pictures ask for the network.
     const waiting = brokenSrc === undefined && !pictureMemory.peek(imageUrl);
+    let cancelStop: (() => void) | undefined;
     let cancelIdle: (() => void) | undefined;
+    const idle = () => (cancelIdle = whenIdle(start, FETCH_IDLE_MS));
     const timer = waiting
-      ? setTimeout(() => (cancelIdle = whenIdle(start, FETCH_IDLE_MS)), FETCH_SETTLE_MS)
+      ? setTimeout(() => (cancelStop = whenNotScrolling(idle)), FETCH_SETTLE_MS)
       : undefined;
     if (!waiting) start();
     return () => {
       live = false;
       clearTimeout(timer);
+      cancelStop?.();
       cancelIdle?.();
     };
   }, [wantsNetwork, imageUrl, brokenSrc]);

@@ -23,7 +23,7 @@ import {
 } from 'react';
 
 import { useNotifier } from '../../../core/change_notifier';
-import { whenIdle } from '../../../core/idle';
+import { noteScrolling, whenIdle } from '../../../core/idle';
 import { LOAD_FAILED, NEXT_PAGE_FAILED, NO_DATA_AVAILABLE } from '../../../core/texts';
 import type { PagingController, PagingStatus } from '../../../utils/paging';
 import { EmptyPanel, FailedPanel, LoadingPanel } from '../load_state/load_state_view';
@@ -273,9 +273,13 @@ function VirtualRows<K, T>({
     rangeExtractor,
     onChange: (instance) => {
       direction.current = instance.scrollDirection;
+      // The ref stands for this list.
+      noteScrolling(direction, instance.isScrolling);
       askIfNear(instance.range);
     },
   });
+  // Work waiting for the scroll to stop is not held for ever by a list that went mid-scroll.
+  useEffect(() => () => noteScrolling(direction, false), []);
   const rows = virtualizer.getVirtualItems();
   const hasRows = rows.length > 0;
   const scrolling = virtualizer.isScrolling;
