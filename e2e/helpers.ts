@@ -37,6 +37,27 @@ export async function waitForFirstPage(page: Page): Promise<void> {
   await page.waitForFunction(() => document.documentElement.dataset.firstPage === 'ready');
 }
 
+/**
+ * Reloads the app and waits for its first page, once the browser's history is in step with
+ * the app's stack: the app drops surplus entries with a history traversal of its own when
+ * idle, and a traversal that lands while a reload is under way cancels the reload.
+ */
+export async function reloadApp(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const hooks = (window as HookWindow).__testHooks;
+          const depth = (history.state as { depth?: unknown } | null)?.depth;
+          return hooks === undefined || depth === hooks.navState.entries.length - 1;
+        }),
+      { message: 'the browser history kept moving' },
+    )
+    .toBe(true);
+  await page.reload();
+  await waitForFirstPage(page);
+}
+
 /** Opens the app and waits for its first page. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);

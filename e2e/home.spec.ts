@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { updateFeedXml } from '../devserver/routes/update_feed';
-import { mainOrigin, receivedRequests, testHooks, waitForFirstPage } from './helpers';
+import { mainOrigin, receivedRequests, reloadApp, testHooks } from './helpers';
 import { tryEveryFault } from './fault_matrix';
 import { navigatorAtRest, pushPage, restartApp, shot, signIn, topPage, pressBack } from './session';
 
@@ -346,8 +346,7 @@ test('the update prompt appears once per start when the feed names a newer versi
   expect(feedRequests).toBe(1);
 
   // The next start forgets the choice.
-  await page.reload();
-  await waitForFirstPage(page);
+  await reloadApp(page);
   await expect(page.getByRole('dialog').getByText('Update App?')).toBeVisible();
   expect(feedRequests).toBe(2);
 });

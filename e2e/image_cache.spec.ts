@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, waitForFirstPage } from './helpers';
+import { openApp, reloadApp } from './helpers';
 import { shot } from './session';
 
 // Pictures come from a host the test answers itself, so it can count what reached the network.
@@ -66,8 +66,7 @@ test('a picture fetched once is shown from the device after a restart, with no n
   expect(wasm.length).toBeGreaterThan(0);
   expect(fetched.filter((u) => u === url)).toHaveLength(1);
 
-  await page.reload();
-  await waitForFirstPage(page);
+  await reloadApp(page);
   await showCards(page, [url]);
   const again = page
     .getByTestId('image-cards')

@@ -1,11 +1,11 @@
 import { expect, type JSHandle, type Page, test } from '@playwright/test';
 import {
   openApp,
+  reloadApp,
   skipFirstStartExplanation,
   testHooks,
   type TestHooks,
   uniqueToken,
-  waitForFirstPage,
 } from './helpers';
 
 // The push routing, driven through the browser's own push interface. A tap's record says
@@ -116,8 +116,7 @@ test('a tap that starts the app is routed as a launch; one for another user open
     h.push.deliver({ data: { ntype: 'PMS_NewComplaint', complaint_id: '9', user_id: '41' } }, 'launch'),
   );
 
-  await page.reload();
-  await waitForFirstPage(page);
+  await reloadApp(page);
   let after = await hooksOf(page);
   const opened = await after.evaluate((h) => {
     h.push.start();
@@ -142,8 +141,7 @@ test('a tap that starts the app is routed as a launch; one for another user open
   await after.evaluate((h) =>
     h.push.deliver({ data: { ntype: 'pms_newcomplaint', complaint_id: '9', user_id: '42' } }, 'launch'),
   );
-  await page.reload();
-  await waitForFirstPage(page);
+  await reloadApp(page);
   after = await hooksOf(page);
   expect(await after.evaluate((h) => (h.push.start(), h.push.waitForLaunchTap()))).toBe(false);
   expect(await routings(after)).toEqual([expect.objectContaining({ outcome: 'other-user' })]);

@@ -6,10 +6,10 @@ import { DEMO_PASSWORD, type RecordedRequest, seedSites, seedUsers } from '../de
 import {
   openApp,
   receivedRequests,
+  reloadApp,
   skipFirstStartExplanation,
   testHooks,
   type TestHooks,
-  waitForFirstPage,
 } from './helpers';
 
 type Setter<T> = (value: T) => Promise<void>;
@@ -122,8 +122,7 @@ export const topPageName = (hooks: JSHandle<AppHooks>) =>
  * waits for the home screen.
  */
 export async function restartApp(page: Page, session: Session): Promise<void> {
-  await page.reload();
-  await waitForFirstPage(page);
+  await reloadApp(page);
   session.hooks = await hooksOf(page);
   await expect.poll(() => topPageName(session.hooks)).toBe('/home_screen');
 }
@@ -260,8 +259,7 @@ export async function launchFromPush(
   data: Record<string, string>,
 ): Promise<void> {
   await deliverPush(session, data, 'launch');
-  await page.reload();
-  await waitForFirstPage(page);
+  await reloadApp(page);
   session.hooks = await hooksOf(page);
   expect(await session.hooks.evaluate((h) => (h.push.start(), h.push.waitForLaunchTap()))).toBe(true);
 }

@@ -1,7 +1,7 @@
 // Opens the app and waits until its own start-up flow has stopped navigating, so that pages a
 // test pushes are not replaced by the way to sign-in.
 import { expect, type Page } from '@playwright/test';
-import { openApp, waitForFirstPage } from './helpers';
+import { openApp, reloadApp } from './helpers';
 
 type HookWindow = Window & {
   __testHooks: {
@@ -21,8 +21,7 @@ export async function openSettledApp(page: Page): Promise<void> {
   await openApp(page);
   // The first-start explanation would stay over every page until answered: mark it seen.
   await page.evaluate(() => (window as unknown as HookWindow).__testHooks.Prefs.setIsFirstLoad());
-  await page.reload();
-  await waitForFirstPage(page);
+  await reloadApp(page);
   let last = '';
   let since = Date.now();
   await expect

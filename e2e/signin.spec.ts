@@ -6,9 +6,9 @@ import {
   mainOrigin,
   openApp,
   receivedRequests,
+  reloadApp,
   skipFirstStartExplanation,
   testHooks,
-  waitForFirstPage,
 } from './helpers';
 import { type FaultMode, shot, tapTwice, topPage } from './session';
 
@@ -71,8 +71,7 @@ test('the first start explains the permissions once, then goes to sign-in', asyn
   await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
   await shot(page, 'signin');
 
-  await page.reload();
-  await waitForFirstPage(page);
+  await reloadApp(page);
   await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
   await expect(page.getByText('Permissions Description')).toHaveCount(0);
 });
@@ -99,8 +98,7 @@ test('an occupant signs in: session, account and roles stored, home alone; a res
   expect(stored).toMatchObject({ firstName: 'Asha', userType: 'pms_occupant' });
   expect(stored.roles.permissions?.length).toBeGreaterThan(0);
 
-  await page.reload();
-  await waitForFirstPage(page);
+  await reloadApp(page);
   await waitForHome(page);
   expect((await pushes(page)).map((p) => p.name)).not.toContain('/login');
 });
@@ -226,8 +224,7 @@ test('a failed account load offers a retry on the splash screen', async ({ page 
     await held;
     return route.fulfill({ status: 500, body: '{}' });
   });
-  await page.reload();
-  await waitForFirstPage(page);
+  await reloadApp(page);
   await expect(page.locator('img.splash-plain')).toBeVisible();
   await shot(page, 'splash');
   answer();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { DEMO_TOKEN } from '../devserver/data';
-import { mainOrigin, openApp, receivedRequests, testHooks, uniqueToken, waitForFirstPage } from './helpers';
+import { mainOrigin, openApp, receivedRequests, reloadApp, testHooks, uniqueToken } from './helpers';
 
 // The start-up steps, in the order main runs them.
 const startupSteps = [
@@ -47,8 +47,7 @@ test('a restart keeps what Prefs stored', async ({ page }) => {
     await h.Prefs.setBrevantoToken(t);
   }, token);
 
-  await page.reload();
-  await waitForFirstPage(page);
+  await reloadApp(page);
 
   const after = await testHooks(page);
   expect(await after.evaluate((h) => h.Prefs.getString('FirstName'))).toBe('Asha Rao');
