@@ -13,7 +13,8 @@
 //     median ms from a push to the pushed page shown, less its transition (bench_push.mjs).
 //   bench: ticket_page_ms=P first_page_ms=F ratio=P/F rows_in_page=N
 //   bench: visitor_page_ms=V first_page_ms=F ticket_page_ms=P ratio=V/P rows_in_page=N
-//     one more page of 20 at 2,000 loaded rows, against the first page (bench_list_page.mjs).
+//     one more page of 20 at 2,000 loaded rows, against the first page (bench_list_page.mjs);
+//     the lists' pages are timed in turns, every list open at once.
 //   bench: fling_frames_pct=P fling_frames_plain_pct=Q list=tickets|visitors
 //     frames kept while the list is flung, and while its rows are flung plainly (bench_fling.mjs).
 //   bench: space_open_ms=C space_open_ratio=R
@@ -28,7 +29,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { benchListPage } from './bench_list_page.mjs';
+import { openListBench, timeInTurns } from './bench_list_page.mjs';
 import { pushRevealOnce } from './bench_push.mjs';
 import { spaceOpenOnce } from './bench_space.mjs';
 import { median, phoneContext, pipeBrowser, watchPages } from './bench_support.mjs';
@@ -309,19 +310,29 @@ async function benchSpace(browser, builds, mainOrigin, session, print) {
 
 async function benchLists(browser, builds, mainOrigin, session, print) {
   const results = new Map(builds.map((b) => [b.label, {}]));
-  for (const list of ['tickets', 'visitors']) {
-    for (const [i, b] of builds.entries()) {
-      say(`${b.label}: the ${list} list`);
-      results.get(b.label)[list] = await benchListPage({
-        browser,
-        appUrl: b.hooksUrl,
-        mainOrigin,
-        session,
-        list,
-        seeded: i > 0,
-        say,
-      });
+  const benches = [];
+  try {
+    for (const list of ['tickets', 'visitors']) {
+      for (const [i, b] of builds.entries()) {
+        say(`${b.label}: the ${list} list`);
+        const bench = await openListBench({
+          browser,
+          appUrl: b.hooksUrl,
+          mainOrigin,
+          session,
+          list,
+          seeded: i > 0,
+          say,
+        });
+        benches.push(Object.assign(bench, { name: `${b.label} ${list}`, build: b.label, list }));
+      }
     }
+    const timed = await timeInTurns(benches, say);
+    for (const [i, bench] of benches.entries()) {
+      results.get(bench.build)[bench.list] = { ...bench, ...timed[i] };
+    }
+  } finally {
+    await Promise.all(benches.map((b) => b.close()));
   }
   for (const b of builds) {
     const { tickets, visitors } = results.get(b.label);

@@ -1,10 +1,12 @@
 // Long-list benchmark of a paged list (the occupant's tickets or visitors), in Chromium with
 // a 4x CPU slow-down, once 2,000 rows are loaded:
-// - how long one more page of 20 takes to appear, against the first page of the same list,
-//   both timed from the page's request going out to the frame that shows its rows;
 // - the frames kept while the list is flung (bench_fling.mjs), and while the same rows are
-//   flung as a plain list.
-// Returns the numbers; bench.mjs prints the lines.
+//   flung as a plain list;
+// - how long one more page of 20 takes to appear, against the first page of the same list,
+//   both timed from the page's request going out to the frame that shows its rows.
+// `openListBench` loads a list and flings it, and leaves its page open with the two timings
+// to be run: bench.mjs runs those of every open list in turns, so that a list compared with
+// another is measured in the same minutes of the machine.
 /* global document, window, performance, requestAnimationFrame, setTimeout, fetch, CustomEvent */
 import { copyRows, flingOnce, plainList } from './bench_fling.mjs';
 import { median, openSignedIn, phoneContext, slowDown } from './bench_support.mjs';
@@ -29,11 +31,13 @@ export const LISTS = {
 };
 
 /**
+ * Opens `list` with 2,000 rows loaded, flings it, and answers the flings' figures with the
+ * page's two timings (`appendOnce`, `firstPageOnce`, each one run in ms) and `close`.
  * @param {{ browser: import('playwright-core').Browser, appUrl: string, mainOrigin: string,
  *   session: object, list: keyof LISTS, seeded: boolean, say: (text: string) => void }} options
  *   `seeded`: the stand-in already holds the rows (a second build measured against the same server).
  */
-export async function benchListPage({ browser, appUrl, mainOrigin, session, list, seeded, say }) {
+export async function openListBench({ browser, appUrl, mainOrigin, session, list, seeded, say }) {
   const { seed, route, request } = LISTS[list];
   if (!seeded) {
     const added = await fetch(`${mainOrigin}${seed}`, {
@@ -128,16 +132,9 @@ export async function benchListPage({ browser, appUrl, mainOrigin, session, list
     const plainPct = await flings(plain, page.locator('.bench-plain-list'));
     await plain.evaluate((element) => element.remove());
 
-    const appends = [];
-    // One first, not counted: the first run of any code path is slower.
-    await appendOnce();
-    for (let run = 1; run <= RUNS; run++) appends.push(await appendOnce());
-    say(`${list}: appends at ${LOADED}+: ${appends.map((ms) => ms.toFixed(0)).join(', ')} ms`);
-
     // The first page, asked for the way a pull to refresh asks for it.
-    const firsts = [];
-    for (let run = 0; run <= RUNS; run++) {
-      const ms = await content.evaluate(
+    const firstPageOnce = () =>
+      content.evaluate(
         async (element, o) => {
           const refresher = element.querySelector('ion-refresher');
           const start = performance.now();
@@ -158,14 +155,35 @@ export async function benchListPage({ browser, appUrl, mainOrigin, session, list
         },
         { size: PAGE_SIZE, request },
       );
-      if (run > 0) firsts.push(ms);
-    }
-    say(
-      `${list}: first pages: ${firsts.map((ms) => ms.toFixed(0)).join(', ')} ms; ` +
-        `${rowsInPage} rows in the page at ${LOADED}`,
-    );
-    return { pageMs: median(appends), firstPageMs: median(firsts), rowsInPage, flingPct, plainPct };
-  } finally {
+
+    return { flingPct, plainPct, rowsInPage, appendOnce, firstPageOnce, close: () => context.close() };
+  } catch (error) {
     await context.close();
+    throw error;
   }
+}
+
+/**
+ * Times the appends, then the first pages, of every open list bench in turns (one run of
+ * each per round, the first round not counted), and answers each one's medians in order.
+ * The first pages come last: a refresh leaves 20 rows.
+ */
+export async function timeInTurns(benches, say) {
+  const rounds = async (run, what) => {
+    const kept = benches.map(() => []);
+    for (let round = 0; round <= RUNS; round++) {
+      for (const [i, bench] of benches.entries()) {
+        const ms = await run(bench);
+        // The first run of any code path is slower.
+        if (round > 0) kept[i].push(ms);
+      }
+    }
+    for (const [i, bench] of benches.entries()) {
+      say(`${bench.name}: ${what}: ${kept[i].map((ms) => ms.toFixed(0)).join(', ')} ms`);
+    }
+    return kept.map(median);
+  };
+  const pageMs = await rounds((b) => b.appendOnce(), `appends at ${LOADED}+`);
+  const firstPageMs = await rounds((b) => b.firstPageOnce(), 'first pages');
+  return benches.map((_, i) => ({ pageMs: pageMs[i], firstPageMs: firstPageMs[i] }));
 }
