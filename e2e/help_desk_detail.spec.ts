@@ -201,6 +201,11 @@ test('an occupant rates a closed ticket and re-opens another', async ({ page, re
   await reopen.getByRole('button', { name: 'REOPEN' }).click();
   await expect(page.getByText('Write reason for reopen')).toBeVisible();
   await reopen.getByRole('textbox', { name: 'Reason' }).fill('The smell is back');
+  // Cancelled and opened again, the dialog still holds the reason typed.
+  await reopen.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await other.getByRole('button', { name: 'Reopen' }).click();
+  await expect(reopen.getByRole('textbox', { name: 'Reason' })).toHaveValue('The smell is back');
   await shot(page, 'ticket_reopen_dialog');
   await tapTwice(reopen.getByRole('button', { name: 'REOPEN' }));
   await expect(page.getByRole('dialog')).toHaveCount(0);

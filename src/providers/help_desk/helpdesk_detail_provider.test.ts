@@ -178,7 +178,7 @@ describe('the dialogs', () => {
     expect([holder.feedbackComment, holder.feedbackRating]).toEqual(['', 0]);
   });
 
-  it('refuses an empty reason, sends blanks as typed, and starts each dialog empty', async () => {
+  it('refuses an empty reason, sends blanks as typed, and keeps the reason after the re-open', async () => {
     await Prefs.setPmsCompanyId(11);
     const { holder, repository } = setUp();
     repository.reopenHelpdeskComplaint.mockResolvedValue(true);
@@ -196,8 +196,7 @@ describe('the dialogs', () => {
       companyId: '11',
     });
     expect(close).toHaveBeenCalledOnce();
-    holder.initReopen();
-    expect(holder.reopenReason).toBe('');
+    expect(holder.reopenReason).toBe('   ');
   });
 
   it('clears the picture after a comment is taken, and keeps it after a failed one', async () => {

@@ -38,6 +38,7 @@ export class HelpdeskDetailProvider extends ChangeNotifier {
   feedbackComment = '';
   /** 0 means no face chosen. */
   feedbackRating = 0;
+  /** Never emptied: each re-open dialog, of any ticket, opens with the reason typed last. */
   reopenReason = '';
   readonly priorityList: PriorityFilterModel[] = priorityFilterList();
   selectedPriority: PriorityFilterModel | undefined;
@@ -122,12 +123,6 @@ export class HelpdeskDetailProvider extends ChangeNotifier {
   initAddFeedback(): void {
     this.feedbackComment = '';
     this.feedbackRating = 0;
-    this.notifyListeners();
-  }
-
-  /** The re-open dialog opened for a ticket: a reason typed for another one does not carry over. */
-  initReopen(): void {
-    this.reopenReason = '';
     this.notifyListeners();
   }
 

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useWatch } from '../../../../core/change_notifier';
 import type { ReopenComplaintRouteModel } from '../../../../core/route_models';
 import { HelpdeskDetailProvider } from '../../../../providers/help_desk/helpdesk_detail_provider';
@@ -8,10 +7,6 @@ import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
 export function ReopenHelpdeskComplaintDialog({ model }: { model: ReopenComplaintRouteModel }) {
   const holder = useWatch(HelpdeskDetailProvider);
   const close = useCloseDialog();
-
-  useEffect(() => {
-    holder.initReopen();
-  }, [holder]);
 
   return (
     <div className="helpdesk-dialog helpdesk-reopen-dialog" aria-labelledby="reopen-title">
