@@ -160,6 +160,28 @@ test('a staff user filters the list by category and date range, clears it, and f
   await expect.poll(async () => [...(await shownCategories(again))]).toEqual(['Plumbing']);
 });
 
+test('a filter that finds no ticket says "No Items"', async ({ page, request }) => {
+  const session = await signIn(page, request, USERS.orgAdmin);
+  const range = encodeURIComponent('01/01/2001 - 01/31/2001');
+  await session.hooks.evaluate(
+    (h, query) => h.Prefs.setHelpdeskFilteredUrlAssignedTickets(query),
+    `&q[date_range]=${range}`,
+  );
+  await pushPage(session, '/home_admin_tab_screen', TICKET_TAB);
+  const home = topPage(page);
+  await home.getByRole('tab', { name: 'All Tickets' }).click();
+  await expect(home.getByRole('button', { name: 'Filter' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(home.locator('.all-ticket-screen').getByText('No Items', { exact: true })).toBeVisible();
+  await expect(home.locator('.all-ticket-screen').getByText('No Data Available')).toHaveCount(0);
+  await shot(page, 'all_tickets_no_items');
+  const asked = (await requestsOf(request, session)).filter((r) =>
+    r.path.startsWith('/pms/admin/complaints.json?'),
+  );
+  expect(asked.at(-1)?.path).toBe(
+    `/pms/admin/complaints.json?&q[date_range]=${range}&per_page=20&page=1&token=${session.token}`,
+  );
+});
+
 test('a technician sees the assigned tickets', async ({ page, request }) => {
   const session = await signIn(page, request, USERS.technician);
   await pushPage(session, '/home_admin_tab_screen', TICKET_TAB);

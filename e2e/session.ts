@@ -23,6 +23,7 @@ export type AppHooks = TestHooks & {
     setPmsCompanyId: Setter<number>;
     setUserSocietyId: Setter<number>;
     setIsTicketUrgencyEnabled: Setter<boolean>;
+    setHelpdeskFilteredUrlAssignedTickets: Setter<string>;
     getHelpdeskFilteredUrlAssignedTickets(): string | undefined;
   };
   navState: {

@@ -8,7 +8,7 @@ import {
   Status,
   Unit,
 } from '../../models/help_desk/all_ticket_filter_models/ticket_filter_data_response_model';
-import { FILTER_LOAD_FAILED } from '../../core/texts';
+import { FILTER_LOAD_FAILED, NO_DATA_AVAILABLE } from '../../core/texts';
 import { closePrefs, memoryPrefs } from '../../repository/test_support';
 import { Prefs } from '../../utils/prefs';
 import { AllTicketProvider, dateText } from './all_ticket_provider';
@@ -73,6 +73,7 @@ describe('the list', () => {
       await holder.initAllTicketScreen();
       expect(repository.getAllTickets).not.toHaveBeenCalled();
       expect(holder.tickets.status).toBe('noItemsFound');
+      expect(holder.emptyText).toBe(NO_DATA_AVAILABLE);
     },
   );
 

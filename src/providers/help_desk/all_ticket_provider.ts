@@ -10,7 +10,7 @@ import { LoadSlot } from '../../core/load_state';
 import { dismissIfShowing, loadingDialog } from '../../core/messages';
 import type { ITicketRepository } from '../../core/repository/i_ticket_repository';
 import type { Repositories } from '../../core/repository/repositories';
-import { FILTER_LOAD_FAILED } from '../../core/texts';
+import { FILTER_LOAD_FAILED, NO_DATA_AVAILABLE, NO_ITEMS } from '../../core/texts';
 import { HelpdeskCategory } from '../../models/help_desk/all_ticket_filter_models/helpdesk_categories_response_model';
 import { SubCategory } from '../../models/help_desk/all_ticket_filter_models/helpdesk_sub_categories_response_model';
 import { PmsUser } from '../../models/help_desk/all_ticket_filter_models/pms_user_response_model';
@@ -87,6 +87,8 @@ export class AllTicketProvider extends ChangeNotifier {
   readonly priorityList: PriorityFilterModel[] = priorityFilterList();
   /** The list shows a filter's result. */
   isFiltered = false;
+  /** The signed-in user's type has the staff list; another type is shown nothing to load. */
+  private hasStaffList = true;
   /** The loaded tickets; a restart drops every answer of the query before it. */
   readonly tickets: PagingController<number, Complaint>;
 
@@ -124,6 +126,11 @@ export class AllTicketProvider extends ChangeNotifier {
 
   get departmentList(): readonly Department[] {
     return this.filterData.value?.departments ?? [];
+  }
+
+  /** What an empty first page shows, filtered or not. */
+  get emptyText(): string {
+    return this.hasStaffList ? NO_ITEMS : NO_DATA_AVAILABLE;
   }
 
   // ---- The list ----------------------------------------------------------------------
@@ -166,7 +173,9 @@ export class AllTicketProvider extends ChangeNotifier {
     const technician = type === 'pms_technician';
     const userId = Prefs.getUserId();
     // Another user type (or none) has no staff list: it shows "No Data Available", not a spinner.
-    if (type === undefined || !STAFF_USER_TYPES.includes(type) || (technician && userId === undefined)) {
+    this.hasStaffList =
+      type !== undefined && STAFF_USER_TYPES.includes(type) && !(technician && userId === undefined);
+    if (!this.hasStaffList) {
       this.isFiltered = false;
       return async () => ({ kind: 'page', items: [] });
     }

@@ -69,6 +69,7 @@ export function AllTicketScreen() {
         itemKey={(ticket, i) => ticket.id ?? `i${i}`}
         renderItem={(ticket) => <TicketCardChildWidget complaint={ticket} onTap={() => void open(ticket)} />}
         firstPageErrorText={() => ALL_TICKETS_FAILED}
+        emptyText={holder.emptyText}
         onRefresh={() => holder.refershAllTicketList()}
         rowHeight={TICKET_ROW_HEIGHT}
         bottomInset={84}
