@@ -7,6 +7,10 @@ import { receivedRequests } from './helpers';
 
 const SITE = { latitude: 19.1197, longitude: 72.8468 };
 
+/** The fill of a punch button: black when it takes a tap, the pale grey E5E4E7 at 40 % when not. */
+const ENABLED_FILL = 'rgb(0, 0, 0)';
+const DISABLED_FILL = 'rgba(229, 228, 231, 0.4)';
+
 /** The site's place as the session start stores it. */
 type SitePrefs = Record<
   'setPmsSiteLatitude' | 'setPmsSiteLongitude' | 'setPmsSiteGeofence',
@@ -32,6 +36,7 @@ test('punch in inside the geofence, then punch out with a work log', async ({ pa
   await expect(screen.getByRole('heading', { name: 'Attendance' })).toBeVisible();
   const punchIn = screen.getByRole('button', { name: 'Punch In' });
   await expect(punchIn).toBeEnabled();
+  await expect(punchIn).toHaveCSS('background-color', ENABLED_FILL);
   await expect(page.getByText('You are in Geofence area.')).toBeVisible();
   await punchIn.click();
   await expect(screen.getByText(/^Punched in Successfully at \d\d:\d\d [AP]M$/)).toBeVisible();
@@ -43,7 +48,9 @@ test('punch in inside the geofence, then punch out with a work log', async ({ pa
   await expect(again.getByTestId('punch-out-card')).toBeVisible();
   await expect(again.getByTestId('total-hours')).toHaveText('0 hrs 0 mins');
   await again.getByLabel('Work Logs').fill('Checked the pumps');
-  await again.getByRole('button', { name: 'Punch Out' }).click();
+  const punchOut = again.getByRole('button', { name: 'Punch Out' });
+  await expect(punchOut).toHaveCSS('background-color', ENABLED_FILL);
+  await punchOut.click();
   await expect(page.getByText('Punched Out Successfully')).toBeVisible();
   await expect(again.getByText(/^Punched out for the day at \d\d:\d\d [AP]M$/)).toBeVisible();
   await expect(again.getByRole('button', { name: 'Punch In' })).toHaveCount(0);
@@ -59,6 +66,10 @@ test('outside the geofence both punches stay disabled with the message', async (
   await expect(screen.getByTestId('punch-out-card')).toBeVisible();
   await expect(screen.getByRole('status')).toHaveText('You are outside Geofence area.');
   await expect(screen.getByRole('button', { name: 'Punch Out' })).toBeDisabled();
+  await expect(screen.getByRole('button', { name: 'Punch Out' })).toHaveCSS(
+    'background-color',
+    DISABLED_FILL,
+  );
   await expect(screen.getByTestId('total-hours')).toHaveText(/^\d+ hrs \d+ mins$/);
   await shot(page, 'attendance_outside');
 });
@@ -70,7 +81,9 @@ test('a refused position keeps Punch In disabled', async ({ page, request }) => 
   await pushPage(session, '/attendance_screen');
   const screen = topPage(page);
   await expect(screen.getByRole('status')).toHaveText('You are outside Geofence area.');
-  await expect(screen.getByRole('button', { name: 'Punch In' })).toBeDisabled();
+  const punchIn = screen.getByRole('button', { name: 'Punch In' });
+  await expect(punchIn).toBeDisabled();
+  await expect(punchIn).toHaveCSS('background-color', DISABLED_FILL);
 });
 
 /** The tile of a web-mercator map that holds a place at a whole zoom. */
