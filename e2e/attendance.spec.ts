@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { pushPage, type Session, shot, signIn, topPage, USERS } from './session';
+import { pushPage, requestsOf, type Session, shot, signIn, topPage, USERS } from './session';
 import { receivedRequests } from './helpers';
 
 // The attendance screen: punch in inside the site's geofence, punch out with a work log,
@@ -44,14 +44,24 @@ test('punch in inside the geofence, then punch out with a work log', async ({ pa
   await screen.getByRole('button', { name: 'Ok' }).click();
 
   await pushPage(session, '/attendance_screen');
+  const working = topPage(page);
+  await expect(working.getByTestId('punch-out-card')).toBeVisible();
+  await expect(working.getByTestId('total-hours')).toHaveText('0 hrs 0 mins');
+  await working.getByLabel('Work Logs').fill('Checked the pumps');
+  await working.getByRole('button', { name: 'Back' }).click();
+
+  // Opened again: the field starts empty, and the punch-out sends the log typed before.
+  await pushPage(session, '/attendance_screen');
   const again = topPage(page);
-  await expect(again.getByTestId('punch-out-card')).toBeVisible();
-  await expect(again.getByTestId('total-hours')).toHaveText('0 hrs 0 mins');
-  await again.getByLabel('Work Logs').fill('Checked the pumps');
+  await expect(again.getByLabel('Work Logs')).toHaveValue('');
   const punchOut = again.getByRole('button', { name: 'Punch Out' });
   await expect(punchOut).toHaveCSS('background-color', ENABLED_FILL);
   await punchOut.click();
   await expect(page.getByText('Punched Out Successfully')).toBeVisible();
+  const punchOuts = (await requestsOf(request, session)).filter(
+    (r) => r.method === 'POST' && r.path.endsWith('/punch_out.json?'),
+  );
+  expect(punchOuts.map((r) => r.body)).toEqual([{ work_log: 'Checked the pumps' }]);
   await expect(again.getByText(/^Punched out for the day at \d\d:\d\d [AP]M$/)).toBeVisible();
   await expect(again.getByRole('button', { name: 'Punch In' })).toHaveCount(0);
   await shot(page, 'attendance_punched_out');

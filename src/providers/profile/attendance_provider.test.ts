@@ -122,7 +122,7 @@ describe('punches', () => {
     expect(Prefs.getCheckInFlag()).toBe('3');
   });
 
-  it('a punch-out sends the id of the current record and the log typed in this opening', async () => {
+  it('a punch-out sends the id of the current record and the log typed at an earlier opening', async () => {
     const { holder, repository } = setUp();
     repository.verifyCheckInDetails.mockResolvedValue(state({ id: 9, punched_in_at: IN }));
     holder.init();
@@ -132,7 +132,7 @@ describe('punches', () => {
     await settle();
     repository.sendPunchOutDetails.mockResolvedValue(undefined);
     await holder.onPunchOutClicked({});
-    expect(repository.sendPunchOutDetails).toHaveBeenCalledWith({}, '9', '');
+    expect(repository.sendPunchOutDetails).toHaveBeenCalledWith({}, '9', 'typed before');
     // A failed punch-out says nothing of success and leaves the card.
     expect(shown.shortToasts).not.toContain(PUNCHED_OUT);
     expect(holder.card).toBe('punchOut');

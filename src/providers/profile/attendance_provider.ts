@@ -89,12 +89,14 @@ export class AttendanceProvider extends ChangeNotifier {
     return format(this.now(), 'dd MMMM yyyy');
   }
 
-  /** A new opening: the state, the position and the work log are asked for afresh. */
+  /**
+   * A new opening: the state and the position are asked for afresh. The work log stays: with
+   * nothing typed now, a punch-out sends what was typed at an earlier opening of the run.
+   */
   init(): void {
     const opening = ++this.opening;
     this.outcome = undefined;
     this.attendanceId = '';
-    this.workLog = '';
     this.geofence = 'checking';
     this.position = undefined;
     this.periodicTimerChange();

@@ -106,7 +106,7 @@ function PunchInCard({ holder }: { holder: AttendanceProvider }) {
 }
 
 function PunchOutCard({ holder }: { holder: AttendanceProvider }) {
-  // Starts empty at each opening: what a punch-out sends is what was typed now.
+  // Starts empty at each opening; the holder keeps the last log typed, which a punch-out sends.
   const [log, setLog] = useState('');
   return (
     <div className="attendance-card" data-testid="punch-out-card">
