@@ -84,16 +84,19 @@ test('outside the geofence both punches stay disabled with the message', async (
   await shot(page, 'attendance_outside');
 });
 
-test('a refused position keeps Punch In disabled', async ({ page, request }) => {
+test('a refused position keeps Punch In disabled and asks for the location', async ({ page, request }) => {
   const session = await signIn(page, request, USERS.occupant);
   await page.context().clearPermissions();
   await session.hooks.evaluate(async (h) => (h.Prefs as unknown as SitePrefs).setPmsSiteGeofence(150));
   await pushPage(session, '/attendance_screen');
   const screen = topPage(page);
-  await expect(screen.getByRole('status')).toHaveText('You are outside Geofence area.');
+  const unavailable = 'Your location is not available. Please turn on location and try again.';
+  await expect(screen.getByRole('status')).toHaveText(unavailable);
   const punchIn = screen.getByRole('button', { name: 'Punch In' });
   await expect(punchIn).toBeDisabled();
   await expect(punchIn).toHaveCSS('background-color', DISABLED_FILL);
+  await expect(page.getByText('You are outside Geofence area.')).toHaveCount(0);
+  await shot(page, 'attendance_no_position');
 });
 
 /** The tile of a web-mercator map that holds a place at a whole zoom. */

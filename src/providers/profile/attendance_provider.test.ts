@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IAttendanceRepository } from '../../core/repository/i_attendance_repository';
-import { INSIDE_GEOFENCE, OUTSIDE_GEOFENCE, PUNCHED_OUT, SOMETHING_WENT_WRONG } from '../../core/texts';
+import {
+  INSIDE_GEOFENCE,
+  OUTSIDE_GEOFENCE,
+  POSITION_UNAVAILABLE,
+  PUNCHED_OUT,
+  SOMETHING_WENT_WRONG,
+} from '../../core/texts';
 import { AttedancePreviousResponseModel } from '../../models/profile/attendance/attendance_models';
 import type { DevicePosition, GeolocationService } from '../../platform/geolocation';
 import { closePrefs, memoryPrefs } from '../../repository/test_support';
@@ -53,17 +59,17 @@ describe('the geofence', () => {
   });
 
   it.each([
-    ['refused', undefined],
-    ['far away', { latitude: 19.2, longitude: 72.9 }],
-  ])('a position %s disables both punches with the message', async (_, where) => {
+    ['refused', undefined, 'noPosition', POSITION_UNAVAILABLE],
+    ['far away', { latitude: 19.2, longitude: 72.9 }, 'outside', OUTSIDE_GEOFENCE],
+  ] as const)('a position %s disables both punches with its message', async (_, where, verdict, text) => {
     const { holder, repository } = setUp(Promise.resolve(where));
     repository.verifyCheckInDetails.mockResolvedValue(state({ id: 9, punched_in_at: IN }));
     holder.init();
     await settle();
     expect(holder.card).toBe('punchOut');
     expect(holder.isPunchOutEnabled).toBe(false);
-    expect(holder.geofence).toBe('outside');
-    expect(shown.shortToasts).toEqual([OUTSIDE_GEOFENCE]);
+    expect(holder.geofence).toBe(verdict);
+    expect(shown.shortToasts).toEqual([text]);
   });
 
   it('a site without a geofence enables at once, with no toast and no position', async () => {

@@ -10,6 +10,7 @@ import type { Repositories } from '../../core/repository/repositories';
 import {
   INSIDE_GEOFENCE,
   OUTSIDE_GEOFENCE,
+  POSITION_UNAVAILABLE,
   PUNCHED_IN_AT,
   PUNCHED_OUT,
   PUNCHED_OUT_AT,
@@ -25,9 +26,23 @@ import {
 import { logInfo } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
 import { Util, Utils } from '../../utils/utils';
-import { flagAfter, geofenceVerdict, hoursSince, type PunchOutcome, punchOutcome } from './attendance_rules';
+import {
+  flagAfter,
+  geofenceVerdict,
+  type GeofenceVerdict,
+  hoursSince,
+  type PunchOutcome,
+  punchOutcome,
+} from './attendance_rules';
 
-export type GeofenceState = 'checking' | 'inside' | 'outside';
+export type GeofenceState = 'checking' | GeofenceVerdict;
+
+/** What the screen says of each verdict of a site with a geofence. */
+export const GEOFENCE_TEXTS: Record<GeofenceVerdict, string> = {
+  inside: INSIDE_GEOFENCE,
+  outside: OUTSIDE_GEOFENCE,
+  noPosition: POSITION_UNAVAILABLE,
+};
 
 export class AttendanceProvider extends ChangeNotifier {
   static readonly providerKey = 'AttendanceProvider';
@@ -196,7 +211,7 @@ export class AttendanceProvider extends ChangeNotifier {
         `\npmsSiteGeoFenceInMeters: ${site.radius}`,
     );
     this.setGeofence(verdict);
-    if (!noFence) Util.showToast(verdict === 'inside' ? INSIDE_GEOFENCE : OUTSIDE_GEOFENCE);
+    if (!noFence) Util.showToast(GEOFENCE_TEXTS[verdict]);
   }
 
   private setGeofence(verdict: GeofenceState): void {

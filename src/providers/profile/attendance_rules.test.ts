@@ -87,7 +87,7 @@ describe('geofenceVerdict', () => {
     ['no radius stored', { ...site, radius: undefined }, here, at(5000), 'inside'],
     ['on the boundary', site, here, at(150), 'inside'],
     ['just beyond it', site, here, at(150.01), 'outside'],
-    ['no position', site, undefined, at(0), 'outside'],
+    ['no position', site, undefined, at(0), 'noPosition'],
     ['a distance that is no number', site, here, at(NaN), 'outside'],
     ['a site position that is no number', { ...site, latitude: 'n/a' }, here, distanceBetween, 'outside'],
     ['a radius that is no number', { ...site, radius: NaN }, here, at(0), 'outside'],

@@ -82,7 +82,8 @@ export function hoursSince(punchedInAt: string, now: Date): string | undefined {
   return `${hours} hrs ${minutes - hours * 60} mins`;
 }
 
-export type GeofenceVerdict = 'inside' | 'outside';
+/** `noPosition`: the device gave no position, so the fence could not be checked. */
+export type GeofenceVerdict = 'inside' | 'outside' | 'noPosition';
 
 export interface SitePlace {
   /** Decimal degrees as stored, or nothing. */
@@ -96,9 +97,9 @@ const degrees = (text: string | undefined): number =>
   text === undefined || text.trim() === '' ? 0 : Number(text);
 
 /**
- * Whether punches are allowed where the device is. Fails closed: without a position, with
- * a site position or radius that is no number, the device is outside. A radius of 0 means
- * the site has no geofence; the boundary itself counts as inside.
+ * Whether punches are allowed where the device is. Fails closed: with a site position or
+ * radius that is no number the device is outside, and without a position it is not inside
+ * either. A radius of 0 means the site has no geofence; the boundary itself counts as inside.
  */
 export function geofenceVerdict(
   position: { latitude: number; longitude: number } | undefined,
@@ -107,7 +108,8 @@ export function geofenceVerdict(
 ): GeofenceVerdict {
   const radius = site.radius ?? 0;
   if (radius === 0) return 'inside';
-  if (!(radius > 0) || position === undefined) return 'outside';
+  if (!(radius > 0)) return 'outside';
+  if (position === undefined) return 'noPosition';
   const metres = distance(
     position.latitude,
     position.longitude,

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
 import { settings } from '../../../core/settings';
-import { CHECKING_POSITION, OUTSIDE_GEOFENCE } from '../../../core/texts';
-import { AttendanceProvider } from '../../../providers/profile/attendance_provider';
+import { CHECKING_POSITION } from '../../../core/texts';
+import { AttendanceProvider, GEOFENCE_TEXTS } from '../../../providers/profile/attendance_provider';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
 import { FailedPanel, LoadingPanel } from '../../../widgets/common/load_state/load_state_view';
 import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
@@ -61,10 +61,10 @@ export function AttendanceScreen() {
 
 function GeofenceNote({ holder }: { holder: AttendanceProvider }) {
   if (holder.card === 'none' || holder.state.isFailed) return null;
-  if (holder.geofence === 'outside') {
+  if (holder.geofence === 'outside' || holder.geofence === 'noPosition') {
     return (
       <div className="attendance-geofence is-outside" role="status">
-        {OUTSIDE_GEOFENCE}
+        {GEOFENCE_TEXTS[holder.geofence]}
       </div>
     );
   }
