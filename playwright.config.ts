@@ -24,6 +24,9 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'off',
     serviceWorkers: 'block',
+    // The stand-in's file host speaks HTTPS under a certificate made at its start; every other
+    // host of the tests is plain HTTP, so this lets nothing else through.
+    ignoreHTTPSErrors: true,
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
   },
 });

@@ -1,4 +1,4 @@
-// Starts the stand-in server: npx tsx devserver/cli.ts (ports from MAIN_PORT / SECOND_PORT).
+// Starts the stand-in server: npx tsx devserver/cli.ts (ports from MAIN_PORT / SECOND_PORT / FILES_PORT).
 
 import { DEMO_TOKEN, seedUsers } from './data';
 import { startDevServer } from './server';
@@ -14,6 +14,7 @@ function port(name: string, fallback: number): number {
 const server = await startDevServer({
   mainPort: port('MAIN_PORT', 8787),
   secondPort: port('SECOND_PORT', 8788),
+  filesPort: port('FILES_PORT', 8789),
   host: process.env.DEV_HOST || undefined,
 });
 
@@ -21,6 +22,7 @@ const [demo] = seedUsers();
 console.log(`Stand-in server
   main host:   ${server.mainUrl}
   second host: ${server.secondUrl}
+  file host:   ${server.filesUrl} (self-signed certificate)
   demo sign-in: ${demo.email} / ${demo.password} (session token ${DEMO_TOKEN})`);
 
 let stopping = false;

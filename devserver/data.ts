@@ -2,7 +2,8 @@
 
 import { randomBytes } from 'node:crypto';
 
-export type HostName = 'main' | 'second';
+/** The platform's two API hosts, and the HTTPS host its answers name for invoice and receipt files. */
+export type HostName = 'main' | 'second' | 'files';
 
 export interface DemoUser {
   id: number;
@@ -228,6 +229,8 @@ export class DevState {
   sites = seedSites();
   /** The credential key of the encrypted sign-in; kept across resets. */
   credentialKey = '';
+  /** Host and port of the file host, as the answers name it (no scheme); kept across resets. */
+  fileHost = '';
   /** Session token → user id. */
   sessions = seedSessions();
   update = seedUpdate();

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The demo data as a newcomer meets it: every picture an answer names is served by the stand-in
 // itself, and every ticket is filed under a category that fits its title.
+import { get as httpsGet } from 'node:https';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { helpDeskData } from './help_desk_data';
 import { startDevServer, type DevServer } from './server';
@@ -15,17 +16,36 @@ type Json = unknown;
 
 const PICTURE = /\.(png|jpe?g|gif|webp)$/i;
 
-/** Every text in an answer that names a file: a web address, or host and path as invoices send them. */
+/**
+ * Every text in an answer that names a file: a web address, or host and path as invoices send
+ * them, which the app reaches over HTTPS.
+ */
 function addresses(value: Json, out: Set<string>): Set<string> {
   if (typeof value === 'string') {
     if (/^https?:\/\//i.test(value)) out.add(value);
-    else if (/^(localhost|[\w-]+(\.[\w-]+)+)(:\d+)?\/\S+$/.test(value)) out.add(`http://${value}`);
+    else if (/^(localhost|[\w-]+(\.[\w-]+)+)(:\d+)?\/\S+$/.test(value)) out.add(`https://${value}`);
   } else if (Array.isArray(value)) {
     for (const item of value) addresses(item, out);
   } else if (typeof value === 'object' && value !== null) {
     for (const item of Object.values(value)) addresses(item, out);
   }
   return out;
+}
+
+/** Status and content type of a file, the HTTPS file host checked against its own certificate. */
+async function served(url: string): Promise<{ status: number; type: string }> {
+  if (new URL(url).protocol === 'http:') {
+    const res = await fetch(url);
+    await res.arrayBuffer();
+    return { status: res.status, type: res.headers.get('content-type') ?? '' };
+  }
+  return new Promise((resolve, reject) => {
+    httpsGet(url, { ca: server.filesCertificate }, (res) => {
+      res
+        .resume()
+        .on('end', () => resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'] ?? '' }));
+    }).on('error', reject);
+  });
 }
 
 const ids = (list: unknown): number[] =>
@@ -129,19 +149,17 @@ describe('the demo data', () => {
         part,
       ).toBe(true);
     }
-    const stand = [new URL(server.mainUrl).host, new URL(server.secondUrl).host];
+    const stand = [server.mainUrl, server.secondUrl, server.filesUrl].map((url) => new URL(url).host);
     const unserved: string[] = [];
     for (const url of found) {
       if (!stand.includes(new URL(url).host)) {
         unserved.push(`${url}: not the stand-in`);
         continue;
       }
-      const res = await fetch(url);
-      const type = res.headers.get('content-type') ?? '';
-      await res.arrayBuffer();
+      const { status, type } = await served(url);
       const picture = PICTURE.test(new URL(url).pathname);
-      if (res.status !== 200 || (picture && !type.startsWith('image/'))) {
-        unserved.push(`${url}: ${res.status} ${type}`);
+      if (status !== 200 || (picture && !type.startsWith('image/'))) {
+        unserved.push(`${url}: ${status} ${type}`);
       }
     }
     expect(unserved).toEqual([]);

@@ -47,6 +47,7 @@ export class HttpError extends Error {
 }
 
 export interface Router {
+  /** "both" is the two API hosts, main and second. */
   add(host: HostName | 'both', method: Method, pattern: string, handler: Handler): void;
 }
 
@@ -107,7 +108,8 @@ export class RouteTable implements Router {
     path: string,
   ): { handler: Handler; params: Record<string, string> } | undefined {
     for (const route of this.routes) {
-      if (route.method !== method || (route.host !== 'both' && route.host !== host)) continue;
+      const onHost = route.host === 'both' ? host !== 'files' : route.host === host;
+      if (route.method !== method || !onHost) continue;
       const found = route.regex.exec(route.strict ? path : collapse(path));
       if (!found) continue;
       const params: Record<string, string> = {};

@@ -1,5 +1,7 @@
-// The stand-in platform server: two loopback listeners, one per host, over one shared
-// in-memory state. Tests steer it through /__control (no token needed there):
+// The stand-in platform server: three loopback listeners, one per host, over one shared
+// in-memory state: the two API hosts, and the file host that invoice and receipt locations name,
+// which speaks HTTPS (the app puts https:// in front of those) under a certificate made at start.
+// Tests steer it through /__control (no token needed there):
 //   POST /__control/fail-next {"mode": "500"|"hang"|"bad-json"|"wrong-type"|"401"|"hold", "path"?, "host"?, "token"?}
 //   POST /__control/release {"token"?, "mode"?}   held ("hold") requests of that session go on, or
 //                                        fail as "mode" says; answers {"released": n}
@@ -9,6 +11,7 @@
 //   POST /__control/update {"version", "notes"?, "url"?}   the force-update document
 
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { UNAUTHORIZED } from './auth';
 import { BodyError, parseBody, parseQuery, type ParsedBody, type UploadedFile } from './body';
@@ -17,10 +20,13 @@ import { DevState, FAILURE_MODES, type FailureMode, type HostName } from './data
 import { breakJson, swapFirstValue } from './failures';
 import { HttpError, RouteTable, type DevResponse, type RouteModule } from './router';
 import { routeModules } from './routes';
+import { selfSignedCertificate } from './tls_certificate';
 
 export interface DevServerOptions {
   mainPort?: number;
   secondPort?: number;
+  /** The HTTPS file host. */
+  filesPort?: number;
   /** A loopback address; 127.0.0.1 by default. */
   host?: string;
   /** Routes added after the app's own (tests use this for probes of their own). */
@@ -36,6 +42,10 @@ export interface DevServer {
   /** Origins without a trailing slash, e.g. http://127.0.0.1:8787. */
   mainUrl: string;
   secondUrl: string;
+  /** https://127.0.0.1:port, under a self-signed certificate. */
+  filesUrl: string;
+  /** That certificate (PEM), for a client that should trust it. */
+  filesCertificate: string;
   state: DevState;
   close(): Promise<void>;
 }
@@ -254,7 +264,7 @@ function handler(hostName: HostName, state: DevState, routes: RouteTable) {
   };
 }
 
-function listen(server: http.Server, port: number, host: string): Promise<number> {
+function listen(server: http.Server | https.Server, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -264,7 +274,7 @@ function listen(server: http.Server, port: number, host: string): Promise<number
   });
 }
 
-function stop(server: http.Server): Promise<void> {
+function stop(server: http.Server | https.Server): Promise<void> {
   return new Promise((resolve) => {
     if (!server.listening) return resolve();
     server.close(() => resolve());
@@ -281,17 +291,29 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const routes = new RouteTable();
   for (const register of [...routeModules, ...(opts.routes ?? [])]) register(routes);
 
-  const servers = (['main', 'second'] as const).map((name) =>
-    http.createServer(handler(name, state, routes)),
-  );
+  const tls = selfSignedCertificate(host);
+  const servers = [
+    http.createServer(handler('main', state, routes)),
+    http.createServer(handler('second', state, routes)),
+    https.createServer(tls, handler('files', state, routes)),
+  ];
   const close = async () => {
     await Promise.all(servers.map(stop));
   };
   try {
     const mainPort = await listen(servers[0], opts.mainPort ?? 0, host);
     const secondPort = await listen(servers[1], opts.secondPort ?? 0, host);
-    const origin = (port: number) => `http://${host === '::1' ? '[::1]' : host}:${port}`;
-    return { mainUrl: origin(mainPort), secondUrl: origin(secondPort), state, close };
+    const filesPort = await listen(servers[2], opts.filesPort ?? 0, host);
+    const hostAndPort = (port: number) => `${host === '::1' ? '[::1]' : host}:${port}`;
+    state.fileHost = hostAndPort(filesPort);
+    return {
+      mainUrl: `http://${hostAndPort(mainPort)}`,
+      secondUrl: `http://${hostAndPort(secondPort)}`,
+      filesUrl: `https://${state.fileHost}`,
+      filesCertificate: tls.cert,
+      state,
+      close,
+    };
   } catch (error) {
     await close();
     throw error;

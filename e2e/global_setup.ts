@@ -9,6 +9,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const dev = await startDevServer({
     mainPort: testPorts.main,
     secondPort: testPorts.second,
+    filesPort: testPorts.files,
     host: LOOPBACK,
   });
   let app;

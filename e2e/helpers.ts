@@ -1,10 +1,12 @@
 // What the browser tests share: the app's test hooks and the stand-in server's control path.
 import { expect, type APIRequestContext, type JSHandle, type Page } from '@playwright/test';
 import type { RecordedRequest } from '../devserver/data';
-import { originOf, testPorts } from './local_env';
+import { LOOPBACK, originOf, testPorts } from './local_env';
 
 export const mainOrigin = originOf(testPorts.main);
 export const secondOrigin = originOf(testPorts.second);
+/** The stand-in's HTTPS file host, which the invoice and receipt locations name. */
+export const filesOrigin = `https://${LOOPBACK}:${testPorts.files}`;
 
 export interface HttpAnswer {
   status: number;

@@ -1,7 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { type APIRequestContext, type Download, expect, test } from '@playwright/test';
 import { tryEveryFault } from './fault_matrix';
 import { failNext, navigatorAtRest, pushPage, signIn, swipe, topPage, USERS, shot } from './session';
-import { receivedRequests } from './helpers';
+import { filesOrigin, receivedRequests } from './helpers';
 
 // The occupant's bills: the invoice and receipt tabs, an invoice's detail with its download,
 // failed loads with their retry, and the account ledger with an entry's attachments.
@@ -9,8 +10,21 @@ import { receivedRequests } from './helpers';
 // One at a time: a failure asked of the shared server goes to the next request for that path.
 test.describe.configure({ mode: 'serial' });
 
-const downloadsOf = async (request: Parameters<typeof receivedRequests>[0], origin: string, name: string) =>
-  (await receivedRequests(request, origin)).filter((r) => r.path === `/files/invoices/${name}`);
+/**
+ * The download saved the file the location names, fetched over HTTPS from the file host, byte
+ * for byte as that host serves it.
+ */
+async function expectSaved(request: APIRequestContext, download: Download, name: string) {
+  expect(download.suggestedFilename()).toBe(name);
+  const fetched = (await receivedRequests(request)).filter(
+    (r) => r.host === 'files' && r.path === `/files/invoices/${name}`,
+  );
+  expect(fetched).not.toHaveLength(0);
+  const saved = await readFile(await download.path());
+  const served = await (await request.get(`${filesOrigin}/files/invoices/${name}`)).body();
+  expect(saved.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  expect(saved.equals(served)).toBe(true);
+}
 
 test('the bills list their invoices and receipts, and an invoice opens and downloads', async ({
   page,
@@ -52,8 +66,7 @@ test('the bills list their invoices and receipts, and an invoice opens and downl
 
   const receiptFile = page.waitForEvent('download');
   await screen.getByRole('button', { name: 'Download receipt RCPT-0091' }).click();
-  expect((await receiptFile).suggestedFilename()).toBe('RCPT-0091.pdf');
-  expect(await downloadsOf(request, session.origin, 'RCPT-0091.pdf')).not.toHaveLength(0);
+  await expectSaved(request, await receiptFile, 'RCPT-0091.pdf');
   // A receipt without a file says so and asks for nothing.
   await screen.getByRole('button', { name: 'Download receipt RCPT-0104' }).click();
   await expect(page.getByText('Something went wrong, please try again later!')).toBeVisible();
@@ -90,8 +103,7 @@ test('the bills list their invoices and receipts, and an invoice opens and downl
   await expect(page.getByText('To be Implemented')).toBeVisible();
   const invoiceFile = page.waitForEvent('download');
   await detail.getByRole('button', { name: 'Download Invoice' }).click();
-  expect((await invoiceFile).suggestedFilename()).toBe('INV-2024-0042.pdf');
-  expect(await downloadsOf(request, session.origin, 'INV-2024-0042.pdf')).not.toHaveLength(0);
+  await expectSaved(request, await invoiceFile, 'INV-2024-0042.pdf');
 
   await detail.getByRole('button', { name: 'Back' }).click();
   await expect(topPage(page).getByRole('heading', { name: 'Bill & Payments' })).toBeVisible();

@@ -7,6 +7,8 @@ export interface LocalPorts {
   main: number;
   /** stand-in server, second host */
   second: number;
+  /** stand-in server, HTTPS file host */
+  files: number;
   /** static server for the built app */
   app: number;
 }
@@ -15,10 +17,20 @@ export const LOOPBACK = '127.0.0.1';
 
 // E2E_PORT_BASE moves the test ports, so two checkouts can run their tests side by side.
 const testBase = Number(process.env.E2E_PORT_BASE ?? '') || 18787;
-export const testPorts: LocalPorts = { main: testBase, second: testBase + 1, app: testBase + 3 };
+export const testPorts: LocalPorts = {
+  main: testBase,
+  second: testBase + 1,
+  files: testBase + 2,
+  app: testBase + 3,
+};
 // BENCH_PORT_BASE moves the benchmark's ports the same way.
 const benchBase = Number(process.env.BENCH_PORT_BASE ?? '') || 19787;
-export const benchPorts: LocalPorts = { main: benchBase, second: benchBase + 1, app: benchBase + 3 };
+export const benchPorts: LocalPorts = {
+  main: benchBase,
+  second: benchBase + 1,
+  files: benchBase + 2,
+  app: benchBase + 3,
+};
 
 export function originOf(port: number): string {
   return `http://${LOOPBACK}:${port}`;

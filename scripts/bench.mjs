@@ -176,7 +176,12 @@ async function main() {
       '--emptyOutDir',
     ]);
 
-  const dev = await startDevServer({ mainPort: ports.main, secondPort: ports.second, host: env.LOOPBACK });
+  const dev = await startDevServer({
+    mainPort: ports.main,
+    secondPort: ports.second,
+    filesPort: ports.files,
+    host: env.LOOPBACK,
+  });
   const servers = [dev];
   let port = ports.app;
   const serve = async (dir) => {

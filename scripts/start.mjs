@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // `npm start`: installs what is missing, builds the app against the stand-in server on loopback,
 // starts the server and a static server for the build, and prints where to go.
-// Ports: MAIN_PORT, SECOND_PORT (stand-in server, 8787/8788) and APP_PORT (the app, 8790), checked
-// before the build.
+// Ports: MAIN_PORT, SECOND_PORT, FILES_PORT (stand-in server, 8787/8788/8789) and APP_PORT (the app,
+// 8790), checked before the build.
 /* global process, console */
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
@@ -41,7 +41,12 @@ async function main() {
   const busy = await start.portProblem(chosen.ports, env.LOOPBACK);
   if (busy) fail(busy);
   const byName = Object.fromEntries(chosen.ports.map((p) => [p.variable, p.port]));
-  const ports = { main: byName.MAIN_PORT, second: byName.SECOND_PORT, app: byName.APP_PORT };
+  const ports = {
+    main: byName.MAIN_PORT,
+    second: byName.SECOND_PORT,
+    files: byName.FILES_PORT,
+    app: byName.APP_PORT,
+  };
 
   const { startStaticServer } = await tsImport('../e2e/static_server.ts', import.meta.url);
   const { startDevServer } = await tsImport('../devserver/server.ts', import.meta.url);
@@ -72,7 +77,12 @@ async function main() {
     }
   };
   const dev = await listening('stand-in server', () =>
-    startDevServer({ mainPort: ports.main, secondPort: ports.second, host: env.LOOPBACK }),
+    startDevServer({
+      mainPort: ports.main,
+      secondPort: ports.second,
+      filesPort: ports.files,
+      host: env.LOOPBACK,
+    }),
   );
   const app = await listening('app', () =>
     startStaticServer({ dir: outDir, port: ports.app, host: env.LOOPBACK }),
@@ -82,6 +92,9 @@ async function main() {
   console.log(`App:                ${app.url}`);
   console.log('                    (a phone-sized window shows it best: DevTools device mode, 390x844)');
   console.log(`Stand-in server:    ${dev.mainUrl} (main), ${dev.secondUrl} (second)`);
+  console.log(`Invoice files:      ${dev.filesUrl}/`);
+  console.log('                    (HTTPS under a certificate made for this run: open it once in the same');
+  console.log('                    browser and accept the warning, or invoice and receipt downloads fail)');
   console.log('');
   console.log('Demo sign-ins (the mobile number works in place of the e-mail):');
   for (const line of start.signInTable(dev.state.users)) console.log(`  ${line}`);

@@ -38,10 +38,11 @@ describe('the ports of npm start', () => {
         { variable: 'APP_PORT', fallback: 8790, port: 8790 },
         { variable: 'MAIN_PORT', fallback: 8787, port: 8787 },
         { variable: 'SECOND_PORT', fallback: 8788, port: 8788 },
+        { variable: 'FILES_PORT', fallback: 8789, port: 8789 },
       ],
     });
     expect(portsFrom({ MAIN_PORT: '9001', APP_PORT: '' })).toMatchObject({
-      ports: [{ port: 8790 }, { port: 9001 }, { port: 8788 }],
+      ports: [{ port: 8790 }, { port: 9001 }, { port: 8788 }, { port: 8789 }],
     });
     const problems: [Record<string, string>, string][] = [
       [{ APP_PORT: 'abc' }, 'APP_PORT must be a port number from 1 to 65535 (got "abc")'],
@@ -49,6 +50,7 @@ describe('the ports of npm start', () => {
       [{ SECOND_PORT: '70000' }, 'SECOND_PORT must be a port number'],
       [{ APP_PORT: '8790.5' }, 'APP_PORT must be a port number'],
       [{ SECOND_PORT: '8790' }, 'APP_PORT and SECOND_PORT are both 8790'],
+      [{ FILES_PORT: '8787' }, 'MAIN_PORT and FILES_PORT are both 8787'],
     ];
     for (const [env, text] of problems) {
       expect((portsFrom(env) as { problem: string }).problem).toContain(text);

@@ -13,6 +13,7 @@ export const START_PORTS = [
   { variable: 'APP_PORT', fallback: 8790 },
   { variable: 'MAIN_PORT', fallback: 8787 },
   { variable: 'SECOND_PORT', fallback: 8788 },
+  { variable: 'FILES_PORT', fallback: 8789 },
 ] as const;
 
 /** The ports from the environment, or the reason one cannot be used. */

@@ -3,7 +3,8 @@
 //   GET /pms/admin_invoices.json?token=               {"invoices": [...]}
 //   GET /pms/admin_invoice_receipts.json?token=       {"receipts": [...]}
 //   GET /pms/admin/my_account_ledgers/users_account_ledgers.json?token=   {"my_account_ledgers": [...]}
-//   GET /files/invoices/<name>.pdf                    an invoice or receipt file (no token, like the platform's file host)
+//   GET /files/invoices/<name>.pdf                    an invoice or receipt file, on the HTTPS file host (no token,
+//                                                     like the platform's file host)
 //   GET /pms/tally_invoices?wv=1&token=               the tally-invoice web page
 
 import { requireToken } from '../auth';
@@ -23,11 +24,9 @@ import { originOf } from '../route_helpers';
 import { defineRoutes, type DevRequest } from '../router';
 import { siteState } from '../session_data';
 
-const hostOf = (req: DevRequest) => req.headers.host ?? '127.0.0.1';
-
 /** A file location as the platform sends it: host and path, no scheme. */
 const fileLocation = (req: DevRequest, name: string | undefined) =>
-  name === undefined ? null : `${hostOf(req)}/files/invoices/${name}`;
+  name === undefined ? null : `${req.state.fileHost}/files/invoices/${name}`;
 
 /** The bills of a user come from the user's own site. */
 function billedAt(req: DevRequest, user: DemoUser): DemoSite {
@@ -151,12 +150,16 @@ export default defineRoutes((r) => {
     }));
     return { json: { my_account_ledgers: entries } };
   });
-  r.add('both', 'GET', '/files/invoices/:name', (req) => {
+  r.add('files', 'GET', '/files/invoices/:name', (req) => {
     const name = req.params.name;
     if (!INVOICE_FILES.includes(name)) return { status: 404, json: { error: 'Not Found' } };
     // A Buffer passes the router's send path unchanged (see the documents routes).
     return { text: makePdf(name.replace(/\.pdf$/, '')) as unknown as string, contentType: 'application/pdf' };
   });
+  // Where `npm start` sends a browser to accept the file host's certificate.
+  r.add('files', 'GET', '/', () => ({
+    text: 'The stand-in file host: this browser now takes its certificate, so invoice and receipt downloads work. Go back to the app.',
+  }));
   r.add('main', 'GET', '/pms/tally_invoices', (req) => {
     const signedIn = req.state.userForToken(req.query.token);
     const body = signedIn

@@ -77,8 +77,9 @@ describe('file addresses', () => {
   it.each([
     ['files.example.com/inv/INV-1.pdf', 'https://files.example.com/inv/INV-1.pdf'],
     ['http://files.example.com/a.pdf', 'https://files.example.com/a.pdf'],
-    ['127.0.0.1:4010/files/invoices/a.pdf', 'http://127.0.0.1:4010/files/invoices/a.pdf'],
-    ['localhost/a.pdf', 'http://localhost/a.pdf'],
+    // A host on this machine too: the location says nothing of a plain-HTTP server.
+    ['127.0.0.1:4010/files/invoices/a.pdf', 'https://127.0.0.1:4010/files/invoices/a.pdf'],
+    ['localhost/a.pdf', 'https://localhost/a.pdf'],
   ])('fetches %j from %j', (location, url) => {
     expect(fileUrlOf(location)).toBe(url);
   });

@@ -1,6 +1,5 @@
 // How the invoice screens write amounts, dates, statuses and file addresses.
 
-import { isLoopbackHost } from '../../core/settings';
 import { Utils, realText } from '../../utils/utils';
 
 export const rupeeSymbol = '₹';
@@ -47,17 +46,16 @@ export function getDetailStatusColor(status: string | undefined): string {
 }
 
 /**
- * The web address of a file location the server sends as host and path without a scheme.
- * Always HTTPS, but for a loopback host (the stand-in server on this machine), which serves
- * plain HTTP. Nothing for an empty location or one that is not a host and path.
+ * The web address of a file location the server sends as host and path without a scheme:
+ * always HTTPS, as for a host setting, whatever the host (the stand-in's file host speaks it
+ * too). Nothing for an empty location or one that is not a host and path.
  */
 export function fileUrlOf(location: string | undefined): string | undefined {
   const bare = (location ?? '').trim().replace(/^https?:\/\//i, '');
   if (bare === '' || bare.startsWith('/') || /\s/.test(bare)) return undefined;
   const host = bare.split(/[/?#]/, 1)[0];
-  const scheme = isLoopbackHost(host) ? 'http' : 'https';
   try {
-    const url = new URL(`${scheme}://${bare}`);
+    const url = new URL(`https://${bare}`);
     return url.host === host.toLowerCase() ? url.href : undefined;
   } catch {
     return undefined;
