@@ -144,6 +144,52 @@ test('a day tapped on the home strip lists its tasks: chips, search, order, page
   await expect.poll(() => count(topPage(page))).toBe('20');
 });
 
+test('the filter sends the entries it shows ticked, also those left from a parent unticked', async ({
+  page,
+  request,
+}) => {
+  const session = await home(page, request, ADMIN);
+  const screen = await todaysTasks(page);
+  await screen.getByRole('button', { name: 'Filter' }).click();
+  const filter = topPage(page);
+  const tick = async (kind: string, entry: string, on = true) => {
+    await filter.getByRole('tab', { name: kind }).click();
+    await filter.getByLabel(entry).setChecked(on);
+  };
+  await tick('Building', 'Tower A');
+  await tick('Building', 'Tower B');
+  await tick('Wing', 'East Wing');
+  await tick('Area', 'Common Area');
+  await tick('Floor', 'Ground Floor');
+  await tick('Building', 'Tower A', false);
+  // Tower A's wing has gone; its area and floor stay, still ticked.
+  const shown: Record<string, string[]> = {};
+  for (const kind of ['Building', 'Wing', 'Area', 'Floor']) {
+    await filter.getByRole('tab', { name: kind }).click();
+    const rows = filter.getByRole('list', { name: kind }).getByRole('checkbox');
+    shown[kind] = [];
+    for (const row of await rows.all()) {
+      if (await row.isChecked()) shown[kind].push((await row.locator('..').textContent()) ?? '');
+    }
+  }
+  expect(shown).toEqual({ Building: ['Tower B'], Wing: [], Area: ['Common Area'], Floor: ['Ground Floor'] });
+  await filter.getByRole('button', { name: 'Apply' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Filter (applied)' })).toBeVisible();
+  const filtered = async () =>
+    (await requestsOf(request, session)).filter(
+      (r) => r.method === 'POST' && r.path.startsWith('/pms/asset_task_occurrences/all_tasks.json'),
+    );
+  await expect.poll(async () => (await filtered()).length).toBe(1);
+  const [posted] = await filtered();
+  expect((posted?.body as { q: Record<string, unknown> }).q).toMatchObject({
+    task_asset_pms_building_id_in: ['2'],
+    task_asset_pms_wing_id_in: [],
+    task_asset_pms_area_id_in: ['111'],
+    task_asset_pms_floor_id_in: ['1111'],
+    task_asset_pms_room_id_in: [],
+  });
+});
+
 test('a failed page shows its failure and a retry', async ({ page, request }) => {
   const session = await home(page, request, ADMIN);
   await tryEveryFault(page, request, session, {
