@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { refuseCamera } from './camera';
 import { chromiumArgs, findChromium } from './local_env';
 import { qrY4m } from './qr_video';
 import { tryEveryFault } from './fault_matrix';
@@ -266,6 +267,27 @@ test('outside the geofence the check-in is refused and nothing is started', asyn
   await expect(page.getByText('You are outside Geofence area.')).toBeVisible();
   await expect(details.getByRole('button', { name: 'CHECK IN' })).toBeEnabled();
   await expect(topPage(page).getByRole('heading', { name: 'Task Details' })).toBeVisible();
+  const sent = await requestsOf(request, session);
+  expect(sent.some((r) => r.path.includes('start_task'))).toBe(false);
+});
+
+test('a refused camera ends the check-in with its message and leaves the task as it was', async ({
+  page,
+  request,
+}) => {
+  const session = await home(page, request, ADMIN);
+  await refuseCamera(page);
+  const list = await todaysTasks(page);
+  await list.locator('[data-task-id="5007"]').click();
+  const details = topPage(page);
+  await details.getByRole('button', { name: 'CHECK IN' }).click();
+  await expect(page.getByText('You are in Geofence area.')).toBeVisible();
+  await expect(page.getByText('Asset Id Is Not Available')).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: 'Task Details' })).toBeVisible();
+  await expect(page.getByText('Scan Barcode')).toHaveCount(0);
+  await shot(page, 'task_camera_refused');
+  await expect(details.getByRole('button', { name: 'CHECK IN' })).toBeEnabled();
+  await expect(details.locator('.task-card .custom-label')).toHaveText('Open');
   const sent = await requestsOf(request, session);
   expect(sent.some((r) => r.path.includes('start_task'))).toBe(false);
 });
