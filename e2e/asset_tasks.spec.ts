@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { refuseCamera } from './camera';
 import { chromiumArgs, findChromium } from './local_env';
 import { qrY4m } from './qr_video';
 import { tryEveryFault } from './fault_matrix';
@@ -144,6 +145,52 @@ test('a day tapped on the home strip lists its tasks: chips, search, order, page
   await expect.poll(() => count(topPage(page))).toBe('20');
 });
 
+test('the filter sends the entries it shows ticked, also those left from a parent unticked', async ({
+  page,
+  request,
+}) => {
+  const session = await home(page, request, ADMIN);
+  const screen = await todaysTasks(page);
+  await screen.getByRole('button', { name: 'Filter' }).click();
+  const filter = topPage(page);
+  const tick = async (kind: string, entry: string, on = true) => {
+    await filter.getByRole('tab', { name: kind }).click();
+    await filter.getByLabel(entry).setChecked(on);
+  };
+  await tick('Building', 'Tower A');
+  await tick('Building', 'Tower B');
+  await tick('Wing', 'East Wing');
+  await tick('Area', 'Common Area');
+  await tick('Floor', 'Ground Floor');
+  await tick('Building', 'Tower A', false);
+  // Tower A's wing has gone; its area and floor stay, still ticked.
+  const shown: Record<string, string[]> = {};
+  for (const kind of ['Building', 'Wing', 'Area', 'Floor']) {
+    await filter.getByRole('tab', { name: kind }).click();
+    const rows = filter.getByRole('list', { name: kind }).getByRole('checkbox');
+    shown[kind] = [];
+    for (const row of await rows.all()) {
+      if (await row.isChecked()) shown[kind].push((await row.locator('..').textContent()) ?? '');
+    }
+  }
+  expect(shown).toEqual({ Building: ['Tower B'], Wing: [], Area: ['Common Area'], Floor: ['Ground Floor'] });
+  await filter.getByRole('button', { name: 'Apply' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Filter (applied)' })).toBeVisible();
+  const filtered = async () =>
+    (await requestsOf(request, session)).filter(
+      (r) => r.method === 'POST' && r.path.startsWith('/pms/asset_task_occurrences/all_tasks.json'),
+    );
+  await expect.poll(async () => (await filtered()).length).toBe(1);
+  const [posted] = await filtered();
+  expect((posted?.body as { q: Record<string, unknown> }).q).toMatchObject({
+    task_asset_pms_building_id_in: ['2'],
+    task_asset_pms_wing_id_in: [],
+    task_asset_pms_area_id_in: ['111'],
+    task_asset_pms_floor_id_in: ['1111'],
+    task_asset_pms_room_id_in: [],
+  });
+});
+
 test('a failed page shows its failure and a retry', async ({ page, request }) => {
   const session = await home(page, request, ADMIN);
   await tryEveryFault(page, request, session, {
@@ -220,6 +267,27 @@ test('outside the geofence the check-in is refused and nothing is started', asyn
   await expect(page.getByText('You are outside Geofence area.')).toBeVisible();
   await expect(details.getByRole('button', { name: 'CHECK IN' })).toBeEnabled();
   await expect(topPage(page).getByRole('heading', { name: 'Task Details' })).toBeVisible();
+  const sent = await requestsOf(request, session);
+  expect(sent.some((r) => r.path.includes('start_task'))).toBe(false);
+});
+
+test('a refused camera ends the check-in with its message and leaves the task as it was', async ({
+  page,
+  request,
+}) => {
+  const session = await home(page, request, ADMIN);
+  await refuseCamera(page);
+  const list = await todaysTasks(page);
+  await list.locator('[data-task-id="5007"]').click();
+  const details = topPage(page);
+  await details.getByRole('button', { name: 'CHECK IN' }).click();
+  await expect(page.getByText('You are in Geofence area.')).toBeVisible();
+  await expect(page.getByText('Asset Id Is Not Available')).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: 'Task Details' })).toBeVisible();
+  await expect(page.getByText('Scan Barcode')).toHaveCount(0);
+  await shot(page, 'task_camera_refused');
+  await expect(details.getByRole('button', { name: 'CHECK IN' })).toBeEnabled();
+  await expect(details.locator('.task-card .custom-label')).toHaveText('Open');
   const sent = await requestsOf(request, session);
   expect(sent.some((r) => r.path.includes('start_task'))).toBe(false);
 });

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { updateFeedXml } from '../devserver/routes/update_feed';
 import { mainOrigin, receivedRequests, reloadApp, testHooks } from './helpers';
+import { blankCamera } from './camera';
 import { tryEveryFault } from './fault_matrix';
 import { navigatorAtRest, pushPage, restartApp, shot, signIn, topPage, pressBack } from './session';
 
@@ -239,6 +240,7 @@ test('a user whose site is locked sees the access message; the other tabs stay u
 
 test('the QR shortcut sends a scanned room code to ticket creation', async ({ page, request }) => {
   await startSignedIn(page, request, DEMO.technician);
+  await blankCamera(page);
   await page.getByRole('button', { name: 'Scan QR code' }).click();
   await expect(topPage(page).getByText('Scan Barcode')).toBeVisible();
   await (await hooks(page)).evaluate((h) => h.navState.pop('Tower A/room-204'));

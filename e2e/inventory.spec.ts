@@ -138,10 +138,10 @@ test('stock is consumed and added after a scan, and the month shows the movement
   await expect(dialog).toHaveCount(0);
   await expect(row(page, 9)).toContainText('Hydraulic oil (litres)10.05');
 
-  // An addition goes without the type chosen for the consumption before.
+  // An addition still carries the type chosen while "Consume" was selected.
   dialog = await scanItem(page);
   await dialog.getByRole('radio', { name: 'Consume' }).check();
-  await dialog.getByLabel('Consumption Type').selectOption({ label: 'Lost' });
+  await dialog.getByLabel('Consumption Type').selectOption({ label: 'Breakage' });
   await dialog.getByRole('radio', { name: 'Add' }).check();
   await dialog.getByLabel('Quantity').fill('500');
   await dialog.getByRole('button', { name: 'Update' }).click();
@@ -188,7 +188,7 @@ test('stock is consumed and added after a scan, and the month shows the movement
         difference: '500',
         inventory_wastage_reason: '',
         move_type: 'plus',
-        inventory_wastage_type: '',
+        inventory_wastage_type: 'Breakage',
       },
     },
   ]);

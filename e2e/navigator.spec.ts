@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { blankCamera } from './camera';
 import { mainOrigin } from './helpers';
 import { pushPage, type Session, shot, signIn, stackNames, topPage, USERS } from './session';
 
@@ -115,9 +116,12 @@ const barless: {
   shows: (screen: Locator) => Locator;
 }[] = [
   {
-    name: 'the QR scanner without a camera',
-    open: (_page, session) => pushPage(session, '/qr_screen'),
-    shows: (screen) => screen.getByRole('alert').filter({ hasText: 'Unable to open the camera.' }),
+    name: 'the QR scanner',
+    open: async (page, session) => {
+      await blankCamera(page);
+      await pushPage(session, '/qr_screen');
+    },
+    shows: (screen) => screen.getByText('Scan Barcode'),
   },
   {
     name: 'the web view',

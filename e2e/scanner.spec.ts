@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { openSettledApp } from './settled_app';
 import { chromiumArgs, findChromium } from './local_env';
 import { qrY4m } from './qr_video';
-import { shot } from './session';
+import { refuseCamera } from './camera';
+import { restartApp, shot, signIn, topPage, USERS } from './session';
 
 const CODE = 'ASSET-0042/pump-room';
 
@@ -60,4 +61,22 @@ test('the QR scanner reads the code in front of the camera and hands back its te
   const appOrigin = new URL(page.url()).origin;
   expect(wasm.filter((url) => url.includes('zxing'))).toEqual([`${appOrigin}/assets/zxing_reader.wasm`]);
   expect(errors).toEqual([]);
+});
+
+test('a refused camera closes the scanner: the home shortcut says so and stays home', async ({
+  page,
+  request,
+}) => {
+  await restartApp(page, await signIn(page, request, USERS.technician));
+  await expect(page.getByRole('navigation', { name: 'Home tabs' })).toBeVisible();
+  await refuseCamera(page);
+  const depth = () =>
+    page.evaluate(() => (window as unknown as HookWindow).__testHooks.navState.entries.length);
+  const before = await depth();
+  await page.getByRole('button', { name: 'Scan QR code' }).click();
+  await expect(page.getByText('Unable to open the camera.')).toBeVisible();
+  await expect(page.getByText('Scan Barcode')).toHaveCount(0);
+  await shot(page, 'scanner_camera_refused');
+  await expect(topPage(page).getByRole('navigation', { name: 'Home tabs' })).toBeVisible();
+  expect(await depth()).toBe(before);
 });

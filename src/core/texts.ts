@@ -14,6 +14,8 @@ export const TRY_AGAIN = 'Try again';
 /** The footer of a paged list whose next page failed. */
 export const NEXT_PAGE_FAILED = 'Something went wrong. Tap to try again.';
 export const PLEASE_WAIT = 'Please wait....';
+/** A scanner page whose camera could not start (refused, missing or busy). */
+export const CAMERA_FAILED = 'Unable to open the camera.';
 
 // ---- Sign-in, session and home -----------------------------------------------------------
 

@@ -1,10 +1,10 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariable } from '../core/global_variable';
+import { CameraUnavailable } from '../core/scanner';
 import type { NavElement } from '../core/navigator';
 import { barcodeScanner, type ScannedCode } from '../platform/barcode_scanner';
 import { QRScreen } from './qrcode_screen';
-import { CAMERA_FAILED } from './scan_page';
 import { ScannerScreen } from './scanner_screen';
 
 const nav = GlobalVariable.navState;
@@ -59,11 +59,28 @@ describe('scanner pages', () => {
     pop.mockRestore();
   });
 
-  it('says so when the camera cannot start', async () => {
-    barcodeScanner.use({ start: () => Promise.reject(new Error('NotAllowedError')) });
-    render(<QRScreen />);
-    expect(await screen.findByText(CAMERA_FAILED)).toBeTruthy();
-    expect(screen.getByText('Scan Barcode')).toBeTruthy();
+  it.each([
+    ['QRScreen', <QRScreen />],
+    ['ScannerScreen', <ScannerScreen />],
+  ])('%s closes with the failure when the camera cannot start', async (_label, page) => {
+    const refused = new Error('NotAllowedError');
+    barcodeScanner.use({ start: () => Promise.reject(refused) });
+    const { result } = await open(page);
+    const answer = await result;
+    expect(answer).toBeInstanceOf(CameraUnavailable);
+    expect((answer as CameraUnavailable).cause).toBe(refused);
+  });
+
+  it('hands nothing back when the camera fails after the page was left', async () => {
+    let refuse: (error: unknown) => void = () => undefined;
+    barcodeScanner.use({ start: () => new Promise((_, reject) => (refuse = reject)) });
+    const pop = vi.spyOn(nav, 'pop');
+    await open(<QRScreen />);
+    cleanup();
+    refuse(new Error('NotReadableError'));
+    await act(async () => undefined);
+    expect(pop).not.toHaveBeenCalled();
+    pop.mockRestore();
   });
 
   it('turns the camera off when the page is left', async () => {

@@ -1,21 +1,21 @@
 import { IonContent } from '../widgets/ionic/content';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { GlobalVariable } from '../core/global_variable';
+import { CameraUnavailable } from '../core/scanner';
 import { barcodeScanner, type ScanSession, type ScannedCode } from '../platform/barcode_scanner';
 import { logError } from '../utils/custom_logger';
 import { PageCloseButton } from '../widgets/common/page_close_button';
 import { FreshCodes, type ScanOutcome } from './scan_rules';
 import './scan_page.css';
 
-export const CAMERA_FAILED = 'Unable to open the camera.';
-
 /**
  * The camera picture over the whole page with "Scan Barcode" under it. `outcome` says what a
  * new code does; the first code that closes the page is handed back, later ones are ignored.
+ * A camera that cannot start closes the page at once with a CameraUnavailable, so the screen
+ * that opened it is never left waiting on a black page.
  */
 export function ScanPage({ outcome }: { outcome: (code: ScannedCode) => ScanOutcome }) {
   const video = useRef<HTMLVideoElement>(null);
-  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     const element = video.current;
@@ -47,8 +47,9 @@ export function ScanPage({ outcome }: { outcome: (code: ScannedCode) => ScanOutc
           if (left || closing) stop();
         },
         (error: unknown) => {
-          logError(error);
-          if (!left) setFailed(true);
+          if (left || closing) return;
+          closing = true;
+          GlobalVariable.navState.pop(new CameraUnavailable(error));
         },
       );
     return () => {
@@ -62,11 +63,6 @@ export function ScanPage({ outcome }: { outcome: (code: ScannedCode) => ScanOutc
       <PageCloseButton />
       <div className="scan-page-camera">
         <video ref={video} muted playsInline autoPlay aria-hidden="true" />
-        {failed && (
-          <p className="scan-page-failed" role="alert">
-            {CAMERA_FAILED}
-          </p>
-        )}
         <p className="scan-page-label">Scan Barcode</p>
       </div>
     </IonContent>

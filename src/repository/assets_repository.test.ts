@@ -3,7 +3,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../devserver/data';
 import { DailyTaskCallApiEnum, type TaskQuery } from '../core/repository/i_assets_repository';
-import { DailyTaskFilterResponseModel } from '../models/assets_stats/task_filter/daily_task_filter_models';
 import { shown } from '../test_messages';
 import { Prefs } from '../utils/prefs';
 import { AssetsRepository, taskFilterBody } from './assets_repository';
@@ -34,6 +33,8 @@ const probed = () =>
 const entries = (names: string[], checked: string[] = []) =>
   names.map((name) => ({ name, isChecked: checked.includes(name) }));
 
+const noLocations = { building: [], wing: [], area: [], floor: [], room: [] };
+
 const query = (over: Partial<TaskQuery> = {}): TaskQuery => ({
   mode: DailyTaskCallApiEnum.getTaskList,
   page: 1,
@@ -41,36 +42,20 @@ const query = (over: Partial<TaskQuery> = {}): TaskQuery => ({
   scheduleTypes: entries(['PPM', 'AMC']),
   statuses: entries(['Scheduled', 'Open']),
   taskOf: entries(['Asset', 'Service'], ['Asset']),
-  buildings: [],
+  locations: noLocations,
   ...over,
 });
 
-const tree = (marks: { b?: number[]; w?: number[]; a?: number[]; f?: number[]; r?: number[] }) =>
-  DailyTaskFilterResponseModel.fromJson({
-    buildings: [3, 9].map((b) => ({
-      id: b,
-      isChecked: marks.b?.includes(b) ?? false,
-      wings: [
-        {
-          id: b * 10,
-          isChecked: marks.w?.includes(b * 10) ?? false,
-          areas: [
-            {
-              id: b * 100,
-              isChecked: marks.a?.includes(b * 100) ?? false,
-              floors: [
-                {
-                  id: b * 1000,
-                  isChecked: marks.f?.includes(b * 1000) ?? false,
-                  rooms: [{ id: b * 10000, isChecked: marks.r?.includes(b * 10000) ?? false }],
-                },
-              ],
-            },
-          ],
-        },
-      ],
-    })),
-  }).buildings!;
+/** Level lists holding the given ids, the ones in `checked` ticked. */
+const levels = (ids: Partial<Record<keyof typeof noLocations, number[]>>, checked: number[] = []) => ({
+  ...noLocations,
+  ...Object.fromEntries(
+    Object.entries(ids).map(([level, list]) => [
+      level,
+      list.map((id) => ({ id, isChecked: checked.includes(id) })),
+    ]),
+  ),
+});
 
 describe('getTasks', () => {
   it.each([
@@ -134,28 +119,31 @@ describe('the filter body', () => {
   });
 
   it('sends the levels under "Service" when it is checked, none without a task-of list', () => {
-    const buildings = tree({ b: [3, 9] });
+    const locations = levels({ building: [3, 9] }, [3, 9]);
     const service = taskFilterBody(
-      query({ taskOf: entries(['Asset', 'Service'], ['Service']), buildings }),
+      query({ taskOf: entries(['Asset', 'Service'], ['Service']), locations }),
     ) as {
       q: Record<string, unknown>;
     };
     expect(service.q.task_task_of_in).toEqual(['Pms::Service']);
     expect(service.q.task_service_building_id_in).toEqual(['3', '9']);
     expect(service.q.task_asset_pms_building_id_in).toEqual([]);
-    const none = taskFilterBody(query({ taskOf: [], buildings })) as { q: Record<string, unknown> };
+    const none = taskFilterBody(query({ taskOf: [], locations })) as { q: Record<string, unknown> };
     expect(none.q.task_service_building_id_in).toEqual([]);
     expect(none.q.task_asset_pms_building_id_in).toEqual([]);
   });
 
-  it('sends only levels whose parents are all checked', () => {
-    // Building 9 is unchecked: its wing, area, floor and room marks are not sent.
-    const buildings = tree({ b: [3], w: [30, 90], a: [300, 900], f: [9000], r: [90000] });
-    const q = (taskFilterBody(query({ buildings })) as { q: Record<string, unknown> }).q;
+  it('sends the checked entries of each level as listed, whatever became of their parents', () => {
+    // Building 9 was unchecked after its area and floor were: those lists still hold them.
+    const locations = levels(
+      { building: [3, 9], wing: [30], area: [900], floor: [9000, 9001], room: [] },
+      [3, 900, 9000],
+    );
+    const q = (taskFilterBody(query({ locations })) as { q: Record<string, unknown> }).q;
     expect(q.task_asset_pms_building_id_in).toEqual(['3']);
-    expect(q.task_asset_pms_wing_id_in).toEqual(['30']);
-    expect(q.task_asset_pms_area_id_in).toEqual(['300']);
-    expect(q.task_asset_pms_floor_id_in).toEqual([]);
+    expect(q.task_asset_pms_wing_id_in).toEqual([]);
+    expect(q.task_asset_pms_area_id_in).toEqual(['900']);
+    expect(q.task_asset_pms_floor_id_in).toEqual(['9000']);
     expect(q.task_asset_pms_room_id_in).toEqual([]);
   });
 });

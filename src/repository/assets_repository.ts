@@ -10,6 +10,8 @@ import { progressFor, type ScreenContext, showToastDialog } from '../core/messag
 import {
   DailyTaskCallApiEnum,
   type IAssetsRepository,
+  type LocationEntry,
+  type LocationLevels,
   type StaticFilterEntry,
   type TaskQuery,
 } from '../core/repository/i_assets_repository';
@@ -19,10 +21,7 @@ import {
   TaskResponseModel,
   TaskVerifyOtpResponseModel,
 } from '../models/assets_stats/task/task_model';
-import {
-  type DailyTaskBuildingModel,
-  DailyTaskFilterResponseModel,
-} from '../models/assets_stats/task_filter/daily_task_filter_models';
+import { DailyTaskFilterResponseModel } from '../models/assets_stats/task_filter/daily_task_filter_models';
 import { logError, logInfo } from '../utils/custom_logger';
 import { Prefs } from '../utils/prefs';
 import { Util } from '../utils/utils';
@@ -54,21 +53,22 @@ export const taskDay = (day: Date): string => `${day.getFullYear()}-${day.getMon
 const checkedNames = (entries: readonly StaticFilterEntry[]) =>
   entries.filter((e) => e.isChecked).map((e) => e.name);
 
-/** The ids of each level that is checked under a checked parent, walking down from the buildings. */
-export function checkedLevels(buildings: readonly DailyTaskBuildingModel[]) {
-  const ids = (list: readonly { id?: number; isChecked: boolean }[]) =>
+/** The ids of the checked entries of each level, as decimal text. */
+function checkedLevels(levels: LocationLevels): Record<keyof LocationLevels, string[]> {
+  const ids = (list: readonly LocationEntry[]) =>
     list.filter((e) => e.isChecked && e.id !== undefined).map((e) => String(e.id));
-  const b = buildings.filter((x) => x.isChecked);
-  const w = b.flatMap((x) => x.wings ?? []).filter((x) => x.isChecked);
-  const a = w.flatMap((x) => x.areas ?? []).filter((x) => x.isChecked);
-  const f = a.flatMap((x) => x.floors ?? []).filter((x) => x.isChecked);
-  const r = f.flatMap((x) => x.rooms ?? []).filter((x) => x.isChecked);
-  return { building: ids(b), wing: ids(w), floor: ids(f), area: ids(a), room: ids(r) };
+  return {
+    building: ids(levels.building),
+    wing: ids(levels.wing),
+    floor: ids(levels.floor),
+    area: ids(levels.area),
+    room: ids(levels.room),
+  };
 }
 
 /** The {"q": ...} body of the filtered task request. */
 export function taskFilterBody(query: TaskQuery): JsonObject {
-  const levels = checkedLevels(query.buildings);
+  const levels = checkedLevels(query.locations);
   const none = { building: [], wing: [], floor: [], area: [], room: [] } as Record<string, string[]>;
   const first = query.taskOf[0];
   const asset = first === undefined ? none : first.isChecked ? levels : none;

@@ -84,12 +84,12 @@ describe('postInventoryConsumption', () => {
     expect((await repo().getInventryById(9))?.quantity).toBe(10);
   });
 
-  it('sends an addition as "plus" without the type chosen before', async () => {
+  it('sends an addition as "plus" with the type it is given', async () => {
     expect(await repo().postInventoryConsumption(add, '500', 'Spillage', withDialog().context, 9, '')).toBe(
       true,
     );
     expect(last().body).toMatchObject({
-      pms_consumption: { move_type: 'plus', difference: '500', inventory_wastage_type: '' },
+      pms_consumption: { move_type: 'plus', difference: '500', inventory_wastage_type: 'Spillage' },
     });
   });
 

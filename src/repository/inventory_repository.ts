@@ -52,8 +52,8 @@ export class InventoryRepository implements IInventoryRepository {
             difference: quantity,
             inventory_wastage_reason: wastageReason,
             move_type: consume ? 'minus' : 'plus',
-            // A type chosen before switching to an addition does not go with it.
-            inventory_wastage_type: consume ? wastageType : '',
+            // Sent with an addition too: the type last chosen while consuming, or empty text.
+            inventory_wastage_type: wastageType,
           },
         },
         logHeaders: true,

@@ -5,10 +5,7 @@ import type {
   TaskResponseModel,
   TaskVerifyOtpResponseModel,
 } from '../../models/assets_stats/task/task_model';
-import type {
-  DailyTaskBuildingModel,
-  DailyTaskFilterResponseModel,
-} from '../../models/assets_stats/task_filter/daily_task_filter_models';
+import type { DailyTaskFilterResponseModel } from '../../models/assets_stats/task_filter/daily_task_filter_models';
 
 /** Which request a page of the daily task list makes. */
 export enum DailyTaskCallApiEnum {
@@ -24,6 +21,21 @@ export interface StaticFilterEntry {
   isChecked: boolean;
 }
 
+/** An entry of one location level of the filter, as far as the request needs it. */
+export interface LocationEntry {
+  id?: number;
+  isChecked: boolean;
+}
+
+/** The five location levels as the filter screen lists them. */
+export interface LocationLevels {
+  building: readonly LocationEntry[];
+  wing: readonly LocationEntry[];
+  area: readonly LocationEntry[];
+  floor: readonly LocationEntry[];
+  room: readonly LocationEntry[];
+}
+
 /** What one page of the daily task list asks for. */
 export interface TaskQuery {
   mode: DailyTaskCallApiEnum;
@@ -36,8 +48,8 @@ export interface TaskQuery {
   statuses: readonly StaticFilterEntry[];
   /** "Asset", then "Service". */
   taskOf: readonly StaticFilterEntry[];
-  /** The fetched tree with its marks: only levels under a checked parent are sent. */
-  buildings: readonly DailyTaskBuildingModel[];
+  /** Every checked entry of each level is sent, as the filter shows it ticked. */
+  locations: LocationLevels;
 }
 
 /** The maintenance task occurrences. Never throws: every failure answers nothing or false. */

@@ -12,7 +12,7 @@ export interface IInventoryRepository {
   getInventoryListByMonth(id: number): Promise<ConsumptionListModel[] | undefined>;
   /**
    * Records one movement of `quantity` (sent as typed), behind the context's progress
-   * dialog. The wastage type goes only with a consumption. True only on a 2xx answer
+   * dialog, with the wastage type as given whatever the kind. True only on a 2xx answer
    * without a non-null "error"; a failure shows "Something went wrong, please try again
    * later!" as the short toast.
    */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { IAssetsRepository } from '../../core/repository/i_assets_repository';
 import {
+  ASSET_ID_NOT_AVAILABLE,
   ENTER_FIVE_DIGIT_CODE,
   INSIDE_GEOFENCE,
   OUTSIDE_GEOFENCE,
@@ -110,6 +111,14 @@ describe('CHECK IN', () => {
     expect(repo.startTask).not.toHaveBeenCalled();
     expect(pages.checklist).not.toHaveBeenCalled();
     expect(shown.toasts).toEqual(toasts);
+  });
+
+  it('says the asset id is not available when the camera cannot start, and starts nothing', async () => {
+    const { holder, repo, pages } = await holderWith(qrTask(), north(10));
+    pages.scan.mockRejectedValue(new Error('The camera could not start'));
+    await holder.onTaskCheckInCheckOutClicked({});
+    expect(repo.startTask).not.toHaveBeenCalled();
+    expect(shown.toasts).toEqual([INSIDE_GEOFENCE, ASSET_ID_NOT_AVAILABLE]);
   });
 
   it('starts a task without QR proof at once, and opens the form of a started one without a start', async () => {

@@ -5,6 +5,7 @@
 import { GlobalVariable } from '../../core/global_variable';
 import { LoadHolder, WriteGuard } from '../../core/load_state';
 import { type ScreenContext, showToastDialog } from '../../core/messages';
+import { scanCode } from '../../core/scanner';
 import type { IAssetsRepository } from '../../core/repository/i_assets_repository';
 import type { Repositories } from '../../core/repository/repositories';
 import {
@@ -25,17 +26,14 @@ import { checkInStep, isStarted, scannedAssetId } from './check_in_rules';
 
 /** The pages the check-in opens. */
 export interface TaskPages {
-  /** The QR scanner: the code's text, or nothing when the user leaves it. */
+  /** The QR scanner: the code's text, or nothing when the user leaves it; rejects when the camera cannot start. */
   scan(): Promise<string | undefined>;
   /** The checklist form of an occurrence; settles when it is closed. */
   checklist(id: string): Promise<unknown>;
 }
 
 const navigatorPages: TaskPages = {
-  async scan() {
-    const text = await GlobalVariable.navState.pushNamed<string>('/scanner_screen');
-    return typeof text === 'string' ? text : undefined;
-  },
+  scan: () => scanCode('/scanner_screen'),
   checklist: (id) => GlobalVariable.navState.pushNamed('/daily_task_details_activity_webview', id),
 };
 

@@ -76,6 +76,8 @@ const statics = (names: readonly string[], checked: readonly string[] = []) =>
   names.map((n) => new DailyTaskStaticFilterModel(n, checked.includes(n)));
 
 const anyChecked = (list: readonly { isChecked: boolean }[]) => list.some((e) => e.isChecked);
+const marksOf = (list: readonly { id?: number; isChecked: boolean }[]) =>
+  list.map((e) => ({ id: e.id, isChecked: e.isChecked }));
 
 /** Months before and after the current one that the month list offers. */
 const MONTHS_BACK = 12;
@@ -303,7 +305,13 @@ export class DailyTaskProvider extends ChangeNotifier {
       scheduleTypes: this.scheduleTypeList.map((e) => ({ name: e.name, isChecked: e.isChecked })),
       statuses: this.statusList.map((e) => ({ name: e.name, isChecked: e.isChecked })),
       taskOf: this.taskOfList.map((e) => ({ name: e.name, isChecked: e.isChecked })),
-      buildings: structuredClone(this.buildingList),
+      locations: {
+        building: marksOf(this.buildingList),
+        wing: marksOf(this.wingList),
+        area: marksOf(this.areaList),
+        floor: marksOf(this.floorList),
+        room: marksOf(this.roomList),
+      },
     };
   }
 

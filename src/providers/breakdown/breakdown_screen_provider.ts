@@ -2,18 +2,18 @@
 // asset's state. Lives for the whole run; every build of the tab loads afresh.
 
 import { ChangeNotifier } from '../../core/change_notifier';
-import { GlobalVariable } from '../../core/global_variable';
 import { LoadSlot, WriteGuard } from '../../core/load_state';
 import { type ScreenContext, showToastDialog } from '../../core/messages';
+import { scanCodeOrSay } from '../../core/scanner';
 import type { IBreakdownRepository } from '../../core/repository/i_breakdown_repository';
 import type { Repositories } from '../../core/repository/repositories';
 import { BREAKDOWN_UPDATED, SOMETHING_WENT_WRONG } from '../../core/texts';
 import type { AssetLocationModel, AssetModel } from '../../models/breakdown/asset_model/asset_model';
 
-/** Opens the QR scanner and answers the text read, or nothing when it was closed. */
+/** Opens the QR scanner and answers the text read, or nothing when it was closed or had no camera. */
 export type QrScan = () => Promise<string | undefined>;
 
-export const scanWithQrScreen: QrScan = () => GlobalVariable.navState.pushNamed<string>('/qr_screen');
+export const scanWithQrScreen: QrScan = () => scanCodeOrSay('/qr_screen');
 
 export class BreakdownScreenProvider extends ChangeNotifier {
   static readonly providerKey = 'BreakdownScreenProvider';

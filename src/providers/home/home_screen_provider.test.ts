@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DailyTaskFromEnum, DailyTaskRouteModel } from '../../core/route_models';
-import { NO_PERMISSION_TO_VIEW, NOT_AUTHORISED_FOR_SITE } from '../../core/texts';
+import { CameraUnavailable } from '../../core/scanner';
+import { CAMERA_FAILED, NO_PERMISSION_TO_VIEW, NOT_AUTHORISED_FOR_SITE } from '../../core/texts';
 import { AccountDataModel } from '../../models/account_models/account_data_model';
 import { closePrefs, memoryPrefs } from '../../repository/test_support';
 import { Prefs } from '../../utils/prefs';
 import { fakeNav, fakeSessionServices, fakeSplashRepository } from '../login/test_session_services';
+import { shown } from '../../test_messages';
 import { settle } from '../test_mocks';
 import { HomeScreenProvider } from './home_screen_provider';
 
 const anAccount = AccountDataModel.fromJson({ number_verified: 1, is_approve: true });
 
-function setUp(o: { gcmToken?: string; scanned?: string } = {}) {
+function setUp(o: { gcmToken?: string; scanned?: unknown } = {}) {
   const order: string[] = [];
   const nav = fakeNav();
   nav.pushNamed.mockImplementation(async (name: string) => (name === '/qr_screen' ? o.scanned : undefined));
@@ -101,6 +103,13 @@ describe('onQrScanned', () => {
     const { provider, nav } = setUp({ scanned: undefined });
     await provider.scanQr();
     expect(nav.pushNamed.mock.calls).toEqual([['/qr_screen']]);
+  });
+
+  it('says so and opens nothing when the camera cannot start', async () => {
+    const { provider, nav } = setUp({ scanned: new CameraUnavailable(new Error('NotAllowedError')) });
+    await provider.scanQr();
+    expect(nav.pushNamed.mock.calls).toEqual([['/qr_screen']]);
+    expect(shown.toasts).toEqual([CAMERA_FAILED]);
   });
 });
 

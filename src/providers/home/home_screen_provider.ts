@@ -6,6 +6,7 @@ import { LoadSlot } from '../../core/load_state';
 import type { ISplashRepository } from '../../core/repository/i_splash_repository';
 import type { Repositories } from '../../core/repository/repositories';
 import { DailyTaskFromEnum, DailyTaskRouteModel } from '../../core/route_models';
+import { scanCodeOrSay } from '../../core/scanner';
 import { NO_PERMISSION_TO_VIEW, NOT_AUTHORISED_FOR_SITE } from '../../core/texts';
 import type { AccountDataModel } from '../../models/account_models/account_data_model';
 import { sessionServices } from '../../services/session_services';
@@ -129,8 +130,8 @@ export class HomeScreenProvider extends ChangeNotifier {
 
   /** The QR shortcut: scans, then opens what the code leads to; a scan closed without a code does nothing. */
   async scanQr(): Promise<void> {
-    const text = await this.services.nav().pushNamed<string>('/qr_screen');
-    if (typeof text !== 'string') return;
+    const text = await scanCodeOrSay('/qr_screen', this.services.nav());
+    if (text === undefined) return;
     this.onQrScanned(undefined, text);
   }
 
