@@ -1,7 +1,7 @@
 // Facility bookings: the site's facilities of each kind (chargeable with GST, free,
-// complementary, multi-slot with a limit, prepaid), their slots of each day (the booked
-// ones left out), and the demo occupant's bookings over three pages, one of them
-// cancellable. Seeded afresh with every reset, days counted from then.
+// complementary, multi-slot with a limit, paid only in advance, post-paid or in advance),
+// their slots of each day (the booked ones left out), and the demo occupant's bookings over
+// three pages, one of them cancellable. Seeded afresh with every reset, days counted from then.
 
 import type { DevState } from './data';
 
@@ -86,6 +86,7 @@ export const FACILITY = {
   complementary: 33,
   multiSlot: 34,
   prepaid: 35,
+  postpaidOrPrepaid: 36,
 } as const;
 
 /** The one booking of the demo occupant that may be cancelled. */
@@ -155,11 +156,24 @@ function seed(now: number): FacilityData {
       prepaid: 1,
       pictures: [],
     },
+    {
+      id: FACILITY.postpaidOrPrepaid,
+      name: 'Party Lawn',
+      type: 'bookable',
+      timings: '04:00 PM to 11:00 PM',
+      gst: 18,
+      charge: { perSlot: 400 },
+      postpaid: 1,
+      prepaid: 1,
+      pictures: [],
+    },
   ];
+  // The bookings are spread over the first five; the last facility has none.
+  const booked = facilities.slice(0, 5);
   const bookings: FacilityBooking[] = [];
   // 45 bookings: pages of 20, 20 and 5, the newest first.
   for (let i = 0; i < 45; i++) {
-    const facility = facilities[i % facilities.length];
+    const facility = booked[i % booked.length];
     const cancelled = i % 3 === 1;
     bookings.push({
       id: CANCELLABLE_BOOKING - i,

@@ -20,8 +20,9 @@ import {
 // One at a time: the bookings are the demo occupant's, and the tests change them.
 test.describe.configure({ mode: 'serial' });
 
+// A toast that has gone may stay in the page, hidden, after the one now shown.
 const toast = (page: Page, text: string) =>
-  expect(page.getByText(text, { exact: true }).last()).toBeVisible();
+  expect(page.getByText(text, { exact: true }).filter({ visible: true }).last()).toBeVisible();
 
 async function openBookingsFromHome(page: Page, session: Session) {
   await restartApp(page, session);
@@ -44,7 +45,7 @@ test('a chargeable facility books two slots through POST PAID and heads My Booki
   const session = await signIn(page, request, USERS.occupant);
   const tab = await openBookingsFromHome(page, session);
   const cards = tab.getByRole('listitem');
-  await expect(cards).toHaveCount(5);
+  await expect(cards).toHaveCount(6);
   await expect(cards.first()).toContainText('Clubhouse');
   await expect(cards.first()).toContainText('Opening TIme');
   await expect(cards.first()).toContainText('View Detail');
@@ -93,9 +94,10 @@ test('a chargeable facility books two slots through POST PAID and heads My Booki
   await expect(payment.getByText('TOTAL ₹590.0')).toBeVisible();
   await payment.getByRole('button', { name: 'PROCEED' }).click();
   await toast(page, 'Please select a Payment Method!');
+  // The Clubhouse is not paid in advance.
   await payment.getByRole('radio', { name: 'PAY ONLINE' }).check();
   await payment.getByRole('button', { name: 'PROCEED' }).click();
-  await toast(page, 'To be Implemented!');
+  await toast(page, 'This facility does not take this payment mode.');
   expect(await bookings(page, session)).toHaveLength(0);
   await payment.getByRole('radio', { name: 'POST PAID' }).check();
   await shot(page, 'facility_payment');
@@ -242,7 +244,7 @@ test('a failed facility list shows its failure with a retry', async ({ page, req
       await expect.poll(() => topPageName(session.hooks)).toBe('/user_bookings_screen');
     },
     ready: async (screen) => {
-      await expect(screen.getByRole('listitem')).toHaveCount(5);
+      await expect(screen.getByRole('listitem')).toHaveCount(6);
     },
     close: async () => {
       await topPage(page).getByRole('button', { name: 'Back' }).click();
@@ -260,44 +262,52 @@ test('the administrator reaches the facilities from the Bookings tab', async ({ 
     'aria-selected',
     'true',
   );
-  await expect(tabs.getByRole('listitem')).toHaveCount(5);
+  await expect(tabs.getByRole('listitem')).toHaveCount(6);
   await tabs.getByRole('tab', { name: 'My Bookings' }).click();
   await expect(tabs.getByText('No Data Available')).toBeVisible();
   await shot(page, 'facility_admin_tab');
 });
 
-test('a facility paid in advance is taken as awaiting payment; a request facility asks for people', async ({
-  page,
-  request,
-}) => {
-  const session = await signIn(page, request, USERS.occupant);
-  const tab = await openBookingsFromHome(page, session);
-  await tab.getByRole('listitem').filter({ hasText: 'Swimming Pool' }).click();
-  const details = topPage(page);
-  // Neither documents nor a cover picture: the no-image picture, no carousel.
-  await expect(details.getByLabel(/^Picture/)).toHaveCount(0);
-  await details.getByRole('button', { name: 'BOOK FACILITY' }).click();
+/** From a bookable facility's details, one slot booked up to its payment step. */
+async function toPaymentStep(page: Page) {
+  await topPage(page).getByRole('button', { name: 'BOOK FACILITY' }).click();
   const book = topPage(page);
   await book.getByRole('group', { name: 'Time Slots' }).getByRole('button').first().click();
   await expect(book.getByRole('textbox', { name: 'Enter number of people' })).toHaveCount(0);
   await book.getByRole('checkbox').check();
   await book.getByRole('button', { name: 'PROCEED' }).click();
   const payment = topPage(page);
+  await expect(payment.getByRole('heading', { name: 'Payment Method' })).toBeVisible();
+  return payment;
+}
+
+test('a facility paid only in advance refuses the modes it does not take; a request facility asks for people', async ({
+  page,
+  request,
+}) => {
+  const session = await signIn(page, request, USERS.occupant);
+  const tab = await openBookingsFromHome(page, session);
+  await tab.getByRole('listitem').filter({ hasText: 'Swimming Pool' }).click();
+  // Neither documents nor a cover picture: the no-image picture, no carousel.
+  await expect(topPage(page).getByLabel(/^Picture/)).toHaveCount(0);
+  const payment = await toPaymentStep(page);
   await expect(payment.getByText('TOTAL ₹354.0')).toBeVisible();
   await payment.getByRole('radio', { name: 'PAY ON FACILITY' }).check();
   await payment.getByRole('button', { name: 'PROCEED' }).click();
-  await toast(
-    page,
-    'Your booking is received. Online payment is not available in the app: it is awaiting payment.',
-  );
+  await toast(page, 'This facility does not take this payment mode.');
+  await shot(page, 'facility_payment_refused');
+  await payment.getByRole('radio', { name: 'PAY ONLINE' }).check();
+  await payment.getByRole('button', { name: 'PROCEED' }).click();
+  await toast(page, 'To be Implemented!');
+  await payment.getByRole('radio', { name: 'POST PAID' }).check();
+  await payment.getByRole('button', { name: 'PROCEED' }).click();
+  await toast(page, 'This facility does not take this payment mode.');
+  expect(await bookings(page, session)).toHaveLength(0);
+  expect(await topPageName(session.hooks)).toBe('/facility_payment_screen');
+  await payment.getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => topPageName(session.hooks)).toBe('/user_bookings_screen');
-  const sent = await bookings(page, session);
-  expect((sent.at(-1)?.body as { facility_booking: Record<string, unknown> }).facility_booking).toMatchObject(
-    {
-      payment_method: 'pay_on_facility',
-      amount_full: 354,
-    },
-  );
 
   await topPage(page).getByRole('listitem').filter({ hasText: 'Squash Court' }).click();
   await topPage(page).getByRole('button', { name: 'BOOK FACILITY' }).click();
@@ -318,4 +328,43 @@ test('a facility paid in advance is taken as awaiting payment; a request facilit
     person_no: '4',
     amount_full: 99.9,
   });
+});
+
+test('a facility taking post-paid and online payments books through POST PAID with that mode', async ({
+  page,
+  request,
+}) => {
+  const session = await signIn(page, request, USERS.occupant);
+  const tab = await openBookingsFromHome(page, session);
+  await tab.getByRole('listitem').filter({ hasText: 'Party Lawn' }).click();
+  const payment = await toPaymentStep(page);
+  await expect(payment.getByText('TOTAL ₹472.0')).toBeVisible();
+  await payment.getByRole('radio', { name: 'PAY ON FACILITY' }).check();
+  await payment.getByRole('button', { name: 'PROCEED' }).click();
+  await toast(page, 'This facility does not take this payment mode.');
+  await payment.getByRole('radio', { name: 'PAY ONLINE' }).check();
+  await payment.getByRole('button', { name: 'PROCEED' }).click();
+  await toast(page, 'To be Implemented!');
+  expect(await bookings(page, session)).toHaveLength(0);
+  await payment.getByRole('radio', { name: 'POST PAID' }).check();
+  await payment.getByRole('button', { name: 'PROCEED' }).click();
+  await toast(page, 'Facility Booked Successfully.');
+  await expect.poll(() => topPageName(session.hooks)).toBe('/user_bookings_screen');
+  const sent = await bookings(page, session);
+  expect(sent).toHaveLength(1);
+  expect((sent[0].body as { facility_booking: Record<string, unknown> }).facility_booking).toMatchObject({
+    payment_method: 'postpaid',
+    amount_full: 472,
+    facility_id: 36,
+  });
+
+  await topPage(page).getByRole('tab', { name: 'My Bookings' }).click();
+  await topPage(page)
+    .getByRole('button', { name: /Party Lawn/ })
+    .first()
+    .click();
+  const details = topPage(page);
+  await expect(details.getByRole('heading', { name: 'Booking Details' })).toBeVisible();
+  await expect(details.getByText('postpaid', { exact: true })).toBeVisible();
+  await expect(details.getByText('₹472.0', { exact: true })).toBeVisible();
 });

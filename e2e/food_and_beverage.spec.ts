@@ -163,7 +163,9 @@ test('an order from the menu: counts, the bill, placing it, then finding and can
   const summary = topPage(page);
   await expect(summary.getByRole('heading', { name: 'Order Summary' })).toBeVisible();
   await expect(summary.getByLabel('Your Order')).toContainText('2 x ₹150.0₹300.0');
-  await expect(summary.getByLabel('Your Order')).toContainText('Delivery Charge₹40.0');
+  // The order's delivery charge comes in whole rupees; the bill's amounts are reals.
+  await expect(summary.getByLabel('Your Order')).toContainText('Item Total₹340.0');
+  await expect(summary.getByLabel('Your Order').getByText('₹40', { exact: true })).toBeVisible();
   await expect(summary.getByLabel('Payment Details')).toContainText('Transaction IDNA');
   await shot(page, 'fb_order_summary');
   await tapsFit(page);

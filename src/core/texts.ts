@@ -265,6 +265,8 @@ export const FACILITY_BOOKED = 'Facility Booked Successfully.';
 /** A multi-slot facility at its limit. */
 export const slotLimitReached = (limit: number): string => `Only ${limit} Slots can be Selected!`;
 export const SELECT_PAYMENT_METHOD = 'Please select a Payment Method!';
+/** A payment mode whose switch is off on the facility. */
+export const PAYMENT_MODE_NOT_TAKEN = 'This facility does not take this payment mode.';
 /** PAY ONLINE: the app takes no online payments. */
 export const PAY_ONLINE_NOT_BUILT = 'To be Implemented!';
 /** The payment step without its facility or request. */

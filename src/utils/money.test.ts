@@ -3,26 +3,36 @@ import { chargeOf, moneyText, roundMoney, rupees, slotCharges } from './money';
 
 describe('money', () => {
   it.each([
-    [590, '590.0'],
-    [0, '0.0'],
-    [99.89999999999999, '99.9'],
-    [59.94, '59.94'],
-    [0.1 + 0.2, '0.3'],
-    [1.005, '1.01'],
-    [12.3456, '12.35'],
-    [4.994999999999999, '5.0'],
-    [104.895, '104.9'],
-    [19.9995, '20.0'],
-    [-2.5, '-2.5'],
-    [Number.NaN, '0.0'],
-  ])('shows %s as %s', (amount, shown) => {
-    expect(moneyText(amount)).toBe(shown);
+    // amount, kind of the field, text after "₹"
+    [590, 'real', '590.0'],
+    [0, 'real', '0.0'],
+    [99.89999999999999, 'real', '99.9'],
+    [59.94, 'real', '59.94'],
+    [0.1 + 0.2, 'real', '0.3'],
+    [1.005, 'real', '1.01'],
+    [12.3456, 'real', '12.35'],
+    [4.994999999999999, 'real', '5.0'],
+    [104.895, 'real', '104.9'],
+    [19.9995, 'real', '20.0'],
+    [-2.5, 'real', '-2.5'],
+    [Number.NaN, 'real', '0.0'],
+    [0, 'int', '0'],
+    [40, 'int', '40'],
+    [100, 'int', '100'],
+    [-100, 'int', '-100'],
+    // Paise in a field sent in whole rupees still show, rounded like any amount.
+    [100.5, 'int', '100.5'],
+    [19.9995, 'int', '20'],
+    [Number.NaN, 'int', '0'],
+  ] as const)('shows %s held as %s as %s', (amount, kind, shown) => {
+    expect(moneyText(amount, kind)).toBe(shown);
   });
 
-  it('puts the sign in front', () => {
+  it('puts the sign in front, a real by default, and the fallback when there is no amount', () => {
     expect(rupees(500)).toBe('₹500.0');
+    expect(rupees(40, { kind: 'int' })).toBe('₹40');
     expect(rupees(undefined)).toBe('₹0');
-    expect(rupees(undefined, '₹')).toBe('₹');
+    expect(rupees(undefined, { kind: 'int', absent: '₹' })).toBe('₹');
     expect(roundMoney(-2.345)).toBe(-2.35);
   });
 

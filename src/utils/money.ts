@@ -12,15 +12,28 @@ export function roundMoney(amount: number): number {
   return sign * Number(`${Math.round(Number(`${decimal}e2`))}e-2`);
 }
 
-/** The amount's text after "₹": rounded, whole amounts with ".0" (590 → "590.0", 99.9 → "99.9"). */
-export function moneyText(amount: number): string {
+/**
+ * How a record holds an amount. A real always shows a fraction; an integer, a field the server
+ * sends in whole rupees, shows none. Parsed JSON keeps no trace of "590" against "590.0", so the
+ * kind is the one the record declares for the field, never read off the answer.
+ */
+export type AmountKind = 'real' | 'int';
+
+/**
+ * The amount's text after "₹", rounded to paise: a whole real with ".0" (590 → "590.0"), a
+ * whole integer without (0 → "0"), and any other amount with its decimals (99.9 → "99.9").
+ */
+export function moneyText(amount: number, kind: AmountKind = 'real'): string {
   const rounded = roundMoney(amount);
-  return Number.isInteger(rounded) ? rounded.toFixed(1) : String(rounded);
+  return kind === 'real' && Number.isInteger(rounded) ? rounded.toFixed(1) : String(rounded);
 }
 
 /** "₹" and the amount's text; `absent` when there is none. */
-export function rupees(amount: number | undefined, absent = '₹0'): string {
-  return amount === undefined ? absent : `₹${moneyText(amount)}`;
+export function rupees(
+  amount: number | undefined,
+  { kind = 'real', absent = '₹0' }: { kind?: AmountKind; absent?: string } = {},
+): string {
+  return amount === undefined ? absent : `₹${moneyText(amount, kind)}`;
 }
 
 /** A charge as the server sends it: a number, or a number written as text ("500"); anything else is none. */

@@ -10,6 +10,7 @@ import {
   FACILITY_BOOKED,
   FACILITY_MISSING,
   PAY_ONLINE_NOT_BUILT,
+  PAYMENT_MODE_NOT_TAKEN,
   FACILITY_SELECT_A_SLOT,
   SELECT_PAYMENT_METHOD,
 } from '../../core/texts';
@@ -236,8 +237,9 @@ describe('BookFacilityProvider', () => {
 });
 
 describe('FacilityPaymentProvider', () => {
-  const route = () =>
-    new BookFacilityToPaymentRouteModel(facility(), {
+  const everyMode = { pay_on_facility: 1, postpaid: 1, prepaid: 1 };
+  const route = (switches: Partial<FacilitySetupModel> = everyMode) =>
+    new BookFacilityToPaymentRouteModel(facility({ postpaid: 0, ...switches }), {
       facility_booking: {
         payment_method: 'pay_on_facility',
         society_id: 'blank',
@@ -277,6 +279,38 @@ describe('FacilityPaymentProvider', () => {
       PAY_ONLINE_NOT_BUILT,
       FACILITY_BOOKED,
     ]);
+  });
+
+  const { payOnline, payOnFacility, postPaid } = FacilityPaymentMode;
+  it.each([
+    // pay_on_facility, postpaid, prepaid: what PAY ONLINE, PAY ON FACILITY and POST PAID do
+    // (a "payment_method" sent, or the message shown with nothing sent)
+    [1, 1, 0, [PAYMENT_MODE_NOT_TAKEN, 'pay_on_facility', 'postpaid']],
+    [0, 1, 1, [PAY_ONLINE_NOT_BUILT, PAYMENT_MODE_NOT_TAKEN, 'postpaid']],
+    [0, 0, 1, [PAY_ONLINE_NOT_BUILT, PAYMENT_MODE_NOT_TAKEN, PAYMENT_MODE_NOT_TAKEN]],
+    [1, 0, 0, [PAYMENT_MODE_NOT_TAKEN, 'pay_on_facility', PAYMENT_MODE_NOT_TAKEN]],
+    [1, 1, 1, [PAY_ONLINE_NOT_BUILT, 'pay_on_facility', 'postpaid']],
+    [0, 0, 0, [PAYMENT_MODE_NOT_TAKEN, PAYMENT_MODE_NOT_TAKEN, PAYMENT_MODE_NOT_TAKEN]],
+  ])('switches %s/%s/%s: %j', async (onFacility, post, pre, outcomes) => {
+    for (const [i, mode] of [payOnline, payOnFacility, postPaid].entries()) {
+      repository.bookFacility.mockReset();
+      shown.clear();
+      repository.bookFacility.mockResolvedValue(BookedResponseModel.create({ code: 200 }));
+      const h = new FacilityPaymentProvider(repository);
+      h.init(route({ pay_on_facility: onFacility, postpaid: post, prepaid: pre }));
+      h.onPaymentModeChanged(mode);
+      const sent = await h.onProceedClicked({});
+      const method = repository.bookFacility.mock.calls[0]?.[1].facility_booking.payment_method;
+      const outcome = outcomes[i];
+      if (outcome === PAYMENT_MODE_NOT_TAKEN || outcome === PAY_ONLINE_NOT_BUILT) {
+        expect([mode, sent, method, shown.toasts]).toEqual([mode, false, undefined, [outcome]]);
+        // Calling the send itself sends nothing either.
+        expect(await h.bookFacility({})).toBe(false);
+        expect(repository.bookFacility).not.toHaveBeenCalled();
+      } else {
+        expect([mode, sent, method, shown.toasts]).toEqual([mode, true, outcome, [FACILITY_BOOKED]]);
+      }
+    }
   });
 
   it.each([

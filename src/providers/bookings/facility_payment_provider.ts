@@ -1,4 +1,4 @@
-// The payment step of a chargeable booking: the chosen mode goes into the request.
+// The payment step of a chargeable booking: a mode the facility takes goes into the request.
 
 import { ChangeNotifier } from '../../core/change_notifier';
 import { WriteGuard } from '../../core/load_state';
@@ -12,6 +12,7 @@ import {
   FACILITY_BOOKED,
   PAY_ONLINE_NOT_BUILT,
   PAYMENT_DATA_MISSING,
+  PAYMENT_MODE_NOT_TAKEN,
   SELECT_PAYMENT_METHOD,
 } from '../../core/texts';
 import type { FacilitySetupModel } from '../../models/bookings/facility_setup/facility_setup_model';
@@ -24,11 +25,16 @@ export enum FacilityPaymentMode {
   postPaid = 'postPaid',
 }
 
-/** What each mode the app can book with writes into "payment_method". */
-const PAYMENT_METHOD_OF: Partial<Record<FacilityPaymentMode, string>> = {
+/** Each mode's switch on the facility, which is also what the mode writes into "payment_method". */
+const SWITCH_OF = {
+  [FacilityPaymentMode.payOnline]: 'prepaid',
   [FacilityPaymentMode.payOnFacility]: 'pay_on_facility',
   [FacilityPaymentMode.postPaid]: 'postpaid',
-};
+} as const satisfies Record<FacilityPaymentMode, keyof FacilitySetupModel>;
+
+/** Whether the facility takes the mode: its switch for it is on. */
+const takesMode = (facility: FacilitySetupModel, mode: FacilityPaymentMode): boolean =>
+  facility[SWITCH_OF[mode]] === 1;
 
 export class FacilityPaymentProvider extends ChangeNotifier {
   static readonly providerKey = 'FacilityPaymentProvider';
@@ -65,6 +71,10 @@ export class FacilityPaymentProvider extends ChangeNotifier {
       showToastDialog(SELECT_PAYMENT_METHOD);
       return false;
     }
+    if (this.facility && !takesMode(this.facility, this.chosenMode)) {
+      showToastDialog(PAYMENT_MODE_NOT_TAKEN);
+      return false;
+    }
     if (this.chosenMode === FacilityPaymentMode.payOnline) {
       showToastDialog(PAY_ONLINE_NOT_BUILT);
       return false;
@@ -76,13 +86,14 @@ export class FacilityPaymentProvider extends ChangeNotifier {
     return this.bookFacility(context);
   }
 
-  /** Sends the request with the chosen mode, once per opening. */
+  /** Sends the request with the chosen mode, once per opening; never a mode the facility does not take. */
   bookFacility(context: ScreenContext): Promise<boolean> {
-    const held = this.request;
-    const method = this.chosenMode && PAYMENT_METHOD_OF[this.chosenMode];
-    if (!held || method === undefined) return Promise.resolve(false);
+    const { request: held, facility, chosenMode: mode } = this;
+    const sendable =
+      mode !== undefined && mode !== FacilityPaymentMode.payOnline && !!facility && takesMode(facility, mode);
+    if (!held || !sendable) return Promise.resolve(false);
     const request = FacilityBookingMainRequestModel.create({
-      facility_booking: { ...held.facility_booking, payment_method: method },
+      facility_booking: { ...held.facility_booking, payment_method: SWITCH_OF[mode] },
     });
     return this.writes.once('book', async () => {
       const answer = await this.repository.bookFacility(context, request);

@@ -3,7 +3,10 @@
 import { anyValue, flag, type Infer, int, list, model, real, record, text } from '../../../core/json';
 import { BookedMemberModel } from '../booked_response/booked_response_model';
 
-/** The payment record of a booking. "refunded_amount" is money, so any number reads. */
+/**
+ * The payment record of a booking. "refunded_amount" comes in whole rupees (shown without a
+ * fraction); one with paise still reads rather than failing the page.
+ */
 export const LockPaymentModel = model('FacilityLockPaymentModel', {
   cheque_number: anyValue(),
   notes: text.optional(),

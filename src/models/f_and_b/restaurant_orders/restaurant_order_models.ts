@@ -44,7 +44,7 @@ export const RestaurantFoodOrderModel = model('RestaurantFoodOrderModel', {
   created_at: text.optional(),
   updated_at: text.optional(),
   pg_transaction_id: text.optional(),
-  // A charge may carry paise: read as any number.
+  // Sent in whole rupees (shown without a fraction); one with paise still reads.
   delivery_charge: real.optional(),
   conv_charge: real.optional(),
   preferred_time: anyValue(),

@@ -68,7 +68,11 @@ function BookingBody({ booking: b, busy }: { booking: FacilityBookingModel; busy
         <Pair title="Total Amount" value={b.amount_full === undefined ? undefined : rupees(b.amount_full)} />
         <Pair
           title="Refunded Amount"
-          value={b.amount_full === undefined || refunded === undefined ? undefined : rupees(refunded)}
+          value={
+            b.amount_full === undefined || refunded === undefined
+              ? undefined
+              : rupees(refunded, { kind: 'int' })
+          }
         />
       </div>
       <div className="booked-slot">

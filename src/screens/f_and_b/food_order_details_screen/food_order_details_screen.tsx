@@ -53,7 +53,7 @@ function OrderSummary({ order }: { order: RestaurantFoodOrderModel }) {
         <DashSeparator height={1} colorHex="#BDBDBD" inset={8} />
         <AmountLine label="Item Total" amount={rupees(order.sub_total)} />
         <AmountLine label="GST" amount={rupees(order.gst)} />
-        <AmountLine label="Delivery Charge" amount={rupees(order.delivery_charge)} />
+        <AmountLine label="Delivery Charge" amount={rupees(order.delivery_charge, { kind: 'int' })} />
         <AmountLine label="Grand Total" amount={rupees(order.total_amount)} />
         <DashSeparator height={1} colorHex="#BDBDBD" inset={8} />
       </section>
@@ -67,7 +67,7 @@ function OrderSummary({ order }: { order: RestaurantFoodOrderModel }) {
         <AmountLine label="Payment Status" amount={getStatus(order.payment_status)} />
         <AmountLine label="Transaction ID" amount={order.pg_transaction_id ?? 'NA'} />
         <AmountLine label="Date" amount={order.created_at === undefined ? 'NA' : orderOn(order.created_at)} />
-        <AmountLine label="Amount Paid" amount={rupees(order.paid_amount, '₹0')} />
+        <AmountLine label="Amount Paid" amount={rupees(order.paid_amount)} />
       </section>
     </>
   );

@@ -1,5 +1,6 @@
 import { GlobalVariable } from '../../../core/global_variable';
 import type { RestaurantModel } from '../../../models/f_and_b/restauraunts/restaurant_models';
+import { rupees } from '../../../utils/money';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
 import { DashSeparator } from '../../../widgets/common/dash_seperator';
 import { ImageCardWidget } from '../../../widgets/common/image_card_widget';
@@ -51,7 +52,10 @@ function RestaurantDetailsWidget({ restaurant }: { restaurant: RestaurantModel }
       <div className="fb-columns">
         <ValueOver value={restaurant.rating ?? '0.0'} label="Rating" />
         <ValueOver value={`${restaurant.delivery_time ?? 0} min`} label="Delivery Time" />
-        <ValueOver value={`₹${restaurant.cost_for_two ?? ''}`} label="Cost For Two" />
+        <ValueOver
+          value={rupees(restaurant.cost_for_two, { kind: 'int', absent: '₹' })}
+          label="Cost For Two"
+        />
       </div>
       <DashSeparator height={1} colorHex="#BDBDBD" inset={8} />
     </section>
