@@ -441,6 +441,32 @@ test('the desk bookings and requests tabs, and a failed load of each with its re
   await expect.poll(() => topPageName(session.hooks)).toBe('/space_management_screen');
 });
 
+test("a cancelled booking's card in the Bookings tab lists the slots it held, with no buttons", async ({
+  page,
+  request,
+}) => {
+  const session = await start(page, request);
+  /** "MMM dd, yyyy, " of the day `offset` days from today. */
+  const cardDate = (offset: number) => {
+    const [y, m, d] = day(offset).split('-').map(Number);
+    return `${new Date(y, m - 1, d).toLocaleString('en-US', { month: 'short' })} ${String(d).padStart(2, '0')}, ${y}, `;
+  };
+  for (const [kind, id, slot] of [
+    ['space', 804, `${cardDate(3)}01:00 pm to 05:00 pm`],
+    ['parking', 9003, `${cardDate(-3)}09:00 am to 01:00 pm`],
+  ] as const) {
+    const route = `/${kind}_management_bookings_and_request_screen`;
+    await pushPage(session, route);
+    const card = topPage(page).locator(`.space-card[data-booking-id="${id}"]`);
+    await expect(card).toContainText('CANCELLED');
+    await expect(card).toContainText('Booking Date & Time :');
+    await expect(card.locator('.space-card-slot')).toHaveText([slot]);
+    await expect(card.getByRole('button', { name: /RESCHEDULE|CHECK IN|CHECK OUT/ })).toHaveCount(0);
+    await card.scrollIntoViewIfNeeded();
+    await shot(page, `${kind}_cancelled_card`);
+  }
+});
+
 test('the parking screen: its bookings, the counts, and a whole booking cancelled', async ({
   page,
   request,
