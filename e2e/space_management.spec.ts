@@ -60,9 +60,15 @@ async function openTile(page: Page, label: string, route: string, session: Sessi
   await navigatorAtRest(page);
 }
 
-/** Taps a day of the calendar (the screen's, or the one in `screen`), paging to its month first. */
-async function pickDay(page: Page, offset: number, screen: Locator = topPage(page)) {
-  const target = screen.getByRole('button', { name: dayLabel(offset) });
+/** A day of the calendar's shown month (the screen's, or the one in `screen`), not a greyed one beside it. */
+const dayOfMonth = (screen: Locator, offset: number) =>
+  screen
+    .getByRole('button', { name: dayLabel(offset) })
+    .and(screen.locator('.month-calendar-day:not(.is-outside)'));
+
+/** Pages the calendar to the month of the day `offset` days from today. */
+async function showDay(page: Page, offset: number, screen: Locator = topPage(page)) {
+  const target = dayOfMonth(screen, offset);
   const [y, m] = day(offset).split('-').map(Number);
   const title = new Date(y, m - 1, 1).toLocaleString('en-GB', { month: 'long', year: 'numeric' });
   for (let i = 0; i < 24 && !(await target.isVisible()); i++) {
@@ -71,7 +77,12 @@ async function pickDay(page: Page, offset: number, screen: Locator = topPage(pag
     await screen.getByRole('button', { name: later ? 'Next month' : 'Previous month' }).click();
   }
   await expect(screen.locator('.month-calendar-title')).toHaveText(title);
-  await target.click();
+  return target;
+}
+
+/** Taps a day of the calendar (the screen's, or the one in `screen`), paging to its month first. */
+async function pickDay(page: Page, offset: number, screen: Locator = topPage(page)) {
+  await (await showDay(page, offset, screen)).click();
 }
 
 async function chooseTowerAndFloor(page: Page, tower: RegExp, floor: RegExp, screen = topPage(page)) {
@@ -144,6 +155,92 @@ test('the desk screen: cached first on a restart, months and days, towers, floor
   await releaseHeld(request, session);
   await expect(topPage(page).locator('.space-card')).toHaveCount(1);
   expect(errors).toEqual([]);
+});
+
+test('the desk calendar: weeks from Monday, the booked, today and selected looks, and a greyed day picked in place', async ({
+  page,
+  request,
+}) => {
+  // The phone's today is day 3, whose booking was cancelled: a today without a booking.
+  await page.clock.setFixedTime(at(3, 8));
+  const session = await start(page, request);
+  await pushPage(session, '/space_management_screen');
+  const screen = topPage(page);
+  await expect(screen.locator('.month-calendar th')).toHaveText([
+    'Mon',
+    'Tue',
+    'Wed',
+    'Thu',
+    'Fri',
+    'Sat',
+    'Sun',
+  ]);
+  const look = (cell: Locator) =>
+    cell.evaluate((el) => {
+      const s = getComputedStyle(el);
+      const number = getComputedStyle(el.querySelector('.month-calendar-number')!);
+      return {
+        fill: s.backgroundColor,
+        frame: `${s.borderTopWidth} ${s.borderTopStyle} ${s.borderTopColor}`,
+        corner: s.borderTopLeftRadius,
+        number: `${number.color} on ${number.backgroundColor}`,
+      };
+    });
+  const ORANGE = 'rgb(240, 120, 87)';
+  const PALE_BLUE = 'rgb(226, 240, 250)';
+  const NONE = 'rgba(0, 0, 0, 0)';
+  const BLACK_ON_NONE = `rgb(0, 0, 0) on ${NONE}`;
+  const FRAMED = `2px solid ${ORANGE}`;
+  // Today selected, with no booking: an orange fill inside the orange frame.
+  expect(await look(await showDay(page, 3))).toMatchObject({
+    frame: FRAMED,
+    corner: '0px',
+    number: `rgb(0, 0, 0) on ${ORANGE}`,
+  });
+  await shot(page, 'space_calendar_today_selected');
+  // A booked day selected: the pale blue square in the orange frame.
+  await pickDay(page, 2);
+  expect(await look(dayOfMonth(screen, 2))).toEqual({
+    fill: PALE_BLUE,
+    frame: FRAMED,
+    corner: '0px',
+    number: BLACK_ON_NONE,
+  });
+  // Today, not selected: near-white on an orange disc; a booked day: the pale blue square.
+  expect(await look(await showDay(page, 3))).toMatchObject({
+    fill: ORANGE,
+    corner: '50%',
+    number: `rgb(250, 250, 250) on ${NONE}`,
+  });
+  expect(await look(await showDay(page, 1))).toMatchObject({
+    fill: PALE_BLUE,
+    corner: '0px',
+    number: BLACK_ON_NONE,
+  });
+  expect(await look(await showDay(page, 4))).toMatchObject({ fill: NONE, number: BLACK_ON_NONE });
+  await shot(page, 'space_calendar_looks');
+
+  // A greyed day of the next month is chosen in place: the month stays, and that day loads.
+  const title = screen.locator('.month-calendar-title');
+  const beside = screen.locator('.month-calendar tbody tr').last().locator('.is-outside').first();
+  // A month that ends on a Sunday has none: the next one.
+  for (let i = 0; i < 3 && (await beside.count()) === 0; i++) {
+    await screen.getByRole('button', { name: 'Next month' }).click();
+  }
+  const month = await title.textContent();
+  const name = (await beside.getAttribute('aria-label'))!;
+  await beside.click();
+  await expect(beside).toHaveAttribute('aria-pressed', 'true');
+  await expect(title).toHaveText(month!);
+  const picked = new Date(name);
+  const asked = `${String(picked.getDate()).padStart(2, '0')}/${String(picked.getMonth() + 1).padStart(2, '0')}/${picked.getFullYear()}`;
+  await expect
+    .poll(async () =>
+      (await requestsOf(request, session)).some(
+        (r) => r.path.includes('/pms/sites/buildings.json') && decodeURIComponent(r.path).includes(asked),
+      ),
+    )
+    .toBe(true);
 });
 
 test("the reschedule sheet browses days, towers and floors of its own: the desk screen's stay as they were", async ({
@@ -342,6 +439,32 @@ test('the desk bookings and requests tabs, and a failed load of each with its re
   // Back leads to the main screen, not to what lay below.
   await tabs.getByRole('button', { name: 'Calendar' }).click();
   await expect.poll(() => topPageName(session.hooks)).toBe('/space_management_screen');
+});
+
+test("a cancelled booking's card in the Bookings tab lists the slots it held, with no buttons", async ({
+  page,
+  request,
+}) => {
+  const session = await start(page, request);
+  /** "MMM dd, yyyy, " of the day `offset` days from today. */
+  const cardDate = (offset: number) => {
+    const [y, m, d] = day(offset).split('-').map(Number);
+    return `${new Date(y, m - 1, d).toLocaleString('en-US', { month: 'short' })} ${String(d).padStart(2, '0')}, ${y}, `;
+  };
+  for (const [kind, id, slot] of [
+    ['space', 804, `${cardDate(3)}01:00 pm to 05:00 pm`],
+    ['parking', 9003, `${cardDate(-3)}09:00 am to 01:00 pm`],
+  ] as const) {
+    const route = `/${kind}_management_bookings_and_request_screen`;
+    await pushPage(session, route);
+    const card = topPage(page).locator(`.space-card[data-booking-id="${id}"]`);
+    await expect(card).toContainText('CANCELLED');
+    await expect(card).toContainText('Booking Date & Time :');
+    await expect(card.locator('.space-card-slot')).toHaveText([slot]);
+    await expect(card.getByRole('button', { name: /RESCHEDULE|CHECK IN|CHECK OUT/ })).toHaveCount(0);
+    await card.scrollIntoViewIfNeeded();
+    await shot(page, `${kind}_cancelled_card`);
+  }
 });
 
 test('the parking screen: its bookings, the counts, and a whole booking cancelled', async ({

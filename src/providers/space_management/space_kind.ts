@@ -56,8 +56,10 @@ export interface BookingView<B> {
   readonly canCancel?: boolean;
   readonly picture?: string;
   readonly configurationId?: number;
-  /** A parking booking's one slot as a list of one. */
+  /** The slots still held (a parking booking's one slot as a list of one); the rules read these. */
   readonly slots: readonly ShowSchedule[];
+  /** What a card lists: the slots still held, or those a cancelled booking held. */
+  readonly listedSlots: readonly ShowSchedule[];
   readonly attendance: readonly SeatBookingAttendance[];
 }
 
@@ -188,8 +190,11 @@ export type ConfigurationOf<R extends SpaceRecords> = R extends DeskBookingRecor
   ? SeatConfigurationDetailModel
   : ParkingSeatConfigurationDetailModel;
 
-/** A cancelled slot is gone: it is neither shown, nor checked in, nor cancelled again. */
-const liveSlots = (slots: ShowSchedule[]) => slots.filter((s) => !statusIs(s.slot_status, 'cancelled'));
+/** A cancelled slot is gone from a live booking: it is neither shown, nor checked in, nor cancelled again. */
+function slotsOf(status: string | undefined, schedule: ShowSchedule[]) {
+  const slots = schedule.filter((s) => !statusIs(s.slot_status, 'cancelled'));
+  return { slots, listedSlots: statusIs(status, 'cancelled') ? schedule : slots };
+}
 
 const deskBookingView = (b: SeatBooking): BookingView<SeatBooking> => ({
   record: b,
@@ -207,7 +212,7 @@ const deskBookingView = (b: SeatBooking): BookingView<SeatBooking> => ({
   canCancel: b.can_cancel,
   picture: b.seat_image_url,
   configurationId: b.seat_configuration_id,
-  slots: liveSlots(b.show_schedule ?? []),
+  ...slotsOf(b.status, b.show_schedule ?? []),
   attendance: b.attendance ?? [],
 });
 
@@ -227,7 +232,7 @@ const parkingBookingView = (b: ParkingSeatBooking): BookingView<ParkingSeatBooki
   canCancel: b.can_cancel,
   picture: b.parking_image_url,
   configurationId: b.parking_configuration_id,
-  slots: liveSlots(b.show_schedule ? [b.show_schedule] : []),
+  ...slotsOf(b.status, b.show_schedule ? [b.show_schedule] : []),
   attendance: b.attendance ?? [],
 });
 

@@ -319,6 +319,30 @@ describe('the two descriptors', () => {
     const holder = new ParkingManagementProvider(repo);
     expect(holder.kind).toBe(PARKING_KIND);
   });
+
+  const held = { slot_id: 1, slot: '09:00 AM to 01:00 PM', slot_status: 'confirmed' };
+  const dropped = { slot_id: 2, slot: '01:00 PM to 05:00 PM', slot_status: 'cancelled' };
+  const slotIds = (slots: readonly { slot_id?: number }[]) => slots.map((s) => s.slot_id);
+  it.each([
+    ['a live desk booking', 'confirmed', [held, dropped], [1], [1]],
+    ['a cancelled desk booking', 'cancelled', [dropped, { ...held, slot_status: 'cancelled' }], [], [2, 1]],
+  ])(
+    '%s: the rules read the slots still held; a card lists these, or all a cancelled one held',
+    (_, status, schedule, slots, listed) => {
+      const booking = DESK_KIND.bookingView(SeatBooking.fromJson({ status, show_schedule: schedule }));
+      expect([slotIds(booking.slots), slotIds(booking.listedSlots)]).toEqual([slots, listed]);
+    },
+  );
+
+  it.each([
+    ['confirmed', held, [1], [1]],
+    ['cancelled', { ...held, slot_status: 'cancelled' }, [], [1]],
+  ])('a %s parking booking lists its one slot', (status, schedule, slots, listed) => {
+    const booking = PARKING_KIND.bookingView(
+      ParkingSeatBooking.fromJson({ status, show_schedule: schedule }),
+    );
+    expect([slotIds(booking.slots), slotIds(booking.listedSlots)]).toEqual([slots, listed]);
+  });
 });
 
 describe('the booking detail', () => {

@@ -35,7 +35,8 @@ const isMain = (holder: Holder): holder is MainHolder => 'openBookSeatScreen' in
 
 const FIRST_DAY = new Date(1990, 0, 1);
 const LAST_DAY = new Date(3000, 0, 1);
-const BOOKED_MARK = { colour: '#9CC7E8', label: 'Booked' };
+const BOOKED_MARK = { colour: '#E2F0FA', label: 'Booked' };
+const ACCENT = '#F07857';
 
 export function SpaceCalendar({
   kind,
@@ -56,13 +57,16 @@ export function SpaceCalendar({
       <MonthCalendar
         month={holder.focusedDate}
         onMonthChange={(month) => holder.monthShown(month)}
-        onSelect={(day) => {
-          if (!isSameDay(day, holder.selectedDate)) void holder.dateSelected(context, day, day);
+        onSelect={(day, focused) => {
+          if (!isSameDay(day, holder.selectedDate)) void holder.dateSelected(context, focused, day);
         }}
         selected={holder.selectedDate}
         markOf={(day) => (booked.has(key(day)) ? BOOKED_MARK : undefined)}
         first={FIRST_DAY}
         last={LAST_DAY}
+        weekStartsOn={1}
+        markStyle="square"
+        accent={ACCENT}
       />
     </div>
   );
