@@ -2,13 +2,14 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromiumArgs, findChromium } from './local_env';
+import { chromiumArgs, findChromium, TEST_REQUEST_TIMEOUT_MS } from './local_env';
 import { qrY4m } from './qr_video';
 import { tryEveryFault } from './fault_matrix';
 import {
   deliverPush,
   failNext,
   navigatorAtRest,
+  positionNeverAnswers,
   pushPage,
   requestsOf,
   restartApp,
@@ -218,6 +219,25 @@ test('outside the geofence the check-in is refused and nothing is started', asyn
   const details = topPage(page);
   await details.getByRole('button', { name: 'CHECK IN' }).click();
   await expect(page.getByText('You are outside Geofence area.')).toBeVisible();
+  await expect(details.getByRole('button', { name: 'CHECK IN' })).toBeEnabled();
+  await expect(topPage(page).getByRole('heading', { name: 'Task Details' })).toBeVisible();
+  const sent = await requestsOf(request, session);
+  expect(sent.some((r) => r.path.includes('start_task'))).toBe(false);
+});
+
+test('a position that never answers ends the check-in with the location message; nothing is started', async ({
+  page,
+  request,
+}) => {
+  await positionNeverAnswers(page);
+  const session = await home(page, request, ADMIN);
+  const list = await todaysTasks(page);
+  await list.locator('[data-task-id="5007"]').click();
+  const details = topPage(page);
+  await details.getByRole('button', { name: 'CHECK IN' }).click();
+  await expect(
+    page.getByText('Your location is not available. Please turn on location and try again.'),
+  ).toBeVisible({ timeout: TEST_REQUEST_TIMEOUT_MS + 5_000 });
   await expect(details.getByRole('button', { name: 'CHECK IN' })).toBeEnabled();
   await expect(topPage(page).getByRole('heading', { name: 'Task Details' })).toBeVisible();
   const sent = await requestsOf(request, session);
