@@ -161,6 +161,24 @@ test('a failed page shows its failure and a retry', async ({ page, request }) =>
   });
 });
 
+test('a failed count of All Task shows its failure and a retry over the tabs', async ({ page, request }) => {
+  const session = await home(page, request, USERS.technician);
+  await tryEveryFault(page, request, session, {
+    // The counts ask for the open tasks without a page; the first tab shown is Overdue.
+    path: 'open_and_overdue_tasks.json?q[task_status_eq]=Open&',
+    open: () => page.getByRole('button', { name: 'All Task' }).click(),
+    ready: async (screen) => {
+      await expect(screen.getByRole('tab', { name: /^Overdue\(\d+\)$/ })).toBeVisible();
+      await expect(screen.getByRole('tab', { name: /^Open\(\d+\)$/ })).toBeVisible();
+    },
+    close: async () => {
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await navigatorAtRest(page);
+      await expect(topPage(page).getByRole('navigation', { name: 'Home tabs' })).toBeVisible();
+    },
+  });
+});
+
 test('a QR task is checked in at the asset with its code, its checklist filled and verified', async ({
   page,
   request,

@@ -156,6 +156,8 @@ export const ENTER_FIVE_DIGIT_CODE = 'Please enter the 5 digit code';
 /** The position could not be read, so the geofence cannot be checked. */
 export const POSITION_UNAVAILABLE = 'Your location is not available. Please turn on location and try again.';
 export const TECHNICIAN_TASKS_FAILED = 'Something went wrong, Please try Again later';
+/** The tab labels' counts did not come: the labels show without them. */
+export const TASK_COUNTS_FAILED = 'The task counts could not be loaded.';
 export const TASK_DETAILS_FAILED = 'The task could not be loaded.';
 export const TASK_FILTERS_FAILED = 'The locations could not be loaded.';
 
