@@ -238,6 +238,11 @@ export const ENTER_VALID_MOBILE = 'Please Enter Valid Mobile Number';
 export const ENTER_VALID_LOGIN = 'Please Enter Valid Email/Phone or Password.';
 /** A switch that stopped half-way: the server may hold the new company, the app keeps the old one. */
 export const SWITCH_FAILED = 'The switch did not go through. You are still on your current site.';
+/** The profile's reads that did not come, each where its lines or its field would show. */
+export const PUNCH_TIMES_FAILED = "Today's attendance could not be loaded.";
+export const UNITS_FAILED = 'Your units could not be loaded.';
+export const COMPANIES_FAILED = 'The companies could not be loaded.';
+export const SITES_FAILED = 'The sites could not be loaded.';
 
 // ---- Breakdown and inventory -------------------------------------------------------------
 
