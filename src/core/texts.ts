@@ -247,6 +247,8 @@ export const SITES_FAILED = 'The sites could not be loaded.';
 // ---- Breakdown and inventory -------------------------------------------------------------
 
 export const BREAKDOWN_UPDATED = 'Break Down Update Sucessfully';
+/** The asset tapped or scanned on the breakdown tab did not come: its details cannot open. */
+export const BREAKDOWN_ASSET_FAILED = 'The asset could not be loaded.';
 /** Why a stock movement is not sent, in the order the form is checked. */
 export const INVENTORY_FORM_PROBLEMS = {
   quantity: 'Please add quantity.',
