@@ -3,13 +3,14 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { refuseCamera } from './camera';
-import { chromiumArgs, findChromium } from './local_env';
+import { chromiumArgs, findChromium, TEST_REQUEST_TIMEOUT_MS } from './local_env';
 import { qrY4m } from './qr_video';
 import { tryEveryFault } from './fault_matrix';
 import {
   deliverPush,
   failNext,
   navigatorAtRest,
+  positionNeverAnswers,
   pushPage,
   requestsOf,
   restartApp,
@@ -207,6 +208,24 @@ test('a failed page shows its failure and a retry', async ({ page, request }) =>
   });
 });
 
+test('a failed count of All Task shows its failure and a retry over the tabs', async ({ page, request }) => {
+  const session = await home(page, request, USERS.technician);
+  await tryEveryFault(page, request, session, {
+    // The counts ask for the open tasks without a page; the first tab shown is Overdue.
+    path: 'open_and_overdue_tasks.json?q[task_status_eq]=Open&',
+    open: () => page.getByRole('button', { name: 'All Task' }).click(),
+    ready: async (screen) => {
+      await expect(screen.getByRole('tab', { name: /^Overdue\(\d+\)$/ })).toBeVisible();
+      await expect(screen.getByRole('tab', { name: /^Open\(\d+\)$/ })).toBeVisible();
+    },
+    close: async () => {
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await navigatorAtRest(page);
+      await expect(topPage(page).getByRole('navigation', { name: 'Home tabs' })).toBeVisible();
+    },
+  });
+});
+
 test('a QR task is checked in at the asset with its code, its checklist filled and verified', async ({
   page,
   request,
@@ -288,6 +307,25 @@ test('a refused camera ends the check-in with its message and leaves the task as
   await shot(page, 'task_camera_refused');
   await expect(details.getByRole('button', { name: 'CHECK IN' })).toBeEnabled();
   await expect(details.locator('.task-card .custom-label')).toHaveText('Open');
+  const sent = await requestsOf(request, session);
+  expect(sent.some((r) => r.path.includes('start_task'))).toBe(false);
+});
+
+test('a position that never answers ends the check-in with the location message; nothing is started', async ({
+  page,
+  request,
+}) => {
+  await positionNeverAnswers(page);
+  const session = await home(page, request, ADMIN);
+  const list = await todaysTasks(page);
+  await list.locator('[data-task-id="5007"]').click();
+  const details = topPage(page);
+  await details.getByRole('button', { name: 'CHECK IN' }).click();
+  await expect(
+    page.getByText('Your location is not available. Please turn on location and try again.'),
+  ).toBeVisible({ timeout: TEST_REQUEST_TIMEOUT_MS + 5_000 });
+  await expect(details.getByRole('button', { name: 'CHECK IN' })).toBeEnabled();
+  await expect(topPage(page).getByRole('heading', { name: 'Task Details' })).toBeVisible();
   const sent = await requestsOf(request, session);
   expect(sent.some((r) => r.path.includes('start_task'))).toBe(false);
 });

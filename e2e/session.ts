@@ -336,3 +336,10 @@ export async function swipe(page: Page, fromX: number, toX: number, { y = 600, d
   await touch('touchEnd', steps);
   await cdp.detach();
 }
+
+/** The device's position asked for from now on neither comes nor fails: the call never calls back. */
+export async function positionNeverAnswers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    navigator.geolocation.getCurrentPosition = () => undefined;
+  });
+}

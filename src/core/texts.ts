@@ -158,6 +158,8 @@ export const ENTER_FIVE_DIGIT_CODE = 'Please enter the 5 digit code';
 /** The position could not be read, so the geofence cannot be checked. */
 export const POSITION_UNAVAILABLE = 'Your location is not available. Please turn on location and try again.';
 export const TECHNICIAN_TASKS_FAILED = 'Something went wrong, Please try Again later';
+/** The tab labels' counts did not come: the labels show without them. */
+export const TASK_COUNTS_FAILED = 'The task counts could not be loaded.';
 export const TASK_DETAILS_FAILED = 'The task could not be loaded.';
 export const TASK_FILTERS_FAILED = 'The locations could not be loaded.';
 
@@ -238,10 +240,17 @@ export const ENTER_VALID_MOBILE = 'Please Enter Valid Mobile Number';
 export const ENTER_VALID_LOGIN = 'Please Enter Valid Email/Phone or Password.';
 /** A switch that stopped half-way: the server may hold the new company, the app keeps the old one. */
 export const SWITCH_FAILED = 'The switch did not go through. You are still on your current site.';
+/** The profile's reads that did not come, each where its lines or its field would show. */
+export const PUNCH_TIMES_FAILED = "Today's attendance could not be loaded.";
+export const UNITS_FAILED = 'Your units could not be loaded.';
+export const COMPANIES_FAILED = 'The companies could not be loaded.';
+export const SITES_FAILED = 'The sites could not be loaded.';
 
 // ---- Breakdown and inventory -------------------------------------------------------------
 
 export const BREAKDOWN_UPDATED = 'Break Down Update Sucessfully';
+/** The asset tapped or scanned on the breakdown tab did not come: its details cannot open. */
+export const BREAKDOWN_ASSET_FAILED = 'The asset could not be loaded.';
 /** Why a stock movement is not sent, in the order the form is checked. */
 export const INVENTORY_FORM_PROBLEMS = {
   quantity: 'Please add quantity.',
