@@ -110,11 +110,11 @@ test('a desk is booked: slot, seat, terms, confirm and thank-you', async ({ page
   await button.click();
   await toast(page, 'Please select a seat for all selected slots.');
 
-  // The search narrows the seats; one that matches nothing shows none.
+  // The search narrows the seats; one that matches nothing leaves every seat on show.
   const search = screen.getByRole('searchbox', { name: 'Search Seat No.' });
+  await search.fill('hd-07');
+  await expect(screen.locator('.booking-seat')).toHaveText(['HD-07']);
   await search.fill('zz');
-  await expect(screen.locator('.booking-seat')).toHaveCount(0);
-  await search.fill('hd-0');
   await expect(screen.locator('.booking-seat')).toHaveCount(8);
   await screen.getByRole('button', { name: 'HD-07' }).click();
   // A second seat asks first; YES moves the choice.

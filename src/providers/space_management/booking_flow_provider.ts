@@ -207,7 +207,7 @@ export class BookingFlowProvider<T extends BookingFlowTypes> extends ChangeNotif
     this.notifyListeners();
   }
 
-  /** The seats whose name holds the search text, in any case; a search that matches nothing shows nothing. */
+  /** The seats whose name holds the search text, in any case; none when nothing matches. */
   get filteredSeatDetailsList(): T['seat'][] {
     if (this.searchText === '') return this.seatDetailsList;
     const wanted = this.searchText.toLowerCase();

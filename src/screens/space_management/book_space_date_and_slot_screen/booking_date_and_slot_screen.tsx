@@ -117,9 +117,10 @@ function SeatGrid<T extends BookingFlowTypes>({
   floorPlanUrl: string | undefined;
 }) {
   const { words } = holder.kind;
-  const anySelected =
-    holder.seatDetailsList.some((s) => s.isSelected) ||
-    holder.filteredSeatDetailsList.some((s) => s.isSelected);
+  const filtered = holder.filteredSeatDetailsList;
+  const anySelected = holder.seatDetailsList.some((s) => s.isSelected) || filtered.some((s) => s.isSelected);
+  // A search that matches no seat leaves every seat of the slot on show.
+  const shown = filtered.length === 0 ? holder.seatDetailsList : filtered;
   return (
     <section className="booking-section">
       <div className="booking-seat-top">
@@ -146,7 +147,7 @@ function SeatGrid<T extends BookingFlowTypes>({
         </label>
       </div>
       <div className="booking-seat-grid">
-        {holder.filteredSeatDetailsList.map((seat) => (
+        {shown.map((seat) => (
           <button
             key={seat.id}
             type="button"
