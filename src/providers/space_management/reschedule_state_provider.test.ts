@@ -33,6 +33,7 @@ const gateway: Mocked<SpaceGateway<DeskBookingRecords>> = {
   floors: vi.fn(),
   counts: vi.fn(),
   approvalRequests: vi.fn(),
+  schedule: vi.fn(),
   sendApprovalRequest: vi.fn(),
   sendCancelRequest: vi.fn(),
 };

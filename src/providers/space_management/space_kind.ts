@@ -107,6 +107,8 @@ export interface SpaceGateway<R extends SpaceRecords> {
   floors(buildingId: string, date: string): Promise<FloorResponseModel | undefined>;
   counts(buildingId: string, date: string, floorId: string): Promise<R['counts'] | undefined>;
   approvalRequests(): Promise<R['approvalRequests'] | undefined>;
+  /** A category's slots of a day; the answer names the category's tower and floor. */
+  schedule(context: ScreenContext, configurationId: string, day: Date): Promise<R['schedule'] | undefined>;
   sendApprovalRequest(context: ScreenContext, configurationId: string, day: Date): Promise<boolean>;
   sendCancelRequest(bookingId: string, context: ScreenContext, request: R['cancelRequest']): Promise<boolean>;
   /** Desk only. */
@@ -169,6 +171,8 @@ export interface SpaceKind<R extends SpaceRecords = SpaceRecords> {
   countsOf(counts: R['counts']): CountsView;
   approvalsOf(response: R['approvalRequests']): ApprovalView[];
   configurationsOf(response: R['configurations']): ConfigurationView<ConfigurationOf<R>>[];
+  /** The tower and floor of the category a slots answer is for. */
+  placeOf(schedule: R['schedule']): { buildingId?: number; floorId?: number };
   /** The argument of the booking page in book mode. */
   bookRoute(
     configuration: ConfigurationOf<R>,
@@ -240,6 +244,7 @@ function deskGateway(repo: ISpaceManagementRepository): SpaceGateway<DeskBooking
     floors: (b, date) => repo.getFloors(b, date),
     counts: (b, date, f) => repo.getSpaceManagementFixedBookedAvailableCountsList(b, date, f),
     approvalRequests: () => repo.getSeatApprovalRequestList(),
+    schedule: (context, id, day) => repo.getSlots(context, id, day),
     sendApprovalRequest: (context, id, day) => repo.sendApprovalRequest(context, id, day),
     sendCancelRequest: (id, context, request) => repo.sendCancelRequest(id, context, request),
     punchIn: (context, slotId) => repo.sendPunchInDetails(context, slotId),
@@ -256,6 +261,7 @@ function parkingGateway(repo: IParkingManagementRepository): SpaceGateway<Parkin
     floors: (b, date) => repo.getFloors(b, date),
     counts: (b, date, f) => repo.getParkingManagementFixedBookedAvailableCountsList(b, date, f),
     approvalRequests: () => repo.getSeatApprovalRequestList(),
+    schedule: (context, id, day) => repo.getSlots(context, id, day),
     sendApprovalRequest: (context, id, day) => repo.sendApprovalRequest(context, id, day),
     sendCancelRequest: (id, context, request) => repo.sendCancelRequest(id, context, request),
   };
@@ -330,6 +336,10 @@ export const DESK_KIND: SpaceKind<DeskBookingRecords> = {
     })),
   configurationsOf: (r) =>
     (r.seat_configuration ?? []).map((c) => ({ record: c, id: c.id, name: c.seat_category })),
+  placeOf: (s) => ({
+    buildingId: s.seat_configuration?.building_id,
+    floorId: s.seat_configuration?.floor_id,
+  }),
   bookRoute: (configuration, day, building, floor) =>
     new BookSpaceDateAndSlotRouteModel(configuration, day, building, floor, false),
   rescheduleRoute: (booking) =>
@@ -406,6 +416,10 @@ export const PARKING_KIND: SpaceKind<ParkingBookingRecords> = {
     })),
   configurationsOf: (r) =>
     (r.parking_configuration ?? []).map((c) => ({ record: c, id: c.id, name: c.parking_category })),
+  placeOf: (s) => ({
+    buildingId: s.parking_configuration?.building_id,
+    floorId: s.parking_configuration?.floor_id,
+  }),
   bookRoute: (configuration, day, building, floor) =>
     new BookParkingDateAndSlotRouteModel(configuration, day, building, floor, false),
   rescheduleRoute: (booking) =>
