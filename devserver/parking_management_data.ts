@@ -67,6 +67,9 @@ export interface ParkingData {
 /** Roster days per week that a user may book parking on. */
 export const PARKING_DAYS_PER_WEEK = 3;
 
+/** Days from today on which every car space of Tower A, 5th Floor is taken in every slot. */
+export const FULL_PARKING_DAY = 8;
+
 /** The staff member who decides the seeded requests. */
 export const PARKING_APPROVER = { id: 152, name: 'Ritu Sharma' };
 
@@ -185,6 +188,23 @@ export function seedParking(state: DevState, now: Date = new Date()): ParkingDat
       createdAt: hoursAgo(10),
     },
   ];
+  // Others who take every car space of the full day, in both slots.
+  const others = [103, 105, 107, 108];
+  const active = car.numbers.filter((n) => n.active);
+  for (const [s, slot] of SLOTS.entries()) {
+    for (const [n, number] of active.entries()) {
+      bookings.push({
+        id: 9010 + s * active.length + n,
+        userId: others[n % others.length],
+        categoryId: car.id,
+        day: dayFrom(now, FULL_PARKING_DAY),
+        slotId: slot.id,
+        numberId: number.id,
+        status: 'confirmed',
+        createdAt: hoursAgo(6),
+      });
+    }
+  }
   const requests: PkRequest[] = [
     {
       id: 7001,

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { FULL_PARKING_DAY } from '../devserver/parking_management_data';
 import { dayFromToday, FULL_CABIN_DAY } from '../devserver/space_management_data';
 import { receivedRequests } from './helpers';
 import { deliverPush, failNext, type Session, shot, signIn, topPage, topPageName, USERS } from './session';
@@ -239,6 +240,29 @@ test('a parking slot is booked with one parking number', async ({ page, request 
   expect(sent.body).not.toHaveProperty('seat_booking');
   await landsOnBookings(page, session, '/parking_management_bookings_and_request_screen', parkingId);
   expect(errors).toEqual([]);
+});
+
+test('a parking day without a free number shows its slots as full, none to choose', async ({
+  page,
+  request,
+}) => {
+  const session = await signIn(page, request, USERS.occupant);
+  await openBooking(session, { ...PARKING, category: 'Four Wheeler', offset: FULL_PARKING_DAY });
+  const screen = topPage(page);
+  const slots = screen.locator('.booking-slot');
+  await expect(slots).toHaveText(['09:00 AM to 01:00 PM', '02:00 PM to 06:30 PM']);
+  // No waiting list for parking: the button books, it does not wait.
+  const button = screen.locator('.booking-button');
+  await expect(button).toHaveText('BOOK Parking Slot');
+  for (const slot of await slots.all()) await expect(slot).toHaveAttribute('aria-disabled', 'true');
+  await shot(page, 'parking_full_day');
+  // Marked disabled, a full slot still answers a tap with why it cannot be chosen.
+  await slots.first().dispatchEvent('click');
+  await toast(page, 'No parking available for this slot.');
+  await expect(slots.first()).toHaveAttribute('aria-pressed', 'false');
+  await expect(screen.getByRole('searchbox', { name: 'Search Parking No.' })).toHaveCount(0);
+  await button.click();
+  await toast(page, 'Please select a slot.');
 });
 
 test('a desk booking is moved to another day through the reschedule sheet', async ({ page, request }) => {

@@ -298,6 +298,8 @@ export const SELECT_A_DATE = 'Please select a Date';
 export const AGREE_TO_TERMS = 'Please agree to terms and conditions.';
 export const SELECT_A_CONFIGURATION = 'Please Select a Seat Configuration.';
 export const SAME_SLOT_AGAIN = 'Cant reschedule with same slot again.';
+/** A parking slot without a free parking number. */
+export const NO_PARKING_FOR_SLOT = 'No parking available for this slot.';
 export const NO_FLOOR_PLAN = 'No floor plan attached.';
 /** The category sheet's list when the server gave none. */
 export const NO_CATEGORIES = 'No Data Available!';

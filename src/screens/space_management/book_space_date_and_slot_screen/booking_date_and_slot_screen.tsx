@@ -86,24 +86,30 @@ function dateText<T extends BookingFlowTypes>(holder: BookingFlowProvider<T>): s
 }
 
 function SlotGrid<T extends BookingFlowTypes>({ holder }: { holder: BookingFlowProvider<T> }) {
+  const { fullSlot } = holder.kind.words;
   return (
     <section className="booking-section">
       <h3 className="booking-heading">Time Slot</h3>
       <div className="booking-slot-grid">
-        {holder.timeSlots.map((slot) => (
-          <button
-            key={slot.id}
-            type="button"
-            className={`booking-slot${slot.isSelected ? ' selected' : ''}${slot.isSelectedBeforeBooking ? ' held' : ''}`}
-            aria-pressed={slot.isSelected}
-            onClick={() => {
-              if (slot.isSelectedBeforeBooking) showToastDialog(SAME_SLOT_AGAIN);
-              else holder.onSlotChanged(slot);
-            }}
-          >
-            {slot.ampm ?? ''}
-          </button>
-        ))}
+        {holder.timeSlots.map((slot) => {
+          const full = holder.isSlotFull(slot);
+          return (
+            <button
+              key={slot.id}
+              type="button"
+              className={`booking-slot${slot.isSelected ? ' selected' : ''}${slot.isSelectedBeforeBooking ? ' held' : ''}${full ? ' full' : ''}`}
+              aria-pressed={slot.isSelected}
+              aria-disabled={full || undefined}
+              onClick={() => {
+                if (slot.isSelectedBeforeBooking) showToastDialog(SAME_SLOT_AGAIN);
+                else if (!full) holder.onSlotChanged(slot);
+                else if (fullSlot) showToastDialog(fullSlot);
+              }}
+            >
+              {slot.ampm ?? ''}
+            </button>
+          );
+        })}
       </div>
     </section>
   );
