@@ -70,6 +70,9 @@ export const PARKING_DAYS_PER_WEEK = 3;
 /** Days from today on which every car space of Tower A, 5th Floor is taken in every slot. */
 export const FULL_PARKING_DAY = 8;
 
+/** Floors without parking: Tower A's First Floor is offices only. */
+const FLOORS_WITHOUT_PARKING = new Set([412]);
+
 /** The staff member who decides the seeded requests. */
 export const PARKING_APPROVER = { id: 152, name: 'Ritu Sharma' };
 
@@ -104,7 +107,8 @@ export function seedParking(state: DevState, now: Date = new Date()): ParkingDat
     }));
   for (const building of helpDeskData(state).buildings) {
     for (const [i, floor] of building.floors.entries()) {
-      // Every floor has car parking; the first floor of each tower bikes too, on approval.
+      if (FLOORS_WITHOUT_PARKING.has(floor.id)) continue;
+      // Every other floor has car parking; the first floor of each tower bikes too, on approval.
       categories.push({
         id: ++id,
         siteId: building.siteId,

@@ -23,6 +23,10 @@ export type AppHooks = TestHooks & {
     setPmsCompanyId: Setter<number>;
     setUserSocietyId: Setter<number>;
     setIsTicketUrgencyEnabled: Setter<boolean>;
+    setTowerId: Setter<number>;
+    setTowerName: Setter<string>;
+    setFloorId: Setter<number>;
+    setFloorName: Setter<string>;
     getHelpdeskFilteredUrlAssignedTickets(): string | undefined;
   };
   navState: {

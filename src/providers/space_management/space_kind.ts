@@ -23,6 +23,7 @@ import type {
   DeskBookingRecords,
   ISpaceManagementRepository,
 } from '../../core/repository/i_space_management_repository';
+import { NO_DESKS_ON_FLOOR, NO_PARKING_ON_FLOOR } from '../../core/texts';
 import type { BuildingModel, BuildingResponseModel } from '../../models/buildings/building_response_model';
 import type { FloorModel, FloorResponseModel } from '../../models/floors/floor_response_model';
 import type { ParkingSeatBooking } from '../../models/parking_management/parking_seat_booking/parking_seat_booking';
@@ -145,6 +146,8 @@ export interface SpaceTexts {
   readonly requestTypeLabel: string;
   /** The grey caption under a booked slot's place. */
   readonly placeNumberLabel: string;
+  /** The reschedule sheet on a floor that has no category. */
+  readonly noCategories: string;
 }
 
 export interface SpaceKind<R extends SpaceRecords = SpaceRecords> {
@@ -289,6 +292,7 @@ export const DESK_KIND: SpaceKind<DeskBookingRecords> = {
     detailTitle: 'Booking Details',
     requestTypeLabel: 'SEAT TYPE',
     placeNumberLabel: 'Seat No.',
+    noCategories: NO_DESKS_ON_FLOOR,
   },
   cache: {
     bookings: {
@@ -369,6 +373,7 @@ export const PARKING_KIND: SpaceKind<ParkingBookingRecords> = {
     detailTitle: 'Booking Details',
     requestTypeLabel: 'Parking TYPE',
     placeNumberLabel: 'Parking No.',
+    noCategories: NO_PARKING_ON_FLOOR,
   },
   cache: {
     bookings: {

@@ -16,6 +16,7 @@ import {
   type BookingFlowStart,
   bookingDay,
 } from '../../../providers/space_management/booking_flow_provider';
+import type { SheetPlace } from '../../../providers/space_management/reschedule_state_provider';
 import type { BookingFlowTypes } from '../../../providers/space_management/space_booking_kind';
 import { logError } from '../../../utils/custom_logger';
 import { seatCategoryImage } from '../../../utils/space_management_utils';
@@ -41,9 +42,10 @@ export interface BookingScreenProps<T extends BookingFlowTypes> {
   start: BookingFlowStart<T>;
   /** Opened by a tapped push message that started the app: back leads home. */
   isLaunched: boolean;
-  /** The reschedule sheet, given the booking's day; nothing where there is none yet. */
+  /** The reschedule sheet, given the booking's day, tower and floor; nothing where there is none yet. */
   openRescheduleSheet?: (
     initialDate: Date,
+    place: SheetPlace,
     handOver: (day: Date, building: BuildingModel, floor: FloorModel) => void,
   ) => void;
 }
@@ -223,7 +225,17 @@ export function BookingDateAndSlotScreen<T extends BookingFlowTypes>({
   const openSheet = () => {
     const day = booking && bookingDay(booking.booking_date);
     if (!holder.isReschedule || !day || !openRescheduleSheet) return;
-    openRescheduleSheet(day, (d, b, f) => void holder.handleDateSelectionFromFragment(context, d, b, f));
+    const place = {
+      buildingId: booking.building_id,
+      buildingName: booking.building_name,
+      floorId: booking.floor_id,
+      floorName: booking.floor_name,
+    };
+    openRescheduleSheet(
+      day,
+      place,
+      (d, b, f) => void holder.handleDateSelectionFromFragment(context, d, b, f),
+    );
   };
 
   return (
