@@ -67,6 +67,12 @@ export interface ParkingData {
 /** Roster days per week that a user may book parking on. */
 export const PARKING_DAYS_PER_WEEK = 3;
 
+/** Days from today on which every car space of Tower A, 5th Floor is taken in every slot. */
+export const FULL_PARKING_DAY = 8;
+
+/** Floors without parking: Tower A's First Floor is offices only. */
+const FLOORS_WITHOUT_PARKING = new Set([412]);
+
 /** The staff member who decides the seeded requests. */
 export const PARKING_APPROVER = { id: 152, name: 'Ritu Sharma' };
 
@@ -101,7 +107,8 @@ export function seedParking(state: DevState, now: Date = new Date()): ParkingDat
     }));
   for (const building of helpDeskData(state).buildings) {
     for (const [i, floor] of building.floors.entries()) {
-      // Every floor has car parking; the first floor of each tower bikes too, on approval.
+      if (FLOORS_WITHOUT_PARKING.has(floor.id)) continue;
+      // Every other floor has car parking; the first floor of each tower bikes too, on approval.
       categories.push({
         id: ++id,
         siteId: building.siteId,
@@ -185,6 +192,23 @@ export function seedParking(state: DevState, now: Date = new Date()): ParkingDat
       createdAt: hoursAgo(10),
     },
   ];
+  // Others who take every car space of the full day, in both slots.
+  const others = [103, 105, 107, 108];
+  const active = car.numbers.filter((n) => n.active);
+  for (const [s, slot] of SLOTS.entries()) {
+    for (const [n, number] of active.entries()) {
+      bookings.push({
+        id: 9010 + s * active.length + n,
+        userId: others[n % others.length],
+        categoryId: car.id,
+        day: dayFrom(now, FULL_PARKING_DAY),
+        slotId: slot.id,
+        numberId: number.id,
+        status: 'confirmed',
+        createdAt: hoursAgo(6),
+      });
+    }
+  }
   const requests: PkRequest[] = [
     {
       id: 7001,

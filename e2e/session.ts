@@ -24,6 +24,10 @@ export type AppHooks = TestHooks & {
     setUserSocietyId: Setter<number>;
     setIsTicketUrgencyEnabled: Setter<boolean>;
     setHelpdeskFilteredUrlAssignedTickets: Setter<string>;
+    setTowerId: Setter<number>;
+    setTowerName: Setter<string>;
+    setFloorId: Setter<number>;
+    setFloorName: Setter<string>;
     getHelpdeskFilteredUrlAssignedTickets(): string | undefined;
   };
   navState: {

@@ -341,6 +341,56 @@ test('an approval request for the category that needs one, and the day it was ap
   expect(sent).toHaveLength(1);
 });
 
+test('an approved request\'s "Book Space" and "Book Parking" open its category on its own tower and floor', async ({
+  page,
+  request,
+}) => {
+  await page.clock.setFixedTime(at(0, 8));
+  const session = await start(page, request);
+  const cases = [
+    // Desk: day 4's approved Fixed Desk; parking: day 2's approved Two Wheeler, both on Tower A, 5th Floor.
+    {
+      route: '/space_management_screen',
+      freeDay: 7,
+      floor: /^Ground Floor/,
+      day: 4,
+      button: 'Book Space',
+      booking: '/book_space_date_and_slot',
+      title: 'Book Space',
+      category: 'Seat Category: Fixed Desk',
+    },
+    {
+      route: '/parking_management_screen',
+      freeDay: 6,
+      floor: /^First Floor/,
+      day: 2,
+      button: 'Book Parking',
+      booking: '/book_parking_date_and_slot',
+      title: 'Book Parking Slot',
+      category: 'Parking Category: Two Wheeler',
+    },
+  ];
+  for (const c of cases) {
+    await pushPage(session, c.route);
+    const screen = topPage(page);
+    // The screen is on another tower and floor than the approved category's.
+    await pickDay(page, c.freeDay);
+    await chooseTowerAndFloor(page, /^Tower B/, c.floor);
+    await pickDay(page, c.day);
+    await expect(screen.locator('.space-card.is-request')).toContainText('APPROVED');
+    await page.getByRole('button', { name: c.button, exact: true }).click();
+    await expect.poll(() => topPageName(session.hooks)).toBe(c.booking);
+    const booking = topPage(page);
+    await expect(booking.getByRole('heading', { name: c.title })).toBeVisible();
+    await expect(booking.locator('.booking-place .building-floor-tile')).toHaveText(['Tower A', '5th Floor']);
+    await expect(booking.getByRole('button', { name: c.category })).toBeVisible();
+    await expect(booking.getByRole('button', { name: '09:00 AM to 01:00 PM' })).toBeVisible();
+    await shot(page, `${c.booking.slice(1)}_approved`);
+    await booking.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => topPageName(session.hooks)).toBe(c.route);
+  }
+});
+
 test('a desk booking detail: one slot cancelled, a failed cancel, check-in and check-out of the current slot', async ({
   page,
   request,

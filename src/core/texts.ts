@@ -127,6 +127,8 @@ export const CANT_BOOK_PAST_DATES = 'Cant book past dates';
 export const SELECT_A_DIFFERENT_TOWER = 'Select a Different Tower!';
 export const SELECT_BUILDING = 'Select Building';
 export const SELECT_FLOOR = 'Select Floor';
+export const NO_DESKS_ON_FLOOR = 'No desks on this floor. Choose another tower or floor.';
+export const NO_PARKING_ON_FLOOR = 'No parking on this floor. Choose another tower or floor.';
 export const SELECT_A_CATEGORY = 'Please select a Category Name!';
 export const CATEGORY_NOT_PRESENT = 'Selected Category Data Not Present';
 export const CHECKED_IN = 'Checked in successfully';
@@ -311,6 +313,8 @@ export const SELECT_A_DATE = 'Please select a Date';
 export const AGREE_TO_TERMS = 'Please agree to terms and conditions.';
 export const SELECT_A_CONFIGURATION = 'Please Select a Seat Configuration.';
 export const SAME_SLOT_AGAIN = 'Cant reschedule with same slot again.';
+/** A parking slot without a free parking number. */
+export const NO_PARKING_FOR_SLOT = 'No parking available for this slot.';
 export const NO_FLOOR_PLAN = 'No floor plan attached.';
 /** The category sheet's list when the server gave none. */
 export const NO_CATEGORIES = 'No Data Available!';

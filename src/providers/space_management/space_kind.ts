@@ -23,6 +23,7 @@ import type {
   DeskBookingRecords,
   ISpaceManagementRepository,
 } from '../../core/repository/i_space_management_repository';
+import { NO_DESKS_ON_FLOOR, NO_PARKING_ON_FLOOR } from '../../core/texts';
 import type { BuildingModel, BuildingResponseModel } from '../../models/buildings/building_response_model';
 import type { FloorModel, FloorResponseModel } from '../../models/floors/floor_response_model';
 import type { ParkingSeatBooking } from '../../models/parking_management/parking_seat_booking/parking_seat_booking';
@@ -109,6 +110,8 @@ export interface SpaceGateway<R extends SpaceRecords> {
   floors(buildingId: string, date: string): Promise<FloorResponseModel | undefined>;
   counts(buildingId: string, date: string, floorId: string): Promise<R['counts'] | undefined>;
   approvalRequests(): Promise<R['approvalRequests'] | undefined>;
+  /** A category's slots of a day; the answer names the category's tower and floor. */
+  schedule(context: ScreenContext, configurationId: string, day: Date): Promise<R['schedule'] | undefined>;
   sendApprovalRequest(context: ScreenContext, configurationId: string, day: Date): Promise<boolean>;
   sendCancelRequest(bookingId: string, context: ScreenContext, request: R['cancelRequest']): Promise<boolean>;
   /** Desk only. */
@@ -145,6 +148,8 @@ export interface SpaceTexts {
   readonly requestTypeLabel: string;
   /** The grey caption under a booked slot's place. */
   readonly placeNumberLabel: string;
+  /** The reschedule sheet on a floor that has no category. */
+  readonly noCategories: string;
 }
 
 export interface SpaceKind<R extends SpaceRecords = SpaceRecords> {
@@ -171,6 +176,8 @@ export interface SpaceKind<R extends SpaceRecords = SpaceRecords> {
   countsOf(counts: R['counts']): CountsView;
   approvalsOf(response: R['approvalRequests']): ApprovalView[];
   configurationsOf(response: R['configurations']): ConfigurationView<ConfigurationOf<R>>[];
+  /** The tower and floor of the category a slots answer is for. */
+  placeOf(schedule: R['schedule']): { buildingId?: number; floorId?: number };
   /** The argument of the booking page in book mode. */
   bookRoute(
     configuration: ConfigurationOf<R>,
@@ -245,6 +252,7 @@ function deskGateway(repo: ISpaceManagementRepository): SpaceGateway<DeskBooking
     floors: (b, date) => repo.getFloors(b, date),
     counts: (b, date, f) => repo.getSpaceManagementFixedBookedAvailableCountsList(b, date, f),
     approvalRequests: () => repo.getSeatApprovalRequestList(),
+    schedule: (context, id, day) => repo.getSlots(context, id, day),
     sendApprovalRequest: (context, id, day) => repo.sendApprovalRequest(context, id, day),
     sendCancelRequest: (id, context, request) => repo.sendCancelRequest(id, context, request),
     punchIn: (context, slotId) => repo.sendPunchInDetails(context, slotId),
@@ -261,6 +269,7 @@ function parkingGateway(repo: IParkingManagementRepository): SpaceGateway<Parkin
     floors: (b, date) => repo.getFloors(b, date),
     counts: (b, date, f) => repo.getParkingManagementFixedBookedAvailableCountsList(b, date, f),
     approvalRequests: () => repo.getSeatApprovalRequestList(),
+    schedule: (context, id, day) => repo.getSlots(context, id, day),
     sendApprovalRequest: (context, id, day) => repo.sendApprovalRequest(context, id, day),
     sendCancelRequest: (id, context, request) => repo.sendCancelRequest(id, context, request),
   };
@@ -288,6 +297,7 @@ export const DESK_KIND: SpaceKind<DeskBookingRecords> = {
     detailTitle: 'Booking Details',
     requestTypeLabel: 'SEAT TYPE',
     placeNumberLabel: 'Seat No.',
+    noCategories: NO_DESKS_ON_FLOOR,
   },
   cache: {
     bookings: {
@@ -335,6 +345,10 @@ export const DESK_KIND: SpaceKind<DeskBookingRecords> = {
     })),
   configurationsOf: (r) =>
     (r.seat_configuration ?? []).map((c) => ({ record: c, id: c.id, name: c.seat_category })),
+  placeOf: (s) => ({
+    buildingId: s.seat_configuration?.building_id,
+    floorId: s.seat_configuration?.floor_id,
+  }),
   bookRoute: (configuration, day, building, floor) =>
     new BookSpaceDateAndSlotRouteModel(configuration, day, building, floor, false),
   rescheduleRoute: (booking) =>
@@ -364,6 +378,7 @@ export const PARKING_KIND: SpaceKind<ParkingBookingRecords> = {
     detailTitle: 'Booking Details',
     requestTypeLabel: 'Parking TYPE',
     placeNumberLabel: 'Parking No.',
+    noCategories: NO_PARKING_ON_FLOOR,
   },
   cache: {
     bookings: {
@@ -411,6 +426,10 @@ export const PARKING_KIND: SpaceKind<ParkingBookingRecords> = {
     })),
   configurationsOf: (r) =>
     (r.parking_configuration ?? []).map((c) => ({ record: c, id: c.id, name: c.parking_category })),
+  placeOf: (s) => ({
+    buildingId: s.parking_configuration?.building_id,
+    floorId: s.parking_configuration?.floor_id,
+  }),
   bookRoute: (configuration, day, building, floor) =>
     new BookParkingDateAndSlotRouteModel(configuration, day, building, floor, false),
   rescheduleRoute: (booking) =>

@@ -223,6 +223,10 @@ export function CategoryGrid({
   if (counts.isFailed && counts.value === undefined) {
     return <FailedPanel text={counts.failure} onRetry={() => void counts.retry()} />;
   }
+  // In the sheet a floor without a category says so: its empty frame would be a dead end.
+  if (!isMain(holder) && holder.floorHasNoCategories) {
+    return <p className="space-grid-empty">{kind.texts.noCategories}</p>;
+  }
   const categories = holder.seatConfigurations;
   const onTap =
     isFragment || !isMain(holder)
