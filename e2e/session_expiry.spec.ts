@@ -68,6 +68,31 @@ const hooksOf = (session: Session) =>
 const push = (session: Session, name: string) =>
   session.hooks.evaluate((h, n) => void h.navState.pushNamed(n), name);
 
+/**
+ * The picture index's SQLite file as the browser keeps it (the plugin's web side saves the
+ * whole database into IndexedDB after each statement), read as bytes.
+ */
+const pictureIndexFile = (page: Page): Promise<string> =>
+  page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const opening = indexedDB.open('jeepSqliteStore');
+        opening.onerror = () => reject(new Error(String(opening.error)));
+        opening.onsuccess = () => {
+          const read = opening.result
+            .transaction('databases')
+            .objectStore('databases')
+            .get('image_cacheSQLite.db');
+          read.onerror = () => reject(new Error(String(read.error)));
+          read.onsuccess = () => {
+            const bytes = read.result as Uint8Array | null | undefined;
+            if (!bytes) return reject(new Error('No picture index file'));
+            resolve(Array.from(bytes, (b) => String.fromCharCode(b)).join(''));
+          };
+        };
+      }),
+  );
+
 const pictures = (session: Session) =>
   hooksOf(session).evaluate(async (h) => ({
     urls: await h.pictureCache.urls(),
@@ -223,11 +248,16 @@ test('sign-out empties the picture cache, and the next user sees nothing of the 
   const cached = await pictures(first);
   expect(cached.urls.length).toBeGreaterThan(0);
   expect(cached.files.length).toBe(cached.urls.length);
+  const stored = await pictureIndexFile(page);
+  expect(cached.urls.filter((url) => !stored.includes(url))).toEqual([]);
 
   await hooksOf(first).evaluate((h) => h.signOut());
   await expect(topPage(page).getByLabel('Email or Mobile')).toBeVisible();
   expect(await stackNames(first)).toBe('/login');
   expect(await pictures(first)).toEqual({ urls: [], files: [] });
+  // Not even in the file's freed pages.
+  const file = await pictureIndexFile(page);
+  expect(cached.urls.filter((url) => file.includes(url))).toEqual([]);
   expect(await first.hooks.evaluate((h) => h.Prefs.getBrevantoToken())).toBeUndefined();
   // A sign-out is no expiry: no message.
   expect((await drawn(page)).toasts).toEqual([]);
@@ -252,10 +282,13 @@ test('an expired session empties the picture cache too', async ({ page, request 
     'data-state',
     'shown',
   );
-  expect((await pictures(session)).urls.length).toBeGreaterThan(0);
+  const { urls } = await pictures(session);
+  expect(urls.length).toBeGreaterThan(0);
   await failNext(request, session, '/pms/complaints.json', '401');
   await push(session, '/user_ticket_screen');
   await expect(topPage(page).getByLabel('Email or Mobile')).toBeVisible();
   await expect(page.getByText(EXPIRED)).toBeVisible();
   expect(await pictures(session)).toEqual({ urls: [], files: [] });
+  const file = await pictureIndexFile(page);
+  expect(urls.filter((url) => file.includes(url))).toEqual([]);
 });
