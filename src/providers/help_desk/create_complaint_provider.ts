@@ -29,6 +29,19 @@ const URGENCY_CODES: Record<string, string> = { Low: '3', Medium: '2', High: '1'
 
 const isWhole = (text: string) => /^[+-]?\d+$/.test(text);
 
+const checkedName = (list: readonly TempIssueType[]) => list.find((e) => e.isChecked)?.name;
+
+/** What the user put into the form but for its photos, as plain values. */
+export interface TicketDraft {
+  issueType?: string;
+  urgency?: string;
+  categoryId?: number;
+  subCategoryId?: number;
+  building?: BuildingModel;
+  floor?: FloorModel;
+  description: string;
+}
+
 export class CreateComplaintProvider extends ChangeNotifier {
   static readonly providerKey = 'CreateComplaintProvider';
   static create(repositories: Repositories): CreateComplaintProvider {
@@ -74,11 +87,44 @@ export class CreateComplaintProvider extends ChangeNotifier {
     return this.floorLoad.value ?? [];
   }
 
-  /** A visit starts: the choices cleared, the extras read, the categories loaded when none are held. */
-  init(ticketExtras?: string): void {
+  /**
+   * A visit starts: the choices cleared, the extras read, the categories loaded when none are
+   * held; a `draft` of an earlier visit is then filled in again.
+   */
+  init(ticketExtras?: string, draft?: TicketDraft): void {
     this.clearSelections();
     if (ticketExtras !== undefined) this.setTicketExtras(ticketExtras);
-    if (this.categories.length === 0) void this.getCategoriesData();
+    if (draft) void this.restoreDraft(draft);
+    else if (this.categories.length === 0) void this.getCategoriesData();
+  }
+
+  draft(): TicketDraft {
+    return {
+      issueType: checkedName(this.issueTypes),
+      urgency: checkedName(this.urgencyTypes),
+      categoryId: this.categories.find((c) => c.isChecked)?.id,
+      subCategoryId: this.subCategories.find((s) => s.isChecked)?.id,
+      building: this.selectedBuilding,
+      floor: this.selectedFloor,
+      description: this.description,
+    };
+  }
+
+  /** Fills the form from a draft; the category and its sub-category once their lists are in. */
+  private async restoreDraft(draft: TicketDraft): Promise<void> {
+    if (draft.issueType) this.issueTypeChanged(draft.issueType);
+    if (draft.urgency) this.urgencyTypeChanged(draft.urgency);
+    this.selectedBuilding = draft.building;
+    this.selectedFloor = draft.floor;
+    this.descriptionChanged(draft.description);
+    if (this.categories.length === 0 && !(await this.getCategoriesData())) return;
+    const category = this.categories.find((c) => c.id === draft.categoryId);
+    if (!category || category.id === undefined) return;
+    for (const entry of this.categories) entry.isChecked = entry === category;
+    this.notifyListeners();
+    if (!(await this.getSubCategoriesData(String(category.id)))) return;
+    const sub = this.subCategories.find((s) => s.id === draft.subCategoryId);
+    if (sub) this.subCategoryChanged(sub);
   }
 
   clearSelections(): void {

@@ -2,6 +2,7 @@
 // their repositories, and the way home that several of them share. The real services are
 // composed in src/services/; tests hand in fakes.
 
+import { wayBackFor } from '../../core/form_keeper';
 import type { NavigatorState } from '../../core/navigator';
 import type { ContextOption } from '../../core/messages';
 import type { ISplashRepository } from '../../core/repository/i_splash_repository';
@@ -10,6 +11,7 @@ import type { RoleDataModel } from '../../models/role_data_model';
 import type { UserSoceityListModel } from '../../models/user_soceity_list_model';
 import type { AccountSettingsForm, AccountSettingsResult } from '../../utils/common_functions';
 import { logError } from '../../utils/custom_logger';
+import { Prefs } from '../../utils/prefs';
 
 export interface SessionServices {
   nav(): NavigatorState;
@@ -33,7 +35,8 @@ export interface SessionServices {
 }
 
 /**
- * Loads the roles; with them, hands them on and opens home alone on the stack. Answers
+ * Loads the roles; with them, hands them on and opens home alone on the stack (but for the
+ * pages of forms kept for this user at the end of their last session). Answers
  * whether it did, once home has come in: a form's write that led here stays in flight while
  * the form slides away, so an Enter in a field sends nothing and the form is not drawn anew.
  */
@@ -45,9 +48,13 @@ export async function loadRolesAndGoHome(
   const roles = await repository.getRolesData(options);
   if (!roles) return false;
   await services.setUserRoles(roles);
+  const nav = services.nav();
   // Home replaces everything: going back from it must not return to a sign-in screen.
-  void services.nav().pushNamedAndRemoveUntil('/home_screen', () => false);
-  await services.nav().settled();
+  void nav.pushNamedAndRemoveUntil('/home_screen', () => false);
+  // Over it, the forms this same user was typing in when the platform ended their session;
+  // the account just stored says who signed in.
+  for (const route of wayBackFor(Prefs.getUserId())) void nav.push(route);
+  await nav.settled();
   return true;
 }
 
