@@ -7,6 +7,8 @@
 export const SOMETHING_WENT_WRONG = 'Something went wrong, please try again later!';
 export const NO_DATA_AVAILABLE = 'No Data Available';
 export const NOT_AVAILABLE = 'Not Available';
+/** What a field shows that the server left out or sent as null. */
+export const ABSENT_VALUE = 'NA';
 /** A load that got no usable answer, where its screen has no text of its own. */
 export const LOAD_FAILED = SOMETHING_WENT_WRONG;
 /** The control that asks again for what failed to load. */
