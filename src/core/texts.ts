@@ -47,7 +47,8 @@ export const PLEASE_ENTER_NEW_PASSWORD = 'Please enter Passsword';
 export const PLEASE_ENTER_CONFIRM_PASSWORD = 'Please enter confirm password';
 export const PRESS_BACK_AGAIN = 'press back once more to exit app';
 export const SHARE_MESSAGE = 'Hello, This is an interesting application. Please download to experience it.';
-export const LINK_COPIED = 'Link copied to clipboard';
+/** Said where there is no share sheet and what would have been shared was copied instead. */
+export const COPIED = 'Copied';
 export const NO_REPORT_ACCESS = 'You dont have Access to Reports';
 /** The module tile that the home views add after every check. */
 export const PARKING_MANAGEMENT = 'Parking Management';
