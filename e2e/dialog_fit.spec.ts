@@ -25,8 +25,8 @@ import { listedVisitors } from './visitor_support';
 
 // Every dialog and bottom sheet of the app, opened at the phone widths that matter, lies
 // wholly on the screen: the same frame for every dialog, nothing cut at an edge, nothing
-// that scrolls sideways. Writes whose answer opens a dialog are answered here, so the shared
-// demo data stays as the other tests expect it.
+// that scrolls sideways, no raw "null" in it. Writes whose answer opens a dialog are
+// answered here, so the shared demo data stays as the other tests expect it.
 
 const WIDTHS = [360, 390, 430] as const;
 
@@ -795,6 +795,8 @@ function misfits(page: Page, kind: DialogCase['kind']) {
     if (frame.scrollWidth > frame.clientWidth + 1)
       found.push(`the frame scrolls sideways: ${frame.scrollWidth} > ${frame.clientWidth}`);
     const card = frame.firstElementChild;
+    const raw = /\b(null|undefined|NaN)\b|\[object Object\]/.exec(frame.innerText);
+    if (raw) found.push(`the dialog shows the raw value "${raw[0]}"`);
     if (drawnAs === 'bare') return found;
     if (drawnAs !== 'sheet') {
       const expected = Math.min(vw - 48, 380);
