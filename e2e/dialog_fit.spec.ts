@@ -233,6 +233,24 @@ async function openOwnTicket({ page, request, session }: Reach, pick: (t: Ticket
   await expect(topPage(page).getByText(`TKT-${1000 + ticket.id}`)).toBeVisible();
 }
 
+/**
+ * A closed ticket of the occupant, its page answered with `changes` made: other tests rate
+ * and re-open the demo tickets that allow it, so which ones still do depends on the order.
+ */
+async function openClosedTicket({ page, request, session }: Reach, changes: Record<string, unknown>) {
+  const tickets = await ticketsOf(request, session, '/pms/complaints.json?per_page=20&page=1');
+  const ticket = tickets.find((t) => t.issue_status === 'Closed')!;
+  await page.route(
+    (url) => url.pathname.endsWith(`/pms/complaints/${ticket.id}.json`),
+    async (route) => {
+      const answer = await route.fetch();
+      await route.fulfill({ response: answer, json: { ...((await answer.json()) as object), ...changes } });
+    },
+  );
+  await deliverPush(session, { ntype: 'statuschangecomplaint', complaint_id: String(ticket.id) });
+  await expect(topPage(page).getByText(`TKT-${1000 + ticket.id}`)).toBeVisible();
+}
+
 async function openStaffTicket({ page, request, session }: Reach) {
   const tickets = await ticketsOf(request, session, '/pms/admin/complaints.json?per_page=20&page=1');
   const ticket = tickets.find((t) => t.id_user === 121 && t.issue_status === 'Open')!;
@@ -436,30 +454,16 @@ const CASES: readonly DialogCase[] = [
     name: 'ticket feedback',
     user: USERS.occupant,
     open: async (reach) => {
-      const { page, request, session } = reach;
-      const tickets = await ticketsOf(request, session, '/pms/complaints.json?per_page=20&page=1');
-      for (const ticket of tickets.filter((t) => t.issue_status === 'Closed').reverse()) {
-        await deliverPush(session, { ntype: 'statuschangecomplaint', complaint_id: String(ticket.id) });
-        await expect(topPage(page).getByText(`TKT-${1000 + ticket.id}`)).toBeVisible();
-        const add = topPage(page).getByRole('button', { name: 'Add Feedback' });
-        if ((await add.count()) > 0) return add.click();
-      }
-      throw new Error('No closed ticket waits for a rating');
+      await openClosedTicket(reach, { feedbacks: [] });
+      await topPage(reach.page).getByRole('button', { name: 'Add Feedback' }).click();
     },
   },
   {
     name: 'ticket re-opening',
     user: USERS.occupant,
     open: async (reach) => {
-      const { page, request, session } = reach;
-      const tickets = await ticketsOf(request, session, '/pms/complaints.json?per_page=20&page=1');
-      for (const ticket of tickets.filter((t) => t.issue_status === 'Closed')) {
-        await deliverPush(session, { ntype: 'statuschangecomplaint', complaint_id: String(ticket.id) });
-        await expect(topPage(page).getByText(`TKT-${1000 + ticket.id}`)).toBeVisible();
-        const reopen = topPage(page).getByRole('button', { name: 'Reopen' });
-        if ((await reopen.count()) > 0) return reopen.click();
-      }
-      throw new Error('No closed ticket may be re-opened');
+      await openClosedTicket(reach, { reopen_status: true });
+      await topPage(reach.page).getByRole('button', { name: 'Reopen' }).click();
     },
   },
   // Visitors.
