@@ -24,13 +24,16 @@ export interface PageRoute {
   code?: ScreenCode;
 }
 
+export type OverlayPresentation = 'dialog' | 'sheet' | 'bare';
+
 /** A dialog or bottom sheet, drawn over the pages but on the same stack. */
 export interface OverlayRoute {
   kind: 'overlay';
   settings: RouteSettings;
   /** Whether a tap outside or the back key may close it. */
   dismissable: boolean;
-  presentation: 'dialog' | 'sheet';
+  /** A dialog in the app's one dialog frame, a sheet along the bottom, or something bare (a spinner). */
+  presentation: OverlayPresentation;
   /** Blur of the page behind, in pixels (the progress dialogs blur it). */
   blur?: number;
   build: () => ReactNode;
@@ -63,7 +66,7 @@ export const PageIdContext = createContext<number | undefined>(undefined);
 
 export interface OverlayOptions {
   dismissable?: boolean;
-  presentation?: 'dialog' | 'sheet';
+  presentation?: OverlayPresentation;
   name?: string;
   blur?: number;
 }

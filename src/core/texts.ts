@@ -7,6 +7,8 @@
 export const SOMETHING_WENT_WRONG = 'Something went wrong, please try again later!';
 export const NO_DATA_AVAILABLE = 'No Data Available';
 export const NOT_AVAILABLE = 'Not Available';
+/** What a field shows that the server left out or sent as null. */
+export const ABSENT_VALUE = 'NA';
 /** A load that got no usable answer, where its screen has no text of its own. */
 export const LOAD_FAILED = SOMETHING_WENT_WRONG;
 /** The control that asks again for what failed to load. */
@@ -47,7 +49,8 @@ export const PLEASE_ENTER_NEW_PASSWORD = 'Please enter Passsword';
 export const PLEASE_ENTER_CONFIRM_PASSWORD = 'Please enter confirm password';
 export const PRESS_BACK_AGAIN = 'press back once more to exit app';
 export const SHARE_MESSAGE = 'Hello, This is an interesting application. Please download to experience it.';
-export const LINK_COPIED = 'Link copied to clipboard';
+/** Said where there is no share sheet and what would have been shared was copied instead. */
+export const COPIED = 'Copied';
 export const NO_REPORT_ACCESS = 'You dont have Access to Reports';
 /** The module tile that the home views add after every check. */
 export const PARKING_MANAGEMENT = 'Parking Management';

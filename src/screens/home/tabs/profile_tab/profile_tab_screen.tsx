@@ -133,9 +133,7 @@ function PersonalInfo({ holder }: { holder: ProfileTabProvider }) {
           <div className="profile-units">
             Units:{' '}
             <span className="profile-units-line">
-              {holder.fitoutUnits.map((u, i) => (
-                <span key={i}>{u.unit_name !== undefined ? `${u.unit_name}, ` : ''}</span>
-              ))}
+              {holder.fitoutUnits.flatMap((u) => (u.unit_name === undefined ? [] : [u.unit_name])).join(', ')}
             </span>
           </div>
         )}
