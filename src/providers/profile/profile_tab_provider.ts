@@ -1,6 +1,7 @@
 // The profile tab: who is signed in, today's punch times, the units, the avatar change, the
 // password change's first code, sign-out, the company and site switch, and face enrolment.
 
+import type { AppServices } from '../../core/app_services';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { LoadSlot, WriteGuard } from '../../core/load_state';
 import { type ScreenContext, showToastDialog } from '../../core/messages';
@@ -64,7 +65,7 @@ const ATTENDANCE_SWITCH: Record<string, () => boolean | undefined> = {
 
 export class ProfileTabProvider extends ChangeNotifier {
   static readonly providerKey = 'ProfileTabProvider';
-  static create(repositories: Repositories): ProfileTabProvider {
+  static create(repositories: Repositories, services: AppServices): ProfileTabProvider {
     // The device's picker is chosen on first use, so a test may put in its own before.
     const picker: ImagePickerService = {
       pickImage: (source, options) => platformPicker.get().pickImage(source, options),
@@ -76,10 +77,9 @@ export class ProfileTabProvider extends ChangeNotifier {
       repositories.attendance,
       picker,
       {
-        signOut: async () => (await import('../../services/session_end')).signOut(),
-        restart: async () => (await import('../../services/session_end')).restartOnAnotherSite(),
-        push: async (name) =>
-          (await import('../../core/global_variable')).GlobalVariable.navState.pushNamed(name),
+        signOut: () => services.sessionEnd.signOut(),
+        restart: () => services.sessionEnd.restartOnAnotherSite(),
+        push: (name) => services.session.nav().pushNamed(name),
       },
     );
   }
