@@ -8,7 +8,7 @@ import { postForm, postJson, type HttpResponse } from '../core/http';
 import type { JsonObject } from '../core/json';
 import { dismissIfShowing, progressFor, type ScreenContext, showToastDialog } from '../core/messages';
 import type { IProfileRepository, PersonalData } from '../core/repository/i_profile_repository';
-import type { PickedImageFile } from '../core/repository/i_ticket_repository';
+import type { PickedImageFile } from '../platform/image_picker';
 import { FACE_ADDED } from '../core/texts';
 import { AllUserResponseModel, UserModel } from '../models/login/user_response_models';
 import { CompanyResponseModel } from '../models/profile/company/company_model';

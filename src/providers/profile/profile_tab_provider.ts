@@ -7,7 +7,7 @@ import { LoadSlot, WriteGuard } from '../../core/load_state';
 import { type ScreenContext, showToastDialog } from '../../core/messages';
 import type { IFitoutRepository } from '../../core/repository/i_fitout_repository';
 import type { IProfileRepository } from '../../core/repository/i_profile_repository';
-import type { PickedImageFile } from '../../core/repository/i_ticket_repository';
+import type { PickedImageFile } from '../../platform/image_picker';
 import type { Repositories } from '../../core/repository/repositories';
 import {
   IMAGE_FILE_NOT_SELECTED,
