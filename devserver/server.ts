@@ -1,6 +1,7 @@
 // The stand-in platform server: two loopback listeners, one per host, over one shared
 // in-memory state. Tests steer it through /__control (no token needed there):
-//   POST /__control/fail-next {"mode": "500"|"hang"|"bad-json"|"wrong-type"|"401"|"hold", "path"?, "host"?, "token"?}
+//   POST /__control/fail-next {"mode": "500"|"hang"|"bad-json"|"wrong-type"|"401"|"hold"|"hostile",
+//                              "path"?, "host"?, "token"?}
 //   POST /__control/release {"token"?, "mode"?}   held ("hold") requests of that session go on, or
 //                                        fail as "mode" says; answers {"released": n}
 //   GET  /__control/held?token=...       {"held": n}, the requests of that session held now
@@ -15,6 +16,7 @@ import { BodyError, parseBody, parseQuery, type ParsedBody, type UploadedFile } 
 import { LOCAL_CREDENTIAL_KEY } from '../e2e/local_env';
 import { DevState, FAILURE_MODES, type FailureMode, type HostName } from './data';
 import { breakJson, swapFirstValue } from './failures';
+import { HOSTILE_PAGE } from './hostile_page';
 import { HttpError, RouteTable, type DevResponse, type RouteModule } from './router';
 import { routeModules } from './routes';
 
@@ -218,6 +220,8 @@ function handler(hostName: HostName, state: DevState, routes: RouteTable) {
       }
       if (failure === '500') return sendJson(res, 500, cors, { error: 'Internal Server Error' });
       if (failure === '401') return sendJson(res, 401, cors, UNAUTHORIZED);
+      if (failure === 'hostile')
+        return send(res, 200, { ...cors, 'Content-Type': 'text/html; charset=utf-8' }, HOSTILE_PAGE);
       // Held until the client gives up (or the server closes): longer than any time-out.
       if (failure === 'hang') return;
 
