@@ -1,5 +1,5 @@
 // Facility bookings: facilities, a day's slots, the user's bookings, booking and cancelling.
-// Holds no state: every holder gets its own.
+// Holds no state, so the one instance the composition root makes serves every holder.
 
 import { EndPoints, type EndPointTable } from '../core/end_points';
 import { JSON_CONTENT_TYPE, postJson } from '../core/http';
