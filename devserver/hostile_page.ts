@@ -27,6 +27,11 @@ const SCRIPT = `
   attempt('appStorage', () => JSON.stringify(Object.keys(parent.localStorage)));
   attempt('appDocument', () => parent.document.title);
   attempt('appCookies', () => parent.document.cookie);
+  // The tap goes on to follow the link; this only notes that it came.
+  document.getElementById('leave').addEventListener('click', () => {
+    verdict.leaveOnTap = 'tapped';
+    show();
+  });
   document.getElementById('open').addEventListener('click', () => {
     attempt('openWindowOnTap', () => (window.open(at('/hostile/opened?by=tap')) ? 'opened' : 'refused'));
     show();
@@ -39,7 +44,7 @@ export const HOSTILE_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Hostile page</title></head>
 <body>
 <h1>Hostile page</h1>
-<a href="/hostile/escaped?by=tap" target="_top">Leave the app</a>
+<a id="leave" href="/hostile/escaped?by=tap" target="_top">Leave the app</a>
 <button id="open" type="button">Open a window</button>
 <form id="away" action="/hostile/escaped" method="get" target="_top"><input type="hidden" name="by" value="form"></form>
 <pre id="verdict"></pre>

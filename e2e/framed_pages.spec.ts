@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
-import { pushPage, restartApp, type Session, signIn, topPage } from './session';
+import { navigatorAtRest, pushPage, requestsOf, type Session, signIn, topPage } from './session';
 
 // A page of another host, framed for one purpose, stays inside its frame whatever it tries:
 // it cannot move the app, open a window its purpose does not allow, or reach the app's
@@ -17,7 +17,7 @@ interface FrameKind {
   /** Whether the page's own session token is in its address (the failure then waits for it). */
   tokenInAddress: boolean;
   opensWindows: boolean;
-  open: (page: Page, session: Session) => Promise<void>;
+  open: (page: Page, session: Session, request: APIRequestContext) => Promise<void>;
 }
 
 const FILE = 'https://files.example/hostile-floor-plan.pdf';
@@ -71,8 +71,15 @@ const KINDS: FrameKind[] = [
     path: () => `site=${REPORT_SITE}`,
     tokenInAddress: false,
     opensWindows: false,
-    open: async (page, session) => {
-      await restartApp(page, session);
+    open: async (page, session, request) => {
+      await pushPage(session, '/home_screen');
+      // The home screen stores the site of its site list before it asks for the account:
+      // once the account is asked for, the site set here stays.
+      await expect
+        .poll(async () =>
+          (await requestsOf(request, session)).some((r) => r.path.includes('/users/account?')),
+        )
+        .toBe(true);
       await session.hooks.evaluate((h, site) => h.Prefs.setUserSiteId(site), REPORT_SITE);
       await page
         .getByRole('navigation', { name: 'Home tabs' })
@@ -111,12 +118,13 @@ for (const kind of KINDS) {
     context.on('page', (p) => windows.push(p.url()));
 
     await hostileNext(request, session, kind);
-    await kind.open(page, session);
+    await kind.open(page, session, request);
     const frame = topPage(page).frameLocator(`iframe[title="${kind.title}"]`);
     await expect(frame.getByRole('heading', { name: 'Hostile page' })).toBeVisible();
     await expect(frame.locator('#verdict')).not.toBeEmpty();
 
-    // The taps a user might be led to make: a link out of the app, a window.
+    // The taps a user might be led to make, on the page at rest: a link out of the app, a window.
+    await navigatorAtRest(page);
     await frame.getByRole('link', { name: 'Leave the app' }).click();
     await frame.getByRole('button', { name: 'Open a window' }).click();
     await expect(frame.locator('#verdict')).toContainText('openWindowOnTap');
@@ -125,6 +133,7 @@ for (const kind of KINDS) {
       string
     >;
 
+    expect(verdict.leaveOnTap).toBe('tapped');
     expect(verdict.appStorage).toBe('refused: SecurityError');
     expect(verdict.appDocument).toBe('refused: SecurityError');
     expect(verdict.appCookies).toBe('refused: SecurityError');
