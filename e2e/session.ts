@@ -116,7 +116,7 @@ export async function signIn(
   return { hooks, origin, token, userId: user.id };
 }
 
-/** The route name of the top page (a page opened by a push message has none). */
+/** The route name of the top page (an unnamed page has none). */
 export const topPageName = (hooks: JSHandle<AppHooks>) =>
   hooks.evaluate(
     (h) => h.navState.entries.filter((e) => e.route.kind === 'page').at(-1)?.route.settings.name,

@@ -10,7 +10,7 @@ import { pushTestHooks } from './utils/notification_test_hooks';
 import { Prefs } from './utils/prefs';
 import { commonWidgetsTestHooks } from './widgets/common/common_widgets_test_hooks';
 
-/** A named navigation the app asked for, whether or not its route has a page yet. */
+/** A named navigation the app asked for. */
 interface NamedPush {
   verb: 'pushNamed' | 'pushReplacementNamed' | 'pushNamedAndRemoveUntil';
   name: string;
@@ -22,7 +22,7 @@ interface NamedPush {
 
 const namedPushes: NamedPush[] = [];
 
-// Test builds only: records the named verbs, so a test can follow the way to a route that has no page yet.
+// Test builds only: records the named verbs, so a test can follow the way a tap leads without waiting for its page.
 function recordNamedPushes(nav: NavigatorState): void {
   const { pushNamed, pushReplacementNamed, pushNamedAndRemoveUntil } = nav;
   const note = (push: NamedPush) => {

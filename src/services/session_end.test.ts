@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier, installProviders, provider, readProvider } from '../core/change_notifier';
 import { EndPoints } from '../core/end_points';
+import type { AppServices } from '../core/app_services';
 import { openForm, takeKeptForm, wayBackFor } from '../core/form_keeper';
 import type { Repositories } from '../core/repository/repositories';
 import { readSettings, settings } from '../core/settings';
@@ -47,7 +48,7 @@ describe('wipeSession', () => {
   beforeEach(async () => {
     Prefs.resetForTests();
     await Prefs.init();
-    installProviders([provider('Counter')], {} as Repositories);
+    installProviders([provider('Counter')], {} as Repositories, {} as AppServices);
   });
   afterEach(() => Prefs.resetForTests());
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { PickedImageFile } from '../../core/repository/i_ticket_repository';
+import type { PickedImageFile } from '../../platform/image_picker';
 import { BuildingModel, type BuildingResponseModel } from '../../models/buildings/building_response_model';
 import { FloorModel, type FloorResponseModel } from '../../models/floors/floor_response_model';
 import {

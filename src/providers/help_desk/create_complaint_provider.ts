@@ -5,7 +5,8 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import { LoadSlot, WriteGuard } from '../../core/load_state';
 import { dismissIfShowing, loadingPleaseWaitDialog, showToastDialog } from '../../core/messages';
-import type { ITicketRepository, PickedImageFile } from '../../core/repository/i_ticket_repository';
+import type { ITicketRepository } from '../../core/repository/i_ticket_repository';
+import type { PickedImageFile } from '../../platform/image_picker';
 import type { Repositories } from '../../core/repository/repositories';
 import { NO_CATEGORY, NO_DESCRIPTION, NO_ISSUE_TYPE, NO_URGENCY } from '../../core/texts';
 import { BuildingModel } from '../../models/buildings/building_response_model';

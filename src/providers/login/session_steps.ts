@@ -1,38 +1,13 @@
-// What the session flows (splash, sign-in, number verification, home) are handed besides
-// their repositories, and the way home that several of them share. The real services are
-// composed in src/services/; tests hand in fakes.
+// The steps that several session flows (splash, sign-in, number verification, home) share:
+// the way home, the account step of the sign-in forms and the site list.
 
+import type { SessionServices } from '../../core/app_services';
 import { wayBackFor } from '../../core/form_keeper';
-import type { NavigatorState } from '../../core/navigator';
 import type { ContextOption } from '../../core/messages';
 import type { ISplashRepository } from '../../core/repository/i_splash_repository';
 import type { AccountDataModel } from '../../models/account_models/account_data_model';
-import type { RoleDataModel } from '../../models/role_data_model';
-import type { UserSoceityListModel } from '../../models/user_soceity_list_model';
-import type { AccountSettingsForm, AccountSettingsResult } from '../../utils/common_functions';
 import { logError } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
-
-export interface SessionServices {
-  nav(): NavigatorState;
-  /** The settings of the list's selected site, each write finished before the next. */
-  storeSiteSettings(list: UserSoceityListModel): Promise<void>;
-  /** Puts the account into the account holder and copies it into the preferences by `form`. */
-  storeAccountRows(account: AccountDataModel, form: AccountSettingsForm): Promise<AccountSettingsResult>;
-  /** The shared account refresh (no dialog): the account once stored, else nothing. */
-  refreshAccount(repository: ISplashRepository): Promise<AccountDataModel | undefined>;
-  /** Hands the roles to the role holder, which stores them and rebuilds the module lists. */
-  setUserRoles(roles: RoleDataModel): Promise<void>;
-  /** The device's push token, fetched and stored when none is stored yet. */
-  ensureGcmId(): Promise<string | undefined>;
-  sendDeviceDetails(repository: ISplashRepository): Promise<unknown>;
-  platform(): string;
-  androidApiLevel(): Promise<number | undefined>;
-  /** Location, camera, contacts and storage; true when all are granted. */
-  requestPermissions(): Promise<boolean>;
-  /** Resolves once a tap that started the app has been routed: true when it opened a page. */
-  launchTapOpened(): Promise<boolean>;
-}
 
 /**
  * Loads the roles; with them, hands them on and opens home alone on the stack (but for the

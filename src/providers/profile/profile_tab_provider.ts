@@ -1,12 +1,13 @@
 // The profile tab: who is signed in, today's punch times, the units, the avatar change, the
 // password change's first code, sign-out, the company and site switch, and face enrolment.
 
+import type { AppServices } from '../../core/app_services';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { LoadSlot, WriteGuard } from '../../core/load_state';
 import { type ScreenContext, showToastDialog } from '../../core/messages';
 import type { IFitoutRepository } from '../../core/repository/i_fitout_repository';
 import type { IProfileRepository } from '../../core/repository/i_profile_repository';
-import type { PickedImageFile } from '../../core/repository/i_ticket_repository';
+import type { PickedImageFile } from '../../platform/image_picker';
 import type { Repositories } from '../../core/repository/repositories';
 import {
   COMPANIES_FAILED,
@@ -68,7 +69,7 @@ const ATTENDANCE_SWITCH: Record<string, () => boolean | undefined> = {
 
 export class ProfileTabProvider extends ChangeNotifier {
   static readonly providerKey = 'ProfileTabProvider';
-  static create(repositories: Repositories): ProfileTabProvider {
+  static create(repositories: Repositories, services: AppServices): ProfileTabProvider {
     // The device's picker is chosen on first use, so a test may put in its own before.
     const picker: ImagePickerService = {
       pickImage: (source, options) => platformPicker.get().pickImage(source, options),
@@ -80,10 +81,9 @@ export class ProfileTabProvider extends ChangeNotifier {
       repositories.attendance,
       picker,
       {
-        signOut: async () => (await import('../../services/session_end')).signOut(),
-        restart: async () => (await import('../../services/session_end')).restartOnAnotherSite(),
-        push: async (name) =>
-          (await import('../../core/global_variable')).GlobalVariable.navState.pushNamed(name),
+        signOut: () => services.sessionEnd.signOut(),
+        restart: () => services.sessionEnd.restartOnAnotherSite(),
+        push: (name) => services.session.nav().pushNamed(name),
       },
     );
   }

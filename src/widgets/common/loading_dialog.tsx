@@ -5,8 +5,8 @@ import type { OverlayPresentation } from '../../core/navigator';
 import { PLEASE_WAIT } from '../../core/texts';
 
 /**
- * A modal progress dialog, built per operation by its caller: show it, run the work,
- * then dismiss it from both the success and the failure branch.
+ * A modal progress dialog, built per operation: `underProgress` (core/messages) shows it for
+ * the work and dismisses it however the work ends.
  */
 export class ProgressDialog implements ProgressIndicator {
   private overlayId: number | undefined;
