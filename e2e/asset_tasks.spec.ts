@@ -226,6 +226,30 @@ test('a failed count of All Task shows its failure and a retry over the tabs', a
   });
 });
 
+test("the filter's location lists show a failed tree where they stand, and its retry brings them", async ({
+  page,
+  request,
+}) => {
+  const session = await home(page, request, ADMIN);
+  await todaysTasks(page);
+  await tryEveryFault(page, request, session, {
+    path: '/pms/sites/filtered_data.json',
+    open: async () => {
+      await topPage(page).getByRole('button', { name: 'Filter' }).click();
+      await expect(topPage(page).getByRole('heading', { name: 'Filter' })).toBeVisible();
+      await topPage(page).getByRole('tab', { name: 'Building' }).click();
+    },
+    ready: async (filter) => {
+      await expect(filter.getByRole('list', { name: 'Building' }).getByRole('checkbox')).toHaveCount(2);
+    },
+    close: async () => {
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await navigatorAtRest(page);
+      await expect(topPage(page).getByRole('heading', { name: 'Tasks' })).toBeVisible();
+    },
+  });
+});
+
 test('a QR task is checked in at the asset with its code, its checklist filled and verified', async ({
   page,
   request,
