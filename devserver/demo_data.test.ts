@@ -1,10 +1,14 @@
 // @vitest-environment node
 // The demo data as a newcomer meets it: every picture an answer names is served by the stand-in
-// itself, and every ticket is filed under a category that fits its title.
+// itself, every ticket is filed under a category that fits its title, and the occupant's desks
+// and parking are booked at once on their own floor and asked for where approval is the rule.
 import { get as httpsGet } from 'node:https';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD } from './data';
 import { helpDeskData } from './help_desk_data';
+import { PARKING_APPROVAL_FLOORS } from './parking_management_data';
 import { startDevServer, type DevServer } from './server';
+import { DESK_APPROVAL_FLOORS, dayFromToday } from './space_management_data';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -187,4 +191,122 @@ describe('the demo data', () => {
     });
     expect(misfiled).toEqual([]);
   });
+});
+
+describe("the demo occupant's desks and parking", () => {
+  /** A day with nothing of the occupant's in its week, as the app asks for days. */
+  const DAY = dayFromToday(20).split('-').reverse().join('/');
+  const q = encodeURIComponent;
+
+  /** What the app reads and sends for one of the two, on tower `b` and floor `f`. */
+  const kinds = [
+    {
+      name: 'desk',
+      origin: () => server.mainUrl,
+      approvalFloors: DESK_APPROVAL_FLOORS,
+      categories: (b: number, f: number) =>
+        `/pms/admin/seat_configurations.json?q[building_id_eq]=${b}&q[floor_id_eq]=${f}`,
+      listKey: 'seat_configuration',
+      counts: (b: number, f: number) =>
+        `/pms/admin/seat_configurations/seat_configuration_details.json?building_id=${b}&floor_id=${f}&date=${q(DAY)}`,
+      slots: (id: number) => `/pms/admin/seat_configurations/${id}/get_schedules.json?date=${q(DAY)}`,
+      placesKey: 'seat_details',
+      book: (config: number, slot: number, place: number) => ({
+        path: '/pms/seat_bookings.json',
+        body: {
+          seat_booking: { booking_date: DAY, status: 'confirmed', seat_configuration_id: config },
+          selected_slots: [{ slot_id: slot, seat_id: place, status: 'confirmed' }],
+        },
+      }),
+      ask: (config: number) =>
+        `/pms/admin/seat_configurations/create_approval_request.json?date=${q(DAY)}&seat_configuration_id=${config}`,
+    },
+    {
+      name: 'parking',
+      origin: () => server.secondUrl,
+      approvalFloors: PARKING_APPROVAL_FLOORS,
+      categories: (b: number, f: number) =>
+        `/pms/admin/parking_configurations.json?q[building_id_eq]=${b}&q[floor_id_eq]=${f}`,
+      listKey: 'parking_configuration',
+      counts: (b: number, f: number) =>
+        `/pms/admin/parking_configurations/parking_configuration_details.json?building_id=${b}&floor_id=${f}&date=${q(DAY)}`,
+      slots: (id: number) => `/pms/admin/parking_configurations/${id}/get_schedules.json?date=${q(DAY)}`,
+      placesKey: 'parking_numbers',
+      book: (config: number, slot: number, place: number) => ({
+        path: '/pms/parking_bookings.json',
+        body: {
+          parking_booking: {
+            booking_date: DAY,
+            status: 'confirmed',
+            parking_configuration_id: String(config),
+            parking_time_slot_id: String(slot),
+            parking_number_id: String(place),
+          },
+        },
+      }),
+      ask: (config: number) =>
+        `/pms/admin/parking_configurations/create_approval_request.json?date=${q(DAY)}&parking_configuration_id=${config}`,
+    },
+  ];
+
+  async function call(origin: string, token: string, path: string, body?: unknown) {
+    const res = await fetch(origin + path, {
+      method: body === undefined && !path.includes('create_approval') ? 'GET' : 'POST',
+      headers: { Authorization: token, 'Content-Type': 'application/json;charset=UTF-8' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+  }
+
+  it.each(kinds)(
+    '$name: every category of the own floor books at once; the approval floor takes a request for each it offers',
+    async (kind) => {
+      const login = await fetch(`${server.mainUrl}/api/users/sign_in`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ user: { email: 'occupant@orvelle.example', password: DEMO_PASSWORD } }),
+      });
+      const token = String(((await login.json()) as { spree_api_key: string }).spree_api_key);
+      const origin = kind.origin();
+      const account = await call(server.mainUrl, token, '/api/users/account');
+      const own = account.json.current_lock_user_permission as { building_id: string; floor_id: number };
+      const tower = Number(own.building_id);
+      const categoriesOf = async (floor: number) =>
+        (await call(origin, token, kind.categories(tower, floor))).json[kind.listKey] as { id: number }[];
+
+      // The own floor: no "Send Request", and each category's first free place is booked.
+      expect((await call(origin, token, kind.counts(tower, own.floor_id))).json.show_approval_btn).toBe(
+        false,
+      );
+      const mine = await categoriesOf(own.floor_id);
+      expect(mine.length).toBeGreaterThan(1);
+      for (const category of mine) {
+        const day = (await call(origin, token, kind.slots(category.id))).json.slots as Record<
+          string,
+          unknown
+        >[];
+        const slot = day.find((s) => (s[kind.placesKey] as unknown[]).length > 0)!;
+        const place = (slot[kind.placesKey] as { id: number }[])[0].id;
+        const { path, body } = kind.book(category.id, slot.id as number, place);
+        expect((await call(origin, token, path, body)).status, `category ${category.id}`).toBe(201);
+      }
+
+      // The approval floor: "Send Request", no booking without approval, a request for each category.
+      const [floor] = kind.approvalFloors;
+      expect((await call(origin, token, kind.counts(tower, floor))).json.show_approval_btn).toBe(true);
+      const offered = await categoriesOf(floor);
+      expect(offered.length).toBeGreaterThan(1);
+      for (const category of offered) {
+        const day = (await call(origin, token, kind.slots(category.id))).json.slots as Record<
+          string,
+          unknown
+        >[];
+        const place = (day[0][kind.placesKey] as { id: number }[])[0].id;
+        const { path, body } = kind.book(category.id, day[0].id as number, place);
+        expect((await call(origin, token, path, body)).status).toBe(422);
+        const asked = await call(origin, token, kind.ask(category.id));
+        expect([asked.status, asked.json.error], `category ${category.id}`).toEqual([200, undefined]);
+      }
+    },
+  );
 });

@@ -2,7 +2,18 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { FULL_PARKING_DAY } from '../devserver/parking_management_data';
 import { dayFromToday, FULL_CABIN_DAY } from '../devserver/space_management_data';
 import { receivedRequests } from './helpers';
-import { deliverPush, failNext, type Session, shot, signIn, topPage, topPageName, USERS } from './session';
+import {
+  deliverPush,
+  failNext,
+  navigatorAtRest,
+  restartApp,
+  type Session,
+  shot,
+  signIn,
+  topPage,
+  topPageName,
+  USERS,
+} from './session';
 
 // Booking a desk and a parking slot on the booking page: the checks of its button, the
 // confirm and thank-you dialogs, the waiting list on a full day, and a failed booking.
@@ -122,6 +133,106 @@ async function thankedId(page: Page): Promise<string> {
   await expect(id).toHaveText(/^\d+$/);
   return (await id.textContent()) ?? '';
 }
+
+// From home, on the occupant's own floor, which books at once: the module's tile, a free day,
+// a category; then on the booking page a slot, a place, the terms, the button and CONFIRM.
+// The days are free of the occupant's bookings and requests, and looked at by no other test.
+test.describe('booked from home on the own floor', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+  const roads = [
+    {
+      tile: 'Space Management',
+      main: '/space_management_screen',
+      offset: 10,
+      category: 'Hot Desk',
+      route: '/book_space_date_and_slot',
+      button: 'BOOK SPACE',
+      bookings: '/space_management_bookings_and_request_screen',
+      list: 'getSeatBookingListNew',
+      listKey: 'seat_bookings',
+    },
+    {
+      tile: 'Parking Management',
+      main: '/parking_management_screen',
+      offset: 4,
+      category: 'Four Wheeler',
+      route: '/book_parking_date_and_slot',
+      button: 'BOOK Parking Slot',
+      bookings: '/parking_management_bookings_and_request_screen',
+      list: 'getParkingSeatBookingListNew',
+      listKey: 'parking_bookings',
+    },
+  ];
+  for (const road of roads) {
+    test(`${road.category}: three taps from home to a page that books at once`, async ({ page, request }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      const session = await signIn(page, request, USERS.occupant);
+      await restartApp(page, session);
+      let taps = 0;
+      const tap = async (target: Locator) => {
+        await target.click();
+        taps++;
+      };
+
+      await tap(page.locator('.home-strip-label', { hasText: road.tile }));
+      await expect.poll(() => topPageName(session.hooks)).toBe(road.main);
+      await navigatorAtRest(page);
+      const screen = topPage(page);
+      const [y, m, d] = dayFromToday(road.offset).split('-').map(Number);
+      const label = new Date(y, m - 1, d).toLocaleDateString('en-GB', {
+        day: 'numeric',
+        month: 'long',
+        year: 'numeric',
+      });
+      const day = screen.getByRole('button', { name: new RegExp(`^${label}`) }).first();
+      // A day of the next month that the calendar does not show takes a page first.
+      await expect(screen.locator('.month-calendar')).toBeVisible();
+      const paged = !(await day.isVisible());
+      if (paged) await tap(screen.getByRole('button', { name: 'Next month' }));
+      await tap(day);
+      await expect(screen.locator('.building-floor-tile')).toHaveText(['Tower A', '5th Floor']);
+      await expect(page.getByRole('button', { name: 'Send Request' })).toHaveCount(0);
+      await shot(page, `${road.main.slice(1)}_own_floor`);
+      await tap(screen.getByLabel('Categories').getByRole('button', { name: road.category }));
+      await expect.poll(() => topPageName(session.hooks)).toBe(road.route);
+      expect(taps).toBe(paged ? 4 : 3);
+
+      const booking = topPage(page);
+      await expect(booking.locator('.booking-place .building-floor-tile')).toHaveText([
+        'Tower A',
+        '5th Floor',
+      ]);
+      await tap(booking.getByRole('button', { name: '09:00 AM to 01:00 PM' }));
+      await tap(booking.locator('.booking-seat').first());
+      await tap(booking.locator('ion-checkbox'));
+      await tap(booking.getByRole('button', { name: road.button }));
+      await tap(page.locator('.booking-dialog').getByRole('button', { name: 'CONFIRM' }));
+      expect(taps).toBe(paged ? 9 : 8);
+      await expect(page.getByText('Thank you for Booking!')).toBeVisible();
+      const id = await thankedId(page);
+      await expect.poll(() => topPageName(session.hooks), { timeout: 8000 }).toBe(road.bookings);
+      await expect(topPage(page).locator(`.space-card[data-booking-id="${id}"]`)).toBeVisible();
+      const listed = await session.hooks.evaluate(
+        async (h, a) => {
+          const answer = await h.getHttp(`${String(h.endPoints[a.list])}${a.token}`);
+          return (JSON.parse(answer.body) as Record<string, Record<string, unknown>[]>)[a.listKey].find(
+            (b) => String(b.id) === a.id,
+          );
+        },
+        { list: road.list, listKey: road.listKey, token: session.token, id },
+      );
+      expect(listed).toMatchObject({
+        booking_date: dayFromToday(road.offset),
+        status: 'confirmed',
+        category_name: road.category,
+        building_name: 'Tower A',
+        floor_name: '5th Floor',
+      });
+      expect(errors).toEqual([]);
+    });
+  }
+});
 
 test('a desk is booked: slot, seat, terms, confirm and thank-you', async ({ page, request }) => {
   const errors: string[] = [];

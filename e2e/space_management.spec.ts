@@ -325,9 +325,13 @@ test('an approval request for the category that needs one, and the day it was ap
   await pickDay(page, 4);
   await expect(screen.locator('.space-card.is-request')).toContainText('APPROVED');
   await expect(page.getByRole('button', { name: 'Book Space' })).toBeVisible();
-  // Day 8 needs a request: "Send Request", the dialog, a category and OK.
+  // The own floor books at once; on Tower A's Ground Floor day 8 needs a request: "Send
+  // Request", the dialog, a category and OK.
   await pickDay(page, 8);
-  await chooseTowerAndFloor(page, /^Tower A/, /^5th Floor/);
+  await expect(screen.locator('.building-floor-tile')).toHaveText(['Tower A', '5th Floor']);
+  await expect(screen.getByLabel('Categories').getByRole('button', { name: 'Hot Desk' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Send Request' })).toHaveCount(0);
+  await chooseTowerAndFloor(page, /^Tower A/, /^Ground Floor/);
   await page.getByRole('button', { name: 'Send Request' }).click();
   const dialog = page.getByRole('dialog', { name: 'Request' });
   await dialog.getByRole('button', { name: 'OK' }).click();
@@ -348,7 +352,8 @@ test('an approved request\'s "Book Space" and "Book Parking" open its category o
   await page.clock.setFixedTime(at(0, 8));
   const session = await start(page, request);
   const cases = [
-    // Desk: day 4's approved Fixed Desk; parking: day 2's approved Two Wheeler, both on Tower A, 5th Floor.
+    // Desk: day 4's approved Fixed Desk; parking: day 2's approved Two Wheeler, both on Tower A,
+    // Ground Floor.
     {
       route: '/space_management_screen',
       freeDay: 7,
@@ -382,7 +387,10 @@ test('an approved request\'s "Book Space" and "Book Parking" open its category o
     await expect.poll(() => topPageName(session.hooks)).toBe(c.booking);
     const booking = topPage(page);
     await expect(booking.getByRole('heading', { name: c.title })).toBeVisible();
-    await expect(booking.locator('.booking-place .building-floor-tile')).toHaveText(['Tower A', '5th Floor']);
+    await expect(booking.locator('.booking-place .building-floor-tile')).toHaveText([
+      'Tower A',
+      'Ground Floor',
+    ]);
     await expect(booking.getByRole('button', { name: c.category })).toBeVisible();
     await expect(booking.getByRole('button', { name: '09:00 AM to 01:00 PM' })).toBeVisible();
     await shot(page, `${c.booking.slice(1)}_approved`);
