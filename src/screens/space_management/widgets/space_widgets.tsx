@@ -8,6 +8,7 @@ import { close } from 'ionicons/icons';
 import { isSameDay } from 'date-fns';
 import { type HolderClass, useNotifier, useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
+import type { LoadView } from '../../../core/load_state';
 import type { ScreenContext } from '../../../core/messages';
 import { SELECT_BUILDING, SELECT_FLOOR } from '../../../core/texts';
 import type { BuildingModel } from '../../../models/buildings/building_response_model';
@@ -163,13 +164,24 @@ export function TowerFloorRow({
       return;
     open(true);
   };
+  // Towers or floors that could not be loaded say so under the tiles: their dialog would be empty.
+  const failed = [holder.buildings, holder.floors].filter(hasFailedEmpty);
   return (
-    <div className="space-tower-floor">
-      <BuildAndFloorTextTile text={holder.buildingName || SELECT_BUILDING} onTap={() => open(false)} />
-      <BuildAndFloorTextTile text={holder.floorName || SELECT_FLOOR} onTap={() => void openFloors()} />
-    </div>
+    <>
+      <div className="space-tower-floor">
+        <BuildAndFloorTextTile text={holder.buildingName || SELECT_BUILDING} onTap={() => open(false)} />
+        <BuildAndFloorTextTile text={holder.floorName || SELECT_FLOOR} onTap={() => void openFloors()} />
+      </div>
+      {failed.map((slot) => (
+        <FailedPanel key={slot.failure} text={slot.failure} onRetry={() => void slot.retry()} />
+      ))}
+    </>
   );
 }
+
+/** A load that failed with nothing to stand in for it; a value kept from before shows instead. */
+export const hasFailedEmpty = (slot: LoadView<unknown>): boolean =>
+  slot.status === 'failed' && slot.value === undefined;
 
 function CategoryCell({
   category,
@@ -220,7 +232,7 @@ export function CategoryGrid({
 }) {
   const holder = useSource(kind, isFragment);
   const { counts } = holder;
-  if (counts.isFailed && counts.value === undefined) {
+  if (hasFailedEmpty(counts)) {
     return <FailedPanel text={counts.failure} onRetry={() => void counts.retry()} />;
   }
   // In the sheet a floor without a category says so: its empty frame would be a dead end.
