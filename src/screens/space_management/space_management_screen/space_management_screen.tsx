@@ -23,6 +23,7 @@ import {
   CategoryGrid,
   hasFailedEmpty,
   Legend,
+  ReadFailed,
   RosterStrip,
   SpaceCalendar,
   TowerFloorRow,
@@ -88,12 +89,14 @@ export function BookingMainScreen({
         )}
         {/* The counts bring the quota; while the grid is on screen it tells their failure. */}
         {!roster && !showsChoice && hasFailedEmpty(holder.counts) && (
-          <FailedPanel text={ROSTER_FAILED} onRetry={() => void holder.counts.retry()} />
+          <ReadFailed slot={holder.counts} text={ROSTER_FAILED} />
         )}
         <SpaceCalendar kind={kind} context={CONTEXT} />
         <Legend text={kind.texts.legend} />
         {nothingShown && (
-          <FailedPanel text={BOOKINGS_FAILED} onRetry={() => void holder.getSeatBookings(CONTEXT)} />
+          <div className="space-read-failed">
+            <FailedPanel text={BOOKINGS_FAILED} onRetry={() => void holder.getSeatBookings(CONTEXT)} />
+          </div>
         )}
         {!holder.isRequestMode && bookings.length > 0 && (
           <BookedSeatsList kind={kind} seatBookings={bookings} host={host} />
@@ -107,7 +110,7 @@ export function BookingMainScreen({
         {holder.isRequestMode && request && <ApprovalRequestCard request={request} />}
         {/* Without the requests the day's own cannot be told: a day with bookings shows none anyway. */}
         {!holder.bookingsPresentInCurrentlySelectedDate && hasFailedEmpty(holder.approvals) && (
-          <FailedPanel text={holder.approvals.failure} onRetry={() => void holder.approvals.retry()} />
+          <ReadFailed slot={holder.approvals} />
         )}
       </IonContent>
       {(holder.showSendRequestButton || holder.showBookSpaceButton) && (

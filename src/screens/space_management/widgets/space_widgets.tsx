@@ -173,7 +173,7 @@ export function TowerFloorRow({
         <BuildAndFloorTextTile text={holder.floorName || SELECT_FLOOR} onTap={() => void openFloors()} />
       </div>
       {failed.map((slot) => (
-        <FailedPanel key={slot.failure} text={slot.failure} onRetry={() => void slot.retry()} />
+        <ReadFailed key={slot.failure} slot={slot} />
       ))}
     </>
   );
@@ -182,6 +182,15 @@ export function TowerFloorRow({
 /** A load that failed with nothing to stand in for it; a value kept from before shows instead. */
 export const hasFailedEmpty = (slot: LoadView<unknown>): boolean =>
   slot.status === 'failed' && slot.value === undefined;
+
+/** A failed read in the place of the part it would fill, no taller than its text and retry. */
+export function ReadFailed({ slot, text = slot.failure }: { slot: LoadView<unknown>; text?: string }) {
+  return (
+    <div className="space-read-failed">
+      <FailedPanel text={text} onRetry={() => void slot.retry()} />
+    </div>
+  );
+}
 
 function CategoryCell({
   category,
@@ -233,7 +242,7 @@ export function CategoryGrid({
   const holder = useSource(kind, isFragment);
   const { counts } = holder;
   if (hasFailedEmpty(counts)) {
-    return <FailedPanel text={counts.failure} onRetry={() => void counts.retry()} />;
+    return <ReadFailed slot={counts} />;
   }
   // In the sheet a floor without a category says so: its empty frame would be a dead end.
   if (!isMain(holder) && holder.floorHasNoCategories) {
