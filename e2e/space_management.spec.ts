@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { siteDay } from '../devserver/help_desk_data';
-import { tryEveryFault } from './fault_matrix';
+import { FAULT_MODES, RETRY, tryEveryFault } from './fault_matrix';
+import { TEST_REQUEST_TIMEOUT_MS } from './local_env';
 import {
   deliverPush,
   failNext,
@@ -607,4 +608,205 @@ test("push messages open the desk screen on their day and a booking's detail", a
   await expect(topPage(page).getByText('Booking ID: #801')).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => stackNames(session)).toBe('/home_screen');
+});
+
+/** The two main screens, as the reads of the fault matrix below reach them. */
+const MAIN_SCREENS = [
+  {
+    title: 'desk',
+    route: '/space_management_screen',
+    host: 'main',
+    dir: 'seat_configurations',
+    record: 'seat',
+    bookings: '/pms/seat_bookings.json',
+    freeDay: 7,
+    approvedDay: 4,
+  },
+  {
+    title: 'parking',
+    route: '/parking_management_screen',
+    host: 'second',
+    dir: 'parking_configurations',
+    record: 'parking',
+    bookings: '/pms/parking_bookings.json',
+    freeDay: 6,
+    approvedDay: 2,
+  },
+] as const;
+type MainScreen = (typeof MAIN_SCREENS)[number];
+
+const ROSTER_LINE = /^\d+ of \d+ {2}days used for the \w+$/;
+
+interface MainScreenRead {
+  read: string;
+  path(s: MainScreen): string;
+  /**
+   * Made on opening, on a day with bookings, and again on a free day, where it shows: both
+   * loads fail, as the first one's answer would stand in for the second's.
+   */
+  failsTwice?: boolean;
+  /** From the opened screen to where the read shows; `settled` waits out the opening's loads. */
+  reach?(page: Page, s: MainScreen, settled: () => Promise<void>): Promise<void>;
+  ready(page: Page, screen: Locator, s: MainScreen): Promise<void>;
+}
+
+/** Waits until the requests since the `before`-th include one whose path holds `part`. */
+const asked = (request: APIRequestContext, session: Session, before: number, part: string) =>
+  expect
+    .poll(async () => (await requestsOf(request, session)).slice(before).some((r) => r.path.includes(part)), {
+      timeout: TEST_REQUEST_TIMEOUT_MS + 5_000,
+    })
+    .toBe(true);
+
+const MAIN_SCREEN_READS: MainScreenRead[] = [
+  {
+    // Today holds a booking: the counts' failure stands where the roster strip would be.
+    read: 'the counts of the tower and floor',
+    path: (s) => `${s.dir}/${s.record}_configuration_details.json`,
+    ready: (_page, screen) => expect(screen.getByRole('status')).toHaveText(ROSTER_LINE),
+  },
+  {
+    read: 'the approval requests',
+    path: (s) => `${s.dir}/${s.record}_approval_requests.json`,
+    failsTwice: true,
+    reach: async (page, s, settled) => {
+      await settled();
+      await pickDay(page, s.freeDay);
+    },
+    ready: async (page, screen, s) => {
+      await pickDay(page, s.approvedDay);
+      await expect(screen.locator('.space-card.is-request')).toContainText('APPROVED');
+    },
+  },
+  {
+    read: 'the towers',
+    path: () => 'pms/sites/buildings.json',
+    failsTwice: true,
+    reach: async (page, s, settled) => {
+      await settled();
+      await pickDay(page, s.freeDay);
+    },
+    ready: async (page, screen, s) => {
+      await expect(dayOfMonth(screen, s.freeDay)).toHaveAttribute('aria-pressed', 'true');
+      await screen.locator('.building-floor-tile').first().click();
+      const towers = page.getByRole('dialog', { name: 'Towers' });
+      await expect(towers.getByRole('button', { name: /^Tower A/ })).toBeVisible();
+      await towers.getByRole('button', { name: 'Close' }).click();
+    },
+  },
+  {
+    read: 'the floors of the chosen tower',
+    path: (s) => `${s.dir}/floors.json`,
+    reach: async (page, s, settled) => {
+      await settled();
+      await pickDay(page, s.freeDay);
+      await topPage(page).locator('.building-floor-tile').first().click();
+      await page
+        .getByRole('dialog', { name: 'Towers' })
+        .getByRole('button', { name: /^Tower A/ })
+        .click();
+    },
+    ready: async (page, screen) => {
+      // The tower chosen stays across the failure.
+      await expect(screen.locator('.building-floor-tile').first()).toHaveText('Tower A');
+      await screen.locator('.building-floor-tile').nth(1).click();
+      await page
+        .getByRole('dialog', { name: 'Floors' })
+        .getByRole('button', { name: /^5th Floor/ })
+        .click();
+      await expect(screen.getByLabel('Categories').getByRole('button').first()).toBeVisible();
+    },
+  },
+];
+
+/** Signed in on the user's own tower and floor, which the main screens load on opening. */
+async function startOnOwnFloor(page: Page, request: APIRequestContext): Promise<Session> {
+  const session = await start(page, request);
+  await session.hooks.evaluate(async (h) => {
+    await h.Prefs.setTowerId(301);
+    await h.Prefs.setTowerName('Tower A');
+    await h.Prefs.setFloorId(401);
+    await h.Prefs.setFloorName('5th Floor');
+  });
+  return session;
+}
+
+const clearCacheBox = (session: Session) =>
+  session.hooks.evaluate((h) => (h as unknown as { cacheBox: { clear(): Promise<void> } }).cacheBox.clear());
+
+for (const s of MAIN_SCREENS) {
+  test(`the ${s.title} screen with nothing cached: each failed read says so where it would show, with a retry, and keeps the choices`, async ({
+    page,
+    request,
+  }) => {
+    // Every fault of every read: a hang runs into the time-out each time.
+    test.setTimeout(MAIN_SCREEN_READS.length * FAULT_MODES.length * 20_000);
+    await page.clock.setFixedTime(at(0, 8));
+    const session = await startOnOwnFloor(page, request);
+    for (const r of MAIN_SCREEN_READS) {
+      for (const mode of FAULT_MODES) {
+        await tryEveryFault(
+          page,
+          request,
+          session,
+          {
+            path: r.path(s),
+            host: s.host,
+            open: async () => {
+              if (r.failsTwice) await failNext(request, session, r.path(s), mode, s.host);
+              await clearCacheBox(session);
+              const before = (await requestsOf(request, session)).length;
+              await pushPage(session, s.route);
+              // The opening starts with the bookings: until then the page shows the last day and month.
+              await asked(request, session, before, s.bookings);
+              await r.reach?.(page, s, async () => {
+                // The requests come last, behind "Please wait...." with nothing cached.
+                await asked(request, session, before, `${s.record}_approval_requests.json`);
+                await expect(page.getByText('Please wait....')).toHaveCount(0, {
+                  timeout: TEST_REQUEST_TIMEOUT_MS + 5_000,
+                });
+              });
+            },
+            ready: (screen) => r.ready(page, screen, s),
+            close: async () => {
+              await topPage(page).getByRole('button', { name: 'Back' }).click();
+              await expect.poll(() => topPageName(session.hooks)).toBe('/home_screen');
+            },
+          },
+          [mode],
+        );
+      }
+    }
+  });
+}
+
+test('cached counts stay on the desk screen when their fresh read fails, and nothing says so', async ({
+  page,
+  request,
+}) => {
+  const s = MAIN_SCREENS[0];
+  const path = `${s.dir}/${s.record}_configuration_details.json`;
+  test.setTimeout(FAULT_MODES.length * 20_000);
+  await page.clock.setFixedTime(at(0, 8));
+  const session = await startOnOwnFloor(page, request);
+  await pushPage(session, s.route);
+  const cached = await topPage(page).getByRole('status').textContent();
+  expect(cached).toMatch(ROSTER_LINE);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  for (const mode of FAULT_MODES) {
+    await test.step(`${mode} on ${path}`, async () => {
+      const before = (await requestsOf(request, session)).length;
+      await failNext(request, session, path, mode);
+      await pushPage(session, s.route);
+      const screen = topPage(page);
+      await expect(screen.getByRole('status')).toHaveText(cached!);
+      // The requests are read after the counts: once they are asked for, the counts have failed.
+      await asked(request, session, before, `${s.record}_approval_requests.json`);
+      await expect(screen.getByRole('status')).toHaveText(cached!);
+      await expect(screen.getByRole('alert')).toHaveCount(0);
+      await expect(screen.getByRole('button', { name: RETRY })).toHaveCount(0);
+      await screen.getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => topPageName(session.hooks)).toBe('/home_screen');
+    });
+  }
 });

@@ -7,6 +7,7 @@ import type { NavigatorState, RoutePredicate } from './core/navigator';
 import { FlatDocumentModel } from './models/documents/flat_document_model/flat_document_model';
 import { signOut } from './services/session_end';
 import { pushTestHooks } from './utils/notification_test_hooks';
+import { Hiv } from './utils/hiv';
 import { Prefs } from './utils/prefs';
 import { commonWidgetsTestHooks } from './widgets/common/common_widgets_test_hooks';
 
@@ -61,6 +62,8 @@ export function exposeTestHooks(startupSteps: string[]): { shellReady: boolean }
     commonWidgets: commonWidgetsTestHooks(),
     namedPushes,
     signOut,
+    // The record cache emptied, so the next opening of a screen has nothing to show first.
+    cacheBox: { clear: () => Hiv.clear() },
     // What the picture cache holds: its index's URLs and its stored files' keys.
     pictureCache: {
       async urls(): Promise<string[]> {

@@ -147,6 +147,10 @@ export const BOOKING_DETAIL_FAILED = 'The booking could not be loaded.';
 export const BOOKINGS_FAILED = 'Your bookings could not be loaded.';
 export const REQUESTS_FAILED = 'Your requests could not be loaded.';
 export const COUNTS_FAILED = 'The places of this floor could not be loaded.';
+/** In the roster strip's place, when the counts that bring the quota failed. */
+export const ROSTER_FAILED = 'The days used this week could not be loaded.';
+export const TOWERS_FAILED = 'The towers could not be loaded.';
+export const FLOORS_FAILED = 'The floors could not be loaded.';
 
 // ---- Asset operations --------------------------------------------------------------------
 

@@ -12,7 +12,14 @@ import { type ScreenContext, showToastDialog, underProgress } from '../../core/m
 import type { DeskBookingRecords } from '../../core/repository/i_space_management_repository';
 import type { ParkingBookingRecords } from '../../core/repository/i_parking_management_repository';
 import type { Repositories } from '../../core/repository/repositories';
-import { CANT_BOOK_PAST_DATES, SELECT_A_DIFFERENT_TOWER, SELECT_FLOOR } from '../../core/texts';
+import {
+  CANT_BOOK_PAST_DATES,
+  COUNTS_FAILED,
+  FLOORS_FAILED,
+  SELECT_A_DIFFERENT_TOWER,
+  SELECT_FLOOR,
+  TOWERS_FAILED,
+} from '../../core/texts';
 import { BuildingModel } from '../../models/buildings/building_response_model';
 import { FloorModel } from '../../models/floors/floor_response_model';
 import { Prefs } from '../../utils/prefs';
@@ -42,9 +49,9 @@ export interface SheetPlace {
 export class RescheduleStateProvider<R extends SpaceRecords> extends ChangeNotifier {
   private readonly changed = () => this.notifyListeners();
   readonly bookings = new LoadSlot<R['booking'][]>(this.changed);
-  readonly buildings = new LoadSlot<BuildingModel[]>(this.changed);
-  readonly floors = new LoadSlot<FloorModel[]>(this.changed);
-  readonly counts = new LoadSlot<R['counts']>(this.changed);
+  readonly buildings = new LoadSlot<BuildingModel[]>(this.changed, { failure: TOWERS_FAILED });
+  readonly floors = new LoadSlot<FloorModel[]>(this.changed, { failure: FLOORS_FAILED });
+  readonly counts = new LoadSlot<R['counts']>(this.changed, { failure: COUNTS_FAILED });
   readonly approvals = new LoadSlot<R['approvalRequests']>(this.changed);
 
   buildingName = '';

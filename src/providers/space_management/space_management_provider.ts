@@ -13,13 +13,18 @@ import type { ParkingBookingRecords } from '../../core/repository/i_parking_mana
 import type { DeskBookingRecords } from '../../core/repository/i_space_management_repository';
 import type { Repositories } from '../../core/repository/repositories';
 import {
+  BOOKINGS_FAILED,
   CANT_BOOK_PAST_DATES,
   CHECKED_IN,
   CHECKED_OUT,
+  COUNTS_FAILED,
+  FLOORS_FAILED,
+  REQUESTS_FAILED,
   SELECT_A_CATEGORY,
   SELECT_A_DIFFERENT_TOWER,
   SELECT_FLOOR,
   SOMETHING_WENT_WRONG,
+  TOWERS_FAILED,
   UNABLE_TO_UPDATE,
 } from '../../core/texts';
 import { BuildingModel, type BuildingResponseModel } from '../../models/buildings/building_response_model';
@@ -54,11 +59,11 @@ export const isLiveBooking = (b: { status?: string }) =>
 export class SpaceBookingState<R extends SpaceRecords> extends ChangeNotifier {
   readonly writes = new WriteGuard(() => this.notifyListeners());
   private readonly changed = () => this.notifyListeners();
-  readonly bookingList = new LoadSlot<R['bookingList']>(this.changed);
-  readonly buildings = new LoadSlot<BuildingResponseModel>(this.changed);
-  readonly floors = new LoadSlot<FloorModel[]>(this.changed);
-  readonly counts = new LoadSlot<R['counts']>(this.changed);
-  readonly approvals = new LoadSlot<R['approvalRequests']>(this.changed);
+  readonly bookingList = new LoadSlot<R['bookingList']>(this.changed, { failure: BOOKINGS_FAILED });
+  readonly buildings = new LoadSlot<BuildingResponseModel>(this.changed, { failure: TOWERS_FAILED });
+  readonly floors = new LoadSlot<FloorModel[]>(this.changed, { failure: FLOORS_FAILED });
+  readonly counts = new LoadSlot<R['counts']>(this.changed, { failure: COUNTS_FAILED });
+  readonly approvals = new LoadSlot<R['approvalRequests']>(this.changed, { failure: REQUESTS_FAILED });
 
   buildingId = 0;
   floorId = 0;

@@ -48,7 +48,9 @@ function RescheduleSheet({
     context,
     reload: () => void holder.init(context, holder.selectedDate, holder.place),
   };
-  const failed = [holder.bookings, holder.buildings].find((slot) => slot.isFailed);
+  const showsPlace = !holder.isPastDate && dayBookings.length === 0;
+  // The tower and floor row tells of its own towers.
+  const failed = [holder.bookings, ...(showsPlace ? [] : [holder.buildings])].find((slot) => slot.isFailed);
 
   return (
     <div className="booking-reschedule-sheet" aria-label="Choose a new day">
@@ -66,7 +68,7 @@ function RescheduleSheet({
           isFromRescheduleSheet
         />
       )}
-      {!holder.isPastDate && dayBookings.length === 0 && (
+      {showsPlace && (
         <>
           <TowerFloorRow kind={kind} isFragment context={context} />
           <CategoryGrid kind={kind} isFragment context={context} />
