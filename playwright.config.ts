@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium, originOf, testPorts } from './e2e/local_env';
 
@@ -9,7 +10,9 @@ export default defineConfig({
   outputDir: 'test-results',
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
-  workers: 3,
+  // Half the cores, each worker driving one browser: 3 on a small machine, at most 6, so the
+  // timed tests keep a core of their own.
+  workers: Math.min(6, Math.max(3, Math.floor(availableParallelism() / 2))),
   retries: 0,
   forbidOnly: !!process.env.CI,
   timeout: 30_000,

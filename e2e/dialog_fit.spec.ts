@@ -115,7 +115,7 @@ async function openDeskScreen({ page, session }: Reach) {
   await expect(topPage(page).locator('.month-calendar-title')).toBeVisible();
 }
 
-async function deskTowerAndFloor(reach: Reach) {
+async function deskTowerAndFloor(reach: Reach, floor = /^5th Floor/) {
   const { page } = reach;
   await openDeskScreen(reach);
   await pickDayAhead(page, 8);
@@ -127,7 +127,7 @@ async function deskTowerAndFloor(reach: Reach) {
   await topPage(page).locator('.building-floor-tile').nth(1).click();
   await page
     .getByRole('dialog', { name: 'Floors' })
-    .getByRole('button', { name: /^5th Floor/ })
+    .getByRole('button', { name: floor })
     .click();
 }
 
@@ -544,7 +544,8 @@ const CASES: readonly DialogCase[] = [
     name: 'approval request',
     user: USERS.occupant,
     open: async (reach) => {
-      await deskTowerAndFloor(reach);
+      // Tower A's Ground Floor is the one where a desk needs an approved request.
+      await deskTowerAndFloor(reach, /^Ground Floor/);
       await reach.page.getByRole('button', { name: 'Send Request' }).click();
     },
   },

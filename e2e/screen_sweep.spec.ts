@@ -29,8 +29,6 @@ interface Screen {
   open(page: Page, session: Session): Promise<Locator>;
   /** A failure that belongs to work under way elsewhere: the case is expected to fail. */
   known?: string;
-  /** Shown text that holds one of the words by rule, matched against the words around it. */
-  rawByRule?: RegExp;
 }
 
 type Models = Record<string, new (...args: unknown[]) => unknown>;
@@ -389,8 +387,6 @@ const SCREENS: readonly Screen[] = [
       await tab.getByRole('tab', { name: 'My Bookings' }).click();
       return tapInto(p, s, tab.getByText('Booking ID: #9001'), '/booked_facility_details_screen');
     },
-    // A booking without a transaction number shows the word itself.
-    rawByRule: /Transaction No\. null/,
   },
   {
     route: '/food_and_beverage_screen',
@@ -589,7 +585,6 @@ const SCREENS: readonly Screen[] = [
   {
     route: '/inventory_detail_screen',
     user: USERS.orgAdmin,
-    known: 'the history columns hide that they scroll (mended with the inventory history)',
     open: async (p, s) => {
       const screen = await home(p, s);
       await screen.locator('.home-admin-large-tile', { hasText: 'Inventory' }).click();
@@ -606,7 +601,6 @@ const SCREENS: readonly Screen[] = [
   {
     route: '/daily_task_screen',
     user: USERS.orgAdmin,
-    known: 'at 390 px the day strip shows seven whole days and hides that it scrolls',
     open: async (p, s) => (await todaysTasks(p, s)).locator('[data-task-id]').first(),
   },
   {
@@ -726,7 +720,8 @@ interface Findings {
  * its track by a transform), or is wholly clipped away by an ancestor. A scroller whose content is
  * wider than it must show that it scrolls: phones draw no lasting scrollbar, so it counts as
  * showing it when an item inside is cut by its left or right edge with at least 8 px in view and
- * 8 px beyond; a scroller that itself sticks out counts as too wide.
+ * 8 px beyond, or when its edge is shaded while content lies beyond it; a scroller that itself
+ * sticks out counts as too wide.
  *
  * Raw values: "null", "undefined" or "NaN" as whole words in the shown text.
  */
@@ -757,12 +752,18 @@ function findings(page: Page): Promise<Findings> {
         if (r.width === 0 || r.height === 0) continue;
         if (!e.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
         if (scrollsX(e) && e.scrollWidth > e.clientWidth + 1) {
-          const peeks = [...e.querySelectorAll('*')].some((c) => {
-            const cr = c.getBoundingClientRect();
-            if (cr.width > r.width) return false;
-            const cutAt = (edge: number) => cr.left <= edge - 8 && cr.right >= edge + 8;
-            return cutAt(r.left) || cutAt(r.right);
-          });
+          // A shaded edge (the app's side-scroll shade) shows it as well as a cut item does.
+          const shaded = e.parentElement?.matches(
+            '.side-scroll-shaded:is([data-more-left], [data-more-right])',
+          );
+          const peeks =
+            shaded ||
+            [...e.querySelectorAll('*')].some((c) => {
+              const cr = c.getBoundingClientRect();
+              if (cr.width > r.width) return false;
+              const cutAt = (edge: number) => cr.left <= edge - 8 && cr.right >= edge + 8;
+              return cutAt(r.left) || cutAt(r.right);
+            });
           if (!peeks) wide.push(`scrolls without showing it: ${describe(e)}`);
         }
         if (r.left >= -1 && r.right <= screen + 1) continue;
@@ -821,8 +822,7 @@ for (const [user, screens] of byUser) {
           if (dir) await page.screenshot({ path: `${dir}/sweep_${width}_${slug(screen.route)}.png` });
           const found = await findings(page);
           expect.soft(found.wide, `too wide at ${width} px`).toEqual([]);
-          const raw = found.raw.filter((t) => !screen.rawByRule?.test(t));
-          expect.soft(raw, `raw values at ${width} px`).toEqual([]);
+          expect.soft(found.raw, `raw values at ${width} px`).toEqual([]);
         }
       });
     }

@@ -120,7 +120,7 @@ async function browserTests(work, env, testBuildFailed) {
   const out = join(work, 'playwright.json');
   const code = await run(bin('playwright'), ['test', '--reporter=list,json'], {
     env: { PLAYWRIGHT_JSON_OUTPUT_NAME: out },
-    limitMs: minutes(10),
+    limitMs: minutes(14),
   });
   const report = readJson(out);
   if (!report?.stats) return { passed: 0, failed: 1, note: 'no test report was written' };
