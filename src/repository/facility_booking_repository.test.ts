@@ -139,9 +139,9 @@ describe('booking', () => {
       '200 whose "error" is an object',
       { status: 200, json: { error: {} } },
       undefined,
-      [SOMETHING_WENT_WRONG],
+      [],
     ],
-    ['200 with an HTML page', { status: 200, text: '<html>' }, undefined, [SOMETHING_WENT_WRONG]],
+    ['200 with an HTML page', { status: 200, text: '<html>' }, undefined, []],
   ])('%s', async (_, canned, answer, toasts) => {
     stand.canned = canned;
     const { context, moves } = withDialog();

@@ -91,7 +91,8 @@ export class BookingRepository implements IBookingRepository {
         if (!is2xx(res.status)) return undefined;
         return BookedResponseModel.fromJson(objectOf(res));
       },
-      apiThrow('bookFacility', undefined, true),
+      // No toast of its own: the screen's "Unable to Process Request…" is the one message.
+      apiThrow('bookFacility', undefined),
     );
   }
 
