@@ -4,6 +4,7 @@
 // three pages, one of them cancellable. Seeded afresh with every reset, days counted from then.
 
 import type { DevState } from './data';
+import type { DemoPicture } from './demo_pictures';
 
 export interface FacilityCharge {
   /** As the platform sends it: a number on some setups, a numeric text on others. */
@@ -28,8 +29,8 @@ export interface Facility {
   description?: string;
   terms?: string;
   policy?: string;
-  pictures: string[];
-  cover?: string;
+  pictures: DemoPicture[];
+  cover?: DemoPicture;
 }
 
 export interface FacilityBooking {
@@ -111,8 +112,8 @@ function seed(now: number): FacilityData {
       description: 'A hall for up to 80 guests, with a pantry and a sound system.',
       policy: 'Cancel 24 hours ahead for a full refund.',
       terms: 'Leave the hall as you found it.',
-      pictures: ['site_photo.png', 'site_photo.png'],
-      cover: 'site_photo.png',
+      pictures: ['clubhouse', 'clubhouse_hall'],
+      cover: 'clubhouse',
     },
     {
       id: FACILITY.free,
@@ -122,7 +123,7 @@ function seed(now: number): FacilityData {
       ab: { d: 0, h: 0, m: 15 },
       policy: 'Free to cancel.',
       pictures: [],
-      cover: 'site_photo.png',
+      cover: 'conference_room',
     },
     {
       id: FACILITY.complementary,
@@ -134,6 +135,7 @@ function seed(now: number): FacilityData {
       complementary: 1,
       postpaid: 1,
       pictures: [],
+      cover: 'guest_lounge',
     },
     {
       id: FACILITY.multiSlot,
@@ -144,7 +146,8 @@ function seed(now: number): FacilityData {
       multiSlot: true,
       maxSlots: 3,
       ab: { d: 3, h: 4, m: 0 },
-      pictures: ['site_photo.png'],
+      pictures: ['squash_court'],
+      cover: 'squash_court',
     },
     {
       id: FACILITY.prepaid,
@@ -166,6 +169,7 @@ function seed(now: number): FacilityData {
       postpaid: 1,
       prepaid: 1,
       pictures: [],
+      cover: 'party_lawn',
     },
   ];
   // The bookings are spread over the first five; the last facility has none.

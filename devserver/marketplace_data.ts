@@ -3,11 +3,12 @@
 // in the past, and a cancelled one). Seeded afresh with every reset, dates counted from then.
 
 import type { DevState } from './data';
+import type { DemoPicture } from './demo_pictures';
 
 export interface MpCategory {
   id: number;
   name?: string;
-  picture?: 'site_photo.png';
+  picture?: DemoPicture;
 }
 
 export interface MpSlot {
@@ -40,6 +41,9 @@ export interface MpService {
   instructor: string;
   instructorAddress: string;
   instructorDetails: string;
+  instructorPicture: DemoPicture;
+  /** None: the service is sent without an icon. */
+  icon?: DemoPicture;
   sessions: MpSession[];
 }
 
@@ -90,6 +94,8 @@ function seed(now: number): MarketplaceData {
       instructor: 'Priya Menon',
       instructorAddress: 'Bengaluru',
       instructorDetails: 'Teaches yoga for office workers since 2015.',
+      instructorPicture: 'instructor_priya_menon',
+      icon: 'service_morning_yoga',
       sessions: [
         { id: 3, name: 'Batch A', startDate: day(1), endDate: day(11) },
         { id: 4, name: 'Batch B', startDate: day(30), endDate: day(40) },
@@ -106,6 +112,8 @@ function seed(now: number): MarketplaceData {
       instructor: 'Dev Anand',
       instructorAddress: 'Pune',
       instructorDetails: 'Certified trainer.',
+      instructorPicture: 'instructor_dev_anand',
+      icon: 'service_yoga_basics',
       sessions: [{ id: 5, name: 'Weekend', startDate: day(-4), endDate: day(0) }],
     },
     {
@@ -115,6 +123,7 @@ function seed(now: number): MarketplaceData {
       instructor: 'Sara Thomas',
       instructorAddress: 'Chennai',
       instructorDetails: 'Guided meditation.',
+      instructorPicture: 'instructor_sara_thomas',
       sessions: [],
     },
     {
@@ -128,13 +137,15 @@ function seed(now: number): MarketplaceData {
       instructor: 'Rahul Dutt',
       instructorAddress: 'Mumbai',
       instructorDetails: 'Strength coach.',
+      instructorPicture: 'instructor_rahul_dutt',
+      icon: 'service_strength_training',
       sessions: [{ id: 6, name: 'Morning', startDate: day(-7), endDate: day(1) }],
     },
   ];
   return {
     categories: [
-      { id: 11, name: 'Yoga', picture: 'site_photo.png' },
-      { id: 12, name: 'Fitness' },
+      { id: 11, name: 'Yoga', picture: 'category_yoga' },
+      { id: 12, name: 'Fitness', picture: 'category_fitness' },
       { id: 13 },
     ],
     services,

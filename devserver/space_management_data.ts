@@ -3,6 +3,7 @@
 // waiting-list ones) and approval requests, and a few bookings of others that fill seats.
 
 import type { DevState } from './data';
+import type { DemoPicture } from './demo_pictures';
 import { helpDeskData, siteDay } from './help_desk_data';
 
 export interface SmSeat {
@@ -19,6 +20,8 @@ export interface SmConfig {
   buildingId: number;
   floorId: number;
   category: string;
+  /** The category's own picture, sent as its seat image. */
+  picture: DemoPicture;
   seats: SmSeat[];
   /** Booking needs an approved request for the day. */
   needsApproval: boolean;
@@ -123,6 +126,7 @@ function seedConfigs(): SmConfig[] {
       buildingId: 301,
       floorId: 401,
       category: 'Hot Desk',
+      picture: 'desk_hot_desk',
       seats: seats(1001, 'HD', 8, 71, 'Open Bay'),
       needsApproval: false,
     }),
@@ -132,6 +136,7 @@ function seedConfigs(): SmConfig[] {
       buildingId: 301,
       floorId: 401,
       category: 'Fixed Desk',
+      picture: 'desk_fixed_desk',
       seats: seats(1101, 'FD', 4, 72, 'Team Zone'),
       needsApproval: true,
       bookBeforeMin: '60',
@@ -142,6 +147,7 @@ function seedConfigs(): SmConfig[] {
       buildingId: 301,
       floorId: 401,
       category: 'Cabin',
+      picture: 'desk_cabin',
       seats: seats(1201, 'CB', 2, 73, 'Cabins'),
       needsApproval: false,
     }),
@@ -151,6 +157,7 @@ function seedConfigs(): SmConfig[] {
       buildingId: 301,
       floorId: 411,
       category: 'Hot Desk',
+      picture: 'desk_hot_desk',
       seats: seats(1301, 'GH', 6, 74, 'Lobby Bay'),
       needsApproval: false,
     }),
@@ -160,6 +167,7 @@ function seedConfigs(): SmConfig[] {
       buildingId: 311,
       floorId: 413,
       category: 'Hot Desk',
+      picture: 'desk_hot_desk',
       seats: seats(1401, 'BH', 4, 75, 'East Bay'),
       needsApproval: false,
       bookBeforeMin: '15',
@@ -170,6 +178,7 @@ function seedConfigs(): SmConfig[] {
       buildingId: 302,
       floorId: 402,
       category: 'Hot Desk',
+      picture: 'desk_hot_desk',
       seats: seats(1501, 'CH', 5, 76, 'Ground Bay'),
       needsApproval: false,
     }),

@@ -16,7 +16,7 @@ export const DOCUMENT_FILES: Record<string, { data: Buffer; contentType: string 
  * A file's bytes as the answer. The router types answers as text; a Buffer passes through
  * its send path unchanged (byte length and write both take one), which keeps binary intact.
  */
-function binary(data: Buffer, contentType: string): DevResponse {
+export function binary(data: Buffer, contentType: string): DevResponse {
   return { text: data as unknown as string, contentType };
 }
 
