@@ -56,12 +56,17 @@ function seed(user: DemoUser, now: number): AttendanceBook {
     });
   // Two months back: most days 09:30 to 18:00, every fourth day missed, and one night shift
   // that ends after midnight, on the 10th of last month (so a test finds it a month back).
-  const lastOfLastMonth = siteMidnight(now, -Number(siteDayOf(new Date(now)).slice(8, 10)));
+  // Last month's first and last days are worked (before yesterday), so a tap beside that
+  // month, which settles on one of them, finds a record.
+  const dayOfMonth = Number(siteDayOf(new Date(now)).slice(8, 10));
+  const lastOfLastMonth = siteMidnight(now, -dayOfMonth);
+  const lastMonthDays = Number(siteDayOf(new Date(lastOfLastMonth)).slice(8, 10));
   const nightOn = `${siteDayOf(new Date(lastOfLastMonth)).slice(0, 8)}10`;
-  for (let days = -60; days <= -2; days++) {
+  const edges = [-dayOfMonth - lastMonthDays + 1, -dayOfMonth];
+  for (let days = Math.min(-60, edges[0]); days <= -2; days++) {
     const day = siteMidnight(now, days);
     const night = siteDayOf(new Date(day)) === nightOn;
-    if (!night && (days + 60) % 4 === 3) continue;
+    if (!night && !edges.includes(days) && (days + 60) % 4 === 3) continue;
     if (night) add(day + 22 * HOUR, day + 30 * HOUR, 'Night shift: lift maintenance');
     else add(day + 9.5 * HOUR, day + 18 * HOUR, 'Site rounds');
   }
@@ -73,7 +78,6 @@ function seed(user: DemoUser, now: number): AttendanceBook {
     add(today + 60_000, Math.max(today + 120_000, Math.min(now - HOUR, today + 9 * HOUR)), 'Audit');
   const readings: TempReading[] = [];
   // This month and the last, every third day; the month before them has none.
-  const dayOfMonth = Number(siteDayOf(new Date(now)).slice(8, 10));
   const firstOfMonth = siteMidnight(now, 1 - dayOfMonth);
   const lastMonth = siteDayOf(new Date(firstOfMonth - DAY));
   const earliest = firstOfMonth - Number(lastMonth.slice(8, 10)) * DAY;

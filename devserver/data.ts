@@ -179,9 +179,20 @@ function seedSessions(): Map<string, number> {
   return new Map([[DEMO_TOKEN, 101]]);
 }
 
-/** "401": the session's token refused; "hold": answered as usual once a test releases it. */
-export type FailureMode = '500' | 'hang' | 'bad-json' | 'wrong-type' | '401' | 'hold';
-export const FAILURE_MODES: readonly FailureMode[] = ['500', 'hang', 'bad-json', 'wrong-type', '401', 'hold'];
+/**
+ * "401": the session's token refused; "hold": answered as usual once a test releases it;
+ * "hostile": a page that tries to get out of its frame, in place of the answer.
+ */
+export type FailureMode = '500' | 'hang' | 'bad-json' | 'wrong-type' | '401' | 'hold' | 'hostile';
+export const FAILURE_MODES: readonly FailureMode[] = [
+  '500',
+  'hang',
+  'bad-json',
+  'wrong-type',
+  '401',
+  'hold',
+  'hostile',
+];
 
 /** A request kept waiting by a "hold" failure. */
 interface HeldRequest {

@@ -1,13 +1,19 @@
 // @vitest-environment node
 // The demo data as a newcomer meets it: every picture an answer names is served by the stand-in
-// itself, each kind of record has pictures of its own, and every ticket is filed under a
-// category that fits its title.
+// itself, each kind of record has pictures of its own, every ticket is filed under a category
+// that fits its title, the occupant's desks and parking are booked at once on their own floor
+// and asked for where approval is the rule, and the story holds together: dates fall around
+// today, assets stand at their site, each payment mix can be booked, each site shows only its
+// own places, and every user's lists have something in them.
 import { readdirSync } from 'node:fs';
 import { get as httpsGet } from 'node:https';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD } from './data';
 import { DEMO_PICTURES, PICTURE_FOLDER } from './demo_pictures';
 import { helpDeskData } from './help_desk_data';
+import { PARKING_APPROVAL_FLOORS } from './parking_management_data';
 import { startDevServer, type DevServer } from './server';
+import { DESK_APPROVAL_FLOORS, dayFromToday } from './space_management_data';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -95,6 +101,7 @@ function readsOf(token: string, siteId: number, buildingId: number, floorId: num
       '/ecommerce_services/categories.json',
       '/ecommerce_services.json?category_id=11',
       '/ecommerce_services.json?category_id=12',
+      '/ecommerce_services.json?category_id=13',
       '/service_bookings.json',
       '/pms/admin/fitout_requests.json',
       '/pms/parking_bookings.json',
@@ -164,7 +171,9 @@ const documentOf = (picture: unknown): string | undefined => {
 /** The picture addresses of each kind of record, per record, from the answers read. */
 function picturesByKind(byPath: Map<string, unknown>): Record<string, string[][]> {
   const answer = (path: string) => (byPath.get(path) ?? {}) as Answer;
-  const services = [11, 12].flatMap((id) => list(byPath.get(`/ecommerce_services.json?category_id=${id}`)));
+  const services = [11, 12, 13].flatMap((id) =>
+    list(byPath.get(`/ecommerce_services.json?category_id=${id}`)),
+  );
   const strings = (...values: unknown[]) =>
     values.filter((v): v is string => typeof v === 'string' && v !== '');
   const seatConfigurations = [...byPath.entries()]
@@ -275,5 +284,302 @@ describe('the demo data', () => {
       return category?.name === wanted && subFits ? [] : [`${ticket.heading}: ${category?.name}`];
     });
     expect(misfiled).toEqual([]);
+  });
+});
+
+describe("the demo occupant's desks and parking", () => {
+  /** A day with nothing of the occupant's in its week, as the app asks for days. */
+  const DAY = dayFromToday(20).split('-').reverse().join('/');
+  const q = encodeURIComponent;
+
+  /** What the app reads and sends for one of the two, on tower `b` and floor `f`. */
+  const kinds = [
+    {
+      name: 'desk',
+      origin: () => server.mainUrl,
+      approvalFloors: DESK_APPROVAL_FLOORS,
+      categories: (b: number, f: number) =>
+        `/pms/admin/seat_configurations.json?q[building_id_eq]=${b}&q[floor_id_eq]=${f}`,
+      listKey: 'seat_configuration',
+      counts: (b: number, f: number) =>
+        `/pms/admin/seat_configurations/seat_configuration_details.json?building_id=${b}&floor_id=${f}&date=${q(DAY)}`,
+      slots: (id: number) => `/pms/admin/seat_configurations/${id}/get_schedules.json?date=${q(DAY)}`,
+      placesKey: 'seat_details',
+      book: (config: number, slot: number, place: number) => ({
+        path: '/pms/seat_bookings.json',
+        body: {
+          seat_booking: { booking_date: DAY, status: 'confirmed', seat_configuration_id: config },
+          selected_slots: [{ slot_id: slot, seat_id: place, status: 'confirmed' }],
+        },
+      }),
+      ask: (config: number) =>
+        `/pms/admin/seat_configurations/create_approval_request.json?date=${q(DAY)}&seat_configuration_id=${config}`,
+    },
+    {
+      name: 'parking',
+      origin: () => server.secondUrl,
+      approvalFloors: PARKING_APPROVAL_FLOORS,
+      categories: (b: number, f: number) =>
+        `/pms/admin/parking_configurations.json?q[building_id_eq]=${b}&q[floor_id_eq]=${f}`,
+      listKey: 'parking_configuration',
+      counts: (b: number, f: number) =>
+        `/pms/admin/parking_configurations/parking_configuration_details.json?building_id=${b}&floor_id=${f}&date=${q(DAY)}`,
+      slots: (id: number) => `/pms/admin/parking_configurations/${id}/get_schedules.json?date=${q(DAY)}`,
+      placesKey: 'parking_numbers',
+      book: (config: number, slot: number, place: number) => ({
+        path: '/pms/parking_bookings.json',
+        body: {
+          parking_booking: {
+            booking_date: DAY,
+            status: 'confirmed',
+            parking_configuration_id: String(config),
+            parking_time_slot_id: String(slot),
+            parking_number_id: String(place),
+          },
+        },
+      }),
+      ask: (config: number) =>
+        `/pms/admin/parking_configurations/create_approval_request.json?date=${q(DAY)}&parking_configuration_id=${config}`,
+    },
+  ];
+
+  async function call(origin: string, token: string, path: string, body?: unknown) {
+    const res = await fetch(origin + path, {
+      method: body === undefined && !path.includes('create_approval') ? 'GET' : 'POST',
+      headers: { Authorization: token, 'Content-Type': 'application/json;charset=UTF-8' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+  }
+
+  it.each(kinds)(
+    '$name: every category of the own floor books at once; the approval floor takes a request for each it offers',
+    async (kind) => {
+      const login = await fetch(`${server.mainUrl}/api/users/sign_in`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ user: { email: 'occupant@orvelle.example', password: DEMO_PASSWORD } }),
+      });
+      const token = String(((await login.json()) as { spree_api_key: string }).spree_api_key);
+      const origin = kind.origin();
+      const account = await call(server.mainUrl, token, '/api/users/account');
+      const own = account.json.current_lock_user_permission as { building_id: string; floor_id: number };
+      const tower = Number(own.building_id);
+      const categoriesOf = async (floor: number) =>
+        (await call(origin, token, kind.categories(tower, floor))).json[kind.listKey] as { id: number }[];
+
+      // The own floor: no "Send Request", and each category's first free place is booked.
+      expect((await call(origin, token, kind.counts(tower, own.floor_id))).json.show_approval_btn).toBe(
+        false,
+      );
+      const mine = await categoriesOf(own.floor_id);
+      expect(mine.length).toBeGreaterThan(1);
+      for (const category of mine) {
+        const day = (await call(origin, token, kind.slots(category.id))).json.slots as Record<
+          string,
+          unknown
+        >[];
+        const slot = day.find((s) => (s[kind.placesKey] as unknown[]).length > 0)!;
+        const place = (slot[kind.placesKey] as { id: number }[])[0].id;
+        const { path, body } = kind.book(category.id, slot.id as number, place);
+        expect((await call(origin, token, path, body)).status, `category ${category.id}`).toBe(201);
+      }
+
+      // The approval floor: "Send Request", no booking without approval, a request for each category.
+      const [floor] = kind.approvalFloors;
+      expect((await call(origin, token, kind.counts(tower, floor))).json.show_approval_btn).toBe(true);
+      const offered = await categoriesOf(floor);
+      expect(offered.length).toBeGreaterThan(1);
+      for (const category of offered) {
+        const day = (await call(origin, token, kind.slots(category.id))).json.slots as Record<
+          string,
+          unknown
+        >[];
+        const place = (day[0][kind.placesKey] as { id: number }[])[0].id;
+        const { path, body } = kind.book(category.id, day[0].id as number, place);
+        expect((await call(origin, token, path, body)).status).toBe(422);
+        const asked = await call(origin, token, kind.ask(category.id));
+        expect([asked.status, asked.json.error], `category ${category.id}`).toEqual([200, undefined]);
+      }
+    },
+  );
+});
+
+describe('the story', () => {
+  type Row = Record<string, unknown>;
+  const DAY = 86_400_000;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const today = () => {
+    const now = new Date();
+    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  };
+  /** Whole days from today to a "yyyy-MM-dd" day: negative in the past. */
+  const daysFromToday = (day: string) => Math.round((Date.parse(day) - Date.parse(today())) / DAY);
+
+  const userOf = (email: string) => server.state.users.find((u) => u.email === email)!;
+  const tokenOf = (email: string) => server.state.issueToken(userOf(email));
+  async function read(path: string, email = 'occupant@orvelle.example', host: 'main' | 'second' = 'main') {
+    const token = tokenOf(email);
+    const origin = host === 'main' ? server.mainUrl : server.secondUrl;
+    const sep = path.includes('?') ? '&' : '?';
+    const res = await fetch(`${origin}${path}${sep}token=${encodeURIComponent(token)}`, {
+      headers: { Authorization: token },
+    });
+    expect(res.status, path).toBe(200);
+    return (await res.json()) as Row;
+  }
+  const rows = (value: unknown) => value as Row[];
+
+  beforeAll(() => server.state.reset());
+
+  it('dates the bills of the last months, some paid and some due, and no payment after today', async () => {
+    const { invoices } = await read('/pms/admin_invoices.json');
+    const { invoices: officeInvoices } = await read(
+      '/pms/admin_invoices.json',
+      'occupant.admin@orvelle.example',
+    );
+    const { receipts } = await read('/pms/admin_invoice_receipts.json');
+    const { my_account_ledgers: ledger } = await read(
+      '/pms/admin/my_account_ledgers/users_account_ledgers.json',
+    );
+    const recent = (day: string) => daysFromToday(day) <= 0 && daysFromToday(day) > -92;
+    expect(rows(officeInvoices).length).toBeGreaterThan(0);
+    for (const invoice of [...rows(invoices), ...rows(officeInvoices)]) {
+      expect(recent(String(invoice.date_of_supply)), String(invoice.invoice_number)).toBe(true);
+      expect(String(invoice.invoice_number)).toContain(String(invoice.date_of_supply).slice(0, 4));
+    }
+    expect(rows(invoices).some((i) => i.amount_due === 0)).toBe(true);
+    expect(rows(invoices).some((i) => Number(i.amount_due) > 0)).toBe(true);
+    for (const receipt of rows(receipts)) {
+      expect(recent(String(receipt.payment_date)), String(receipt.reciept_number)).toBe(true);
+      expect(recent(String(receipt.receipt_date)), String(receipt.reciept_number)).toBe(true);
+    }
+    for (const entry of rows(ledger)) expect(recent(String(entry.created_at).slice(0, 10))).toBe(true);
+  });
+
+  it('starts each fit-out on or after the day it was filed', async () => {
+    const { fitout_requests: requests } = await read('/pms/admin/fitout_requests.json', undefined, 'second');
+    expect(rows(requests).length).toBeGreaterThan(0);
+    for (const r of rows(requests)) {
+      const [d, m, y] = String(r.start_date).split('/').map(Number);
+      const start = `${y}-${pad(m)}-${pad(d)}`;
+      expect(start >= String(r.created_at).slice(0, 10), `#${String(r.id)} starts ${start}`).toBe(true);
+    }
+  });
+
+  it('offers no marketplace batch that has ended, and names every category, each with services', async () => {
+    const { categories } = await read('/ecommerce_services/categories.json', undefined, 'second');
+    expect(rows(categories).length).toBeGreaterThan(0);
+    for (const category of rows(categories)) {
+      expect(category.name, `category ${String(category.id)}`).toEqual(expect.any(String));
+      const services = rows(
+        await read(`/ecommerce_services.json?category_id=${String(category.id)}`, undefined, 'second'),
+      );
+      expect(services.length, String(category.name)).toBeGreaterThan(0);
+      for (const session of services.flatMap((s) => rows(s.sessions))) {
+        expect(String(session.end_date) >= today(), String(session.name)).toBe(true);
+      }
+    }
+  });
+
+  it('has a paid facility for every mix of the payment switches, with slots inside its opening hours', async () => {
+    const { facility_setups: facilities } = await read('/pms/admin/facility_setups.json');
+    const mixes = new Set(
+      rows(facilities)
+        .filter(
+          (f) =>
+            f.fac_type === 'bookable' &&
+            f.complementary === 0 &&
+            Number((f.facility_charge as Row | null)?.per_slot_charge) > 0,
+        )
+        .map((f) => [f.pay_on_facility, f.postpaid, f.prepaid].join('')),
+    );
+    expect([...mixes].sort()).toEqual(['000', '001', '010', '011', '100', '101', '110', '111']);
+
+    const tomorrow = new Date(Date.now() + DAY);
+    const on = `${tomorrow.getFullYear()}/${pad(tomorrow.getMonth() + 1)}/${pad(tomorrow.getDate())}`;
+    const hour = (text: string) => {
+      const [, h, half] = /^(\d\d):\d\d (AM|PM)$/.exec(text)!;
+      return (Number(h) % 12) + (half === 'PM' ? 12 : 0);
+    };
+    for (const f of rows(facilities)) {
+      const [opens, closes] = String(f.timings).split(' to ').map(hour);
+      const { slots } = await read(
+        `/pms/admin/facility_setups/${String(f.id)}/get_schedules.json?&on_date=${on}`,
+      );
+      expect(rows(slots).length, String(f.fac_name)).toBeGreaterThan(0);
+      const outside = rows(slots).filter((s) => Number(s.start_hour) < opens || Number(s.end_hour) > closes);
+      expect(outside, String(f.fac_name)).toEqual([]);
+    }
+  });
+
+  /** Metres between two points, on a sphere the size of the earth. */
+  const metres = (a: [number, number], b: [number, number]) => {
+    const rad = (deg: number) => (deg * Math.PI) / 180;
+    const [dLat, dLon] = [rad(b[0] - a[0]), rad(b[1] - a[1])];
+    const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a[0])) * Math.cos(rad(b[0])) * Math.sin(dLon / 2) ** 2;
+    return 2 * 6_371_000 * Math.asin(Math.sqrt(h));
+  };
+
+  // One administrator or technician at each site.
+  const STAFF = ['technician@orvelle.example', 'admin@orvelle.example'];
+
+  it.each(STAFF)(
+    "shows %s only the site's own places, and its assets inside the site's fence",
+    async (email) => {
+      const user = userOf(email);
+      const site = server.state.site(user.selectedSiteId)!;
+      const towers = rows((await read('/pms/sites/buildings.json', email)).buildings);
+      const floorsOf = async (tower: unknown) =>
+        rows(
+          (await read(`/pms/admin/seat_configurations/floors.json?building_id=${String(tower)}`, email))
+            .floors,
+        );
+      const tree = rows((await read('/pms/sites/filtered_data.json', email)).buildings);
+      expect(tree.length).toBeGreaterThan(0);
+      for (const building of tree) {
+        expect(towers.map((t) => t.name)).toContain(building.name);
+        expect(towers.map((t) => t.id)).toContain(building.id);
+        const floors = (await floorsOf(building.id)).map((f) => `${String(f.id)} ${String(f.name)}`);
+        const treeFloors = rows(building.wings)
+          .flatMap((w) => rows(w.areas))
+          .flatMap((a) => rows(a.floors));
+        for (const floor of treeFloors) expect(floors).toContain(`${String(floor.id)} ${String(floor.name)}`);
+      }
+
+      const now = new Date();
+      const day = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+      const tasks = rows(
+        (await read(`/all_tasks_listing.json?q[start_date_on_eq]=${day}&page=1&per_page=100`, email))
+          .asset_task_occurrences,
+      );
+      expect(tasks.length).toBeGreaterThan(0);
+      const names = new Set(tree.map((b) => b.name));
+      for (const task of tasks) {
+        expect(task.site_name).toBe(site.name);
+        expect(names, String(task.asset_path)).toContain(String(task.asset_path).split(' / ')[0]);
+        if (task.latitude === null) continue;
+        const away = metres([site.latitude, site.longitude], [Number(task.latitude), Number(task.longitude)]);
+        expect(away, String(task.asset)).toBeLessThan(Number(site.geofenceRange));
+      }
+      // Some asset is checked in by its QR code, inside a fence of its own.
+      expect(tasks.some((t) => t.scan_type === 'qr' && Number(t.geofence_range) > 0)).toBe(true);
+    },
+  );
+
+  // Every user type that signs in, once.
+  const EVERY_TYPE = [
+    'occupant@orvelle.example',
+    'occupant.admin@orvelle.example',
+    'technician@orvelle.example',
+    'admin@orvelle.example',
+    'org.admin@orvelle.example',
+  ];
+
+  it.each(EVERY_TYPE)('gives %s own tickets and own documents', async (email) => {
+    const tickets = rows((await read('/pms/complaints.json?per_page=20&page=1', email)).complaints);
+    expect(tickets.length).toBeGreaterThan(0);
+    const documents = await read('/pms/units/unit_related_attachments.json', email);
+    expect(rows(documents.folders).length + rows(documents.flat_documents).length).toBeGreaterThan(0);
   });
 });

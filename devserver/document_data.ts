@@ -46,6 +46,27 @@ export const UNIT_DOCUMENTS: Record<number, DcCollection> = {
     ],
     files: [png(1001), mp4(1002), pdf(1003), { id: 1004, file: 'floor_plan.pdf' }],
   },
+  // Office 12 at Brevik Business Park.
+  102: {
+    folders: [
+      { id: 14, name: 'Lease Agreement', phase: 'Handover', files: [pdf(1401)], folders: [] },
+      { id: 15, name: 'Office Layout', files: [pdf(1501), png(1502)], folders: [] },
+    ],
+    files: [pdf(1403)],
+  },
+  // The plant room's manuals, kept by the technician.
+  103: {
+    folders: [{ id: 18, name: 'Equipment Manuals', files: [pdf(1801), pdf(1802)], folders: [] }],
+    files: [],
+  },
+  // The site administrator's own papers for Brevik Business Park.
+  104: {
+    folders: [
+      { id: 16, name: 'Maintenance Contracts', files: [pdf(1601), pdf(1602)], folders: [] },
+      { id: 17, name: 'Site Handover', files: [png(1701)], folders: [] },
+    ],
+    files: [pdf(1603)],
+  },
   105: {
     folders: [{ id: 13, name: 'Board Papers', files: [pdf(1301)], folders: [] }],
     files: [],

@@ -1,7 +1,8 @@
 // Facility bookings: the site's facilities of each kind (chargeable with GST, free,
-// complementary, multi-slot with a limit, paid only in advance, post-paid or in advance),
-// their slots of each day (the booked ones left out), and the demo occupant's bookings over
-// three pages, one of them cancellable. Seeded afresh with every reset, days counted from then.
+// complementary, multi-slot with a limit, and a paid one for every mix of the three payment
+// switches), their hourly slots inside each one's opening hours (the booked ones left out),
+// and the demo occupant's bookings over three pages, one of them cancellable. Seeded afresh
+// with every reset, days counted from then.
 
 import type { DevState } from './data';
 import type { DemoPicture } from './demo_pictures';
@@ -60,8 +61,18 @@ export interface FacilityData {
   nextBookingId: number;
 }
 
-/** The slots of every day: hours 8 to 15, an hour each. */
-export const SLOT_HOURS = [8, 9, 10, 11, 12, 13, 14, 15];
+/** The hour a "hh:mm AM" time of day falls in, 0 to 23. */
+function hourOf(text: string): number {
+  const m = /^(\d{1,2}):\d{2} (AM|PM)$/.exec(text.trim());
+  if (!m) throw new Error(`Not a time of day: ${text}`);
+  return (Number(m[1]) % 12) + (m[2] === 'PM' ? 12 : 0);
+}
+
+/** The hour-long slots of a day: from the opening hour up to the closing one. */
+export function slotHours(facility: Pick<Facility, 'timings'>): number[] {
+  const [opens, closes] = facility.timings.split(' to ').map(hourOf);
+  return Array.from({ length: closes - opens }, (_, i) => opens + i);
+}
 
 export const slotId = (facilityId: number, hour: number) => facilityId * 100 + hour;
 
@@ -88,6 +99,11 @@ export const FACILITY = {
   multiSlot: 34,
   prepaid: 35,
   postpaidOrPrepaid: 36,
+  payOnFacility: 37,
+  postpaid: 38,
+  payOnFacilityOrPrepaid: 39,
+  everyMode: 40,
+  noMode: 41,
 } as const;
 
 /** The one booking of the demo occupant that may be cancelled. */
@@ -129,7 +145,7 @@ function seed(now: number): FacilityData {
       id: FACILITY.complementary,
       name: 'Guest Lounge',
       type: 'bookable',
-      timings: '10:00 AM to 08:00 PM',
+      timings: '09:00 AM to 08:00 PM',
       gst: 18,
       charge: { perSlot: '500' },
       complementary: 1,
@@ -171,8 +187,73 @@ function seed(now: number): FacilityData {
       pictures: [],
       cover: 'party_lawn',
     },
+    {
+      id: FACILITY.payOnFacility,
+      name: 'Terrace Garden',
+      type: 'bookable',
+      timings: '07:00 AM to 07:00 PM',
+      gst: 18,
+      charge: { perSlot: 200 },
+      payOnFacility: 1,
+      description: 'An open terrace with seating for 30, paid at the facility desk.',
+      pictures: [],
+      cover: 'terrace_garden',
+    },
+    {
+      id: FACILITY.postpaid,
+      name: 'Music Room',
+      type: 'bookable',
+      timings: '10:00 AM to 06:00 PM',
+      gst: 18,
+      charge: { perSlot: 150 },
+      postpaid: 1,
+      description: "A sound-proofed room with a piano, billed with the month's invoice.",
+      pictures: [],
+      cover: 'music_room',
+    },
+    {
+      id: FACILITY.payOnFacilityOrPrepaid,
+      name: 'Board Room',
+      type: 'bookable',
+      timings: '09:00 AM to 07:00 PM',
+      gst: 18,
+      charge: { perSlot: 600 },
+      payOnFacility: 1,
+      prepaid: 1,
+      description: 'Seats 16, with a screen and video conferencing.',
+      pictures: [],
+      cover: 'board_room',
+    },
+    {
+      id: FACILITY.everyMode,
+      name: 'Banquet Hall',
+      type: 'bookable',
+      timings: '11:00 AM to 11:00 PM',
+      gst: 18,
+      charge: { perSlot: 1500 },
+      multiSlot: true,
+      maxSlots: 4,
+      payOnFacility: 1,
+      postpaid: 1,
+      prepaid: 1,
+      deposit: 2000,
+      description: 'A hall for up to 200 guests, with catering on request.',
+      pictures: [],
+      cover: 'banquet_hall',
+    },
+    {
+      id: FACILITY.noMode,
+      name: 'Rooftop Deck',
+      type: 'bookable',
+      timings: '05:00 PM to 10:00 PM',
+      gst: 18,
+      charge: { perSlot: 350 },
+      description: 'Its payment modes are still being set up: ask the facility desk before booking.',
+      pictures: [],
+      cover: 'rooftop_deck',
+    },
   ];
-  // The bookings are spread over the first five; the last facility has none.
+  // The bookings are spread over the first five; the later facilities have none.
   const booked = facilities.slice(0, 5);
   const bookings: FacilityBooking[] = [];
   // 45 bookings: pages of 20, 20 and 5, the newest first.

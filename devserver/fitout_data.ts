@@ -1,6 +1,6 @@
 // Fit-out requests of the demo occupant, with categories of work, their files and comments,
 // and the units each user may file for. Seeded afresh with every reset, dates counted from
-// that moment.
+// that moment: each request's start day falls on or after the day it was filed.
 
 import type { DevState } from './data';
 
@@ -55,6 +55,12 @@ export interface FitoutData {
 
 const DAY = 24 * 60 * 60_000;
 
+/** A request's start day as the app writes it: "d/M/yyyy". */
+export const requestDay = (at: Date) => `${at.getDate()}/${at.getMonth() + 1}/${at.getFullYear()}`;
+
+/** The start day of the request the demo occupant filed five days ago, now under way. */
+export const FITOUT_UNDER_WAY_START = -2;
+
 function seed(now: number): FitoutData {
   const at = (days: number) => new Date(now + days * DAY);
   return {
@@ -66,7 +72,8 @@ function seed(now: number): FitoutData {
         unitId: 5011,
         unitName: 'Unit 501',
         description: 'Partition walls and false ceiling for the new meeting room',
-        startDate: '12/8/2025',
+        // Filed five days ago for work that began once the drawings were approved.
+        startDate: requestDay(at(FITOUT_UNDER_WAY_START)),
         masterStatus: 'In Progress',
         amount: 2500,
         payMode: 'PAY AT SITE',
@@ -105,12 +112,13 @@ function seed(now: number): FitoutData {
         unitId: 5011,
         unitName: 'Unit 501',
         description: 'Repaint the reception area',
-        startDate: '2/6/2025',
+        // Awaiting approval, for work from next week.
+        startDate: requestDay(at(4)),
         masterStatus: 'Pending',
         amount: 0,
         payMode: 'PAY AT SITE',
-        createdAt: at(-30),
-        updatedAt: at(-30),
+        createdAt: at(-12),
+        updatedAt: at(-12),
         categories: [],
       },
     ],

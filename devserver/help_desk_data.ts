@@ -279,6 +279,9 @@ export function fullName(data: HelpDeskData, users: DemoUser[], id: number | und
   return person ? `${person.firstname} ${person.lastname}` : (OTHER_POSTERS[id] ?? `User ${id}`);
 }
 
+/** Hours before the seeding at which each staff member raised a ticket (plus a few, by user). */
+const STAFF_TICKET_AGES = [10, 90, 240];
+
 interface TicketPlan {
   userId: number;
   siteId: number;
@@ -286,7 +289,10 @@ interface TicketPlan {
   age: number;
 }
 
-/** Who raised which ticket, newest first: the main occupant's 47, other posters' between them. */
+/**
+ * Who raised which ticket, newest first: the main occupant's 47, other posters' and the staff's
+ * between them.
+ */
 function plan(users: DemoUser[], sites: DemoSite[]): TicketPlan[] {
   const occupants = users.filter((u) => !isStaffType(u.userType));
   const main = occupants[0]?.id ?? 101;
@@ -304,7 +310,12 @@ function plan(users: DemoUser[], sites: DemoSite[]): TicketPlan[] {
     }
     if (i % 5 === 0) out.push({ userId: otherSitePoster, siteId: otherSite, age: age + 1 });
   }
-  return out;
+  // Staff raise tickets of their own too, at the site they work at.
+  for (const user of users.filter((u) => isStaffType(u.userType) && u.userType !== 'pms_occupant_admin')) {
+    for (const age of STAFF_TICKET_AGES)
+      out.push({ userId: user.id, siteId: user.selectedSiteId, age: age + (user.id % 10) });
+  }
+  return out.sort((a, b) => a.age - b.age);
 }
 
 /** Seeds the help desk for the demo users and sites present. */

@@ -1,6 +1,10 @@
-// The bills of the demo occupants: invoices with their charges, payment receipts and
+// The bills of the demo occupants over the last months: invoices with their charges (last
+// month's partly paid and still due, the month before's paid), payment receipts and
 // account-ledger entries. File locations are kept as names; the routes turn them into the
-// server's host and path, without a scheme, as the platform sends them.
+// server's host and path, without a scheme, as the platform sends them. Seeded afresh with
+// every reset, months counted from then.
+
+import type { DevState } from './data';
 
 export interface InvCharge {
   name: string;
@@ -73,103 +77,153 @@ export const BILLING_PARTIES: Record<
 /** The GST state codes of the sites' states. */
 export const STATE_CODES: Record<string, string> = { Maharashtra: '27', Karnataka: '29' };
 
-export const INVOICES: readonly InvInvoice[] = [
-  {
-    id: 4201,
-    userId: 101,
-    number: 'INV-2024-0042',
-    status: 'Partially Paid',
-    isLatest: true,
-    period: '01/04/2024-30/04/2024',
-    supplied: '2024-04-01',
-    due: '2024-04-15',
-    previousDue: 500,
-    interest: 12.5,
-    total: 2360,
-    paid: 1000,
-    file: 'INV-2024-0042.pdf',
-    charges: [
-      { name: 'Maintenance', tax: 1500, cgst: 135, sgst: 135, igst: 0 },
-      { name: 'Water', tax: 300, cgst: 27, sgst: 27, igst: 0 },
-      { name: 'Parking', tax: 200, cgst: 18, sgst: 18, igst: 0 },
-    ],
-  },
-  {
-    id: 4107,
-    userId: 101,
-    number: 'INV-2024-0031',
-    status: 'PAID',
-    isLatest: false,
-    period: '01/03/2024-31/03/2024',
-    supplied: '2024-03-01',
-    due: '2024-03-15',
-    previousDue: 0,
-    interest: 0,
-    total: 1770,
-    paid: 1770,
-    file: 'INV-2024-0031.pdf',
-    charges: [{ name: 'Maintenance', tax: 1500, cgst: 135, sgst: 135, igst: 0 }],
-  },
-  {
-    id: 4203,
-    userId: 102,
-    number: 'INV-2024-0077',
-    status: 'unpaid',
-    isLatest: true,
-    period: 'APRIL',
-    supplied: '2024-04-01',
-    previousDue: 0,
-    interest: 0,
-    total: 5900,
-    paid: 0,
-    charges: [{ name: 'Office maintenance', tax: 5000, cgst: 0, sgst: 0, igst: 900 }],
-  },
+export interface InvoiceData {
+  invoices: InvInvoice[];
+  receipts: InvReceipt[];
+  ledger: LedgerEntry[];
+  /** The invoice and receipt files the routes serve, by name. */
+  files: string[];
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** "yyyy-MM-dd". */
+const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+/** "dd/MM/yyyy". */
+const shownDay = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ];
 
-export const RECEIPTS: readonly InvReceipt[] = [
-  {
-    id: 801,
-    userId: 101,
-    number: 'RCPT-0091',
-    invoiceNumber: 'INV-2024-0031',
-    amount: 1770,
-    received: '2024-03-10',
-    paid: '2024-03-09',
-    file: 'RCPT-0091.pdf',
-  },
-  {
-    id: 802,
-    userId: 101,
-    number: 'RCPT-0104',
-    invoiceNumber: 1042,
-    amount: 1000,
-    received: '2024-04-12',
-    paid: '2024-04-12',
-  },
-];
+/** A month `back` months before the one `now` falls in: its first and last day. */
+function monthBefore(now: Date, back: number) {
+  const first = new Date(now.getFullYear(), now.getMonth() - back, 1);
+  const last = new Date(now.getFullYear(), now.getMonth() - back + 1, 0);
+  return {
+    first,
+    last,
+    day: (n: number) => new Date(first.getFullYear(), first.getMonth(), n),
+    name: `${MONTHS[first.getMonth()]} ${first.getFullYear()}`,
+    period: `${shownDay(first)}-${shownDay(last)}`,
+  };
+}
 
-export const LEDGER: readonly LedgerEntry[] = [
-  {
-    id: 31,
-    userId: 101,
-    title: 'Statement April 2024',
-    createdAt: '2024-04-30T18:30:00.000+05:30',
-    documents: [
-      { id: 311, file: 'floor_plan.pdf', doctype: 'application/pdf' },
-      { id: 312, file: 'site_photo.png', doctype: 'image/png' },
-    ],
-  },
-  {
-    id: 30,
-    userId: 101,
-    title: 'Opening balance',
-    createdAt: '2024-03-01T09:00:00.000+05:30',
-    documents: [],
-  },
-];
+/**
+ * The bills as of `now`: each month's invoice is for the month before, issued on the 1st and
+ * due on the 15th; nothing is paid after today.
+ */
+export function seedInvoices(now: Date): InvoiceData {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const notAfterToday = (d: Date) => (d > today ? today : d);
+  const [thisMonth, lastMonth, monthBeforeLast] = [0, 1, 2].map((back) => monthBefore(now, back));
+  const latest = `INV-${thisMonth.first.getFullYear()}-0042`;
+  const previous = `INV-${lastMonth.first.getFullYear()}-0031`;
+  const invoices: InvInvoice[] = [
+    {
+      id: 4201,
+      userId: 101,
+      number: latest,
+      status: 'Partially Paid',
+      isLatest: true,
+      period: lastMonth.period,
+      supplied: isoDay(thisMonth.first),
+      due: isoDay(thisMonth.day(15)),
+      previousDue: 500,
+      interest: 12.5,
+      total: 2360,
+      paid: 1000,
+      file: `${latest}.pdf`,
+      charges: [
+        { name: 'Maintenance', tax: 1500, cgst: 135, sgst: 135, igst: 0 },
+        { name: 'Water', tax: 300, cgst: 27, sgst: 27, igst: 0 },
+        { name: 'Parking', tax: 200, cgst: 18, sgst: 18, igst: 0 },
+      ],
+    },
+    {
+      id: 4107,
+      userId: 101,
+      number: previous,
+      status: 'PAID',
+      isLatest: false,
+      period: monthBeforeLast.period,
+      supplied: isoDay(lastMonth.first),
+      due: isoDay(lastMonth.day(15)),
+      previousDue: 0,
+      interest: 0,
+      total: 1770,
+      paid: 1770,
+      file: `${previous}.pdf`,
+      charges: [{ name: 'Maintenance', tax: 1500, cgst: 135, sgst: 135, igst: 0 }],
+    },
+    {
+      id: 4203,
+      userId: 102,
+      number: `INV-${thisMonth.first.getFullYear()}-0077`,
+      status: 'unpaid',
+      isLatest: true,
+      // Some setups name the month billed instead of its days.
+      period: MONTHS[lastMonth.first.getMonth()].toUpperCase(),
+      supplied: isoDay(thisMonth.first),
+      previousDue: 0,
+      interest: 0,
+      total: 5900,
+      paid: 0,
+      charges: [{ name: 'Office maintenance', tax: 5000, cgst: 0, sgst: 0, igst: 900 }],
+    },
+  ];
+  const receipts: InvReceipt[] = [
+    {
+      id: 801,
+      userId: 101,
+      number: 'RCPT-0091',
+      invoiceNumber: previous,
+      amount: 1770,
+      received: isoDay(lastMonth.day(10)),
+      paid: isoDay(lastMonth.day(9)),
+      file: 'RCPT-0091.pdf',
+    },
+    {
+      id: 802,
+      userId: 101,
+      number: 'RCPT-0104',
+      invoiceNumber: 1042,
+      amount: 1000,
+      received: isoDay(notAfterToday(thisMonth.day(12))),
+      paid: isoDay(notAfterToday(thisMonth.day(12))),
+    },
+  ];
+  const ledger: LedgerEntry[] = [
+    {
+      id: 31,
+      userId: 101,
+      title: `Statement ${lastMonth.name}`,
+      createdAt: `${isoDay(lastMonth.last)}T18:30:00.000+05:30`,
+      documents: [
+        { id: 311, file: 'floor_plan.pdf', doctype: 'application/pdf' },
+        { id: 312, file: 'site_photo.png', doctype: 'image/png' },
+      ],
+    },
+    {
+      id: 30,
+      userId: 101,
+      title: 'Opening balance',
+      createdAt: `${isoDay(monthBeforeLast.first)}T09:00:00.000+05:30`,
+      documents: [],
+    },
+  ];
+  const files = [...invoices, ...receipts].flatMap((x) => (x.file ? [x.file] : []));
+  return { invoices, receipts, ledger, files };
+}
 
-/** The invoice and receipt files the routes serve, by name. */
-export const INVOICE_FILES: readonly string[] = [
-  ...INVOICES.flatMap((i) => (i.file ? [i.file] : [])),
-  ...RECEIPTS.flatMap((r) => (r.file ? [r.file] : [])),
-];
+export const invoiceData = (state: DevState): InvoiceData =>
+  state.slot('invoices', () => seedInvoices(new Date()));

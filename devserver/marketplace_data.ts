@@ -1,6 +1,7 @@
-// The marketplace: categories, services with their sessions and time slots (some nearly
-// full, one inactive, one empty), and the demo occupant's bookings (ending today, tomorrow,
-// in the past, and a cancelled one). Seeded afresh with every reset, dates counted from then.
+// The marketplace: named categories, each with services, their sessions (batches) and time
+// slots (some nearly full, one inactive, one empty), and the demo occupant's bookings (ending
+// today, tomorrow, of a batch that has ended, and a cancelled one). A batch that has ended is
+// no longer offered. Seeded afresh with every reset, dates counted from then.
 
 import type { DevState } from './data';
 import type { DemoPicture } from './demo_pictures';
@@ -97,6 +98,8 @@ function seed(now: number): MarketplaceData {
       instructorPicture: 'instructor_priya_menon',
       icon: 'service_morning_yoga',
       sessions: [
+        // Over: the demo occupant attended it; no longer offered.
+        { id: 2, name: 'First batch', startDate: day(-13), endDate: day(-3) },
         { id: 3, name: 'Batch A', startDate: day(1), endDate: day(11) },
         { id: 4, name: 'Batch B', startDate: day(30), endDate: day(40) },
       ],
@@ -141,15 +144,54 @@ function seed(now: number): MarketplaceData {
       icon: 'service_strength_training',
       sessions: [{ id: 6, name: 'Morning', startDate: day(-7), endDate: day(1) }],
     },
+    {
+      id: 11,
+      categoryId: 13,
+      name: 'Zumba',
+      status: 'open',
+      beginner: true,
+      sessionDays: 12,
+      sessionTiming: 1,
+      instructor: 'Anita Rego',
+      instructorAddress: 'Mumbai',
+      instructorDetails: 'Licensed Zumba instructor.',
+      instructorPicture: 'instructor_anita_rego',
+      icon: 'service_zumba',
+      sessions: [{ id: 7, name: 'Evening batch', startDate: day(3), endDate: day(24) }],
+    },
+    {
+      id: 12,
+      categoryId: 13,
+      name: 'Salsa for beginners',
+      status: 'open',
+      beginner: true,
+      sessionDays: 6,
+      sessionTiming: 1,
+      instructor: 'Carlos Pinto',
+      instructorAddress: 'Goa',
+      instructorDetails: 'Teaches partner dances.',
+      instructorPicture: 'instructor_carlos_pinto',
+      icon: 'service_salsa_for_beginners',
+      sessions: [{ id: 8, name: 'Weekend batch', startDate: day(5), endDate: day(19) }],
+    },
   ];
   return {
     categories: [
       { id: 11, name: 'Yoga', picture: 'category_yoga' },
       { id: 12, name: 'Fitness', picture: 'category_fitness' },
-      { id: 13 },
+      { id: 13, name: 'Dance', picture: 'category_dance' },
     ],
     services,
     slots: [
+      {
+        id: 20,
+        sessionId: 2,
+        timing: '07:00 AM - 08:00 AM',
+        active: true,
+        seats: 6,
+        start: [7, 0],
+        end: [8, 0],
+      },
       {
         id: 21,
         sessionId: 3,
@@ -204,11 +246,29 @@ function seed(now: number): MarketplaceData {
         start: [6, 0],
         end: [7, 0],
       },
+      {
+        id: 27,
+        sessionId: 7,
+        timing: '06:30 PM - 07:30 PM',
+        active: true,
+        seats: 15,
+        start: [18, 30],
+        end: [19, 30],
+      },
+      {
+        id: 28,
+        sessionId: 8,
+        timing: '11:00 AM - 12:00 PM',
+        active: true,
+        seats: 10,
+        start: [11, 0],
+        end: [12, 0],
+      },
     ],
     bookings: [
       booking(41, 8, 5, 25, 'confirmed', day(0), '10:00 AM - 12:00 PM', now - 5 * DAY),
       booking(42, 10, 6, 26, 'Confirmed', day(1), '06:00 AM - 07:00 AM', now - 6 * DAY),
-      booking(43, 7, 3, 21, 'confirmed', day(-3), '07:00 AM - 08:00 AM', now - 20 * DAY),
+      booking(43, 7, 2, 20, 'confirmed', day(-3), '07:00 AM - 08:00 AM', now - 20 * DAY),
       booking(44, 10, 6, 26, 'cancelled', day(1), '06:00 AM - 07:00 AM', now - 8 * DAY),
     ],
     nextBookingId: 45,
@@ -238,6 +298,9 @@ function booking(
     cancelledAt: status === 'cancelled' ? new Date(created + DAY) : undefined,
   };
 }
+
+/** Whether a batch is still offered on `at`: it has not ended. */
+export const isOffered = (session: MpSession, at: Date) => session.endDate >= localDay(at);
 
 export const marketplaceData = (state: DevState): MarketplaceData =>
   state.slot('marketplace', () => seed(Date.now()));

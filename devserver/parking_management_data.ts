@@ -1,6 +1,8 @@
 // Parking management's demo data: the parking categories of the demo sites' towers and
 // floors with their parking numbers, the day's time slots, the users' parking bookings and
 // their approval requests. Seeded afresh with every reset of the server state.
+// The occupant's own floor (Tower A, 5th Floor) is booked at once; Tower A's Ground Floor
+// only on an approved request, which is what the occupant's requests ask for.
 
 import type { DemoUser, DevState } from './data';
 import { helpDeskData, siteDay } from './help_desk_data';
@@ -18,7 +20,7 @@ export interface PkCategory {
   floorId: number;
   name: string;
   numbers: PkNumber[];
-  /** Booking it needs an approved request for the day. */
+  /** Booking it needs an approved request for the day: true for every category of its floor, or none. */
   needsApproval: boolean;
   createdById: number;
 }
@@ -67,6 +69,18 @@ export interface ParkingData {
 /** Roster days per week that a user may book parking on. */
 export const PARKING_DAYS_PER_WEEK = 3;
 
+/** Days from today on which every car space of Tower A, 5th Floor is taken in every slot. */
+export const FULL_PARKING_DAY = 8;
+
+/** Floors without parking: Tower A's First Floor is offices only. */
+const FLOORS_WITHOUT_PARKING = new Set([412]);
+
+/**
+ * Floors whose parking is booked only on an approved request: Tower A's Ground Floor, the
+ * reserved spaces by the lobby. As for desks, approval is a rule of the whole floor.
+ */
+export const PARKING_APPROVAL_FLOORS: ReadonlySet<number> = new Set([411]);
+
 /** The staff member who decides the seeded requests. */
 export const PARKING_APPROVER = { id: 152, name: 'Ritu Sharma' };
 
@@ -101,7 +115,9 @@ export function seedParking(state: DevState, now: Date = new Date()): ParkingDat
     }));
   for (const building of helpDeskData(state).buildings) {
     for (const [i, floor] of building.floors.entries()) {
-      // Every floor has car parking; the first floor of each tower bikes too, on approval.
+      if (FLOORS_WITHOUT_PARKING.has(floor.id)) continue;
+      const needsApproval = PARKING_APPROVAL_FLOORS.has(floor.id);
+      // Every other floor has car parking; a tower's first floor and the reserved floor bikes too.
       categories.push({
         id: ++id,
         siteId: building.siteId,
@@ -109,10 +125,10 @@ export function seedParking(state: DevState, now: Date = new Date()): ParkingDat
         floorId: floor.id,
         name: 'Four Wheeler',
         numbers: numbers(`P${building.id % 100}${i}`, 5),
-        needsApproval: false,
+        needsApproval,
         createdById: PARKING_APPROVER.id,
       });
-      if (i === 0) {
+      if (i === 0 || needsApproval) {
         categories.push({
           id: ++id,
           siteId: building.siteId,
@@ -120,14 +136,16 @@ export function seedParking(state: DevState, now: Date = new Date()): ParkingDat
           floorId: floor.id,
           name: 'Two Wheeler',
           numbers: numbers(`B${building.id % 100}${i}`, 4),
-          needsApproval: true,
+          needsApproval,
           createdById: PARKING_APPROVER.id,
         });
       }
     }
   }
 
-  const [car, bike] = categories;
+  const [car] = categories;
+  // The occupant asks for the reserved bike spaces.
+  const bike = categories.find((c) => c.needsApproval && c.name === 'Two Wheeler')!;
   const hoursAgo = (h: number) => new Date(now.getTime() - h * 3_600_000);
   const bookings: PkBooking[] = [
     {
@@ -185,6 +203,23 @@ export function seedParking(state: DevState, now: Date = new Date()): ParkingDat
       createdAt: hoursAgo(10),
     },
   ];
+  // Others who take every car space of the full day, in both slots.
+  const others = [103, 105, 107, 108];
+  const active = car.numbers.filter((n) => n.active);
+  for (const [s, slot] of SLOTS.entries()) {
+    for (const [n, number] of active.entries()) {
+      bookings.push({
+        id: 9010 + s * active.length + n,
+        userId: others[n % others.length],
+        categoryId: car.id,
+        day: dayFrom(now, FULL_PARKING_DAY),
+        slotId: slot.id,
+        numberId: number.id,
+        status: 'confirmed',
+        createdAt: hoursAgo(6),
+      });
+    }
+  }
   const requests: PkRequest[] = [
     {
       id: 7001,

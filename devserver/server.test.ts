@@ -188,6 +188,14 @@ describe('fail-next', () => {
     expect(JSON.parse((await get(path, auth)).text)).toEqual(expected);
   });
 
+  it('"hostile" answers the page that tries to leave its frame, in place of the answer', async () => {
+    await control('fail-next', { mode: 'hostile', path: 'ping' });
+    const res = await get('/api/ping.json', auth);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(res.text).toContain('<pre id="verdict">');
+    expect(JSON.parse((await get('/api/ping.json', auth)).text)).toMatchObject({ code: 200 });
+  });
+
   it('"401" refuses the next request of its session like an unknown token, once', async () => {
     const other = server.state.issueToken(server.state.users[1]);
     await control('fail-next', { mode: '401', token: DEMO_TOKEN });

@@ -2,7 +2,8 @@
 // in-memory state: the two API hosts, and the file host that invoice and receipt locations name,
 // which speaks HTTPS (the app puts https:// in front of those) under a certificate made at start.
 // Tests steer it through /__control (no token needed there):
-//   POST /__control/fail-next {"mode": "500"|"hang"|"bad-json"|"wrong-type"|"401"|"hold", "path"?, "host"?, "token"?}
+//   POST /__control/fail-next {"mode": "500"|"hang"|"bad-json"|"wrong-type"|"401"|"hold"|"hostile",
+//                              "path"?, "host"?, "token"?}
 //   POST /__control/release {"token"?, "mode"?}   held ("hold") requests of that session go on, or
 //                                        fail as "mode" says; answers {"released": n}
 //   GET  /__control/held?token=...       {"held": n}, the requests of that session held now
@@ -18,6 +19,7 @@ import { BodyError, parseBody, parseQuery, type ParsedBody, type UploadedFile } 
 import { LOCAL_CREDENTIAL_KEY } from '../e2e/local_env';
 import { DevState, FAILURE_MODES, type FailureMode, type HostName } from './data';
 import { breakJson, swapFirstValue } from './failures';
+import { HOSTILE_PAGE } from './hostile_page';
 import { HttpError, RouteTable, type DevResponse, type RouteModule } from './router';
 import { routeModules } from './routes';
 import { selfSignedCertificate } from './tls_certificate';
@@ -228,6 +230,8 @@ function handler(hostName: HostName, state: DevState, routes: RouteTable) {
       }
       if (failure === '500') return sendJson(res, 500, cors, { error: 'Internal Server Error' });
       if (failure === '401') return sendJson(res, 401, cors, UNAUTHORIZED);
+      if (failure === 'hostile')
+        return send(res, 200, { ...cors, 'Content-Type': 'text/html; charset=utf-8' }, HOSTILE_PAGE);
       // Held until the client gives up (or the server closes): longer than any time-out.
       if (failure === 'hang') return;
 

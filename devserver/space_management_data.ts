@@ -1,6 +1,8 @@
 // Desk booking's demo data: seat categories on the towers and floors of the help-desk data,
 // the day's time slots, the demo occupant's bookings (today, tomorrow, past, cancelled and
 // waiting-list ones) and approval requests, and a few bookings of others that fill seats.
+// The occupant's own floor (Tower A, 5th Floor) is booked at once; Tower A's Ground Floor
+// only on an approved request, which is what the occupant's requests ask for.
 
 import type { DevState } from './data';
 import type { DemoPicture } from './demo_pictures';
@@ -23,7 +25,7 @@ export interface SmConfig {
   /** The category's own picture, sent as its seat image. */
   picture: DemoPicture;
   seats: SmSeat[];
-  /** Booking needs an approved request for the day. */
+  /** Booking needs an approved request for the day: true for every category of its floor, or none. */
   needsApproval: boolean;
   /** Minutes; sent as a number on some categories and as text on others, as the platform does. */
   bookBeforeMin: number | string;
@@ -95,6 +97,13 @@ export const ROSTER_DAYS_PER_WEEK = 5;
 /** Who decides approval requests in the demo (a facility manager of the help-desk staff). */
 export const APPROVER_ID = 152;
 
+/**
+ * Floors whose desks are booked only on an approved request: Tower A's Ground Floor, the lobby
+ * floor shared with visitors. The counts answer offers "Send Request" for a whole floor, so
+ * approval is a rule of the floor, never of one category beside others booked at once.
+ */
+export const DESK_APPROVAL_FLOORS: ReadonlySet<number> = new Set([411]);
+
 /** Days from today on which every cabin is taken in every slot. */
 export const FULL_CABIN_DAY = 6;
 
@@ -115,8 +124,11 @@ function seats(first: number, prefix: string, count: number, roomId: number, roo
 }
 
 function seedConfigs(): SmConfig[] {
-  const config = (c: Omit<SmConfig, 'bookBeforeMin'> & { bookBeforeMin?: number | string }): SmConfig => ({
+  const config = (
+    c: Omit<SmConfig, 'bookBeforeMin' | 'needsApproval'> & { bookBeforeMin?: number | string },
+  ): SmConfig => ({
     bookBeforeMin: 30,
+    needsApproval: DESK_APPROVAL_FLOORS.has(c.floorId),
     ...c,
   });
   return [
@@ -128,17 +140,15 @@ function seedConfigs(): SmConfig[] {
       category: 'Hot Desk',
       picture: 'desk_hot_desk',
       seats: seats(1001, 'HD', 8, 71, 'Open Bay'),
-      needsApproval: false,
     }),
     config({
       id: 2,
       siteId: 201,
       buildingId: 301,
-      floorId: 401,
+      floorId: 411,
       category: 'Fixed Desk',
       picture: 'desk_fixed_desk',
       seats: seats(1101, 'FD', 4, 72, 'Team Zone'),
-      needsApproval: true,
       bookBeforeMin: '60',
     }),
     config({
@@ -149,7 +159,6 @@ function seedConfigs(): SmConfig[] {
       category: 'Cabin',
       picture: 'desk_cabin',
       seats: seats(1201, 'CB', 2, 73, 'Cabins'),
-      needsApproval: false,
     }),
     config({
       id: 4,
@@ -159,7 +168,6 @@ function seedConfigs(): SmConfig[] {
       category: 'Hot Desk',
       picture: 'desk_hot_desk',
       seats: seats(1301, 'GH', 6, 74, 'Lobby Bay'),
-      needsApproval: false,
     }),
     config({
       id: 5,
@@ -169,7 +177,6 @@ function seedConfigs(): SmConfig[] {
       category: 'Hot Desk',
       picture: 'desk_hot_desk',
       seats: seats(1401, 'BH', 4, 75, 'East Bay'),
-      needsApproval: false,
       bookBeforeMin: '15',
     }),
     config({
@@ -180,7 +187,6 @@ function seedConfigs(): SmConfig[] {
       category: 'Hot Desk',
       picture: 'desk_hot_desk',
       seats: seats(1501, 'CH', 5, 76, 'Ground Bay'),
-      needsApproval: false,
     }),
   ];
 }
@@ -259,7 +265,7 @@ function seed(state: DevState): SpaceData {
     [2, 1002],
   ]);
   book(103, 3, 1, [[1, 1202]]);
-  // Approval requests of the demo occupant for the category that needs one.
+  // Approval requests of the demo occupant for Tower A's Ground Floor's fixed desks.
   const ask = (offset: number, status: SmApproval['status']) => {
     const date = dayFromToday(offset);
     const createdAt = siteMoment(dayFromToday(Math.min(offset, 0) - 1), 11);

@@ -3,14 +3,14 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { refuseCamera } from './camera';
-import { chromiumArgs, findChromium } from './local_env';
+import { chromiumArgs, findChromium, TEST_REQUEST_TIMEOUT_MS } from './local_env';
 import { qrY4m } from './qr_video';
 import { tryEveryFault } from './fault_matrix';
 import {
   deliverPush,
   failNext,
   navigatorAtRest,
-  pushPage,
+  positionNeverAnswers,
   requestsOf,
   restartApp,
   scrollListToEnd,
@@ -22,19 +22,23 @@ import {
   USERS,
 } from './session';
 import { type APIRequestContext } from '@playwright/test';
+import { taskSite } from '../devserver/asset_task_data';
 
-// The maintenance tasks: a day's list from the home strip with its chips, search, order,
-// pages and filter; a task's QR check-in inside the asset's geofence, its checklist page and
-// the supervisor's code; the technician's status tabs; a scanned asset's statistics.
+// The maintenance tasks of Orvelle Towers: a day's list from the home strip with its chips,
+// search, order, pages and the filter of the site's own places; a task's QR check-in by its
+// technician inside the asset's geofence, its checklist page and the supervisor's code; the
+// technician's status tabs and scan. A "pms_admin" scan is in asset_stats.spec.ts.
 
-const ADMIN = 'admin@orvelle.example';
+// The organisation's administrator, at Orvelle Towers now.
+const SITE_ADMIN = USERS.orgAdmin;
+const [firePump] = taskSite(201)!.assets;
+const AT_THE_PUMP = { latitude: firePump.latitude!, longitude: firePump.longitude! };
+// In the tower, about 150 m from the pump room.
+const IN_THE_TOWER = { latitude: firePump.latitude! + 0.0014, longitude: firePump.longitude! };
+
 // The fake camera shows the Fire Pump's QR code (its asset id).
-const ASSET_CODE = '57';
-const AT_THE_PUMP = { latitude: 19.076, longitude: 72.8777 };
-const FAR_AWAY = { latitude: 19.09, longitude: 72.8777 };
-
 const video = join(mkdtempSync(join(tmpdir(), 'asset-qr-')), 'qr.y4m');
-writeFileSync(video, qrY4m(ASSET_CODE));
+writeFileSync(video, qrY4m(String(firePump.id)));
 
 test.use({
   permissions: ['camera', 'geolocation'],
@@ -75,7 +79,7 @@ test('a day tapped on the home strip lists its tasks: chips, search, order, page
   page,
   request,
 }) => {
-  const session = await home(page, request, ADMIN);
+  const session = await home(page, request, SITE_ADMIN);
   const screen = await todaysTasks(page);
   await shot(page, 'daily_tasks');
   const list = screen.locator('.paged-list');
@@ -133,8 +137,8 @@ test('a day tapped on the home strip lists its tasks: chips, search, order, page
     await expect(card).toContainText('Ground Floor');
   const posted = (await requestsOf(request, session)).filter((r) => r.method === 'POST').at(-1);
   expect((posted?.body as { q: Record<string, unknown> }).q).toMatchObject({
-    task_asset_pms_building_id_in: ['1'],
-    task_asset_pms_floor_id_in: ['1111'],
+    task_asset_pms_building_id_in: ['301'],
+    task_asset_pms_floor_id_in: ['411'],
     task_service_building_id_in: [],
   });
 
@@ -149,7 +153,7 @@ test('the filter sends the entries it shows ticked, also those left from a paren
   page,
   request,
 }) => {
-  const session = await home(page, request, ADMIN);
+  const session = await home(page, request, SITE_ADMIN);
   const screen = await todaysTasks(page);
   await screen.getByRole('button', { name: 'Filter' }).click();
   const filter = topPage(page);
@@ -183,16 +187,34 @@ test('the filter sends the entries it shows ticked, also those left from a paren
   await expect.poll(async () => (await filtered()).length).toBe(1);
   const [posted] = await filtered();
   expect((posted?.body as { q: Record<string, unknown> }).q).toMatchObject({
-    task_asset_pms_building_id_in: ['2'],
+    task_asset_pms_building_id_in: ['311'],
     task_asset_pms_wing_id_in: [],
     task_asset_pms_area_id_in: ['111'],
-    task_asset_pms_floor_id_in: ['1111'],
+    task_asset_pms_floor_id_in: ['411'],
     task_asset_pms_room_id_in: [],
   });
 });
 
+test("Brevik Business Park's administrator filters by that site's own places only", async ({
+  page,
+  request,
+}) => {
+  await home(page, request, 'admin@orvelle.example');
+  await page.locator('.home-day.is-selected').click();
+  const screen = topPage(page);
+  await expect(screen.locator('.task-card-path').first()).toContainText('Block C');
+  await screen.getByRole('button', { name: 'Filter', exact: true }).click();
+  const filter = topPage(page);
+  const entries = (kind: string) => filter.getByRole('list', { name: kind }).getByRole('listitem');
+  await filter.getByRole('tab', { name: 'Building' }).click();
+  await expect(entries('Building')).toHaveText(['Block C']);
+  await filter.getByLabel('Block C').check();
+  await filter.getByRole('tab', { name: 'Wing' }).click();
+  await expect(entries('Wing')).toHaveText(['South Wing']);
+});
+
 test('a failed page shows its failure and a retry', async ({ page, request }) => {
-  const session = await home(page, request, ADMIN);
+  const session = await home(page, request, SITE_ADMIN);
   await tryEveryFault(page, request, session, {
     path: 'all_tasks_listing.json',
     open: () => topPage(page).locator('.home-day.is-selected').click(),
@@ -207,11 +229,53 @@ test('a failed page shows its failure and a retry', async ({ page, request }) =>
   });
 });
 
+test('a failed count of All Task shows its failure and a retry over the tabs', async ({ page, request }) => {
+  const session = await home(page, request, USERS.technician);
+  await tryEveryFault(page, request, session, {
+    // The counts ask for the open tasks without a page; the first tab shown is Overdue.
+    path: 'open_and_overdue_tasks.json?q[task_status_eq]=Open&',
+    open: () => page.getByRole('button', { name: 'All Task' }).click(),
+    ready: async (screen) => {
+      await expect(screen.getByRole('tab', { name: /^Overdue\(\d+\)$/ })).toBeVisible();
+      await expect(screen.getByRole('tab', { name: /^Open\(\d+\)$/ })).toBeVisible();
+    },
+    close: async () => {
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await navigatorAtRest(page);
+      await expect(topPage(page).getByRole('navigation', { name: 'Home tabs' })).toBeVisible();
+    },
+  });
+});
+
+test("the filter's location lists show a failed tree where they stand, and its retry brings them", async ({
+  page,
+  request,
+}) => {
+  const session = await home(page, request, SITE_ADMIN);
+  await todaysTasks(page);
+  await tryEveryFault(page, request, session, {
+    path: '/pms/sites/filtered_data.json',
+    open: async () => {
+      await topPage(page).getByRole('button', { name: 'Filter' }).click();
+      await expect(topPage(page).getByRole('heading', { name: 'Filter' })).toBeVisible();
+      await topPage(page).getByRole('tab', { name: 'Building' }).click();
+    },
+    ready: async (filter) => {
+      await expect(filter.getByRole('list', { name: 'Building' }).getByRole('checkbox')).toHaveCount(2);
+    },
+    close: async () => {
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await navigatorAtRest(page);
+      await expect(topPage(page).getByRole('heading', { name: 'Tasks' })).toBeVisible();
+    },
+  });
+});
+
 test('a QR task is checked in at the asset with its code, its checklist filled and verified', async ({
   page,
   request,
 }) => {
-  const session = await home(page, request, ADMIN);
+  const session = await home(page, request, USERS.technician);
   const list = await todaysTasks(page);
   await list.locator('[data-task-id="5001"]').click();
   const details = topPage(page);
@@ -240,16 +304,16 @@ test('a QR task is checked in at the asset with its code, its checklist filled a
   await expect(closed.getByRole('button', { name: /CHECK (IN|OUT)/ })).toHaveCount(0);
   await closed.getByRole('button', { name: 'VERIFY' }).click();
   const dialog = page.getByRole('dialog', { name: 'Verify Otp' });
-  await dialog.getByLabel('Select Supervisor').selectOption({ label: 'Meera Iyer' });
+  await dialog.getByLabel('Select Supervisor').selectOption({ label: 'Ritu Sharma' });
   for (const [i, digit] of [...'12345'].entries()) await dialog.getByLabel(`Digit ${i + 1}`).fill(digit);
   await shot(page, 'task_verify');
   await dialog.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Task verified successfully')).toBeVisible();
-  await expect(closed.getByText('Verified By: Meera Iyer')).toBeVisible();
+  await expect(closed.getByText('Verified By: Ritu Sharma')).toBeVisible();
   await expect(closed.getByRole('button', { name: 'VERIFY' })).toHaveCount(0);
   const verify = (await requestsOf(request, session)).find((r) => r.method === 'PUT');
   expect(verify?.path).toBe(
-    '/pms/asset_task_occurrences/5001/verify_task.json?otp=12345&task_approved_by_id=104',
+    '/pms/asset_task_occurrences/5001/verify_task.json?otp=12345&task_approved_by_id=152',
   );
 });
 
@@ -258,8 +322,8 @@ test('outside the geofence the check-in is refused and nothing is started', asyn
   request,
   context,
 }) => {
-  const session = await home(page, request, ADMIN);
-  await context.setGeolocation(FAR_AWAY);
+  const session = await home(page, request, USERS.technician);
+  await context.setGeolocation(IN_THE_TOWER);
   const list = await todaysTasks(page);
   await list.locator('[data-task-id="5007"]').click();
   const details = topPage(page);
@@ -275,7 +339,7 @@ test('a refused camera ends the check-in with its message and leaves the task as
   page,
   request,
 }) => {
-  const session = await home(page, request, ADMIN);
+  const session = await home(page, request, USERS.technician);
   await refuseCamera(page);
   const list = await todaysTasks(page);
   await list.locator('[data-task-id="5007"]').click();
@@ -292,8 +356,27 @@ test('a refused camera ends the check-in with its message and leaves the task as
   expect(sent.some((r) => r.path.includes('start_task'))).toBe(false);
 });
 
+test('a position that never answers ends the check-in with the location message; nothing is started', async ({
+  page,
+  request,
+}) => {
+  await positionNeverAnswers(page);
+  const session = await home(page, request, USERS.technician);
+  const list = await todaysTasks(page);
+  await list.locator('[data-task-id="5007"]').click();
+  const details = topPage(page);
+  await details.getByRole('button', { name: 'CHECK IN' }).click();
+  await expect(
+    page.getByText('Your location is not available. Please turn on location and try again.'),
+  ).toBeVisible({ timeout: TEST_REQUEST_TIMEOUT_MS + 5_000 });
+  await expect(details.getByRole('button', { name: 'CHECK IN' })).toBeEnabled();
+  await expect(topPage(page).getByRole('heading', { name: 'Task Details' })).toBeVisible();
+  const sent = await requestsOf(request, session);
+  expect(sent.some((r) => r.path.includes('start_task'))).toBe(false);
+});
+
 test('a refused start shows its message and opens no form', async ({ page, request }) => {
-  const session = await home(page, request, ADMIN);
+  const session = await home(page, request, USERS.technician);
   const list = await todaysTasks(page);
   // The chiller takes no QR proof: CHECK IN starts it at once.
   await list.locator('[data-task-id="5002"]').click();
@@ -332,61 +415,8 @@ test('a technician opens All Task and its status tabs', async ({ page, request }
   await expect(screen.locator('.task-card').first()).toContainText('Work In Progress');
 });
 
-test('a "pms_admin" scan shows the asset\'s statistics, whose tiles open their lists', async ({
-  page,
-  request,
-}) => {
-  await home(page, request, ADMIN);
-  await page.getByRole('button', { name: 'Scan QR code' }).click();
-  const stats = topPage(page);
-  await expect(stats.getByRole('heading', { name: 'Assets' })).toBeVisible({ timeout: 15_000 });
-  await expect(stats.getByRole('button', { name: /^\d+ Open$/ })).toBeVisible();
-  await shot(page, 'asset_stats');
-  const open = await stats.getByRole('button', { name: /^\d+ Open$/ }).textContent();
-  const n = Number(/\d+/.exec(open ?? '')?.[0]);
-  const ids = async (tile: RegExp, expected: number) => {
-    await stats.getByRole('button', { name: tile }).click();
-    const tasks = topPage(page);
-    await expect(tasks.getByRole('heading', { name: 'Tasks' })).toBeVisible();
-    await expect(tasks.locator('.task-card')).toHaveCount(expected);
-    return tasks
-      .locator('.task-card')
-      .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-task-id')));
-  };
-  const back = async () => {
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
-    await expect(topPage(page).getByRole('heading', { name: 'Assets' })).toBeVisible();
-  };
-  const openIds = await ids(/^\d+ Open$/, n);
-  await back();
-  // Another status's list takes the holder's place, and the first status's comes back whole.
-  const closed = await stats.getByRole('button', { name: /^\d+ Closed$/ }).textContent();
-  const others = await ids(/^\d+ Closed$/, Number(/\d+/.exec(closed ?? '')?.[0]));
-  expect(others.length).toBeGreaterThan(0);
-  expect(others.some((id) => openIds.includes(id))).toBe(false);
-  await back();
-  expect(await ids(/^\d+ Open$/, n)).toEqual(openIds);
-  await topPage(page).locator(`[data-task-id="${openIds[0]}"]`).click();
-  const details = topPage(page);
-  await expect(details.getByRole('heading', { name: 'Task Details' })).toBeVisible();
-  await expect(details.locator(`[data-task-id="${openIds[0]}"]`)).toBeVisible();
-});
-
-test('a statistics tile with no tasks opens a list that says so', async ({ page, request }) => {
-  const session = await home(page, request, ADMIN);
-  // The chiller has no open occurrences.
-  await pushPage(session, '/assets_stats_screen', 'CH-058');
-  const stats = topPage(page);
-  await expect(stats.getByRole('button', { name: /^[1-9]\d* Overdue$/ })).toBeVisible();
-  await stats.getByRole('button', { name: '0 Open', exact: true }).click();
-  const tasks = topPage(page);
-  await expect(tasks.getByRole('heading', { name: 'Tasks' })).toBeVisible();
-  await expect(tasks.getByText('No Data To Display')).toBeVisible();
-  await expect(tasks.locator('.task-card')).toHaveCount(0);
-});
-
 test('a tapped task notification opens the task details', async ({ page, request }) => {
-  const session = await home(page, request, ADMIN);
+  const session = await home(page, request, USERS.technician);
   await deliverPush(session, { ntype: 'pms_task', complaint_id: '5003' });
   const details = topPage(page);
   await expect(details.getByRole('heading', { name: 'Task Details' })).toBeVisible();

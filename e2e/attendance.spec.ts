@@ -1,5 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { pushPage, requestsOf, type Session, shot, signIn, topPage, USERS } from './session';
+import {
+  positionNeverAnswers,
+  pushPage,
+  requestsOf,
+  type Session,
+  shot,
+  signIn,
+  topPage,
+  USERS,
+} from './session';
+import { TEST_REQUEST_TIMEOUT_MS } from './local_env';
 import { receivedRequests } from './helpers';
 
 // The attendance screen: punch in inside the site's geofence, punch out with a work log,
@@ -97,6 +107,28 @@ test('a refused position keeps Punch In disabled and asks for the location', asy
   await expect(punchIn).toHaveCSS('background-color', DISABLED_FILL);
   await expect(page.getByText('You are outside Geofence area.')).toHaveCount(0);
   await shot(page, 'attendance_no_position');
+});
+
+test('a position that never answers ends in the location message; Punch In stays disabled', async ({
+  page,
+  request,
+}) => {
+  await positionNeverAnswers(page);
+  const session = await signIn(page, request, USERS.occupant);
+  await atSite(page, session, SITE);
+  await pushPage(session, '/attendance_screen');
+  const screen = topPage(page);
+  const punchIn = screen.getByRole('button', { name: 'Punch In' });
+  await expect(screen.getByRole('status')).toHaveText('Checking your position...');
+  await expect(screen.getByRole('status')).toHaveText(
+    'Your location is not available. Please turn on location and try again.',
+    { timeout: TEST_REQUEST_TIMEOUT_MS + 5_000 },
+  );
+  await expect(punchIn).toBeDisabled();
+  await punchIn.click({ force: true });
+  const sent = await requestsOf(request, session);
+  expect(sent.some((r) => r.path.includes('punch_in'))).toBe(false);
+  await shot(page, 'attendance_position_timed_out');
 });
 
 /** The tile of a web-mercator map that holds a place at a whole zoom. */

@@ -55,6 +55,42 @@ test('open last month and a day: its punches, a night shift across midnight', as
   );
 });
 
+test("a tap on a greyed day beside the month settles on the month's first or last day", async ({
+  page,
+  request,
+}) => {
+  const session = await signIn(page, request, USERS.occupant);
+  await pushPage(session, '/my_attendance_screen');
+  const screen = topPage(page);
+  await screen.getByRole('button', { name: 'Previous month' }).click();
+  const last = siteMonth(1);
+  const heading = screen.getByRole('heading', { name: last.title });
+  await expect(heading).toBeVisible();
+  const [y, m] = last.ymd.split('-').map(Number);
+  const rows = screen.locator('.month-calendar tbody tr');
+  const dialog = page.getByRole('dialog', { name: 'Attendance' });
+  let tapped = 0;
+  // Weeks from Sunday; a month that starts on one has no greyed first row.
+  for (const [row, edge] of [
+    [rows.first(), 1],
+    [rows.last(), new Date(y, m, 0).getDate()],
+  ] as const) {
+    const beside = row.locator('.month-calendar-day.is-outside');
+    if ((await beside.count()) === 0) continue;
+    const edgeDay = screen.getByRole('button', { name: new RegExp(`^${edge} ${last.title}`) });
+    const punched = (await edgeDay.getAttribute('aria-label'))!.endsWith('Punched in');
+    await beside.first().click();
+    await expect(heading).toBeVisible();
+    if (punched) {
+      await expect(dialog.getByText(`Date: ${last.ymd}-${String(edge).padStart(2, '0')}`)).toBeVisible();
+      await dialog.getByRole('button', { name: 'Close' }).click();
+    }
+    await expect(dialog).toHaveCount(0);
+    tapped++;
+  }
+  expect(tapped).toBeGreaterThan(0);
+});
+
 test('a failed history shows the failure and its retry', async ({ page, request }) => {
   const session = await signIn(page, request, USERS.occupant);
   await tryEveryFault(page, request, session, {

@@ -122,7 +122,7 @@ test('a refused change keeps the details with the choice and the reason; the clo
   expect(puts).toHaveLength(2);
 });
 
-test('every fault of the asset list shows the failure with a retry that brings it up', async ({
+test('every fault of the asset list and of one asset shows the failure with a retry that brings it up', async ({
   page,
   request,
 }) => {
@@ -135,5 +135,23 @@ test('every fault of the asset list shows the failure with a retry that brings i
     open: () => page.locator('.home-admin-large-tile', { hasText: 'Breakdown' }).click(),
     ready: (screen) => expect(screen.locator('.breakdown-card')).toHaveCount(4),
     close: () => topPage(page).getByRole('button', { name: 'Back' }).click(),
+  });
+
+  // One asset: its failure stands on the tab, the search typed stays, and the retry opens it.
+  await page.locator('.home-admin-large-tile', { hasText: 'Breakdown' }).click();
+  const tab = topPage(page);
+  await tab.getByRole('textbox', { name: 'Search' }).fill('pump');
+  await tryEveryFault(page, request, session, {
+    path: '/pms/assets/42.json',
+    open: () => card(page, 42).click(),
+    ready: async () => {
+      await expect(topPage(page).getByRole('heading', { name: 'Asset Details' })).toBeVisible();
+      await expect(topPage(page).getByText('Chilled water pump')).toBeVisible();
+    },
+    close: async () => {
+      await topPage(page).getByRole('button', { name: 'Close' }).click();
+      await expect(tab.getByRole('textbox', { name: 'Search' })).toHaveValue('pump');
+      await expect(tab.getByRole('alert')).toHaveCount(0);
+    },
   });
 });

@@ -45,7 +45,7 @@ test('a chargeable facility books two slots through POST PAID and heads My Booki
   const session = await signIn(page, request, USERS.occupant);
   const tab = await openBookingsFromHome(page, session);
   const cards = tab.getByRole('listitem');
-  await expect(cards).toHaveCount(6);
+  await expect(cards).toHaveCount(11);
   await expect(cards.first()).toContainText('Clubhouse');
   await expect(cards.first()).toContainText('Opening TIme');
   await expect(cards.first()).toContainText('View Detail');
@@ -244,7 +244,7 @@ test('a failed facility list shows its failure with a retry', async ({ page, req
       await expect.poll(() => topPageName(session.hooks)).toBe('/user_bookings_screen');
     },
     ready: async (screen) => {
-      await expect(screen.getByRole('listitem')).toHaveCount(6);
+      await expect(screen.getByRole('listitem')).toHaveCount(11);
     },
     close: async () => {
       await topPage(page).getByRole('button', { name: 'Back' }).click();
@@ -262,7 +262,7 @@ test('the administrator reaches the facilities from the Bookings tab', async ({ 
     'aria-selected',
     'true',
   );
-  await expect(tabs.getByRole('listitem')).toHaveCount(6);
+  await expect(tabs.getByRole('listitem')).toHaveCount(11);
   await tabs.getByRole('tab', { name: 'My Bookings' }).click();
   await expect(tabs.getByText('No Data Available')).toBeVisible();
   await shot(page, 'facility_admin_tab');

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { FITOUT_UNDER_WAY_START, requestDay } from '../devserver/fitout_data';
 import { tryEveryFault } from './fault_matrix';
 import {
   failNext,
@@ -114,7 +115,10 @@ test('a detail shows its comments and sends one', async ({ page, request }) => {
   const detail = topPage(page);
   await expect(detail.getByRole('heading', { name: 'Fitout Detail' })).toBeVisible();
   await expect(detail.getByText('Requested On')).toBeVisible();
-  await expect(detail.getByText('12/8/2025')).toBeVisible();
+  // Filed five days ago for work that began two days ago.
+  await expect(
+    detail.getByText(requestDay(new Date(Date.now() + FITOUT_UNDER_WAY_START * 86_400_000)), { exact: true }),
+  ).toBeVisible();
   await expect(detail.getByText('Drawings approved, work may start.')).toBeVisible();
   await expect(detail.getByRole('button', { name: 'Open document' })).toHaveCount(3);
   await detail.getByRole('button', { name: 'Post' }).click();

@@ -144,7 +144,7 @@ test('a ticket page shows its answers, rating, files and comments, and opens eac
     'true',
   );
   await topPage(page).getByRole('button', { name: 'Close' }).click();
-  await expect.poll(() => topPageName(session.hooks)).toBe(undefined);
+  await expect.poll(() => topPageName(session.hooks)).toBe('/helpdesk_detail_screen');
   await topPage(page).getByRole('button', { name: 'Show attachment 2' }).click();
   await topPage(page).getByRole('button', { name: 'Attachment 2 of 3' }).click();
   await expect.poll(() => topPageName(session.hooks)).toBe('/show_video_player_screen');
@@ -238,11 +238,11 @@ test('a ticket whose push message started the app leaves to a fresh home screen,
   const stack = () =>
     hooks.evaluate((h) =>
       (h.navState.entries as unknown as { id: number; route: { settings: { name?: string } } }[]).map(
-        (e) => `${e.route.settings.name ?? 'ticket'}#${e.id}`,
+        (e) => `${e.route.settings.name}#${e.id}`,
       ),
     );
   const [home, detail] = await stack();
-  expect(detail).toMatch(/^ticket#/);
+  expect(detail).toMatch(/^\/helpdesk_detail_screen#/);
   await pressBack(page);
   // Not the home screen the app started with, but a fresh one alone on the stack.
   await expect.poll(async () => (await stack()).map((e) => e.split('#')[0])).toEqual(['/home_screen']);

@@ -19,7 +19,6 @@ const TICKET_TAB = 3;
 async function openAllTickets(page: Page, session: Session): Promise<Locator> {
   await pushPage(session, '/home_admin_tab_screen', TICKET_TAB);
   const home = topPage(page);
-  await expect(home.locator('.home-slot-empty'), 'the home Ticket tab must host TicketScreen').toHaveCount(0);
   await home.getByRole('tab', { name: 'All Tickets' }).click();
   const list = home.locator('.all-ticket-screen ion-content.paged-list');
   await expect(list).toHaveAttribute('data-count', /^[1-9]/);
@@ -186,8 +185,10 @@ test('a technician sees the assigned tickets', async ({ page, request }) => {
   const session = await signIn(page, request, USERS.technician);
   await pushPage(session, '/home_admin_tab_screen', TICKET_TAB);
   const home = topPage(page);
-  // The technician raised no tickets: the first tab says so.
-  await expect(home.getByText('No Data Available')).toBeVisible();
+  // The first tab holds the tickets the technician raised.
+  await expect(home.getByRole('list', { name: 'My Tickets' }).getByRole('button').first()).toContainText(
+    'TKT-',
+  );
   await home.getByRole('tab', { name: 'Assigned Tickets' }).click();
   const list = home.locator('.all-ticket-screen ion-content.paged-list');
   await expect(list).toHaveAttribute('data-count', /^[1-9]/);

@@ -54,7 +54,7 @@ async function pushed(page: Page, name: string): Promise<void> {
     .toBe(true);
 }
 
-/** Taps a home tile and checks the route it asks for; a page that has landed for it is closed again. */
+/** Taps a home tile and checks the route it asks for; the page it opened is closed again. */
 async function openTile(page: Page, label: string, route: string): Promise<void> {
   await page.getByRole('button', { name: label }).click();
   await pushed(page, route);

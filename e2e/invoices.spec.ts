@@ -3,12 +3,23 @@ import { type APIRequestContext, type Download, expect, test } from '@playwright
 import { tryEveryFault } from './fault_matrix';
 import { failNext, navigatorAtRest, pushPage, signIn, swipe, topPage, USERS, shot } from './session';
 import { filesOrigin, receivedRequests } from './helpers';
+import { seedInvoices } from '../devserver/invoice_data';
 
 // The occupant's bills: the invoice and receipt tabs, an invoice's detail with its download,
 // failed loads with their retry, and the account ledger with an entry's attachments.
 
 // One at a time: a failure asked of the shared server goes to the next request for that path.
 test.describe.configure({ mode: 'serial' });
+
+// The bills as the stand-in seeded them, dated from today.
+const {
+  invoices: [latest, previous],
+  ledger: [statement],
+} = seedInvoices(new Date());
+/** "yyyy-MM-dd…" as the lists show it, "dd/MM/yyyy". */
+const shown = (iso: string) => iso.slice(0, 10).split('-').reverse().join('/');
+/** A billing period as the detail shows it. */
+const spaced = (period: string) => period.replace('-', ' - ');
 
 /**
  * The download saved the file the location names, fetched over HTTPS from the file host, byte
@@ -36,13 +47,13 @@ test('the bills list their invoices and receipts, and an invoice opens and downl
   await pushPage(session, '/invoice_screen');
   const screen = topPage(page);
   await expect(screen.getByRole('heading', { name: 'Bill & Payments' })).toBeVisible();
-  const latest = screen.locator('[data-invoice-id="4201"]');
+  const latestCard = screen.locator('[data-invoice-id="4201"]');
   await expect(screen.locator('.invoice-card-wrap')).toHaveCount(2);
-  await expect(latest).toContainText('INV-2024-0042');
-  await expect(latest).toContainText('01/04/2024-30/04/2024');
-  await expect(latest).toContainText('15/04/2024');
-  await expect(latest).toContainText('₹1872.5/-');
-  await expect(latest).toContainText('Part Payment');
+  await expect(latestCard).toContainText(latest.number);
+  await expect(latestCard).toContainText(latest.period);
+  await expect(latestCard).toContainText(shown(latest.due!));
+  await expect(latestCard).toContainText('₹1872.5/-');
+  await expect(latestCard).toContainText('Part Payment');
   await expect(screen.locator('[data-invoice-id="4107"]')).toContainText('Paid');
   await shot(page, 'invoice_list');
 
@@ -72,12 +83,12 @@ test('the bills list their invoices and receipts, and an invoice opens and downl
   await expect(page.getByText('Something went wrong, please try again later!')).toBeVisible();
 
   await screen.getByRole('tab', { name: 'Invoice List' }).click();
-  await screen.getByRole('button', { name: 'Invoice INV-2024-0042' }).click();
+  await screen.getByRole('button', { name: `Invoice ${latest.number}` }).click();
   const detail = topPage(page);
   await expect(detail.getByRole('heading', { name: 'Bill Payment' })).toBeVisible();
   await expect(detail.getByText('Orvelle Towers', { exact: true })).toBeVisible();
   await expect(detail.getByText('Part Payment', { exact: true })).toBeVisible();
-  await expect(detail.getByText('01/04/2024 - 30/04/2024')).toBeVisible();
+  await expect(detail.getByText(spaced(latest.period))).toBeVisible();
   const charges = detail.getByRole('table', { name: 'Charges' });
   await expect(charges.getByRole('row')).toHaveCount(1 + 3 + 6);
   await expect(charges.getByRole('row').nth(1)).toHaveText(/^1Maintenance1500\.0135\.0135\.00\.0$/);
@@ -103,15 +114,17 @@ test('the bills list their invoices and receipts, and an invoice opens and downl
   await expect(page.getByText('To be Implemented')).toBeVisible();
   const invoiceFile = page.waitForEvent('download');
   await detail.getByRole('button', { name: 'Download Invoice' }).click();
-  await expectSaved(request, await invoiceFile, 'INV-2024-0042.pdf');
+  await expectSaved(request, await invoiceFile, `${latest.number}.pdf`);
 
   await detail.getByRole('button', { name: 'Back' }).click();
   await expect(topPage(page).getByRole('heading', { name: 'Bill & Payments' })).toBeVisible();
 
   // Another invoice's detail shows that invoice, not the one opened before.
-  await topPage(page).getByRole('button', { name: 'Invoice INV-2024-0031' }).click();
+  await topPage(page)
+    .getByRole('button', { name: `Invoice ${previous.number}` })
+    .click();
   const other = topPage(page);
-  await expect(other.getByText('01/03/2024 - 31/03/2024')).toBeVisible();
+  await expect(other.getByText(spaced(previous.period))).toBeVisible();
   await expect(other.getByText('Paid', { exact: true })).toBeVisible();
   await expect(other.getByRole('button', { name: 'Make Payment' })).toHaveCount(0);
   expect(errors).toEqual([]);
@@ -164,12 +177,12 @@ test('the ledger lists its entries and an entry shows its attachments', async ({
   const screen = topPage(page);
   await expect(screen.getByRole('heading', { name: 'My Accounts' })).toBeVisible();
   await expect(screen.locator('.ledger-card')).toHaveCount(2);
-  await expect(screen.locator('[data-ledger-id="31"]')).toContainText('Statement April 2024');
-  await expect(screen.locator('[data-ledger-id="31"]')).toContainText('30/04/2024');
+  await expect(screen.locator('[data-ledger-id="31"]')).toContainText(statement.title);
+  await expect(screen.locator('[data-ledger-id="31"]')).toContainText(shown(statement.createdAt));
   await shot(page, 'account_ledger');
 
-  await screen.getByRole('button', { name: 'More about Statement April 2024' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Statement April 2024' });
+  await screen.getByRole('button', { name: `More about ${statement.title}` }).click();
+  const sheet = page.getByRole('dialog', { name: statement.title });
   await expect(sheet.getByText('Attachment', { exact: true })).toBeVisible();
   await expect(sheet.locator('.attachment-slide')).toHaveCount(2);
   await shot(page, 'account_ledger_sheet');

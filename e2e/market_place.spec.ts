@@ -168,7 +168,7 @@ test('JOIN NOW opens the meeting room, and a class is cancelled after "Are you s
   await expect(topPage(page).locator('[data-booking-id="42"]')).toContainText('CANCELLED');
 });
 
-test('every fault of the categories, the services and the bookings shows the failure with a retry', async ({
+test('every fault of the categories, the services, the bookings and the slots shows the failure with a retry', async ({
   page,
   request,
 }) => {
@@ -195,5 +195,25 @@ test('every fault of the categories, the services and the bookings shows the fai
     open: () => topPage(page).locator('[data-category-id="11"]').click(),
     ready: (screen) => expect(screen.locator('.market-card')).toHaveCount(3),
     close: back,
+  });
+
+  // The slots of a chosen batch: the failure stands on the details, the batch stays chosen.
+  await topPage(page).locator('[data-category-id="11"]').click();
+  await topPage(page).locator('[data-service-id="7"]').click();
+  const details = topPage(page);
+  await details.locator('[data-session-id="3"] input').check();
+  const slots = page.getByRole('dialog', { name: 'Available Time Slots' });
+  await tryEveryFault(page, request, session, {
+    path: '/ecommerce_services/7/available_slots.json',
+    host: 'second',
+    open: () => details.getByRole('button', { name: 'BOOK YOUR TIME SLOT' }).click(),
+    ready: async () => {
+      await expect(slots.locator('.market-choice')).toHaveCount(4);
+      await expect(page.getByText('No Time Slots Available!')).toHaveCount(0);
+    },
+    close: async () => {
+      await slots.getByRole('button', { name: 'Close' }).click();
+      await expect(details.locator('[data-session-id="3"] input')).toBeChecked();
+    },
   });
 });

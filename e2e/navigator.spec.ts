@@ -90,8 +90,10 @@ test('a page opened from a bottom sheet is drawn over the sheet, which is back w
 }) => {
   const session = await signIn(page, request, USERS.occupant);
   await pushPage(session, '/account_ledger_screen');
-  await topPage(page).getByRole('button', { name: 'More about Statement April 2024' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Statement April 2024' });
+  await topPage(page)
+    .getByRole('button', { name: /^More about Statement / })
+    .click();
+  const sheet = page.getByRole('dialog', { name: /^Statement / });
   await sheet.locator('.attachment-slide').first().click();
 
   const slider = topPage(page);
@@ -166,8 +168,10 @@ test("the browser's back pops one route at a time, a sheet first, and the app st
   const session = await signIn(page, request, USERS.occupant);
   await pushPage(session, '/fitout_screen');
   await pushPage(session, '/account_ledger_screen');
-  await topPage(page).getByRole('button', { name: 'More about Statement April 2024' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Statement April 2024' });
+  await topPage(page)
+    .getByRole('button', { name: /^More about Statement / })
+    .click();
+  const sheet = page.getByRole('dialog', { name: /^Statement / });
   await expect(sheet).toBeVisible();
   await page.evaluate(() => Object.assign(window, { stillHere: true }));
 

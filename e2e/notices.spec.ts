@@ -54,7 +54,8 @@ test('the notice list opens a notice and its attachments', async ({ page, reques
   await expect(details.getByText(/^Expires On - \d\d\/\d\d\/\d{4}$/)).toBeVisible();
   await expect(details.locator('.notice-attachment')).toHaveCount(3);
   await expect(details.locator('[data-attachment-id="571"]')).toContainText('128 KB');
-  await expect(details.locator('[data-attachment-id="572"]')).toContainText('52311');
+  // A size sent as a bare count of bytes is written as the ones sent as text are.
+  await expect(details.locator('[data-attachment-id="572"]')).toContainText('51 KB');
   // Pictures and videos show the file itself; a video cannot be drawn and gets the placeholder.
   await expect(details.locator('[data-attachment-id="571"] .image-card')).toHaveAttribute(
     'data-state',

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { DEMO_OTP, DEMO_PASSWORD } from '../devserver/data';
+import { type FaultedRead, tryEveryFault } from './fault_matrix';
 import { restartApp, shot, signIn, topPage, topPageName, USERS } from './session';
 
 // The profile tab: who is signed in, the avatar change, the company and site switch, the
@@ -151,4 +152,63 @@ test('at a site that asks for temperatures, the tab opens them', async ({ page, 
   await topPage(page).getByRole('button', { name: 'Record Temperature' }).click();
   await expect(topPage(page).getByRole('heading', { name: 'Temperature', exact: true })).toBeVisible();
   await shot(page, 'temperature_from_profile');
+});
+
+test('a failed read of the punch, the companies or the sites shows its failure in their place, with a retry', async ({
+  page,
+  request,
+}) => {
+  // Punched in today.
+  const admin = await signIn(page, request, OCCUPANT_ADMIN);
+  await restartApp(page, admin);
+  const tab = (name: string) => topPage(page).getByRole('button', { name, exact: true });
+  const info = () => topPage(page).getByRole('region', { name: 'Personal information' });
+  const dialog = page.getByRole('dialog', { name: 'Change Site' });
+  const closeDialog = async () => {
+    await page.mouse.click(10, 10);
+    await expect(dialog).toHaveCount(0);
+  };
+  const reads: FaultedRead[] = [
+    {
+      path: '/pms/attendances/attendance_info.json',
+      open: () => tab('Profile').click(),
+      ready: () => expect(info().getByText(/^Punch In - \d\d:\d\d [AP]M$/)).toBeVisible(),
+      close: () => tab('Home').click(),
+    },
+    {
+      path: 'allowed_companies.json',
+      open: () => tab('Switch Project').click(),
+      ready: () => expect(dialog.getByLabel('Select Company')).toBeVisible(),
+      close: closeDialog,
+    },
+    {
+      path: 'allowed_sites.json',
+      open: () => tab('Switch Project').click(),
+      scope: () => dialog,
+      ready: () => expect(dialog.getByRole('combobox', { name: 'Select Site' })).toBeVisible(),
+      close: closeDialog,
+    },
+  ];
+  await tryEveryFault(page, request, admin, reads[0]);
+  await openProfile(page);
+  for (const read of reads.slice(1)) await tryEveryFault(page, request, admin, read);
+});
+
+test('a failed read of the units shows its failure in their place, with a retry', async ({
+  page,
+  request,
+}) => {
+  // This user has units.
+  const session = await signIn(page, request, USERS.occupant);
+  await restartApp(page, session);
+  const tab = (name: string) => topPage(page).getByRole('button', { name, exact: true });
+  await tryEveryFault(page, request, session, {
+    path: '/pms/users/allowed_units.json',
+    open: () => tab('Profile').click(),
+    ready: () =>
+      expect(topPage(page).getByRole('region', { name: 'Personal information' })).toContainText(
+        'Units: Unit 501, Unit 502,',
+      ),
+    close: () => tab('Home').click(),
+  });
 });

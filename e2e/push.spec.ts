@@ -9,8 +9,7 @@ import {
 } from './helpers';
 
 // The push routing, driven through the browser's own push interface. A tap's record says
-// which screen the routing chose; whether that screen opens depends on its feature having
-// landed ("opened"), or not yet ("no-screen").
+// which route the routing chose and what came of it.
 
 interface PushMessage {
   data: Record<string, string>;
@@ -21,7 +20,7 @@ interface RoutingRecord {
   ntype?: string;
   state: string;
   outcome: string;
-  screen?: string;
+  route?: string;
 }
 
 interface PushHooks {
@@ -92,10 +91,10 @@ test('a tap from the background routes only for the signed-in user, one page per
   expect(mine).toMatchObject({
     ntype: 'AllNotices',
     state: 'backgroundState',
-    screen: 'NoticeDetailsScreen',
+    route: '/notice_board_details_screen',
+    outcome: 'opened',
   });
-  expect(['opened', 'no-screen']).toContain(mine.outcome);
-  await expect.poll(() => pages(hooks)).toBe(before + (mine.outcome === 'opened' ? 1 : 0));
+  await expect.poll(() => pages(hooks)).toBe(before + 1);
 
   // An id that is not a plain number never reaches a screen.
   await hooks.evaluate((h) =>
@@ -123,10 +122,12 @@ test('a tap that starts the app is routed as a launch; one for another user open
     return h.push.waitForLaunchTap();
   });
   const [launch] = await routings(after);
-  expect(launch).toMatchObject({ state: 'terminatedState', screen: 'HelpdeskDetailScreen' });
-  expect(opened).toBe(launch.outcome === 'opened');
-  // Nothing opened: the flag is cleared again so the splash flow goes on.
-  if (!opened) expect(await after.evaluate((h) => h.Prefs.getIsFromNoti())).toBe(false);
+  expect(launch).toMatchObject({
+    state: 'terminatedState',
+    route: '/helpdesk_detail_screen',
+    outcome: 'opened',
+  });
+  expect(opened).toBe(true);
   // The stand-in refuses the made-up token, so this load ends the session in the end: the
   // next load is signed in again once it has, not while the refusal may still be on its way.
   await expect
@@ -173,6 +174,7 @@ test('a foreground message is shown with its data and its tap routes it; a data-
   await expect.poll(() => routings(hooks)).toHaveLength(1);
   expect((await routings(hooks))[0]).toMatchObject({
     state: 'foregroundState',
-    screen: 'HelpdeskDetailScreen',
+    route: '/helpdesk_detail_screen',
+    outcome: 'opened',
   });
 });

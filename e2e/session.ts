@@ -24,6 +24,10 @@ export type AppHooks = TestHooks & {
     setUserSocietyId: Setter<number>;
     setIsTicketUrgencyEnabled: Setter<boolean>;
     setHelpdeskFilteredUrlAssignedTickets: Setter<string>;
+    setTowerId: Setter<number>;
+    setTowerName: Setter<string>;
+    setFloorId: Setter<number>;
+    setFloorName: Setter<string>;
     getHelpdeskFilteredUrlAssignedTickets(): string | undefined;
   };
   navState: {
@@ -112,7 +116,7 @@ export async function signIn(
   return { hooks, origin, token, userId: user.id };
 }
 
-/** The route name of the top page (a page opened by a push message has none). */
+/** The route name of the top page (an unnamed page has none). */
 export const topPageName = (hooks: JSHandle<AppHooks>) =>
   hooks.evaluate(
     (h) => h.navState.entries.filter((e) => e.route.kind === 'page').at(-1)?.route.settings.name,
@@ -335,4 +339,11 @@ export async function swipe(page: Page, fromX: number, toX: number, { y = 600, d
   for (let i = 1; i <= steps; i++) await touch('touchMove', i);
   await touch('touchEnd', steps);
   await cdp.detach();
+}
+
+/** The device's position asked for from now on neither comes nor fails: the call never calls back. */
+export async function positionNeverAnswers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    navigator.geolocation.getCurrentPosition = () => undefined;
+  });
 }

@@ -1,10 +1,11 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { DEMO_PASSWORD } from '../devserver/data';
 import { openTicketFromPush } from './help_desk_support';
 import {
   type AppHooks,
   failNext,
   holdNext,
+  pushPage,
   releaseHeld,
   type Session,
   shot,
@@ -13,6 +14,7 @@ import {
   topPage,
   USERS,
 } from './session';
+import { listedVisitors, openFromPush } from './visitor_support';
 
 // The end of a session: a 401 from the platform on any request of a signed-in user, and the
 // user's own sign-out. Either wipes everything the user left behind and leads to sign-in alone.
@@ -67,6 +69,31 @@ const hooksOf = (session: Session) =>
 /** Pushes a named page without waiting for it: an expiry may take its place at once. */
 const push = (session: Session, name: string) =>
   session.hooks.evaluate((h, n) => void h.navState.pushNamed(n), name);
+
+/**
+ * The picture index's SQLite file as the browser keeps it (the plugin's web side saves the
+ * whole database into IndexedDB after each statement), read as bytes.
+ */
+const pictureIndexFile = (page: Page): Promise<string> =>
+  page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const opening = indexedDB.open('jeepSqliteStore');
+        opening.onerror = () => reject(new Error(String(opening.error)));
+        opening.onsuccess = () => {
+          const read = opening.result
+            .transaction('databases')
+            .objectStore('databases')
+            .get('image_cacheSQLite.db');
+          read.onerror = () => reject(new Error(String(read.error)));
+          read.onsuccess = () => {
+            const bytes = read.result as Uint8Array | null | undefined;
+            if (!bytes) return reject(new Error('No picture index file'));
+            resolve(Array.from(bytes, (b) => String.fromCharCode(b)).join(''));
+          };
+        };
+      }),
+  );
 
 const pictures = (session: Session) =>
   hooksOf(session).evaluate(async (h) => ({
@@ -223,11 +250,16 @@ test('sign-out empties the picture cache, and the next user sees nothing of the 
   const cached = await pictures(first);
   expect(cached.urls.length).toBeGreaterThan(0);
   expect(cached.files.length).toBe(cached.urls.length);
+  const stored = await pictureIndexFile(page);
+  expect(cached.urls.filter((url) => !stored.includes(url))).toEqual([]);
 
   await hooksOf(first).evaluate((h) => h.signOut());
   await expect(topPage(page).getByLabel('Email or Mobile')).toBeVisible();
   expect(await stackNames(first)).toBe('/login');
   expect(await pictures(first)).toEqual({ urls: [], files: [] });
+  // Not even in the file's freed pages.
+  const file = await pictureIndexFile(page);
+  expect(cached.urls.filter((url) => file.includes(url))).toEqual([]);
   expect(await first.hooks.evaluate((h) => h.Prefs.getBrevantoToken())).toBeUndefined();
   // A sign-out is no expiry: no message.
   expect((await drawn(page)).toasts).toEqual([]);
@@ -252,10 +284,272 @@ test('an expired session empties the picture cache too', async ({ page, request 
     'data-state',
     'shown',
   );
-  expect((await pictures(session)).urls.length).toBeGreaterThan(0);
+  const { urls } = await pictures(session);
+  expect(urls.length).toBeGreaterThan(0);
   await failNext(request, session, '/pms/complaints.json', '401');
   await push(session, '/user_ticket_screen');
   await expect(topPage(page).getByLabel('Email or Mobile')).toBeVisible();
   await expect(page.getByText(EXPIRED)).toBeVisible();
   expect(await pictures(session)).toEqual({ urls: [], files: [] });
+  const file = await pictureIndexFile(page);
+  expect(urls.filter((url) => file.includes(url))).toEqual([]);
+});
+
+// A form whose send meets the expiry: the same user signs in again and is back on it, with
+// what was typed, and sends it again; anyone else signs in to home alone.
+
+/** Signs in on the sign-in page that is showing, the way a user does. */
+async function typeSignIn(page: Page, email: string): Promise<void> {
+  const form = topPage(page);
+  await form.getByLabel('Email or Mobile').fill(email);
+  await form.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+  await form.getByRole('button', { name: 'SIGN IN' }).click();
+}
+
+/** Takes what a picker dialog starts at (today, or the time now). */
+async function pickCurrent(page: Page, opener: Locator): Promise<void> {
+  await opener.click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'OK', exact: true })).toHaveCount(0);
+}
+
+const tab = (page: Page, name: string) => topPage(page).getByRole('button', { name }).click();
+
+interface FormCase {
+  what: string;
+  user: string;
+  /** The send's request, as the stand-in's control path matches it. */
+  send: string;
+  host?: 'main' | 'second';
+  /** Opens the form and fills it, `typed` into the field that `field` finds. */
+  start(page: Page, session: Session, request: APIRequestContext, typed: string): Promise<void>;
+  field(page: Page): Locator;
+  submit(page: Page): Promise<void>;
+  /** Sends the form brought back and sees it taken. */
+  resend?(page: Page, typed: string): Promise<void>;
+}
+
+const FORMS: FormCase[] = [
+  {
+    what: 'a new ticket',
+    user: USERS.occupant,
+    send: '/pms/admin/complaints.json',
+    start: async (page, session, _request, typed) => {
+      await pushPage(session, '/user_ticket_screen');
+      await tab(page, 'Create Ticket');
+      const form = topPage(page);
+      await form.getByRole('radio', { name: 'Request' }).click();
+      await form.getByRole('radio', { name: 'Plumbing' }).click();
+      await form.getByRole('radio', { name: 'Leakage' }).click();
+      await form.getByRole('textbox', { name: 'Description' }).fill(typed);
+    },
+    field: (page) => topPage(page).getByRole('textbox', { name: 'Description' }),
+    submit: (page) => tab(page, 'Submit'),
+  },
+  {
+    what: 'a ticket comment',
+    user: USERS.orgAdmin,
+    send: 'complaint_logs.json',
+    start: async (page, session, request, typed) => {
+      const ticket = (await adminTickets(request, session)).find((t) => t.issue_status === 'Open')!;
+      await openTicketFromPush(session, ticket.id, 'pms_newcomplaintadmin');
+      await topPage(page).getByRole('textbox', { name: 'Comment' }).fill(typed);
+    },
+    field: (page) => topPage(page).getByRole('textbox', { name: 'Comment' }),
+    submit: (page) => tab(page, 'COMMENT'),
+  },
+  {
+    what: 'a new visitor',
+    user: USERS.occupant,
+    send: 'create_expected_visitor.json',
+    start: async (page, session, _request, typed) => {
+      await pushPage(session, '/create_visitor_screen');
+      const form = topPage(page);
+      await form.getByRole('textbox', { name: 'Visitor Name' }).fill(typed);
+      await form.getByRole('textbox', { name: 'Mobile Number' }).fill('9876543210');
+      await pickCurrent(page, form.getByRole('textbox', { name: 'Expected Date', exact: true }));
+      await pickCurrent(page, form.getByRole('textbox', { name: 'Expected Time', exact: true }));
+      await form.getByRole('combobox', { name: 'Purpose' }).selectOption({ label: 'Meeting' });
+    },
+    field: (page) => topPage(page).getByRole('textbox', { name: 'Visitor Name' }),
+    submit: (page) => tab(page, 'Create'),
+  },
+  {
+    what: "a visitor's rejection",
+    user: USERS.orgAdmin,
+    send: '/update_visitor_host.json',
+    start: async (page, session, request, typed) => {
+      const visitor = (await listedVisitors(request, session)).find((v) => v.guest_name === 'Farah Khan')!;
+      await openFromPush(session, visitor.id);
+      await expect(topPage(page).getByRole('button', { name: 'REJECT' })).toBeVisible();
+      await topPage(page).getByRole('textbox', { name: 'Additional Visitor' }).fill(typed);
+    },
+    field: (page) => topPage(page).getByRole('textbox', { name: 'Additional Visitor' }),
+    submit: (page) => tab(page, 'REJECT'),
+  },
+  {
+    what: 'a new fit-out request',
+    user: USERS.occupant,
+    send: 'fitout_requests.json',
+    host: 'second',
+    start: async (page, session, _request, typed) => {
+      await pushPage(session, '/fitout_screen');
+      await tab(page, 'New Fitout');
+      const form = topPage(page);
+      await form.getByLabel('Unit', { exact: true }).selectOption({ label: 'Unit 502' });
+      await form.getByLabel('Description').fill(typed);
+      await pickCurrent(page, form.getByRole('button', { name: 'Pick Request Date' }));
+    },
+    field: (page) => topPage(page).getByLabel('Description'),
+    submit: (page) => tab(page, 'Proceed'),
+  },
+  {
+    what: 'a fit-out comment',
+    user: USERS.occupant,
+    send: 'fitout_requests/update_status.json',
+    host: 'second',
+    start: async (page, session, _request, typed) => {
+      await pushPage(session, '/fitout_screen');
+      await tab(page, 'Fitout request #902');
+      const detail = topPage(page);
+      await detail.getByLabel('Comment').fill(typed);
+      await detail.getByLabel('Category').selectOption({ label: 'Electrical' });
+    },
+    field: (page) => topPage(page).getByLabel('Comment'),
+    submit: (page) => tab(page, 'Post'),
+    resend: async (page, typed) => {
+      // The category is a choice, not typed: it is chosen again.
+      await topPage(page).getByLabel('Category').selectOption({ label: 'Electrical' });
+      await tab(page, 'Post');
+      await expect(topPage(page).getByText(typed, { exact: true })).toBeVisible();
+      await expect(topPage(page).getByLabel('Comment')).toHaveValue('');
+    },
+  },
+  {
+    what: "a facility booking's notes",
+    user: USERS.occupant,
+    send: '/pms/facility_bookings.json',
+    start: async (page, session, _request, typed) => {
+      await pushPage(session, '/user_bookings_screen');
+      await topPage(page).getByRole('listitem').filter({ hasText: 'Conference Room' }).click();
+      await tab(page, 'BOOK FACILITY');
+      const book = topPage(page);
+      await book.getByRole('group', { name: 'Time Slots' }).getByRole('button').first().click();
+      await book.getByRole('checkbox').check();
+      await book.getByRole('textbox', { name: 'Notes (Optional)' }).fill(typed);
+    },
+    field: (page) => topPage(page).getByRole('textbox', { name: 'Notes (Optional)' }),
+    submit: (page) => tab(page, 'PROCEED'),
+  },
+  {
+    what: 'a table booking',
+    user: USERS.occupant,
+    send: '/pms/table_bookings.json',
+    start: async (page, session, _request, typed) => {
+      await pushPage(session, '/food_and_beverage_screen');
+      await topPage(page).locator('[data-restaurant-id="1"]').click();
+      await tab(page, 'Table Booking');
+      const form = topPage(page);
+      await pickCurrent(page, form.getByRole('button', { name: 'What day?' }));
+      await pickCurrent(page, form.getByRole('button', { name: 'What Time?' }));
+      await form.getByRole('textbox', { name: 'How many people?' }).fill('2');
+      await form.getByRole('textbox', { name: 'Addtional Request?' }).fill(typed);
+    },
+    field: (page) => topPage(page).getByRole('textbox', { name: 'Addtional Request?' }),
+    submit: (page) => tab(page, 'BOOK TABLE'),
+  },
+  {
+    what: "a food order's request",
+    user: USERS.occupant,
+    send: '/pms/food_orders.json',
+    start: async (page, session, _request, typed) => {
+      await pushPage(session, '/food_and_beverage_screen');
+      await topPage(page).locator('[data-restaurant-id="1"]').click();
+      await tab(page, 'Food Order');
+      await topPage(page)
+        .getByRole('group', { name: 'Butter Naan' })
+        .getByRole('button', { name: 'More Butter Naan' })
+        .click();
+      await tab(page, 'PROCEED');
+      await topPage(page).getByRole('textbox', { name: 'Additional Request if any' }).fill(typed);
+    },
+    field: (page) => topPage(page).getByRole('textbox', { name: 'Additional Request if any' }),
+    submit: (page) => tab(page, 'PROCEED'),
+  },
+  {
+    what: 'the personal details',
+    user: USERS.occupant,
+    send: '/api/users?',
+    start: async (page, session, _request, typed) => {
+      await pushPage(session, '/edit_personal_details_screen');
+      const form = topPage(page);
+      await form.getByLabel('First name').fill(typed);
+      await form.getByLabel('Last name').fill('Rao');
+      await form.getByLabel('E-mail').fill(USERS.occupant);
+      await form.getByLabel('Mobile').fill('9800000001');
+    },
+    field: (page) => topPage(page).getByLabel('First name'),
+    submit: (page) => tab(page, 'SUBMIT'),
+  },
+  {
+    what: 'a temperature',
+    user: USERS.occupant,
+    send: '/temperatures.json',
+    start: async (page, session, _request, typed) => {
+      await pushPage(session, '/temperature_screen');
+      await expect(topPage(page).getByTestId('temperature-summary')).toBeVisible();
+      await tab(page, 'Record Temperature');
+      await page.getByRole('dialog', { name: 'Record Temperature' }).getByLabel('Temperature').fill(typed);
+    },
+    field: (page) => page.getByRole('dialog', { name: 'Record Temperature' }).getByLabel('Temperature'),
+    submit: (page) =>
+      page
+        .getByRole('dialog', { name: 'Record Temperature' })
+        .getByRole('button', { name: 'Update' })
+        .click(),
+  },
+];
+
+for (const form of FORMS) {
+  test(`${form.what} sent as the session expires is back with what was typed after the same user signs in`, async ({
+    page,
+    request,
+  }) => {
+    const session = await signIn(page, request, form.user);
+    // A number fits every field, the temperature's included.
+    const typed = (90 + (Date.now() % 200) / 10).toFixed(1);
+    await form.start(page, session, request, typed);
+    await failNext(request, session, form.send, '401', form.host);
+    await form.submit(page);
+    await expect(topPage(page).getByLabel('Email or Mobile')).toBeVisible();
+    await expect(page.getByText(EXPIRED)).toBeVisible();
+    await expect.poll(() => stackNames(session)).toBe('/login');
+
+    await typeSignIn(page, form.user);
+    await expect(form.field(page)).toHaveValue(typed);
+    const stack = await stackNames(session);
+    expect(stack.startsWith('/home_screen ')).toBe(true);
+    expect(stack).not.toContain('/login');
+    await shot(page, `form_kept_${form.what.replaceAll(/\W+/g, '_')}`);
+    await form.resend?.(page, typed);
+  });
+}
+
+test('another user who signs in after the expiry finds home alone and the form empty', async ({
+  page,
+  request,
+}) => {
+  const session = await signIn(page, request, USERS.occupant);
+  const visitor = FORMS.find((f) => f.what === 'a new visitor')!;
+  await visitor.start(page, session, request, 'Kept for the occupant only');
+  await failNext(request, session, visitor.send, '401');
+  await visitor.submit(page);
+  await expect(page.getByText(EXPIRED)).toBeVisible();
+
+  await typeSignIn(page, 'occupant.admin@orvelle.example');
+  await expect(page.getByRole('navigation', { name: 'Home tabs' })).toBeVisible();
+  await expect.poll(() => stackNames(session)).toBe('/home_screen');
+  await pushPage(session, '/create_visitor_screen');
+  await expect(topPage(page).getByRole('combobox', { name: 'Purpose' })).toBeVisible();
+  await expect(visitor.field(page)).toHaveValue('');
 });

@@ -1,7 +1,19 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { FULL_PARKING_DAY } from '../devserver/parking_management_data';
 import { dayFromToday, FULL_CABIN_DAY } from '../devserver/space_management_data';
 import { receivedRequests } from './helpers';
-import { deliverPush, failNext, type Session, shot, signIn, topPage, topPageName, USERS } from './session';
+import {
+  deliverPush,
+  failNext,
+  navigatorAtRest,
+  restartApp,
+  type Session,
+  shot,
+  signIn,
+  topPage,
+  topPageName,
+  USERS,
+} from './session';
 
 // Booking a desk and a parking slot on the booking page: the checks of its button, the
 // confirm and thank-you dialogs, the waiting list on a full day, and a failed booking.
@@ -62,6 +74,34 @@ async function openBooking(session: Session, opening: Opening): Promise<void> {
   await expect.poll(() => topPageName(session.hooks)).toBe(opening.route);
 }
 
+/** The user's own tower and floor: Tower A's First Floor, which has no desks and no parking. */
+const ownFloorWithoutPlaces = (session: Session) =>
+  session.hooks.evaluate(async (h) => {
+    await h.Prefs.setTowerId(301);
+    await h.Prefs.setTowerName('Tower A');
+    await h.Prefs.setFloorId(412);
+    await h.Prefs.setFloorName('First Floor');
+  });
+
+/** A day of the sheet's calendar, `offset` days from today, its month paged to when it is the next. */
+async function sheetDay(sheet: Locator, offset: number): Promise<Locator> {
+  const [y, m, d] = dayFromToday(offset).split('-').map(Number);
+  const label = new Date(y, m - 1, d).toLocaleDateString('en-GB', {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  });
+  const day = sheet.getByRole('button', { name: new RegExp(`^${label}`) });
+  if (!(await day.isVisible())) await sheet.getByRole('button', { name: 'Next month' }).click();
+  return day;
+}
+
+/** In the sheet: the floor tile's list, and one of its floors. */
+async function chooseFloor(page: Page, sheet: Locator, floor: string) {
+  await sheet.locator('.building-floor-tile').nth(1).click();
+  await page.getByRole('dialog', { name: 'Floors' }).getByRole('button', { name: floor }).click();
+}
+
 const toast = (page: Page, text: string) =>
   expect(page.getByText(text, { exact: true }).last()).toBeVisible();
 
@@ -94,6 +134,106 @@ async function thankedId(page: Page): Promise<string> {
   return (await id.textContent()) ?? '';
 }
 
+// From home, on the occupant's own floor, which books at once: the module's tile, a free day,
+// a category; then on the booking page a slot, a place, the terms, the button and CONFIRM.
+// The days are free of the occupant's bookings and requests, and looked at by no other test.
+test.describe('booked from home on the own floor', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+  const roads = [
+    {
+      tile: 'Space Management',
+      main: '/space_management_screen',
+      offset: 10,
+      category: 'Hot Desk',
+      route: '/book_space_date_and_slot',
+      button: 'BOOK SPACE',
+      bookings: '/space_management_bookings_and_request_screen',
+      list: 'getSeatBookingListNew',
+      listKey: 'seat_bookings',
+    },
+    {
+      tile: 'Parking Management',
+      main: '/parking_management_screen',
+      offset: 4,
+      category: 'Four Wheeler',
+      route: '/book_parking_date_and_slot',
+      button: 'BOOK Parking Slot',
+      bookings: '/parking_management_bookings_and_request_screen',
+      list: 'getParkingSeatBookingListNew',
+      listKey: 'parking_bookings',
+    },
+  ];
+  for (const road of roads) {
+    test(`${road.category}: three taps from home to a page that books at once`, async ({ page, request }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      const session = await signIn(page, request, USERS.occupant);
+      await restartApp(page, session);
+      let taps = 0;
+      const tap = async (target: Locator) => {
+        await target.click();
+        taps++;
+      };
+
+      await tap(page.locator('.home-strip-label', { hasText: road.tile }));
+      await expect.poll(() => topPageName(session.hooks)).toBe(road.main);
+      await navigatorAtRest(page);
+      const screen = topPage(page);
+      const [y, m, d] = dayFromToday(road.offset).split('-').map(Number);
+      const label = new Date(y, m - 1, d).toLocaleDateString('en-GB', {
+        day: 'numeric',
+        month: 'long',
+        year: 'numeric',
+      });
+      const day = screen.getByRole('button', { name: new RegExp(`^${label}`) }).first();
+      // A day of the next month that the calendar does not show takes a page first.
+      await expect(screen.locator('.month-calendar')).toBeVisible();
+      const paged = !(await day.isVisible());
+      if (paged) await tap(screen.getByRole('button', { name: 'Next month' }));
+      await tap(day);
+      await expect(screen.locator('.building-floor-tile')).toHaveText(['Tower A', '5th Floor']);
+      await expect(page.getByRole('button', { name: 'Send Request' })).toHaveCount(0);
+      await shot(page, `${road.main.slice(1)}_own_floor`);
+      await tap(screen.getByLabel('Categories').getByRole('button', { name: road.category }));
+      await expect.poll(() => topPageName(session.hooks)).toBe(road.route);
+      expect(taps).toBe(paged ? 4 : 3);
+
+      const booking = topPage(page);
+      await expect(booking.locator('.booking-place .building-floor-tile')).toHaveText([
+        'Tower A',
+        '5th Floor',
+      ]);
+      await tap(booking.getByRole('button', { name: '09:00 AM to 01:00 PM' }));
+      await tap(booking.locator('.booking-seat').first());
+      await tap(booking.locator('ion-checkbox'));
+      await tap(booking.getByRole('button', { name: road.button }));
+      await tap(page.locator('.booking-dialog').getByRole('button', { name: 'CONFIRM' }));
+      expect(taps).toBe(paged ? 9 : 8);
+      await expect(page.getByText('Thank you for Booking!')).toBeVisible();
+      const id = await thankedId(page);
+      await expect.poll(() => topPageName(session.hooks), { timeout: 8000 }).toBe(road.bookings);
+      await expect(topPage(page).locator(`.space-card[data-booking-id="${id}"]`)).toBeVisible();
+      const listed = await session.hooks.evaluate(
+        async (h, a) => {
+          const answer = await h.getHttp(`${String(h.endPoints[a.list])}${a.token}`);
+          return (JSON.parse(answer.body) as Record<string, Record<string, unknown>[]>)[a.listKey].find(
+            (b) => String(b.id) === a.id,
+          );
+        },
+        { list: road.list, listKey: road.listKey, token: session.token, id },
+      );
+      expect(listed).toMatchObject({
+        booking_date: dayFromToday(road.offset),
+        status: 'confirmed',
+        category_name: road.category,
+        building_name: 'Tower A',
+        floor_name: '5th Floor',
+      });
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
 test('a desk is booked: slot, seat, terms, confirm and thank-you', async ({ page, request }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -110,11 +250,11 @@ test('a desk is booked: slot, seat, terms, confirm and thank-you', async ({ page
   await button.click();
   await toast(page, 'Please select a seat for all selected slots.');
 
-  // The search narrows the seats; one that matches nothing shows none.
+  // The search narrows the seats; one that matches nothing leaves every seat on show.
   const search = screen.getByRole('searchbox', { name: 'Search Seat No.' });
+  await search.fill('hd-07');
+  await expect(screen.locator('.booking-seat')).toHaveText(['HD-07']);
   await search.fill('zz');
-  await expect(screen.locator('.booking-seat')).toHaveCount(0);
-  await search.fill('hd-0');
   await expect(screen.locator('.booking-seat')).toHaveCount(8);
   await screen.getByRole('button', { name: 'HD-07' }).click();
   // A second seat asks first; YES moves the choice.
@@ -241,11 +381,35 @@ test('a parking slot is booked with one parking number', async ({ page, request 
   expect(errors).toEqual([]);
 });
 
+test('a parking day without a free number shows its slots as full, none to choose', async ({
+  page,
+  request,
+}) => {
+  const session = await signIn(page, request, USERS.occupant);
+  await openBooking(session, { ...PARKING, category: 'Four Wheeler', offset: FULL_PARKING_DAY });
+  const screen = topPage(page);
+  const slots = screen.locator('.booking-slot');
+  await expect(slots).toHaveText(['09:00 AM to 01:00 PM', '02:00 PM to 06:30 PM']);
+  // No waiting list for parking: the button books, it does not wait.
+  const button = screen.locator('.booking-button');
+  await expect(button).toHaveText('BOOK Parking Slot');
+  for (const slot of await slots.all()) await expect(slot).toHaveAttribute('aria-disabled', 'true');
+  await shot(page, 'parking_full_day');
+  // Marked disabled, a full slot still answers a tap with why it cannot be chosen.
+  await slots.first().dispatchEvent('click');
+  await toast(page, 'No parking available for this slot.');
+  await expect(slots.first()).toHaveAttribute('aria-pressed', 'false');
+  await expect(screen.getByRole('searchbox', { name: 'Search Parking No.' })).toHaveCount(0);
+  await button.click();
+  await toast(page, 'Please select a slot.');
+});
+
 test('a desk booking is moved to another day through the reschedule sheet', async ({ page, request }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const session = await signIn(page, request, USERS.occupant);
-  // The demo occupant's waiting-list booking, two days ahead.
+  await ownFloorWithoutPlaces(session);
+  // The demo occupant's waiting-list booking, two days ahead, on Tower A's 5th Floor.
   await session.hooks.evaluate(async (h, t) => {
     const answer = await h.getHttp(`${String(h.endPoints.getSeatBookingDetail)}805.json?token=${t}`);
     const booking = JSON.parse(answer.body) as unknown;
@@ -272,37 +436,38 @@ test('a desk booking is moved to another day through the reschedule sheet', asyn
   await screen.getByRole('button', { name: /^Date: / }).click();
   const sheet = page.locator('.booking-reschedule-sheet');
   await expect(sheet.locator('.month-calendar')).toBeVisible();
-  // The booking's own day shows its card, without buttons; its detail opens over the sheet.
-  const card = sheet.locator('.space-card[data-booking-id="805"]');
+  // The booking's own day also holds an approval request: neither its card nor the tower and
+  // floor show.
+  await expect(sheet.locator('.space-card')).toHaveCount(0);
+  await expect(sheet.locator('.building-floor-tile')).toHaveCount(0);
+  // Today's booking shows its card, without buttons; its detail opens over the sheet.
+  await (await sheetDay(sheet, 0)).click();
+  const card = sheet.locator('.space-card[data-booking-id="801"]');
   await expect(card).toBeVisible();
   await expect(card.getByRole('button', { name: 'RESCHEDULE' })).toHaveCount(0);
-  await expect(sheet.getByRole('button', { name: 'Select Building' })).toHaveCount(0);
+  await expect(sheet.locator('.building-floor-tile')).toHaveCount(0);
   await card.locator('.space-card-open').click();
   const detail = topPage(page);
   await expect(detail.getByRole('heading', { name: 'Booking Details' })).toBeVisible();
   await shot(page, 'desk_reschedule_sheet_detail');
   await detail.getByRole('button', { name: 'Back' }).click();
   await expect(card).toBeVisible();
-  // The booked days carry their mark.
-  const target = dayFromToday(11);
-  const [y, m, d] = target.split('-').map(Number);
-  const label = new Date(y, m - 1, d).toLocaleDateString('en-GB', {
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-  });
-  const targetDay = sheet.getByRole('button', { name: new RegExp(`^${label}`) });
-  if (!(await targetDay.isVisible())) await sheet.getByRole('button', { name: 'Next month' }).click();
-  await targetDay.click();
-  await sheet.getByRole('button', { name: 'Select Building' }).click();
-  await page.getByRole('dialog', { name: 'Towers' }).getByRole('button', { name: 'Tower A' }).click();
-  await sheet.getByRole('button', { name: 'Select Floor' }).click();
-  await page.getByRole('dialog', { name: 'Floors' }).getByRole('button', { name: '5th Floor' }).click();
+  await (await sheetDay(sheet, 11)).click();
+  // The sheet is on the booking's own tower and floor, not on the user's floor without desks.
+  await expect(sheet.locator('.building-floor-tile')).toHaveText(['Tower A', '5th Floor']);
   await expect(sheet.locator('.space-grid-cell').first()).toContainText('Hot Desk');
   await shot(page, 'desk_reschedule_sheet');
+  // A floor without desks says so, and offers no "Next".
+  await chooseFloor(page, sheet, 'First Floor');
+  await expect(sheet.getByText('No desks on this floor. Choose another tower or floor.')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Next', exact: true })).toHaveCount(0);
+  await shot(page, 'desk_reschedule_sheet_no_desks');
+  await chooseFloor(page, sheet, '5th Floor');
+  await expect(sheet.locator('.space-grid-cell').first()).toContainText('Hot Desk');
   await sheet.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(sheet).toHaveCount(0);
 
+  const [y, m, d] = dayFromToday(11).split('-').map(Number);
   const dayShown = new Date(y, m - 1, d).toLocaleDateString('en-US', {
     weekday: 'short',
     month: 'short',
@@ -351,7 +516,9 @@ test('a parking booking is moved to another day through the reschedule sheet', a
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const session = await signIn(page, request, USERS.occupant);
-  // A parking booking of its own (the parking screen's test looks at today's), in the afternoon slot.
+  await ownFloorWithoutPlaces(session);
+  // A parking booking of its own (the parking screen's test looks at today's), in the afternoon
+  // slot on Tower A's 5th Floor.
   await session.hooks.evaluate(async (h, t) => {
     const answer = await h.getHttp(`${String(h.endPoints.getParkingSeatBookingDetail)}9005.json?token=${t}`);
     const booking = JSON.parse(answer.body) as unknown;
@@ -376,19 +543,15 @@ test('a parking booking is moved to another day through the reschedule sheet', a
   await screen.getByRole('button', { name: /^Date: / }).click();
   const sheet = page.locator('.booking-reschedule-sheet');
   await expect(sheet.locator('.month-calendar')).toBeVisible();
-  const [y, m, d] = dayFromToday(15).split('-').map(Number);
-  const label = new Date(y, m - 1, d).toLocaleDateString('en-GB', {
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-  });
-  const targetDay = sheet.getByRole('button', { name: new RegExp(`^${label}`) });
-  if (!(await targetDay.isVisible())) await sheet.getByRole('button', { name: 'Next month' }).click();
-  await targetDay.click();
-  await sheet.getByRole('button', { name: 'Select Building' }).click();
-  await page.getByRole('dialog', { name: 'Towers' }).getByRole('button', { name: 'Tower A' }).click();
-  await sheet.getByRole('button', { name: 'Select Floor' }).click();
-  await page.getByRole('dialog', { name: 'Floors' }).getByRole('button', { name: '5th Floor' }).click();
+  await (await sheetDay(sheet, 15)).click();
+  // The sheet is on the booking's own tower and floor, not on the user's floor without parking.
+  await expect(sheet.locator('.building-floor-tile')).toHaveText(['Tower A', '5th Floor']);
+  await expect(sheet.locator('.space-grid-cell').first()).toContainText('Four Wheeler');
+  await chooseFloor(page, sheet, 'First Floor');
+  await expect(sheet.getByText('No parking on this floor. Choose another tower or floor.')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Next', exact: true })).toHaveCount(0);
+  await shot(page, 'parking_reschedule_sheet_no_parking');
+  await chooseFloor(page, sheet, '5th Floor');
   await expect(sheet.locator('.space-grid-cell').first()).toContainText('Four Wheeler');
   await sheet.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(sheet).toHaveCount(0);

@@ -178,7 +178,9 @@ const SCREENS: readonly Screen[] = [
     user: USERS.occupant,
     open: async (page, session) => {
       await pushPage(session, '/invoice_screen');
-      await topPage(page).getByRole('button', { name: 'Invoice INV-2024-0042' }).click();
+      await topPage(page)
+        .getByRole('button', { name: /^Invoice INV-\d{4}-0042$/ })
+        .click();
       await ready(topPage(page).getByRole('button', { name: 'Download Invoice' }));
     },
   },

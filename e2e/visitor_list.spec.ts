@@ -132,16 +132,17 @@ test('the pass is shared as a PNG of the card at three times its size', async ({
   expect(Math.abs(bytes.readUInt32BE(16) - cardWidth * 3)).toBeLessThanOrEqual(1);
 });
 
-test('without a share sheet for files, the pass is downloaded', async ({ page, request }) => {
+test("without a share sheet for files, the pass's link is copied", async ({ page, context, request }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
   const session = await signIn(page, request, USERS.occupant);
   const visitor = await visitorNamed(request, session, 'Rohan Verma');
   await pushPage(session, '/user_visitor_screen');
   await visitorCard(topPage(page), visitor.id).getByRole('button', { name: 'Share pass' }).click();
-  const download = page.waitForEvent('download');
   await page.getByRole('dialog').getByRole('button', { name: 'Share' }).click();
-  expect((await download).suggestedFilename()).toBe('Rohan Verma.png');
+  await expect(page.getByText('Copied', { exact: true })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(visitor.qr_code_url);
 });
 
 test('a picture passed from card to card as the list scrolls is drawn in place, each card its own', async ({

@@ -10,21 +10,45 @@ const PLUGIN = /^(@capacitor(-community|-mlkit)?\/|@capgo\/|@aparajita\/|jeep-sq
 /** The first folder of a path under src/, or the file's own name for files at its top. */
 const layerOf = (path) => path.split('/')[0];
 
+/** Whether a path under src/ lies in `area`, a folder (or file) path under src/. */
+const within = (path, area) => path === area || path.startsWith(`${area}/`);
+
 /**
- * For each layer, the layers it must not reach. `models` is stricter: records import
- * nothing but other records and the record kinds.
+ * For each layer, the areas it must not reach: a layer's folder, or a folder inside one.
+ * `models` is stricter: records import nothing but other records and the record kinds.
  */
 const FORBIDDEN = {
   repository: ['screens', 'providers', 'widgets', 'services', 'qrcode', 'webviews'],
-  providers: ['screens', 'widgets', 'repository', 'qrcode', 'webviews'],
-  utils: ['screens', 'providers', 'widgets', 'services', 'qrcode', 'webviews'],
-  platform: ['screens', 'providers', 'widgets', 'services', 'repository', 'qrcode', 'webviews'],
+  providers: ['screens', 'widgets', 'repository', 'services', 'qrcode', 'webviews'],
+  utils: ['screens', 'providers', 'widgets', 'services', 'repository', 'qrcode', 'webviews'],
+  platform: [
+    'screens',
+    'providers',
+    'widgets',
+    'services',
+    'repository',
+    'core/repository',
+    'qrcode',
+    'webviews',
+  ],
   screens: ['repository'],
   qrcode: ['repository'],
   webviews: ['repository'],
   widgets: ['repository', 'providers'],
   core: ['providers', 'repository', 'services'],
 };
+
+/** Why a layer must not reach an area, where the plain "must not import" says too little. */
+const WHY = {
+  'utils>repository': 'Utilities import no repository implementation: the composition root hands it in.',
+  'platform>core/repository': "Device adapters import no feature interface: an adapter's types are its own.",
+  'providers>services': 'Holders are handed their repositories and services through create().',
+};
+
+// The route table builds every screen, so whatever it reaches may not reach it back: only the
+// start-up and the shell take it.
+const ROUTE_TABLE = 'core/routes';
+const TAKES_ROUTE_TABLE = ['main.tsx', 'app.tsx'];
 
 const isTestFile = (path) => /(\.test\.tsx?|(^|[/_])test_[a-z_]+\.tsx?)$/.test(path);
 
@@ -42,13 +66,15 @@ function problem(fromPath, specifier) {
     .split(sep)
     .join('/');
   if (target.startsWith('..')) return undefined;
-  const to = layerOf(target);
   if (from === 'models') {
-    return to === 'models' || target === 'core/json'
+    return layerOf(target) === 'models' || target === 'core/json'
       ? undefined
       : 'Records import only other records and the record kinds (core/json).';
   }
-  if ((FORBIDDEN[from] ?? []).includes(to)) return `The ${from} layer must not import from ${to}/.`;
+  if (target.replace(/\.tsx?$/, '') === ROUTE_TABLE && !TAKES_ROUTE_TABLE.includes(fromPath))
+    return 'Only the start-up and the shell import the route table; push a route by its name.';
+  const area = (FORBIDDEN[from] ?? []).find((a) => within(target, a));
+  if (area) return WHY[`${from}>${area}`] ?? `The ${from} layer must not import from ${area}/.`;
   return undefined;
 }
 

@@ -248,6 +248,208 @@ const partyLawn = () =>
         .join(''),
   );
 
+const terraceGarden = () =>
+  scene(
+    '#8ec9f0',
+    '#e6f4fd',
+    circle(70, 60, 26, '#fff59d') +
+      rect(0, 150, 480, 30, '#b0bec5') +
+      repeat(5, (i) => rect(20 + i * 96, 96, 56, 54, '#cfd8dc')) +
+      rect(0, 180, 480, 140, '#d7ccc8') +
+      repeat(7, (i) => line(i * 80 - 20, 320, 120 + i * 44, 180, '#bcaaa4', 2)) +
+      line(0, 196, 480, 196, '#78909c', 4) +
+      repeat(13, (i) => line(8 + i * 39, 196, 8 + i * 39, 230, '#90a4ae', 3)) +
+      line(0, 230, 480, 230, '#78909c', 4) +
+      [40, 440]
+        .map((x) => rect(x - 34, 250, 68, 50, '#8d6e63', { rx: 6 }) + bush(x, 246, 26, '#43a047'))
+        .join('') +
+      [
+        [170, '#ef5350'],
+        [310, '#ffa726'],
+      ]
+        .map(
+          ([x, colour]) =>
+            line(x, 150, x, 284, '#5d4037', 4) +
+            path(`M${x - 62} 160 Q${x} 108 ${x + 62} 160Z`, colour) +
+            ellipse(x, 286, 44, 10, '#ffffff') +
+            rect(x - 4, 286, 8, 24, '#eceff1') +
+            group(`translate(${x - 74} 252) scale(0.8)`, chair(0, 0, '#26a69a')) +
+            group(`translate(${x + 52} 252) scale(0.8)`, chair(0, 0, '#26a69a')),
+        )
+        .join('') +
+      repeat(4, (i) => circle(110 + i * 90, 300, 7, ['#f06292', '#ffee58', '#ba68c8', '#ff8a65'][i])),
+  );
+
+const musicRoom = () =>
+  svg(
+    480,
+    320,
+    rect(0, 0, 480, 230, '#4e4a6b') +
+      repeat(6, (i) =>
+        repeat(2, (j) =>
+          rect(16 + i * 78, 20 + j * 86, 68, 76, j % 2 === i % 2 ? '#5f5a82' : '#6c6791', { rx: 6 }),
+        ),
+      ) +
+      rect(0, 230, 480, 90, '#8d6e63') +
+      ellipse(250, 296, 190, 18, '#6d4c41') +
+      path('M110 190 H330 Q400 190 400 150 Q400 110 340 112 Q300 114 280 150 H110Z', '#212121') +
+      path('M110 150 H280 L240 60 Z', '#2b2b2b') +
+      line(110, 150, 240, 60, '#424242', 3) +
+      rect(110, 190, 220, 20, '#111111') +
+      repeat(22, (i) => rect(112 + i * 10, 192, 8, 16, '#fafafa')) +
+      repeat(21, (i) => (i % 7 === 2 || i % 7 === 6 ? '' : rect(119 + i * 10, 192, 5, 9, '#111111'))) +
+      rect(122, 210, 10, 70, '#212121') +
+      rect(312, 210, 10, 70, '#212121') +
+      rect(382, 170, 10, 108, '#212121') +
+      rect(190, 262, 70, 14, '#3e2723', { rx: 4 }) +
+      rect(196, 276, 6, 24, '#3e2723') +
+      rect(248, 276, 6, 24, '#3e2723') +
+      group(
+        'translate(420 150) rotate(12)',
+        ellipse(0, 60, 28, 34, '#c77c3b') +
+          ellipse(0, 18, 20, 24, '#c77c3b') +
+          circle(0, 40, 9, '#3e2723') +
+          rect(-4, -80, 8, 100, '#5d4037'),
+      ) +
+      stroke('M40 110 v-40 l24 -6 v40', '#ffd54f', 4) +
+      circle(34, 112, 7, '#ffd54f') +
+      circle(58, 106, 7, '#ffd54f'),
+  );
+
+const boardRoom = () =>
+  svg(
+    480,
+    320,
+    rect(0, 0, 480, 210, '#dfe6ee') +
+      rect(0, 210, 480, 110, '#7b8a97') +
+      rect(130, 26, 220, 124, '#212121', { rx: 6 }) +
+      rect(138, 34, 204, 108, '#eceff1') +
+      [
+        [138, 34, '#90caf9'],
+        [240, 34, '#a5d6a7'],
+        [138, 88, '#ffcc80'],
+        [240, 88, '#ce93d8'],
+      ]
+        .map(
+          ([x, y, colour]) =>
+            rect(x + 2, y + 2, 98, 50, colour) +
+            circle(x + 51, y + 22, 10, '#6d4c41') +
+            path(`M${x + 31} ${y + 52} Q${x + 51} ${y + 30} ${x + 71} ${y + 52}Z`, '#37474f'),
+        )
+        .join('') +
+      rect(236, 150, 8, 20, '#424242') +
+      rect(24, 40, 80, 110, '#bfe1f7', { stroke: '#fff', strokeWidth: 5 }) +
+      rect(376, 40, 80, 110, '#bfe1f7', { stroke: '#fff', strokeWidth: 5 }) +
+      repeat(4, (i) => group(`translate(${128 + i * 62} 172) scale(0.8)`, chair(0, 0, '#263238'))) +
+      path('M110 220 H370 L440 300 H40Z', '#5d4037') +
+      path('M40 300 H440 V308 H40Z', '#3e2723') +
+      repeat(4, (i) => rect(150 + i * 52, 236, 28, 18, '#ffffff', { rx: 2, opacity: 0.8 })) +
+      circle(240, 270, 12, '#263238') +
+      repeat(3, (i) =>
+        group(`translate(${8 - i * 4} ${230 + i * 30}) scale(${0.9 + i * 0.1})`, chair(0, 0, '#263238')),
+      ) +
+      repeat(3, (i) =>
+        group(`translate(${446 + i * 4} ${230 + i * 30}) scale(${0.9 + i * 0.1})`, chair(0, 0, '#263238')),
+      ),
+  );
+
+const banquetHall = () =>
+  svg(
+    480,
+    320,
+    rect(0, 0, 480, 210, '#5d1f2e') +
+      repeat(7, (i) => rect(i * 72 - 10, 0, 36, 210, '#6e2a3b')) +
+      rect(0, 210, 480, 110, '#c9a267') +
+      repeat(8, (i) => line(0, 220 + i * 14, 480, 220 + i * 14, '#b8904f', 1.5)) +
+      [
+        [110, 0.9],
+        [240, 1.1],
+        [370, 0.9],
+      ]
+        .map(([x, s]) =>
+          group(
+            `translate(${x} 0) scale(${s})`,
+            line(0, 0, 0, 40, '#ffd54f', 2) +
+              path('M-40 44 H40 L28 64 H-28Z', '#ffca28') +
+              repeat(7, (i) => line(-36 + i * 12, 64, -36 + i * 12, 84, '#fff8e1', 2)) +
+              repeat(7, (i) => circle(-36 + i * 12, 86, 3.5, '#fffde7')),
+          ),
+        )
+        .join('') +
+      rect(40, 186, 400, 42, '#ffffff', { rx: 4 }) +
+      rect(40, 222, 400, 10, '#e0e0e0') +
+      path('M40 196 Q90 214 140 196 Q190 214 240 196 Q290 214 340 196 Q390 214 440 196', 'none', {
+        stroke: '#ffb300',
+        strokeWidth: 4,
+      }) +
+      [
+        [84, '#b0bec5'],
+        [164, '#b0bec5'],
+        [316, '#b0bec5'],
+        [396, '#b0bec5'],
+      ]
+        .map(
+          ([x, colour]) =>
+            ellipse(x, 184, 30, 8, colour) + path(`M${x - 30} 184 Q${x} 150 ${x + 30} 184Z`, '#cfd8dc'),
+        )
+        .join('') +
+      rect(226, 146, 28, 40, '#8d6e63', { rx: 4 }) +
+      path('M240 146 Q216 120 228 100 Q236 124 240 146 Q244 118 256 104 Q262 128 240 146Z', '#e57373') +
+      repeat(5, (i) =>
+        group(
+          `translate(${52 + i * 94} 256)`,
+          ellipse(0, 0, 36, 10, '#ffffff') +
+            path('M-36 0 L-32 44 H32 L36 0Z', '#fafafa') +
+            circle(0, -6, 5, '#ef9a9a'),
+        ),
+      ),
+  );
+
+const rooftopDeck = () =>
+  scene(
+    '#283a6e',
+    '#f49b6c',
+    circle(380, 150, 34, '#ffcc80', { opacity: 0.9 }) +
+      [
+        [0, 110, 50],
+        [50, 80, 60],
+        [110, 130, 40],
+        [150, 60, 50],
+        [200, 100, 70],
+        [270, 70, 40],
+        [310, 120, 60],
+        [370, 90, 50],
+        [420, 60, 60],
+      ]
+        .map(([x, h, w]) => rect(x, 180 - h, w, h + 20, '#3b3f63'))
+        .join('') +
+      repeat(18, (i) => rect(12 + ((i * 53) % 460), 120 + ((i * 37) % 50), 6, 8, '#ffe082')) +
+      rect(0, 196, 480, 124, '#a1765a') +
+      repeat(9, (i) => line(0, 204 + i * 14, 480, 204 + i * 14, '#8a6247', 2)) +
+      line(0, 196, 480, 196, '#eceff1', 5) +
+      stroke('M0 30 Q120 80 240 40 T480 34', '#37474f', 1.5) +
+      repeat(12, (i) =>
+        circle(20 + i * 40, 50 + Math.sin((i / 11) * Math.PI * 2) * 14 + (i % 2) * 5, 5, '#fff59d'),
+      ) +
+      [100, 300]
+        .map(
+          (x) =>
+            path(`M${x} 270 L${x + 80} 270 L${x + 96} 230 L${x + 86} 226 L${x + 70} 256 H${x}Z`, '#eceff1') +
+            rect(x + 4, 270, 6, 22, '#6d4c41') +
+            rect(x + 70, 270, 6, 22, '#6d4c41') +
+            rect(x + 10, 252, 58, 10, '#26a69a', { rx: 4 }),
+        )
+        .join('') +
+      ellipse(240, 276, 26, 7, '#5d4037') +
+      rect(236, 276, 8, 18, '#5d4037') +
+      rect(230, 258, 8, 16, '#e57373', { rx: 2 }) +
+      rect(244, 262, 8, 12, '#ffee58', { rx: 2 }) +
+      rect(20, 250, 34, 44, '#6d4c41', { rx: 4 }) +
+      bush(37, 246, 18, '#388e3c') +
+      rect(426, 250, 34, 44, '#6d4c41', { rx: 4 }) +
+      bush(443, 246, 18, '#388e3c'),
+  );
+
 // ---- Stand-in demo pictures: restaurants and dishes -----------------------------------------
 
 const spiceCourt = () =>
@@ -584,6 +786,139 @@ const strengthTraining = () =>
       rect(166, 182, 44, 10, '#607d8b', { rx: 3 }),
   );
 
+/** Music notes under a glittering ball. */
+const danceCategory = () =>
+  svg(
+    240,
+    240,
+    rect(0, 0, 240, 240, '#fce4ec') +
+      path('M120 40 L40 220 H200Z', '#ffffff', { opacity: 0.55 }) +
+      line(120, 0, 120, 28, '#6d4c41', 3) +
+      circle(120, 56, 30, '#b0bec5') +
+      repeat(4, (i) => line(92, 40 + i * 11, 148, 40 + i * 11, '#eceff1', 2)) +
+      repeat(4, (i) => line(99 + i * 14, 28, 99 + i * 14, 84, '#eceff1', 2)) +
+      circle(108, 46, 5, '#ffffff') +
+      stroke('M58 176 V120 L92 112 V168', '#d81b60', 7) +
+      ellipse(50, 178, 12, 9, '#d81b60', { transform: 'rotate(-20 50 178)' }) +
+      ellipse(84, 170, 12, 9, '#d81b60', { transform: 'rotate(-20 84 170)' }) +
+      stroke('M170 186 V136 Q186 142 192 156', '#8e24aa', 7) +
+      ellipse(162, 188, 12, 9, '#8e24aa', { transform: 'rotate(-20 162 188)' }) +
+      ellipse(120, 220, 80, 10, '#f8bbd0'),
+  );
+
+const zumba = () =>
+  svg(
+    240,
+    240,
+    rect(0, 0, 240, 240, '#fff8e1') +
+      repeat(14, (i) => {
+        const colours = ['#ef5350', '#42a5f5', '#66bb6a', '#ffca28', '#ab47bc', '#ff7043', '#26c6da'];
+        return rect(14 + ((i * 67) % 212), 14 + ((i * 41) % 100), 10, 6, colours[i % 7], {
+          rx: 2,
+          transform: `rotate(${(i * 37) % 90} ${19 + ((i * 67) % 212)} ${17 + ((i * 41) % 100)})`,
+        });
+      }) +
+      ellipse(120, 214, 70, 10, '#ffe082') +
+      figure(
+        '#e91e63',
+        [120, 70],
+        [
+          [
+            [120, 88],
+            [126, 146],
+          ],
+          [
+            [126, 146],
+            [96, 176],
+            [90, 208],
+          ],
+          [
+            [126, 146],
+            [160, 170],
+            [176, 150],
+          ],
+          [
+            [122, 100],
+            [84, 80],
+            [70, 42],
+          ],
+          [
+            [122, 100],
+            [162, 86],
+            [188, 54],
+          ],
+        ],
+        12,
+      ),
+  );
+
+const salsa = () =>
+  svg(
+    240,
+    240,
+    rect(0, 0, 240, 240, '#e0f7fa') +
+      circle(120, 96, 84, '#b2ebf2') +
+      ellipse(120, 214, 90, 10, '#80deea') +
+      figure(
+        '#00838f',
+        [84, 62],
+        [
+          [
+            [84, 80],
+            [88, 140],
+          ],
+          [
+            [88, 140],
+            [72, 176],
+            [70, 210],
+          ],
+          [
+            [88, 140],
+            [104, 176],
+            [110, 208],
+          ],
+          [
+            [86, 94],
+            [120, 70],
+            [128, 44],
+          ],
+          [
+            [86, 94],
+            [124, 118],
+          ],
+        ],
+        12,
+      ) +
+      figure(
+        '#e53935',
+        [156, 66],
+        [
+          [
+            [156, 84],
+            [154, 130],
+          ],
+          [
+            [154, 140],
+            [146, 206],
+          ],
+          [
+            [154, 140],
+            [172, 204],
+          ],
+          [
+            [156, 96],
+            [128, 44],
+          ],
+          [
+            [156, 96],
+            [124, 118],
+          ],
+        ],
+        11,
+      ) +
+      path('M154 118 Q118 172 134 176 Q154 160 180 178 Q196 172 154 118Z', '#e53935'),
+  );
+
 /** A head-and-shoulders portrait. */
 const portrait = ({ background, skin, hair, shirt, long }) =>
   svg(
@@ -630,6 +965,20 @@ const INSTRUCTORS = {
     skin: '#a86f4c',
     hair: '#2e2e2e',
     shirt: '#ef6c00',
+    long: false,
+  },
+  instructor_anita_rego: {
+    background: '#fff8e1',
+    skin: '#b9825d',
+    hair: '#3b2314',
+    shirt: '#e91e63',
+    long: true,
+  },
+  instructor_carlos_pinto: {
+    background: '#e0f7fa',
+    skin: '#d19a74',
+    hair: '#4a3020',
+    shirt: '#00838f',
     long: false,
   },
 };
@@ -946,6 +1295,11 @@ const PICTURES = {
   [demo('guest_lounge')]: guestLounge,
   [demo('squash_court')]: squashCourt,
   [demo('party_lawn')]: partyLawn,
+  [demo('terrace_garden')]: terraceGarden,
+  [demo('music_room')]: musicRoom,
+  [demo('board_room')]: boardRoom,
+  [demo('banquet_hall')]: banquetHall,
+  [demo('rooftop_deck')]: rooftopDeck,
   [demo('spice_court')]: spiceCourt,
   [demo('spice_court_inside')]: spiceCourtInside,
   [demo('dish_paneer_tikka')]: paneerTikka,
@@ -954,9 +1308,12 @@ const PICTURES = {
   [demo('cafe_nine')]: cafeNine,
   [demo('category_yoga')]: yogaCategory,
   [demo('category_fitness')]: fitnessCategory,
+  [demo('category_dance')]: danceCategory,
   [demo('service_morning_yoga')]: morningYoga,
   [demo('service_yoga_basics')]: yogaBasics,
   [demo('service_strength_training')]: strengthTraining,
+  [demo('service_zumba')]: zumba,
+  [demo('service_salsa_for_beginners')]: salsa,
   ...Object.fromEntries(
     Object.entries(INSTRUCTORS).map(([name, look]) => [demo(name), () => portrait(look)]),
   ),

@@ -23,7 +23,9 @@ import { preloadDrawnMessages, widgetMessages } from './widgets/common/widget_me
 import { allproviderList } from './services/provider_list';
 import { appRepositories } from './services/repositories';
 import { installSessionEnd } from './services/session_end';
+import { appServices } from './services/session_services';
 import { logError, logInfo } from './utils/custom_logger';
+import { installNotificationRepositories } from './utils/notification_repositories';
 import { Prefs } from './utils/prefs';
 import { openCacheStore } from './utils/hiv';
 import { UpdatePromptState } from './utils/update_prompt_state';
@@ -111,7 +113,9 @@ export async function main(): Promise<void> {
   await step('shell', async () => {
     const { createRoot } = await renderer;
     installMessages(widgetMessages);
-    installProviders(allproviderList(), appRepositories());
+    const repositories = appRepositories();
+    installProviders(allproviderList(), repositories, appServices());
+    installNotificationRepositories(repositories);
     listenForBackButton();
     createRoot(document.getElementById('root')!).render(<MyApp />);
   });

@@ -7,10 +7,11 @@ import type { NavigatorState, RoutePredicate } from './core/navigator';
 import { FlatDocumentModel } from './models/documents/flat_document_model/flat_document_model';
 import { signOut } from './services/session_end';
 import { pushTestHooks } from './utils/notification_test_hooks';
+import { Hiv } from './utils/hiv';
 import { Prefs } from './utils/prefs';
 import { commonWidgetsTestHooks } from './widgets/common/common_widgets_test_hooks';
 
-/** A named navigation the app asked for, whether or not its route has a page yet. */
+/** A named navigation the app asked for. */
 interface NamedPush {
   verb: 'pushNamed' | 'pushReplacementNamed' | 'pushNamedAndRemoveUntil';
   name: string;
@@ -22,7 +23,7 @@ interface NamedPush {
 
 const namedPushes: NamedPush[] = [];
 
-// Test builds only: records the named verbs, so a test can follow the way to a route that has no page yet.
+// Test builds only: records the named verbs, so a test can follow the way a tap leads without waiting for its page.
 function recordNamedPushes(nav: NavigatorState): void {
   const { pushNamed, pushReplacementNamed, pushNamedAndRemoveUntil } = nav;
   const note = (push: NamedPush) => {
@@ -61,6 +62,8 @@ export function exposeTestHooks(startupSteps: string[]): { shellReady: boolean }
     commonWidgets: commonWidgetsTestHooks(),
     namedPushes,
     signOut,
+    // The record cache emptied, so the next opening of a screen has nothing to show first.
+    cacheBox: { clear: () => Hiv.clear() },
     // What the picture cache holds: its index's URLs and its stored files' keys.
     pictureCache: {
       async urls(): Promise<string[]> {

@@ -1,16 +1,18 @@
-// Maintenance task occurrences: pages by day, by asset and by filter, the filter tree, one
-// occurrence with its start and verification, the checklist form and job sheet pages, the
-// technician's tasks by status and an asset's statistics.
+// Maintenance task occurrences of the signed-in user's selected site: pages by day, by asset
+// and by filter, the site's places for the filter, one occurrence with its start and
+// verification, the checklist form and job sheet pages, the technician's tasks by status and
+// an asset's statistics.
 
 import { requireToken } from '../auth';
 import {
   type AtTask,
+  assetOf,
   assetTaskData,
-  SUPERVISOR,
   SUPERVISOR_CODE,
-  TASK_ASSETS,
-  TASK_TREE,
+  taskSite,
+  type TaskSite,
 } from '../asset_task_data';
+import type { DemoUser } from '../data';
 import { serverDate } from '../help_desk_data';
 import { COLOURS, escapeHtml, htmlPage } from '../html_page';
 import { fail } from '../route_helpers';
@@ -21,8 +23,10 @@ const shownDay = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.
 const dayKey = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 const stamp = (d: Date | undefined) => (d ? d.toISOString() : null);
 
-function taskJson(task: AtTask) {
-  const asset = TASK_ASSETS.find((a) => a.id === task.assetId)!;
+function taskJson(req: DevRequest, task: AtTask) {
+  const asset = assetOf(task);
+  const work = taskSite(task.siteId)!;
+  const site = req.state.site(task.siteId);
   return {
     id: task.id,
     checklist: task.checklist,
@@ -36,13 +40,13 @@ function taskJson(task: AtTask) {
     scan_type: asset.scanType ?? null,
     overdue_task_start_status: task.status === 'Overdue',
     start_date: `${shownDay(task.day)} 09:00 AM`,
-    assigned_to_id: [103],
+    assigned_to_id: [work.assignee.id],
     assigned_to_name: task.assignedTo,
     grace_time: task.graceTime ?? null,
-    company_id: 7,
-    company: 'Orvelle Estates',
+    company_id: site?.companyId ?? null,
+    company: site?.companyName ?? null,
     asset_path: asset.path,
-    site_name: 'Orvelle Towers',
+    site_name: site?.name ?? null,
     active: true,
     task_status: task.status,
     checklist_responses: [],
@@ -57,7 +61,7 @@ function taskJson(task: AtTask) {
     doc_type: null,
     created_at: stamp(task.day),
     updated_at: stamp(task.day),
-    supervisors: [SUPERVISOR],
+    supervisors: [work.supervisor],
     task_approved_by: task.approvedBy ?? null,
     task_approved_at: task.approvedAt ? task.approvedAt.toISOString() : null,
     task_approved_by_id: task.approvedById ?? null,
@@ -74,8 +78,19 @@ function paged(req: DevRequest, tasks: AtTask[]) {
 const pageJson = (req: DevRequest, tasks: AtTask[]) => ({
   current_page: Number(req.query.page ?? '1'),
   page: Number(req.query.page ?? '1'),
-  asset_task_occurrences: paged(req, tasks).map(taskJson),
+  asset_task_occurrences: paged(req, tasks).map((t) => taskJson(req, t)),
 });
+
+/** The maintenance of the user's selected site: its places, assets and occurrences. */
+function siteWork(req: DevRequest, user: DemoUser): { work: TaskSite | undefined; tasks: AtTask[] } {
+  const work = taskSite(user.selectedSiteId);
+  const tasks = assetTaskData(req.state).tasks.filter((t) => t.siteId === user.selectedSiteId);
+  return { work, tasks };
+}
+
+/** An asset of the site, by its id or its code. */
+const siteAsset = (work: TaskSite | undefined, code: string) =>
+  work?.assets.find((a) => String(a.id) === code || a.code === code);
 
 const strings = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
@@ -88,7 +103,7 @@ function filtered(req: DevRequest, tasks: AtTask[]): AtTask[] {
   const status = strings(q.task_status_in);
   const levels = ['building', 'wing', 'area', 'floor', 'room'] as const;
   return tasks.filter((t) => {
-    const asset = TASK_ASSETS.find((a) => a.id === t.assetId)!;
+    const asset = assetOf(t);
     if (day !== undefined && dayKey(t.day) !== day) return false;
     if (schedule.length > 0 && !schedule.includes(t.scheduleType)) return false;
     if (taskOf.length > 0 && !taskOf.includes(`Pms::${t.taskOf}`)) return false;
@@ -101,7 +116,8 @@ function filtered(req: DevRequest, tasks: AtTask[]): AtTask[] {
   });
 }
 
-function statsJson(tasks: AtTask[]) {
+function statsJson(req: DevRequest, tasks: AtTask[]) {
+  const json = (list: AtTask[]) => list.map((t) => taskJson(req, t));
   const of = (status: string) => tasks.filter((t) => t.status === status);
   return {
     total_tickets_count: 0,
@@ -118,18 +134,19 @@ function statsJson(tasks: AtTask[]) {
     open_tickets: [],
     completed_tickets: [],
     closed_tickets: [],
-    open_occurrences: of('Open').map(taskJson),
-    in_progress_occurrences: of('Work In Progress').map(taskJson),
-    overdue_occurrences: of('Overdue').map(taskJson),
-    closed_occurrences: of('Closed').map(taskJson),
-    scheduled_occurrences: of('Scheduled').map(taskJson),
+    open_occurrences: json(of('Open')),
+    in_progress_occurrences: json(of('Work In Progress')),
+    overdue_occurrences: json(of('Overdue')),
+    closed_occurrences: json(of('Closed')),
+    scheduled_occurrences: json(of('Scheduled')),
   };
 }
 
-function taskOf(req: DevRequest): AtTask {
+/** An occurrence by its id: of the user's site, or of any site for a page opened without a session. */
+function taskOf(req: DevRequest, user?: DemoUser): AtTask {
   const id = req.params.id;
   const task = /^\d+$/.test(id) ? assetTaskData(req.state).tasks.find((t) => t.id === Number(id)) : undefined;
-  if (!task) return fail(404, 'Task not found');
+  if (!task || (user && task.siteId !== user.selectedSiteId)) return fail(404, 'Task not found');
   return task;
 }
 
@@ -154,16 +171,15 @@ const when = (date: Date | undefined) =>
 
 export default defineRoutes((r) => {
   r.add('main', 'GET', '/all_tasks_listing.json', (req) => {
-    requireToken(req);
+    const user = requireToken(req);
     const day = req.query['q[start_date_on_eq]'];
-    const tasks = assetTaskData(req.state).tasks.filter((t) => dayKey(t.day) === day);
+    const tasks = siteWork(req, user).tasks.filter((t) => dayKey(t.day) === day);
     return { json: pageJson(req, tasks), wrongType: { asset_task_occurrences: 'none' } };
   });
   const byAsset = (req: DevRequest, open: boolean) => {
-    requireToken(req);
-    const code = req.query.asset_id ?? '';
-    const asset = TASK_ASSETS.find((a) => String(a.id) === code || a.code === code);
-    const tasks = assetTaskData(req.state).tasks.filter(
+    const { work, tasks: all } = siteWork(req, requireToken(req));
+    const asset = siteAsset(work, req.query.asset_id ?? '');
+    const tasks = all.filter(
       (t) => t.assetId === asset?.id && (!open || t.status === 'Open' || t.status === 'Overdue'),
     );
     return { json: pageJson(req, tasks), wrongType: { asset_task_occurrences: 'none' } };
@@ -171,58 +187,59 @@ export default defineRoutes((r) => {
   r.add('main', 'GET', '/pms/asset_task_occurrences/all_admin_tasks.json', (req) => byAsset(req, false));
   r.add('main', 'GET', '/open_tasks_listing.json', (req) => byAsset(req, true));
   r.add('main', 'POST', '/pms/asset_task_occurrences/all_tasks.json', (req) => {
-    requireToken(req);
+    const user = requireToken(req);
     return {
-      json: pageJson(req, filtered(req, assetTaskData(req.state).tasks)),
+      json: pageJson(req, filtered(req, siteWork(req, user).tasks)),
       wrongType: { asset_task_occurrences: 'none' },
     };
   });
   r.add('main', 'GET', '/pms/sites/filtered_data.json', (req) => {
-    requireToken(req, { header: true, query: true });
-    return { json: { buildings: TASK_TREE } };
+    const user = requireToken(req, { header: true, query: true });
+    return { json: { buildings: taskSite(user.selectedSiteId)?.tree ?? [] } };
   });
   r.add('main', 'GET', '/pms/asset_task_occurrences/open_and_overdue_tasks.json', (req) => {
-    requireToken(req, { header: true, query: true });
+    const all = siteWork(req, requireToken(req, { header: true, query: true })).tasks;
     const status = req.query['q[task_status_eq]'] ?? 'Open';
-    const all = assetTaskData(req.state).tasks;
     const tasks = all.filter((t) => t.status === status);
-    return { json: { ...statsJson(all), occurrences: paged(req, tasks).map(taskJson) } };
+    return {
+      json: { ...statsJson(req, all), occurrences: paged(req, tasks).map((t) => taskJson(req, t)) },
+    };
   });
   r.add('main', 'GET', '/pms/asset_task_occurrences/:code/task_and_tickets_stats.json', (req) => {
-    requireToken(req, { header: true, query: true });
-    const code = req.params.code;
-    const asset = TASK_ASSETS.find((a) => String(a.id) === code || a.code === code);
+    const { work, tasks } = siteWork(req, requireToken(req, { header: true, query: true }));
+    const asset = siteAsset(work, req.params.code);
     if (!asset) return fail(404, 'Asset not found');
-    return { json: statsJson(assetTaskData(req.state).tasks.filter((t) => t.assetId === asset.id)) };
+    return {
+      json: statsJson(
+        req,
+        tasks.filter((t) => t.assetId === asset.id),
+      ),
+    };
   });
   r.add('main', 'GET', '/pms/asset_task_occurrences/:id.json', (req) => {
-    requireToken(req);
-    return { json: taskJson(taskOf(req)) };
+    return { json: taskJson(req, taskOf(req, requireToken(req))) };
   });
   r.add('main', 'GET', '/pms/asset_task_occurrences/:id/start_task.json', (req) => {
-    requireToken(req);
-    const task = taskOf(req);
+    const task = taskOf(req, requireToken(req));
     if (task.endedAt) return { status: 422, json: { error: 'Task already closed' } };
     task.startedAt ??= new Date();
     task.status = 'Work In Progress';
     return { json: { code: 200, message: 'Task started' } };
   });
   r.add('main', 'PUT', '/pms/asset_task_occurrences/:id/verify_task.json', (req) => {
-    requireToken(req);
-    const task = taskOf(req);
-    const supervisor = Number(req.query.task_approved_by_id);
-    if (req.query.otp !== SUPERVISOR_CODE || supervisor !== SUPERVISOR.id) {
+    const task = taskOf(req, requireToken(req));
+    const { supervisor } = taskSite(task.siteId)!;
+    if (req.query.otp !== SUPERVISOR_CODE || Number(req.query.task_approved_by_id) !== supervisor.id) {
       return { json: { code: 422, message: 'Invalid OTP', task_verified: false } };
     }
     task.verified = true;
-    task.approvedBy = `${SUPERVISOR.firstname} ${SUPERVISOR.lastname}`;
-    task.approvedById = SUPERVISOR.id;
+    task.approvedBy = `${supervisor.firstname} ${supervisor.lastname}`;
+    task.approvedById = supervisor.id;
     task.approvedAt = new Date();
     return { json: { code: 200, message: 'Task verified successfully', task_verified: true } };
   });
   r.add('main', 'GET', '/pms/asset_task_occurrences/:id/question_form', (req) => {
-    requireToken(req, { header: false, query: true });
-    const task = taskOf(req);
+    const task = taskOf(req, requireToken(req, { header: false, query: true }));
     return page(
       'Checklist',
       `<div class="card"><h1>${escapeHtml(task.checklist)}</h1><p class="muted">Task #${task.id}</p>` +
@@ -233,8 +250,7 @@ export default defineRoutes((r) => {
     );
   });
   r.add('main', 'POST', '/pms/asset_task_occurrences/:id/question_form', (req) => {
-    requireToken(req, { header: false, query: true });
-    const task = taskOf(req);
+    const task = taskOf(req, requireToken(req, { header: false, query: true }));
     task.endedAt = new Date();
     task.status = 'Closed';
     return page(
@@ -246,12 +262,12 @@ export default defineRoutes((r) => {
   });
   r.add('main', 'GET', '/pms/asset_task_occurrences/:id/job_sheet', (req) => {
     const task = taskOf(req);
-    const asset = TASK_ASSETS.find((a) => a.id === task.assetId);
+    const asset = assetOf(task);
     return page(
       'Job sheet',
       `<div class="card"><h1>Job sheet #${task.id}</h1><p>${escapeHtml(task.checklist)}: <span class="tag">${escapeHtml(task.status)}</span></p>` +
         '<dl>' +
-        `<dt>Asset</dt><dd>${escapeHtml(asset ? `${asset.name} (${asset.code})` : '-')}</dd>` +
+        `<dt>Asset</dt><dd>${escapeHtml(`${asset.name} (${asset.code})`)}</dd>` +
         `<dt>Schedule</dt><dd>${escapeHtml(task.scheduleType)}</dd>` +
         `<dt>Assigned to</dt><dd>${escapeHtml(task.assignedTo)}</dd>` +
         `<dt>Started</dt><dd>${when(task.startedAt)}</dd>` +

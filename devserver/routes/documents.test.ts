@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { invoiceData } from '../invoice_data';
 import { startDevServer, type DevServer } from '../server';
 
 let server: DevServer;
@@ -34,9 +35,11 @@ describe('the stand-in document viewer', () => {
       expect(own).toContain(`>${text}</text>`);
     }
     expect(own).not.toContain('<embed');
-    // An invoice from the HTTPS file host, under the certificate made at this start.
-    const invoice = await viewer(`${server.filesUrl}/files/invoices/INV-2024-0042.pdf`);
-    expect(invoice).toContain('>INV-2024-0042</text>');
+    // An invoice from the HTTPS file host, under the certificate made at this start; its
+    // number carries the year the stand-in started in.
+    const { number } = invoiceData(server.state).invoices[0];
+    const invoice = await viewer(`${server.filesUrl}/files/invoices/${number}.pdf`);
+    expect(invoice).toContain(`>${number}</text>`);
     const elsewhere = 'https://files.example/plan.pdf';
     expect(await viewer(elsewhere)).toContain(`<embed src="${elsewhere}" type="application/pdf"`);
   });

@@ -10,7 +10,7 @@ import {
   type FacilityData,
   facilityData,
   isoDay,
-  SLOT_HOURS,
+  slotHours,
   slotId,
   slotLabel,
 } from '../facility_data';
@@ -205,15 +205,17 @@ export default defineRoutes((r) => {
     if (!day) return fail(422, 'on_date must be yyyy/MM/dd');
     if (day < isoDay(new Date())) return { json: { code: 200, message: 'No slots', slots: [] } };
     const taken = bookedSlots(data, facility.id, day);
-    const slots = SLOT_HOURS.filter((h) => !taken.has(slotId(facility.id, h))).map((h) => ({
-      id: slotId(facility.id, h),
-      start_hour: h,
-      start_minute: 0,
-      end_hour: h + 1,
-      end_minute: 0,
-      ampm: slotLabel(h),
-      wrap_time: 0,
-    }));
+    const slots = slotHours(facility)
+      .filter((h) => !taken.has(slotId(facility.id, h)))
+      .map((h) => ({
+        id: slotId(facility.id, h),
+        start_hour: h,
+        start_minute: 0,
+        end_hour: h + 1,
+        end_minute: 0,
+        ampm: slotLabel(h),
+        wrap_time: 0,
+      }));
     return { json: { code: 200, message: 'Success', slots } };
   });
 
@@ -263,7 +265,7 @@ export default defineRoutes((r) => {
       return fail(422, 'Invalid booking');
     }
     const taken = bookedSlots(data, facility.id, day);
-    const free = new Set(SLOT_HOURS.map((h) => slotId(facility.id, h)));
+    const free = new Set(slotHours(facility).map((h) => slotId(facility.id, h)));
     if (slots.some((s) => !free.has(s) || taken.has(s))) {
       return { json: { code: 409, error: 'Selected slot is already booked' } };
     }

@@ -10,16 +10,7 @@
 import { requireToken } from '../auth';
 import { makePdf } from '../document_files';
 import type { DemoSite, DemoUser } from '../data';
-import {
-  BILLING_PARTIES,
-  INVOICE_FILES,
-  INVOICES,
-  type InvInvoice,
-  type InvReceipt,
-  LEDGER,
-  RECEIPTS,
-  STATE_CODES,
-} from '../invoice_data';
+import { BILLING_PARTIES, type InvInvoice, type InvReceipt, invoiceData, STATE_CODES } from '../invoice_data';
 import { originOf } from '../route_helpers';
 import { defineRoutes, type DevRequest } from '../router';
 import { siteState } from '../session_data';
@@ -120,39 +111,45 @@ const user = (req: DevRequest) => requireToken(req, { query: true });
 export default defineRoutes((r) => {
   r.add('main', 'GET', '/pms/admin_invoices.json', (req) => {
     const who = user(req);
-    const invoices = INVOICES.filter((i) => i.userId === who.id).map((i) => invoiceJson(req, who, i));
+    const invoices = invoiceData(req.state)
+      .invoices.filter((i) => i.userId === who.id)
+      .map((i) => invoiceJson(req, who, i));
     return { json: { invoices } };
   });
   r.add('main', 'GET', '/pms/admin_invoice_receipts.json', (req) => {
     const who = user(req);
-    const receipts = RECEIPTS.filter((x) => x.userId === who.id).map((x) => receiptJson(req, who, x));
+    const receipts = invoiceData(req.state)
+      .receipts.filter((x) => x.userId === who.id)
+      .map((x) => receiptJson(req, who, x));
     return { json: { receipts } };
   });
   r.add('main', 'GET', '/pms/admin/my_account_ledgers/users_account_ledgers.json', (req) => {
     const who = user(req);
     const site = billedAt(req, who);
-    const entries = LEDGER.filter((e) => e.userId === who.id).map((e) => ({
-      id: e.id,
-      title: e.title,
-      society_id: site.id,
-      created_at: e.createdAt,
-      updated_at: e.createdAt,
-      tower: site.buildingName,
-      society_flat: who.unitName,
-      created_by: 'Ritu Sharma',
-      documents: e.documents.map((d) => ({
-        id: d.id,
-        relation: 'MyAccountLedger',
-        relation_id: e.id,
-        doctype: d.doctype,
-        document: `${originOf(req)}/files/documents/${d.file}`,
-      })),
-    }));
+    const entries = invoiceData(req.state)
+      .ledger.filter((e) => e.userId === who.id)
+      .map((e) => ({
+        id: e.id,
+        title: e.title,
+        society_id: site.id,
+        created_at: e.createdAt,
+        updated_at: e.createdAt,
+        tower: site.buildingName,
+        society_flat: who.unitName,
+        created_by: 'Ritu Sharma',
+        documents: e.documents.map((d) => ({
+          id: d.id,
+          relation: 'MyAccountLedger',
+          relation_id: e.id,
+          doctype: d.doctype,
+          document: `${originOf(req)}/files/documents/${d.file}`,
+        })),
+      }));
     return { json: { my_account_ledgers: entries } };
   });
   r.add('files', 'GET', '/files/invoices/:name', (req) => {
     const name = req.params.name;
-    if (!INVOICE_FILES.includes(name)) return { status: 404, json: { error: 'Not Found' } };
+    if (!invoiceData(req.state).files.includes(name)) return { status: 404, json: { error: 'Not Found' } };
     // A Buffer passes the router's send path unchanged (see the documents routes).
     return { text: makePdf(name.replace(/\.pdf$/, '')) as unknown as string, contentType: 'application/pdf' };
   });

@@ -4,8 +4,14 @@
 import { requireToken } from '../auth';
 import type { DemoUser } from '../data';
 import { serverDate } from '../help_desk_data';
-import { type MarketplaceData, type MpBooking, type MpService, marketplaceData } from '../marketplace_data';
 import { type DemoPicture, demoPictureUrl } from '../demo_pictures';
+import {
+  isOffered,
+  type MarketplaceData,
+  type MpBooking,
+  type MpService,
+  marketplaceData,
+} from '../marketplace_data';
 import { fail } from '../route_helpers';
 import { defineRoutes, type DevRequest } from '../router';
 
@@ -29,13 +35,15 @@ function serviceJson(req: DevRequest, s: MpService) {
     instructor_profile_url: picture(req, s.instructorPicture),
     instructor_details: s.instructorDetails,
     service_icon: picture(req, s.icon),
-    sessions: s.sessions.map((x) => ({
-      id: x.id,
-      name: x.name,
-      start_date: x.startDate,
-      end_date: x.endDate,
-      active: true,
-    })),
+    sessions: s.sessions
+      .filter((x) => isOffered(x, new Date()))
+      .map((x) => ({
+        id: x.id,
+        name: x.name,
+        start_date: x.startDate,
+        end_date: x.endDate,
+        active: true,
+      })),
   };
 }
 
@@ -136,6 +144,7 @@ export default defineRoutes((r) => {
     const session = service?.sessions.find((x) => x.id === idOf(asked?.service_session_id));
     const slot = data.slots.find((s) => s.id === idOf(asked?.service_slot_id) && s.sessionId === session?.id);
     if (!service || !session || !slot) return fail(422, 'Invalid service, session or slot');
+    if (!isOffered(session, new Date())) return fail(422, 'This batch has ended');
     if (slot.active !== true || (slot.seats ?? 0) < 1) return fail(422, 'Slot is not available');
     slot.seats = (slot.seats ?? 0) - 1;
     const booking: MpBooking = {

@@ -5,7 +5,7 @@
 // points.
 
 import { LOCAL_REPORT_OWNER } from '../../e2e/local_env';
-import { TASK_ASSETS, assetTaskData } from '../asset_task_data';
+import { assetOf, assetTaskData, taskSite } from '../asset_task_data';
 import type { DevState } from '../data';
 import { helpDeskData } from '../help_desk_data';
 import { COLOURS, escapeHtml, htmlPage } from '../html_page';
@@ -50,7 +50,7 @@ export function reportChart(state: DevState, table: string, siteId: number): Rep
   const desk = helpDeskData(state);
   const tickets = desk.tickets.filter((t) => t.siteId === siteId);
   const inventory = siteInventory(state.site(siteId));
-  const tasks = assetTaskData(state).tasks;
+  const tasks = assetTaskData(state).tasks.filter((t) => t.siteId === siteId);
   switch (table) {
     case 'Helpdesk Tickets':
       return {
@@ -71,8 +71,8 @@ export function reportChart(state: DevState, table: string, siteId: number): Rep
         title: 'Tasks by asset',
         bars: countBy(
           tasks,
-          TASK_ASSETS.map((a) => a.name),
-          (t) => TASK_ASSETS.find((a) => a.id === t.assetId)?.name,
+          (taskSite(siteId)?.assets ?? []).map((a) => a.name),
+          (t) => assetOf(t).name,
         ),
       };
     case 'Consumables':

@@ -1,4 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
+import type { AppServices } from './app_services';
 import type { Repositories } from './repository/repositories';
 
 /** The base of every state holder: listeners and notifyListeners. */
@@ -33,11 +34,12 @@ export class ChangeNotifier {
 /**
  * A state-holder class: named by a key that survives minification (the holder list names
  * holders by key, so it imports none of them and every feature's holders load with its
- * screens), and made by its factory from the repositories the composition root hands it.
+ * screens), and made by its factory from the repositories and services the composition root
+ * hands it.
  */
 export interface HolderClass<T extends ChangeNotifier> {
   readonly providerKey: string;
-  create(repositories: Repositories): T;
+  create(repositories: Repositories, services: AppServices): T;
 }
 
 /** One entry of the holder list. */
@@ -49,12 +51,21 @@ export const provider = (key: string): Provider => ({ key });
 
 let registry = new Set<string>();
 let repositories: Repositories | undefined;
+let services: AppServices | undefined;
 const instances = new Map<string, ChangeNotifier>();
 
-/** Installs the holder list and the repositories its holders are made with; holders are made on first lookup, not here. */
-export function installProviders(list: Provider[], repositoriesToUse: Repositories): void {
+/**
+ * Installs the holder list and the repositories and services its holders are made with;
+ * holders are made on first lookup, not here.
+ */
+export function installProviders(
+  list: Provider[],
+  repositoriesToUse: Repositories,
+  servicesToUse: AppServices,
+): void {
   registry = new Set(list.map((p) => p.key));
   repositories = repositoriesToUse;
+  services = servicesToUse;
   instances.clear();
 }
 
@@ -63,8 +74,8 @@ export function readProvider<T extends ChangeNotifier>(type: HolderClass<T>): T 
   const key = type.providerKey;
   let instance = instances.get(key);
   if (!instance) {
-    if (!registry.has(key) || !repositories) throw new Error(`No provider for ${key}`);
-    instance = type.create(repositories);
+    if (!registry.has(key) || !repositories || !services) throw new Error(`No provider for ${key}`);
+    instance = type.create(repositories, services);
     instances.set(key, instance);
   }
   return instance as T;

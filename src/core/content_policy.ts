@@ -5,7 +5,8 @@ import { isLoopbackHost, readSettings } from './settings.ts';
 
 type Env = Parameters<typeof readSettings>[0];
 
-const originOf = (address: string): string | undefined => {
+/** The origin of an https address, or of an http one on this machine; nothing for anything else. */
+export const originOf = (address: string): string | undefined => {
   try {
     const url = new URL(address);
     if (url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.host)))
@@ -17,7 +18,7 @@ const originOf = (address: string): string | undefined => {
 };
 
 /** The report service's embed pages live on its sibling hosts (api.x.example answers with app.x.example). */
-function reportHosts(base: string): string[] {
+export function reportHosts(base: string): string[] {
   const origin = originOf(/^https?:\/\//.test(base) ? base : `https://${base}`);
   if (!origin) return [];
   const url = new URL(origin);

@@ -93,13 +93,43 @@ export function dismissIfShowing(dialog: ProgressIndicator): void {
   if (dialog.isShowing) dialog.dismiss();
 }
 
-/** Runs `run` under the context's progress dialog, which goes however `run` ends. */
-export async function underProgress<T>(context: ScreenContext, run: () => Promise<T>): Promise<T> {
-  const dialog = progressFor(context);
-  dialog.show();
+/** What becomes of a throw under `underProgress`, in place of the throw. */
+export interface OnThrow<F> {
+  /** The caller's own log line of the error. */
+  log(error: unknown): void;
+  /** Shown with the short toast, once the dialog has gone. */
+  toast?: string;
+  /** What the call answers. */
+  answer: F;
+}
+
+/**
+ * Runs `run` under the context's progress dialog (none without a context), which goes
+ * however `run` ends. A throw goes on to the caller; with `onThrow`, it is logged, toasted
+ * as told and answered instead.
+ */
+export async function underProgress<T>(context: ScreenContext | undefined, run: () => Promise<T>): Promise<T>;
+export async function underProgress<T, F>(
+  context: ScreenContext | undefined,
+  run: () => Promise<T>,
+  onThrow: OnThrow<F>,
+): Promise<T | F>;
+export async function underProgress<T, F>(
+  context: ScreenContext | undefined,
+  run: () => Promise<T>,
+  onThrow?: OnThrow<F>,
+): Promise<T | F> {
+  const dialog = context ? progressFor(context) : undefined;
+  dialog?.show();
   try {
     return await run();
+  } catch (error) {
+    if (!onThrow) throw error;
+    if (dialog) dismissIfShowing(dialog);
+    if (onThrow.toast !== undefined) showShortToast(onThrow.toast);
+    onThrow.log(error);
+    return onThrow.answer;
   } finally {
-    dismissIfShowing(dialog);
+    if (dialog) dismissIfShowing(dialog);
   }
 }

@@ -24,13 +24,16 @@ export interface PageRoute {
   code?: ScreenCode;
 }
 
+export type OverlayPresentation = 'dialog' | 'sheet' | 'bare';
+
 /** A dialog or bottom sheet, drawn over the pages but on the same stack. */
 export interface OverlayRoute {
   kind: 'overlay';
   settings: RouteSettings;
   /** Whether a tap outside or the back key may close it. */
   dismissable: boolean;
-  presentation: 'dialog' | 'sheet';
+  /** A dialog in the app's one dialog frame, a sheet along the bottom, or something bare (a spinner). */
+  presentation: OverlayPresentation;
   /** Blur of the page behind, in pixels (the progress dialogs blur it). */
   blur?: number;
   build: () => ReactNode;
@@ -63,7 +66,7 @@ export const PageIdContext = createContext<number | undefined>(undefined);
 
 export interface OverlayOptions {
   dismissable?: boolean;
-  presentation?: 'dialog' | 'sheet';
+  presentation?: OverlayPresentation;
   name?: string;
   blur?: number;
 }
@@ -186,15 +189,15 @@ export class NavigatorState extends ChangeNotifier {
     return this.stack.filter((e) => e.route.kind === 'overlay');
   }
 
-  /** Builds the named page; a wrong argument throws here, in the pushing code. */
-  private named(name: string, argument: unknown): PageRoute | undefined {
+  /** Builds the named page, to push later; a wrong argument throws here, in the pushing code. */
+  routeNamed(name: string, argument?: unknown): PageRoute | undefined {
     const route = this.generator({ name, arguments: argument });
     if (!route) logError(`No page for the route ${name}`);
     return route;
   }
 
   pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
-    const route = this.named(name, argument);
+    const route = this.routeNamed(name, argument);
     return route ? this.push<T>(route) : Promise.resolve(undefined);
   }
 
@@ -284,7 +287,7 @@ export class NavigatorState extends ChangeNotifier {
     argument?: unknown,
     result?: unknown,
   ): Promise<T | undefined> {
-    const route = this.named(name, argument);
+    const route = this.routeNamed(name, argument);
     if (!route) return Promise.resolve(undefined);
     const old = this.stack.at(-1);
     return new Promise<T | undefined>((resolve) => {
@@ -299,7 +302,7 @@ export class NavigatorState extends ChangeNotifier {
     predicate: RoutePredicate,
     argument?: unknown,
   ): Promise<T | undefined> {
-    const route = this.named(name, argument);
+    const route = this.routeNamed(name, argument);
     if (!route) return Promise.resolve(undefined);
     return this.pushAndRemoveUntil<T>(route, predicate);
   }

@@ -1,4 +1,5 @@
-import { type ReactElement, Suspense, useEffect, useLayoutEffect } from 'react';
+import { type ReactElement, Suspense, useEffect } from 'react';
+import { FirstPageShown } from './first_page';
 import { type LazyScreen, lazyScreen, prefetchWhenIdle, screenCodeOf } from './lazy_screen';
 import { type Infer, isRecordNamed, type Model } from './json';
 import type { FlatDocumentModel } from '../models/documents/flat_document_model/flat_document_model';
@@ -33,34 +34,6 @@ import type { InventoryModel } from '../models/inventory/inventory_model';
 import type { FacilitySetupModel } from '../models/bookings/facility_setup/facility_setup_model';
 import type { FacilityBookingModel } from '../models/bookings/facility_booking/facility_booking_model';
 import type { PageRoute, RouteSettings } from './navigator';
-
-let firstPageMarked = false;
-let firstPageCommitted = false;
-let firstPageInDocument = false;
-
-/** Marks the moment the shell first shows a page (start-up time is measured to it). */
-export function markFirstPage(): void {
-  if (firstPageMarked) return;
-  firstPageMarked = true;
-  performance.mark('first-page');
-  document.documentElement.dataset.firstPage = 'ready';
-}
-
-/** ion-nav has put the first page into the document; it counts once its screen has drawn too. */
-export function firstPageAttached(): void {
-  firstPageInDocument = true;
-  if (firstPageCommitted) markFirstPage();
-}
-
-// Drawn inside the page's Suspense, so it commits together with the loaded screen. The first
-// page may be drawn before ion-nav takes it into the document: both must have happened.
-function FirstPageShown() {
-  useLayoutEffect(() => {
-    firstPageCommitted = true;
-    if (firstPageInDocument) markFirstPage();
-  }, []);
-  return null;
-}
 
 /** A pushed argument of the wrong type: thrown in the code that pushed the name. */
 export class RouteArgumentError extends Error {

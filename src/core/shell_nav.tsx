@@ -3,7 +3,7 @@ import { forwardRef, type ReactElement, type ReactPortal, useMemo, useState } fr
 import { createPortal, flushSync } from 'react-dom';
 import { IonNav } from '../widgets/ionic/nav';
 import type { NavigatorState, PageRoute, PageViewProps } from './navigator';
-import { firstPageAttached } from './routes';
+import { firstPageAttached } from './first_page';
 
 /**
  * The first page, drawn with the shell's first render into a page element that ion-nav

@@ -7,6 +7,8 @@
 export const SOMETHING_WENT_WRONG = 'Something went wrong, please try again later!';
 export const NO_DATA_AVAILABLE = 'No Data Available';
 export const NOT_AVAILABLE = 'Not Available';
+/** What a field shows that the server left out or sent as null. */
+export const ABSENT_VALUE = 'NA';
 /** A load that got no usable answer, where its screen has no text of its own. */
 export const LOAD_FAILED = SOMETHING_WENT_WRONG;
 /** The control that asks again for what failed to load. */
@@ -47,7 +49,8 @@ export const PLEASE_ENTER_NEW_PASSWORD = 'Please enter Passsword';
 export const PLEASE_ENTER_CONFIRM_PASSWORD = 'Please enter confirm password';
 export const PRESS_BACK_AGAIN = 'press back once more to exit app';
 export const SHARE_MESSAGE = 'Hello, This is an interesting application. Please download to experience it.';
-export const LINK_COPIED = 'Link copied to clipboard';
+/** Said where there is no share sheet and what would have been shared was copied instead. */
+export const COPIED = 'Copied';
 export const NO_REPORT_ACCESS = 'You dont have Access to Reports';
 /** The module tile that the home views add after every check. */
 export const PARKING_MANAGEMENT = 'Parking Management';
@@ -127,6 +130,8 @@ export const CANT_BOOK_PAST_DATES = 'Cant book past dates';
 export const SELECT_A_DIFFERENT_TOWER = 'Select a Different Tower!';
 export const SELECT_BUILDING = 'Select Building';
 export const SELECT_FLOOR = 'Select Floor';
+export const NO_DESKS_ON_FLOOR = 'No desks on this floor. Choose another tower or floor.';
+export const NO_PARKING_ON_FLOOR = 'No parking on this floor. Choose another tower or floor.';
 export const SELECT_A_CATEGORY = 'Please select a Category Name!';
 export const CATEGORY_NOT_PRESENT = 'Selected Category Data Not Present';
 export const CHECKED_IN = 'Checked in successfully';
@@ -142,6 +147,10 @@ export const BOOKING_DETAIL_FAILED = 'The booking could not be loaded.';
 export const BOOKINGS_FAILED = 'Your bookings could not be loaded.';
 export const REQUESTS_FAILED = 'Your requests could not be loaded.';
 export const COUNTS_FAILED = 'The places of this floor could not be loaded.';
+/** In the roster strip's place, when the counts that bring the quota failed. */
+export const ROSTER_FAILED = 'The days used this week could not be loaded.';
+export const TOWERS_FAILED = 'The towers could not be loaded.';
+export const FLOORS_FAILED = 'The floors could not be loaded.';
 
 // ---- Asset operations --------------------------------------------------------------------
 
@@ -158,6 +167,8 @@ export const ENTER_FIVE_DIGIT_CODE = 'Please enter the 5 digit code';
 /** The position could not be read, so the geofence cannot be checked. */
 export const POSITION_UNAVAILABLE = 'Your location is not available. Please turn on location and try again.';
 export const TECHNICIAN_TASKS_FAILED = 'Something went wrong, Please try Again later';
+/** The tab labels' counts did not come: the labels show without them. */
+export const TASK_COUNTS_FAILED = 'The task counts could not be loaded.';
 export const TASK_DETAILS_FAILED = 'The task could not be loaded.';
 export const TASK_FILTERS_FAILED = 'The locations could not be loaded.';
 
@@ -238,10 +249,17 @@ export const ENTER_VALID_MOBILE = 'Please Enter Valid Mobile Number';
 export const ENTER_VALID_LOGIN = 'Please Enter Valid Email/Phone or Password.';
 /** A switch that stopped half-way: the server may hold the new company, the app keeps the old one. */
 export const SWITCH_FAILED = 'The switch did not go through. You are still on your current site.';
+/** The profile's reads that did not come, each where its lines or its field would show. */
+export const PUNCH_TIMES_FAILED = "Today's attendance could not be loaded.";
+export const UNITS_FAILED = 'Your units could not be loaded.';
+export const COMPANIES_FAILED = 'The companies could not be loaded.';
+export const SITES_FAILED = 'The sites could not be loaded.';
 
 // ---- Breakdown and inventory -------------------------------------------------------------
 
 export const BREAKDOWN_UPDATED = 'Break Down Update Sucessfully';
+/** The asset tapped or scanned on the breakdown tab did not come: its details cannot open. */
+export const BREAKDOWN_ASSET_FAILED = 'The asset could not be loaded.';
 /** Why a stock movement is not sent, in the order the form is checked. */
 export const INVENTORY_FORM_PROBLEMS = {
   quantity: 'Please add quantity.',
@@ -302,6 +320,8 @@ export const SELECT_A_DATE = 'Please select a Date';
 export const AGREE_TO_TERMS = 'Please agree to terms and conditions.';
 export const SELECT_A_CONFIGURATION = 'Please Select a Seat Configuration.';
 export const SAME_SLOT_AGAIN = 'Cant reschedule with same slot again.';
+/** A parking slot without a free parking number. */
+export const NO_PARKING_FOR_SLOT = 'No parking available for this slot.';
 export const NO_FLOOR_PLAN = 'No floor plan attached.';
 /** The category sheet's list when the server gave none. */
 export const NO_CATEGORIES = 'No Data Available!';

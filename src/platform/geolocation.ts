@@ -1,8 +1,10 @@
 // The device's position, for the attendance geofence. On a phone the geolocation plugin
 // answers; in a browser the Geolocation API does (a browser test sets the position and grants
-// the permission). Every failure, a refusal included, answers nothing.
+// the permission). Every failure, a refusal included, answers nothing, and so does a position
+// that neither comes nor fails within the request time-out.
 
 import { Geolocation } from '@capacitor/geolocation';
+import { settings } from '../core/settings';
 import { service } from './service';
 
 export interface DevicePosition {
@@ -15,8 +17,8 @@ export interface GeolocationService {
   currentPosition(): Promise<DevicePosition | undefined>;
 }
 
-/** How long a position may take before it counts as none. */
-const POSITION_TIMEOUT_MS = 15_000;
+/** How long a position may take before it counts as none: as long as a request may. */
+const POSITION_TIMEOUT_MS = settings.requestTimeoutMs;
 
 const EARTH_RADIUS_M = 6_371_000;
 
@@ -59,4 +61,30 @@ const web = (): GeolocationService => ({
   },
 });
 
-export const geolocation = service(native, web);
+/**
+ * The position within the time-out, whatever the implementation does: the time-out it is
+ * given does not count the wait at a permission prompt, and a call may never come back.
+ */
+function timelyPosition(inner: GeolocationService): GeolocationService {
+  return {
+    currentPosition: () =>
+      new Promise((resolve) => {
+        const timer = setTimeout(() => resolve(undefined), POSITION_TIMEOUT_MS);
+        inner.currentPosition().then(
+          (position) => {
+            clearTimeout(timer);
+            resolve(position);
+          },
+          () => {
+            clearTimeout(timer);
+            resolve(undefined);
+          },
+        );
+      }),
+  };
+}
+
+export const geolocation = service(
+  () => timelyPosition(native()),
+  () => timelyPosition(web()),
+);

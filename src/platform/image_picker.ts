@@ -4,8 +4,15 @@
 
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 
-import type { PickedImageFile } from '../core/repository/i_ticket_repository';
 import { service } from './service';
+
+/** An image the user picked: its name, where it lies, and a way to read its bytes. */
+export interface PickedImageFile {
+  name: string;
+  /** The picker's path or web path; shown and logged, never parsed. */
+  path: string;
+  read(): Promise<Blob>;
+}
 
 export type ImageSource = 'camera' | 'gallery';
 

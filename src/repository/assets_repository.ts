@@ -6,7 +6,7 @@ import { EndPoints, type EndPointTable } from '../core/end_points';
 import { getHttp } from '../core/get_http';
 import { JSON_CONTENT_TYPE, postJson, request } from '../core/http';
 import type { JsonObject } from '../core/json';
-import { progressFor, type ScreenContext, showToastDialog } from '../core/messages';
+import { progressFor, type ScreenContext, showToastDialog, underProgress } from '../core/messages';
 import {
   DailyTaskCallApiEnum,
   type IAssetsRepository,
@@ -26,6 +26,7 @@ import { logError, logInfo } from '../utils/custom_logger';
 import { Prefs } from '../utils/prefs';
 import { Util } from '../utils/utils';
 import {
+  apiThrow,
   errorText,
   failureText,
   headerToken,
@@ -145,34 +146,27 @@ export class AssetsRepository implements IAssetsRepository {
       Util.showToast(SOMETHING_WENT_WRONG);
       return undefined;
     }
-    const dialog = progressFor(context);
-    dialog.show();
-    const close = () => {
-      if (dialog.isShowing) dialog.dismiss();
-    };
-    try {
-      logInfo(`header: ${JSON.stringify({ 'Content-Type': JSON_CONTENT_TYPE })}`);
-      const res = await request(url, {
-        method: 'PUT',
-        headers: { 'Content-Type': JSON_CONTENT_TYPE, Authorization: headerToken() },
-      });
-      logInfo(`taskVerifyOtp\nresult ${res.body}`);
-      close();
-      const json = objectOf(res);
-      if (!is2xx(res.status) || refusalOf(json, true)) {
-        logError(`Api taskVerifyOtp Error: ${failureText(res, json)}`);
-        Util.showToast(SOMETHING_WENT_WRONG);
-        return undefined;
-      }
-      const answer = TaskVerifyOtpResponseModel.fromJson(json);
-      if (answer.message !== undefined) showToastDialog(answer.message);
-      return answer;
-    } catch (error) {
-      close();
-      Util.showToast(SOMETHING_WENT_WRONG);
-      logError(`Api taskVerifyOtp Error: ${errorText(error)}`);
-      return undefined;
-    }
+    return underProgress(
+      context,
+      async () => {
+        logInfo(`header: ${JSON.stringify({ 'Content-Type': JSON_CONTENT_TYPE })}`);
+        const res = await request(url, {
+          method: 'PUT',
+          headers: { 'Content-Type': JSON_CONTENT_TYPE, Authorization: headerToken() },
+        });
+        logInfo(`taskVerifyOtp\nresult ${res.body}`);
+        const json = objectOf(res);
+        if (!is2xx(res.status) || refusalOf(json, true)) {
+          logError(`Api taskVerifyOtp Error: ${failureText(res, json)}`);
+          Util.showToast(SOMETHING_WENT_WRONG);
+          return undefined;
+        }
+        const answer = TaskVerifyOtpResponseModel.fromJson(json);
+        if (answer.message !== undefined) showToastDialog(answer.message);
+        return answer;
+      },
+      apiThrow('taskVerifyOtp', undefined, true),
+    );
   }
 
   getDailyTaskFilters(context: ScreenContext) {

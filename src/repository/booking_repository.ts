@@ -1,6 +1,6 @@
 // The one gateway of desk and parking booking, driven by a configuration per subsystem:
 // its end points, its records, and its rules for the booking and the cancellation. Holds
-// no state: every holder makes its own.
+// no state, so the one instance the composition root makes serves every holder.
 
 import { format } from 'date-fns';
 import type { EndPointTable } from '../core/end_points';

@@ -62,7 +62,7 @@ describe('reads', () => {
   it('asks for facilities, a day of slots, a page of bookings and one booking as the server names them', async () => {
     const list = await repo().getFacilityList();
     expect(last().path).toBe(`/pms/admin/facility_setups.json?token=${DEMO_TOKEN}`);
-    expect(list?.facility_setups?.map((f) => f.id)).toEqual([31, 32, 33, 34, 35, 36]);
+    expect(list?.facility_setups?.map((f) => f.id)).toEqual([31, 32, 33, 34, 35, 36, 37, 38, 39, 40, 41]);
     expect(list?.facility_setups?.[2].facility_charge?.per_slot_charge).toBe('500');
 
     const slots = await repo().getSlotsOnDate('31', tomorrow());

@@ -1,11 +1,10 @@
 // Facility bookings: facilities, a day's slots, the user's bookings, booking and cancelling.
-// Holds no state: every holder gets its own.
+// Holds no state, so the one instance the composition root makes serves every holder.
 
 import { EndPoints, type EndPointTable } from '../core/end_points';
 import { JSON_CONTENT_TYPE, postJson } from '../core/http';
-import { dismissIfShowing, progressFor, type ScreenContext } from '../core/messages';
+import { progressFor, type ScreenContext, underProgress } from '../core/messages';
 import type { IBookingRepository } from '../core/repository/i_facility_booking_repository';
-import { SOMETHING_WENT_WRONG } from '../core/texts';
 import { BookedResponseModel } from '../models/bookings/booked_response/booked_response_model';
 import {
   BookedFacilitiesResponseModel,
@@ -14,10 +13,9 @@ import {
 import { FacilityListResponseModel } from '../models/bookings/facility_setup/facility_setup_model';
 import { FacilitySlotResponseModel } from '../models/bookings/facility_slot/facility_slot_model';
 import { FacilityBookingMainRequestModel } from '../models/request_model/facility_booking/facility_booking_request_model';
-import { logError, logInfo } from '../utils/custom_logger';
-import { Util } from '../utils/utils';
+import { logInfo } from '../utils/custom_logger';
 import {
-  errorText,
+  apiThrow,
   failureText,
   headerToken,
   is2xx,
@@ -80,25 +78,21 @@ export class BookingRepository implements IBookingRepository {
     context: ScreenContext,
     request: FacilityBookingMainRequestModel,
   ): Promise<BookedResponseModel | undefined> {
-    const dialog = progressFor(context);
-    dialog.show();
     const url = this.endPoints.getFacilities + queryToken();
-    try {
-      const body = FacilityBookingMainRequestModel.toJson(request);
-      const res = await postJson(url, body, writeHeaders());
-      logInfo(
-        `bookFacility \nstatusCode: ${res.status} \nurl: ${scrubbedUrl(url)}\nbody: ${JSON.stringify(body)}\nresponse: ${res.body}`,
-      );
-      dismissIfShowing(dialog);
-      // A refusal by status is judged by the screen, which shows its own text.
-      if (!is2xx(res.status)) return undefined;
-      return BookedResponseModel.fromJson(objectOf(res));
-    } catch (error) {
-      dismissIfShowing(dialog);
-      Util.showToast(SOMETHING_WENT_WRONG);
-      logError(`Api bookFacility Error: ${errorText(error)}`);
-      return undefined;
-    }
+    return underProgress(
+      context,
+      async () => {
+        const body = FacilityBookingMainRequestModel.toJson(request);
+        const res = await postJson(url, body, writeHeaders());
+        logInfo(
+          `bookFacility \nstatusCode: ${res.status} \nurl: ${scrubbedUrl(url)}\nbody: ${JSON.stringify(body)}\nresponse: ${res.body}`,
+        );
+        // A refusal by status is judged by the screen, which shows its own text.
+        if (!is2xx(res.status)) return undefined;
+        return BookedResponseModel.fromJson(objectOf(res));
+      },
+      apiThrow('bookFacility', undefined, true),
+    );
   }
 
   submitCancelFacility(

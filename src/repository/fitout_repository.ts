@@ -1,4 +1,5 @@
-// Fit-out requests. Holds no state: every holder makes its own.
+// Fit-out requests. Holds no state, so the one instance the composition root makes serves
+// every holder.
 
 import { EndPoints, type EndPointTable } from '../core/end_points';
 import type { JsonObject } from '../core/json';

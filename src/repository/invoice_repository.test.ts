@@ -2,6 +2,7 @@
 // Node's own fetch, talking to the stand-in server.
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../devserver/data';
+import { seedInvoices } from '../../devserver/invoice_data';
 import { Prefs } from '../utils/prefs';
 import { AccountLedgerRepository } from './account_ledger_repository';
 import { InvoiceRepository } from './invoice_repository';
@@ -64,12 +65,13 @@ describe.each(reads)('%s', (op, path, read) => {
 
 describe('answers', () => {
   it("reads the signed-in user's seeded invoices, receipts and ledger", async () => {
+    const [latest, previous] = seedInvoices(new Date()).invoices.map((i) => i.number);
     expect((await invoices().getInvoices())?.invoices?.map((i) => i.invoice_number)).toEqual([
-      'INV-2024-0042',
-      'INV-2024-0031',
+      latest,
+      previous,
     ]);
     const receipts = (await invoices().getInvoiceReceipt())?.receipts;
-    expect(receipts?.map((r) => r.invoice_number)).toEqual(['INV-2024-0031', 1042]);
+    expect(receipts?.map((r) => r.invoice_number)).toEqual([previous, 1042]);
     expect((await ledger().getMyAccounts())?.my_account_ledgers?.[0].documents).toHaveLength(2);
   });
 

@@ -37,7 +37,7 @@ describe('reads', () => {
       path: `/ecommerce_services/categories.json?token=${DEMO_TOKEN}`,
     });
     expect(last().headers.authorization).toBe(DEMO_TOKEN);
-    expect(categories?.categories?.map((c) => c.name)).toEqual(['Yoga', 'Fitness', undefined]);
+    expect(categories?.categories?.map((c) => c.name)).toEqual(['Yoga', 'Fitness', 'Dance']);
     expect(moves).toEqual(['show', 'dismiss']);
 
     const services = await repo().getServiceList('11');

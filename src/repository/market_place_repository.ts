@@ -1,5 +1,5 @@
 // The marketplace: categories, services, time slots, booking and the user's bookings.
-// Holds no state: every holder makes its own.
+// Holds no state, so the one instance the composition root makes serves every holder.
 
 import { EndPoints, type EndPointTable } from '../core/end_points';
 import { JSON_CONTENT_TYPE, request } from '../core/http';

@@ -18,10 +18,12 @@ const token = vi.mocked(Prefs.getBrevantoToken);
 const stand = repositoryStandIn({ token, probes: [] });
 const { logs, last } = stand;
 
-// Seeded: the demo occupant's car parking on Tower A, 5th Floor, and its bike parking that
-// needs an approved request; booking 9001 is tomorrow's, slot 61, first space.
+// Seeded: the demo occupant's car parking on Tower A, 5th Floor, booked at once, and the bike
+// parking of Tower A's Ground Floor that needs an approved request; booking 9001 is
+// tomorrow's, slot 61, first space.
 const CAR = 801;
-const BIKE = 802;
+const BIKE = 804;
+const BIKE_SPACE = 5015;
 const FREE_SPACE = 5003;
 const TAKEN_SPACE = 5001;
 
@@ -41,7 +43,7 @@ describe('the reads', () => {
       category_name: 'Four Wheeler',
       show_schedule: { id: 61, slot: '09:00 AM to 01:00 PM', parking_number: 'P10-01' },
     });
-    const counts = await repo().getParkingManagementFixedBookedAvailableCountsList('301', queryDay(2), '401');
+    const counts = await repo().getParkingManagementFixedBookedAvailableCountsList('301', queryDay(2), '411');
     expect(counts).toMatchObject({
       code: 200,
       approved_seat_configuration_id: BIKE,
@@ -115,7 +117,7 @@ describe('postBookSeatRequest', () => {
 
   it.each([
     ['a space already taken (422)', { space: TAKEN_SPACE }],
-    ['a category that needs an approval not given (422)', { config: BIKE, space: 5006 }],
+    ['a category that needs an approval not given (422)', { config: BIKE, space: BIKE_SPACE }],
   ])('answers nothing on %s, with the toast and the dialog gone', async (_, over) => {
     const { context, moves } = withDialog();
     expect(await book(over, context)).toBeUndefined();

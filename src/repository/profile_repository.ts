@@ -4,11 +4,11 @@
 
 import { EndPoints, type EndPointTable } from '../core/end_points';
 import { getHttp } from '../core/get_http';
-import { postForm, postJson, type HttpResponse } from '../core/http';
+import { postForm, postJson } from '../core/http';
 import type { JsonObject } from '../core/json';
-import { dismissIfShowing, progressFor, type ScreenContext, showToastDialog } from '../core/messages';
+import { progressFor, type ScreenContext, showToastDialog, underProgress } from '../core/messages';
 import type { IProfileRepository, PersonalData } from '../core/repository/i_profile_repository';
-import type { PickedImageFile } from '../core/repository/i_ticket_repository';
+import type { PickedImageFile } from '../platform/image_picker';
 import { FACE_ADDED } from '../core/texts';
 import { AllUserResponseModel, UserModel } from '../models/login/user_response_models';
 import { CompanyResponseModel } from '../models/profile/company/company_model';
@@ -17,6 +17,7 @@ import { ResponseModel } from '../models/response_model/response_model';
 import { logError, logInfo } from '../utils/custom_logger';
 import { Prefs } from '../utils/prefs';
 import {
+  apiThrow,
   base64Of,
   errorText,
   failureText,
@@ -164,21 +165,18 @@ export class ProfileRepository implements IProfileRepository {
   async deleteDevices(context: ScreenContext): Promise<boolean> {
     const gcm = Prefs.getGcmId() ?? '';
     const url = `${this.endPoints.deleteDevices}${this.endPoints.getAppId}&gcm_key=${encodeURIComponent(gcm)}&token=${queryToken()}`;
-    const dialog = progressFor(context);
-    dialog.show();
-    try {
-      const res = await getHttp(url);
-      const shown = scrubbedUrl(url).replace(/([?&]gcm_key=)[^&]*/, '$1');
-      logInfo(`deleteDevices\nurl: ${shown}\nresponse: ${res.body}`);
-      const outcome = jsonWriteOutcome(res);
-      if (!outcome.ok) logError(`Api deleteDevices Error: ${outcome.why}`);
-      return outcome.ok;
-    } catch (error) {
-      logError(`Api deleteDevices Error: ${errorText(error)}`);
-      return false;
-    } finally {
-      dismissIfShowing(dialog);
-    }
+    return underProgress(
+      context,
+      async () => {
+        const res = await getHttp(url);
+        const shown = scrubbedUrl(url).replace(/([?&]gcm_key=)[^&]*/, '$1');
+        logInfo(`deleteDevices\nurl: ${shown}\nresponse: ${res.body}`);
+        const outcome = jsonWriteOutcome(res);
+        if (!outcome.ok) logError(`Api deleteDevices Error: ${outcome.why}`);
+        return outcome.ok;
+      },
+      apiThrow('deleteDevices', false),
+    );
   }
 
   /** The code request and the reset: no "Authorization", the body never logged, silent on failure. */
@@ -187,22 +185,16 @@ export class ProfileRepository implements IProfileRepository {
     context: ScreenContext,
     body: Record<string, string>,
   ): Promise<ResponseModel | undefined> {
-    const dialog = progressFor(context);
-    dialog.show();
-    let res: HttpResponse;
-    let answer: ResponseModel;
-    try {
-      res = await postJson(this.endPoints.getForgotPasswordOtp, body);
-      logInfo(`result ${res.body}`);
-      if (res.status !== 200) return undefined;
-      answer = ResponseModel.fromJson(objectOf(res));
-    } catch (error) {
-      logError(`Api ${op} Error: ${errorText(error)}`);
-      return undefined;
-    } finally {
-      dismissIfShowing(dialog);
-    }
-    if (answer.message !== undefined) showToastDialog(answer.message);
+    const answer = await underProgress(
+      context,
+      async () => {
+        const res = await postJson(this.endPoints.getForgotPasswordOtp, body);
+        logInfo(`result ${res.body}`);
+        return res.status === 200 ? ResponseModel.fromJson(objectOf(res)) : undefined;
+      },
+      apiThrow(op, undefined),
+    );
+    if (answer?.message !== undefined) showToastDialog(answer.message);
     return answer;
   }
 

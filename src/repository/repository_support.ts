@@ -5,12 +5,12 @@ import { getHttp } from '../core/get_http';
 import { JSON_CONTENT_TYPE, postJson, putJson, type HeaderMap, type HttpResponse } from '../core/http';
 import { isJsonObject, type JsonObject } from '../core/json';
 import {
-  dismissIfShowing,
   loadingPleaseWaitDialog,
-  progressFor,
+  type OnThrow,
   type ProgressIndicator,
   type ScreenContext,
   showToastDialog,
+  underProgress,
 } from '../core/messages';
 import { SOMETHING_WENT_WRONG } from '../core/texts';
 import { jsonWithoutSecrets, logError, logInfo } from '../utils/custom_logger';
@@ -53,6 +53,17 @@ export const queryToken = (): string => encodeURIComponent(headerToken());
 
 export const errorText = (error: unknown): string =>
   error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+
+/**
+ * A throw of the operation `op` under the progress dialog: logged as "Api <op> Error: ...",
+ * answered with `answer`, and with the toast "Something went wrong, please try again later!"
+ * when `toast` says so.
+ */
+export const apiThrow = <F>(op: string, answer: F, toast = false): OnThrow<F> => ({
+  log: (error) => logError(`Api ${op} Error: ${errorText(error)}`),
+  toast: toast ? SOMETHING_WENT_WRONG : undefined,
+  answer,
+});
 
 /** A URL for the log, with the token's value left out. */
 export const scrubbedUrl = (url: string): string => url.replace(/([?&]token=)[^&]*/g, '$1');
@@ -173,34 +184,31 @@ export async function readAnswer<T>(
     logRefusedId(op);
     return { ok: false };
   }
-  const dialog = options.context ? progressFor(options.context) : undefined;
-  dialog?.show();
-  try {
-    const res = await getHttp(url);
-    if (options.log === 'status') logInfo(`${op} ${scrubbedUrl(url)} ${res.status}`);
-    else if (typeof options.log === 'function') {
-      const line = options.log;
-      logInfo(() => line(jsonWithoutSecrets(res.body)));
-    } else if (options.log !== 'none') logAnswer(op, url, res.body);
-    if (res.status !== 200) return { ok: false };
-    const json: unknown = JSON.parse(res.body);
-    const refused =
-      options.refusal === 'none'
-        ? undefined
-        : options.refusal === 'any'
-          ? refusalOf(json, true)
-          : refusalOf(json);
-    if (refused) {
-      logError(`Api ${op} Error: ${JSON.stringify((json as JsonObject).error)}`);
-      return { ok: false, refused: true, ...refused };
-    }
-    return { ok: true, value: decode(json) };
-  } catch (error) {
-    logError(`Api ${op} Error: ${errorText(error)}`);
-    return { ok: false };
-  } finally {
-    if (dialog) dismissIfShowing(dialog);
-  }
+  return underProgress(
+    options.context,
+    async (): Promise<ReadResult<T>> => {
+      const res = await getHttp(url);
+      if (options.log === 'status') logInfo(`${op} ${scrubbedUrl(url)} ${res.status}`);
+      else if (typeof options.log === 'function') {
+        const line = options.log;
+        logInfo(() => line(jsonWithoutSecrets(res.body)));
+      } else if (options.log !== 'none') logAnswer(op, url, res.body);
+      if (res.status !== 200) return { ok: false };
+      const json: unknown = JSON.parse(res.body);
+      const refused =
+        options.refusal === 'none'
+          ? undefined
+          : options.refusal === 'any'
+            ? refusalOf(json, true)
+            : refusalOf(json);
+      if (refused) {
+        logError(`Api ${op} Error: ${JSON.stringify((json as JsonObject).error)}`);
+        return { ok: false, refused: true, ...refused };
+      }
+      return { ok: true, value: decode(json) };
+    },
+    apiThrow(op, { ok: false }),
+  );
 }
 
 /** The one read path, for callers that need no server text: the answer, or nothing. */
@@ -240,24 +248,15 @@ export async function runWrite(
   progress: () => ProgressIndicator,
   run: () => Promise<WriteOutcome>,
 ): Promise<boolean> {
-  const dialog = progress();
-  dialog.show();
-  try {
-    const outcome = await run();
-    dismissIfShowing(dialog);
-    if (outcome.ok) {
-      if (outcome.toast) showToastDialog(outcome.toast);
-      return true;
-    }
-    Util.showToast(SOMETHING_WENT_WRONG);
-    logError(`Api ${op} Error: ${outcome.why}`);
-    return false;
-  } catch (error) {
-    dismissIfShowing(dialog);
-    Util.showToast(SOMETHING_WENT_WRONG);
-    logError(`Api ${op} Error: ${errorText(error)}`);
-    return false;
+  const outcome = await underProgress({ progressDialog: progress }, run, apiThrow(op, undefined, true));
+  if (!outcome) return false;
+  if (outcome.ok) {
+    if (outcome.toast) showToastDialog(outcome.toast);
+    return true;
   }
+  Util.showToast(SOMETHING_WENT_WRONG);
+  logError(`Api ${op} Error: ${outcome.why}`);
+  return false;
 }
 
 /** One JSON write, as `writeJson` sends it. */

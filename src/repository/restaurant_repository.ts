@@ -4,7 +4,7 @@
 import { EndPoints, type EndPointTable } from '../core/end_points';
 import { JSON_CONTENT_TYPE, type HttpResponse, postJson, request } from '../core/http';
 import { isJsonObject } from '../core/json';
-import { dismissIfShowing, progressFor, type ScreenContext } from '../core/messages';
+import { progressFor, type ScreenContext, underProgress } from '../core/messages';
 import type { IRestaurantRepository } from '../core/repository/i_restaurant_repository';
 import { FoodOrderResponseModel } from '../models/f_and_b/food_order_response_model/food_order_response_model';
 import { RestaurantBookingResponseModel } from '../models/f_and_b/restaurant_bookings/restaurant_booking_models';
@@ -17,10 +17,10 @@ import {
   type RestaurantModel,
   RestaurantResponseModel,
 } from '../models/f_and_b/restauraunts/restaurant_models';
-import { logError, logInfo } from '../utils/custom_logger';
+import { logInfo } from '../utils/custom_logger';
 import { Prefs } from '../utils/prefs';
 import {
-  errorText,
+  apiThrow,
   failureText,
   headerToken,
   is2xx,
@@ -85,22 +85,19 @@ export class RestaurantRepository implements IRestaurantRepository {
       logRefusedId('cancelFoodOrder');
       return undefined;
     }
-    const dialog = progressFor(context);
-    dialog.show();
-    try {
-      // No header and no body: the token travels in the query.
-      const res = await request(url, { method: 'PUT' });
-      logAnswer('cancelFoodOrder', url, res.body);
-      if (!is2xx(res.status)) return undefined;
-      const json: unknown = JSON.parse(res.body);
-      if (isJsonObject(json) && json.error !== undefined && json.error !== null) return undefined;
-      return RestaurantFoodOrderModel.fromJson(json);
-    } catch (error) {
-      logError(`Api cancelFoodOrder Error: ${errorText(error)}`);
-      return undefined;
-    } finally {
-      dismissIfShowing(dialog);
-    }
+    return underProgress(
+      context,
+      async () => {
+        // No header and no body: the token travels in the query.
+        const res = await request(url, { method: 'PUT' });
+        logAnswer('cancelFoodOrder', url, res.body);
+        if (!is2xx(res.status)) return undefined;
+        const json: unknown = JSON.parse(res.body);
+        if (isJsonObject(json) && json.error !== undefined && json.error !== null) return undefined;
+        return RestaurantFoodOrderModel.fromJson(json);
+      },
+      apiThrow('cancelFoodOrder', undefined),
+    );
   }
 
   async postFoodOrder(

@@ -39,12 +39,9 @@ describe('the reads', () => {
       shownDay(tomorrow),
       '401',
     );
-    expect(counts?.seat_configurations?.map((c) => c.seat_category)).toEqual([
-      'Hot Desk',
-      'Fixed Desk',
-      'Cabin',
-    ]);
-    expect(counts?.seat_configurations?.[2]).toMatchObject({
+    expect(counts?.seat_configurations?.map((c) => c.seat_category)).toEqual(['Hot Desk', 'Cabin']);
+    expect(counts?.show_approval_btn).toBe(false);
+    expect(counts?.seat_configurations?.[1]).toMatchObject({
       total_seats: 2,
       booked_seats: 2,
       available_seats: 0,
@@ -53,7 +50,7 @@ describe('the reads', () => {
     expect(slots?.slots?.[0].seat_details).toEqual([]);
     expect(slots?.slots?.[0].booked_seat_details?.map((s) => s.name)).toEqual(['CB-01', 'CB-02']);
     const floors = await repo().getFloors('301', shownDay(tomorrow));
-    expect(floors?.floors?.[0]).toMatchObject({ id: 401, name: '5th Floor', available_seats: 12 });
+    expect(floors?.floors?.[0]).toMatchObject({ id: 401, name: '5th Floor', available_seats: 8 });
   });
 });
 

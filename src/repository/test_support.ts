@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, type MockInstance } from 'vitest';
 import { endPointsFor, type EndPointTable } from '../core/end_points';
 import type { ProgressIndicator, ScreenContext } from '../core/messages';
-import type { PickedImageFile } from '../core/repository/i_ticket_repository';
+import type { PickedImageFile } from '../platform/image_picker';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { DEMO_TOKEN, type RecordedRequest } from '../../devserver/data';
 import { defineRoutes, type Method, type RouteModule } from '../../devserver/router';

@@ -3,7 +3,7 @@
 
 import { EndPoints, type EndPointTable } from '../core/end_points';
 import { type HeaderMap, postJson } from '../core/http';
-import { type ScreenContext, dismissIfShowing, progressFor, showShortToast } from '../core/messages';
+import { type ScreenContext, showShortToast, underProgress } from '../core/messages';
 import type { IUserRepository, LoginResult } from '../core/repository/i_user_repository';
 import { settings } from '../core/settings';
 import { INVALID_OTP } from '../core/texts';
@@ -18,7 +18,7 @@ import { credentialCipher, type CredentialCipher, type EncryptedValue } from '..
 import { platformName } from '../platform/service';
 import { logError, logInfo } from '../utils/custom_logger';
 import { Prefs } from '../utils/prefs';
-import { errorText, queryToken, readJson } from './repository_support';
+import { apiThrow, errorText, queryToken, readJson } from './repository_support';
 
 /** What a test may replace: the end points, the platform, the cipher and the key setting. */
 export interface UserRepositoryDeps {
@@ -44,39 +44,36 @@ export class UserRepository implements IUserRepository {
   }
 
   async login(context: ScreenContext, password: string, email: string): Promise<LoginResult> {
-    const dialog = progressFor(context);
-    dialog.show();
-    // Closed on every way out: the user cannot close it.
-    try {
-      let url: string;
-      let user: { email: string; password: string };
-      const headers: HeaderMap = {};
-      if (this.platform() === 'android') {
-        const sealedEmail = await this.encryptData(email);
-        const sealedPassword = sealedEmail ? await this.encryptData(password) : undefined;
-        // Without both cipher texts the server could only refuse: nothing is sent.
-        if (!sealedEmail || !sealedPassword) return { ok: false, refused: false };
-        headers.ID1 = sealedEmail.iv;
-        headers.ID2 = sealedPassword.iv;
-        user = { email: sealedEmail.encrypted, password: sealedPassword.encrypted };
-        url = this.endPoints.newLoginUrl;
-      } else {
-        user = { email, password };
-        url = this.endPoints.LoginUrl;
-      }
-      const response = await postJson(url, { user }, headers);
-      if (response.status !== 200) {
-        logError(`Api login Error: status ${response.status}`);
-        return { ok: false, refused: isRefusal(response.status) };
-      }
-      return { ok: true, value: LoginResponseModel.parse(response.body) };
-    } catch (error) {
-      // The message names the failure only: neither the credentials nor the answer are in it.
-      logError(`Api login Error: ${errorText(error)}`);
-      return { ok: false, refused: false };
-    } finally {
-      dismissIfShowing(dialog);
-    }
+    // Closed on every way out: the user cannot close it. The failure's log line names the
+    // failure only: neither the credentials nor the answer are in it.
+    return underProgress(
+      context,
+      async (): Promise<LoginResult> => {
+        let url: string;
+        let user: { email: string; password: string };
+        const headers: HeaderMap = {};
+        if (this.platform() === 'android') {
+          const sealedEmail = await this.encryptData(email);
+          const sealedPassword = sealedEmail ? await this.encryptData(password) : undefined;
+          // Without both cipher texts the server could only refuse: nothing is sent.
+          if (!sealedEmail || !sealedPassword) return { ok: false, refused: false };
+          headers.ID1 = sealedEmail.iv;
+          headers.ID2 = sealedPassword.iv;
+          user = { email: sealedEmail.encrypted, password: sealedPassword.encrypted };
+          url = this.endPoints.newLoginUrl;
+        } else {
+          user = { email, password };
+          url = this.endPoints.LoginUrl;
+        }
+        const response = await postJson(url, { user }, headers);
+        if (response.status !== 200) {
+          logError(`Api login Error: status ${response.status}`);
+          return { ok: false, refused: isRefusal(response.status) };
+        }
+        return { ok: true, value: LoginResponseModel.parse(response.body) };
+      },
+      apiThrow('login', { ok: false, refused: false }),
+    );
   }
 
   async encryptData(text: string): Promise<EncryptedValue | undefined> {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier, installProviders, isProviderCreated, readProvider } from '../core/change_notifier';
+import type { AppServices } from '../core/app_services';
 import type { Repositories } from '../core/repository/repositories';
 import { allproviderList } from './provider_list';
 
@@ -13,7 +14,7 @@ const modules = import.meta.glob<Record<string, unknown>>(
 
 type Holder = (new (...args: never[]) => ChangeNotifier) & {
   providerKey: string;
-  create(repositories: Repositories): ChangeNotifier;
+  create(repositories: Repositories, services: AppServices): ChangeNotifier;
 };
 const holders: Holder[] = Object.values(modules)
   .flatMap((m) => Object.values(m))
@@ -28,9 +29,8 @@ describe('allproviderList', () => {
     for (const holder of holders) expect(holder.providerKey).toBe(holder.name);
   });
 
-  it('makes a holder on its first lookup only, from the repositories handed in, and shares it afterwards', () => {
-    const repositories = {} as Repositories;
-    installProviders(allproviderList(), repositories);
+  it('makes a holder on its first lookup only, from what is handed in, and shares it afterwards', () => {
+    installProviders(allproviderList(), {} as Repositories, {} as AppServices);
     const [first, second] = holders;
     expect(isProviderCreated(first)).toBe(false);
     expect(readProvider(first)).toBe(readProvider(first));

@@ -2,7 +2,7 @@ import { type Provider, provider } from '../core/change_notifier';
 
 /**
  * The app's state holders, by key and in order. Each is made on its first lookup and
- * shared for the rest of the run; holders join this list as their features are built.
+ * shared for the rest of the run.
  */
 export function allproviderList(): Provider[] {
   return [

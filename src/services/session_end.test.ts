@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier, installProviders, provider, readProvider } from '../core/change_notifier';
 import { EndPoints } from '../core/end_points';
+import type { AppServices } from '../core/app_services';
+import { openForm, takeKeptForm, wayBackFor } from '../core/form_keeper';
 import type { Repositories } from '../core/repository/repositories';
 import { readSettings, settings } from '../core/settings';
 import type { AccountDataModel } from '../models/account_models/account_data_model';
@@ -46,7 +48,7 @@ describe('wipeSession', () => {
   beforeEach(async () => {
     Prefs.resetForTests();
     await Prefs.init();
-    installProviders([provider('Counter')], {} as Repositories);
+    installProviders([provider('Counter')], {} as Repositories, {} as AppServices);
   });
   afterEach(() => Prefs.resetForTests());
 
@@ -69,5 +71,18 @@ describe('wipeSession', () => {
     Prefs.resetForTests();
     await Prefs.init();
     expect(Prefs.getBrevantoToken()).toBeUndefined();
+  });
+
+  it.each([
+    ['an expiry keeps', true, 'Typed'],
+    ['a sign-out drops', false, undefined],
+  ])('%s what an open form holds, and still wipes the store', async (_, expired, kept) => {
+    await Prefs.setUserId(7);
+    const close = openForm('comment', () => 'Typed');
+    await wipeSession(expired);
+    close();
+    expect(Prefs.getUserId()).toBeUndefined();
+    wayBackFor(7);
+    expect(takeKeptForm('comment')).toBe(kept);
   });
 });

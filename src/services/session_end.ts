@@ -1,9 +1,11 @@
 // How a session ends, by the user's sign-out or by the platform refusing its token: one wipe
 // of everything the user left behind (preferences and secrets, the cache box, the picture
-// cache, the account and role lists, every holder), then the sign-in page alone.
+// cache, the account and role lists, every holder), then the sign-in page alone. A refused
+// token keeps only what was typed into the open forms, in memory, for the same user's return.
 
 import { resetProviders } from '../core/change_notifier';
 import { GlobalVariable } from '../core/global_variable';
+import { dropKeptForms, keepOpenForms } from '../core/form_keeper';
 import { endSession, installSessionPolicy } from '../core/http_session';
 import { showToastDialog } from '../core/messages';
 import { hostOf, rootFor, type Settings, settings } from '../core/settings';
@@ -61,8 +63,13 @@ export async function endsSession(url: URL, s: Settings = settings): Promise<boo
 
 const toSignIn = () => void GlobalVariable.navState.pushNamedAndRemoveUntil('/login', () => false);
 
-/** Empties everything of the signed-in user. */
-export async function wipeSession(): Promise<void> {
+/**
+ * Empties everything of the signed-in user. `expired`: the platform ended the session, and
+ * the open forms are kept for this user's next sign-in, read before any holder goes.
+ */
+export async function wipeSession(expired = false): Promise<void> {
+  if (expired) keepOpenForms(Prefs.getUserId(), GlobalVariable.navState.entries);
+  else dropKeptForms();
   // The memory copy empties at once: nothing after this carries the token.
   const cleared = Prefs.clear();
   resetProviders();
@@ -103,7 +110,7 @@ export function installSessionEnd(): void {
   installSessionPolicy({
     signedIn,
     endsSession,
-    wipe: wipeSession,
+    wipe: () => wipeSession(true),
     expired: () => {
       toSignIn();
       showToastDialog(SESSION_EXPIRED);

@@ -1,13 +1,14 @@
-// The session machinery that the splash, sign-in, number-verification and home holders are
-// handed. Its code (the account mapping, the role holder, the device and push services)
-// loads with its first call, once the splash has drawn, so the first screen needs only its
-// own small chunk.
+// The services the composition root hands the holders besides their repositories: the session
+// machinery of the splash, sign-in, number-verification and home holders, and the session's
+// end. The machinery's code (the account mapping, the role holder, the device and push
+// services) loads with its first call, once the splash has drawn, so the first screen needs
+// only its own small chunk.
 
+import type { AppServices, SessionServices } from '../core/app_services';
 import { GlobalVariable } from '../core/global_variable';
 import { platformName } from '../platform/service';
-import type { SessionServices } from '../providers/login/session_steps';
-import { waitForLaunchTap } from '../utils/notification_handler';
 import { lazyRepository } from './lazy_repository';
+import { restartOnAnotherSite, signOut } from './session_end';
 
 /**
  * The services that need the machinery's code. The launch tap is the splash screen's own
@@ -15,17 +16,15 @@ import { lazyRepository } from './lazy_repository';
  */
 export type LoadedSessionServices = Omit<SessionServices, 'nav' | 'platform' | 'launchTapOpened'>;
 
-let shared: SessionServices | undefined;
-
-export function sessionServices(): SessionServices {
-  if (shared) return shared;
+function sessionServices(): SessionServices {
   const loaded = lazyRepository<LoadedSessionServices>(async () =>
     (await import('./session_machinery')).sessionMachinery(),
   );
-  shared = {
+  return {
     nav: () => GlobalVariable.navState,
     platform: platformName,
-    launchTapOpened: waitForLaunchTap,
+    // The push handling came in with the splash screen, which started it.
+    launchTapOpened: async () => (await import('../utils/notification_handler')).waitForLaunchTap(),
     storeSiteSettings: (list) => loaded.storeSiteSettings(list),
     storeAccountRows: (account, form) => loaded.storeAccountRows(account, form),
     refreshAccount: (repository) => loaded.refreshAccount(repository),
@@ -35,5 +34,8 @@ export function sessionServices(): SessionServices {
     androidApiLevel: () => loaded.androidApiLevel(),
     requestPermissions: () => loaded.requestPermissions(),
   };
-  return shared;
+}
+
+export function appServices(): AppServices {
+  return { session: sessionServices(), sessionEnd: { signOut, restartOnAnotherSite } };
 }

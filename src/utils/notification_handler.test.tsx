@@ -11,10 +11,8 @@ import {
   resetPushHandlingForTests,
   waitForLaunchTap,
 } from './notification_handler';
-import { type PushTargets, pushTargets } from './notification_targets';
 import { Prefs } from './prefs';
 
-const original: PushTargets = { ...pushTargets };
 const frame = () => new Promise((r) => setTimeout(r, 30));
 
 let push: WebPush;
@@ -51,18 +49,13 @@ beforeEach(async () => {
     removeIndex: async () => true,
     getLength: async () => GlobalVariable.navState.entries.length,
   };
-  GlobalVariable.navState.setRouteGenerator((s) =>
-    s.name === '/splash_screen'
-      ? ({ kind: 'page', settings: s, build: () => <div /> } as PageRoute)
-      : undefined,
-  );
-  await GlobalVariable.navState.attach(nav, '/splash_screen');
-
   opened = [];
-  pushTargets.HelpdeskDetailScreen = (model) => {
-    opened.push(model);
-    return <div />;
-  };
+  GlobalVariable.navState.setRouteGenerator((s) => {
+    if (s.name === '/helpdesk_detail_screen') opened.push(s.arguments);
+    else if (s.name !== '/splash_screen') return undefined;
+    return { kind: 'page', settings: s, build: () => <div /> } as PageRoute;
+  });
+  await GlobalVariable.navState.attach(nav, '/splash_screen');
   storage = new Map();
   push = new WebPush(undefined, launchStore());
   local = new WebLocalNotifications();
@@ -72,7 +65,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  Object.assign(pushTargets, original);
   pushMessaging.use(undefined);
   localNotifications.use(undefined);
   Prefs.resetForTests();

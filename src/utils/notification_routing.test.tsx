@@ -1,39 +1,50 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalVariable } from '../core/global_variable';
-import type { NavElement, PageRoute } from '../core/navigator';
+import type { NavElement, PageRoute, RouteSettings } from '../core/navigator';
+import type { ISpaceManagementRepository } from '../core/repository/i_space_management_repository';
 import {
   BookingDetailsScreenRouteModel,
+  BookSpaceDateAndSlotRouteModel,
   DailyTaskDetailsRouteModel,
   FitoutDetailRouteModel,
   HelpdeskDetailRouteModel,
   NoticeDetailsRouteModel,
+  SpaceManagementRouteModel,
+  VisitorDetailsRouteModel,
 } from '../core/route_models';
+import { Routes } from '../core/routes';
+import { SeatConfigurationDetailModel } from '../models/space_management/seat_configuration_detail/seat_configuration_detail_response_model';
 import { devicePreferences } from '../platform/preferences';
 import { secureStore } from '../platform/secure_store';
+import { installNotificationRepositories } from './notification_repositories';
 import {
   decidePushRoute,
   NotiAppState,
   onNotiClicked,
   parseDayMonthYear,
   type PushData,
+  type PushTarget,
+  ROUTING_TABLE,
 } from './notification_routing';
-import { type PushTargets, pushTargets } from './notification_targets';
 import { Prefs } from './prefs';
 
-const original: PushTargets = { ...pushTargets };
-
-/** Every target screen "landed": each builds a marker page and records what it was given. */
-function landAllScreens() {
-  const built: { screen: string; argument: unknown }[] = [];
-  for (const key of Object.keys(original) as (keyof PushTargets)[]) {
-    if (key === 'getSeatConfigurations') continue;
-    (pushTargets as unknown as Record<string, (a: unknown) => unknown>)[key] = (argument) => {
-      built.push({ screen: key, argument });
-      return <div data-screen={key} />;
-    };
-  }
-  return built;
+/** Seat configurations as the desk repository answers them, for the routing's one read. */
+function deskRepository(
+  answer: () => Promise<{ id?: number }[] | undefined>,
+  asked: [string, string][] = [],
+) {
+  const spaceManagement = {
+    getSeatConfigurationResponse: async (building: string, floor: string) => {
+      asked.push([building, floor]);
+      const list = await answer();
+      return list && { seat_configuration: list.map((c) => SeatConfigurationDetailModel.create(c)) };
+    },
+  } as unknown as ISpaceManagementRepository;
+  installNotificationRepositories({ spaceManagement });
+  return asked;
 }
+
+afterEach(() => installNotificationRepositories(undefined));
 
 async function openPrefs() {
   const data = new Map<string, string>();
@@ -47,7 +58,9 @@ async function openPrefs() {
   await Prefs.init();
 }
 
-async function attachNavigator() {
+/** The navigator, with a marker page for every name but `missing`; records what each was given. */
+async function attachNavigator(missing?: string) {
+  const built: RouteSettings[] = [];
   const nav: NavElement = {
     push: async () => true,
     pop: async () => true,
@@ -55,104 +68,140 @@ async function attachNavigator() {
     removeIndex: async () => true,
     getLength: async () => GlobalVariable.navState.entries.length,
   };
-  GlobalVariable.navState.setRouteGenerator((s) =>
-    s.name === '/splash_screen' || s.name === '/home_screen'
-      ? ({ kind: 'page', settings: s, build: () => <div /> } as PageRoute)
-      : undefined,
-  );
+  GlobalVariable.navState.setRouteGenerator((s) => {
+    if (s.name === missing) return undefined;
+    if (s.name !== '/splash_screen' && s.name !== '/home_screen') built.push(s);
+    return { kind: 'page', settings: s, build: () => <div /> } as PageRoute;
+  });
   await GlobalVariable.navState.attach(nav, '/splash_screen');
+  return built;
 }
 
 const frame = () => new Promise((r) => setTimeout(r, 30));
 const stackNames = () => GlobalVariable.navState.entries.map((e) => e.route.settings.name ?? 'unnamed');
 
-afterEach(() => Object.assign(pushTargets, original));
-
 describe('the routing table', () => {
-  beforeEach(() => {
-    landAllScreens();
-  });
-
   it.each<[string, PushData, string, unknown]>([
-    ['AllNotices', { notice_id: '7' }, 'NoticeDetailsScreen', new NoticeDetailsRouteModel('7', true)],
-    ['approvednotice', { notice_id: '7' }, 'NoticeDetailsScreen', new NoticeDetailsRouteModel('7', true)],
+    [
+      'AllNotices',
+      { notice_id: '7' },
+      '/notice_board_details_screen',
+      new NoticeDetailsRouteModel('7', true),
+    ],
+    [
+      'approvednotice',
+      { notice_id: '7' },
+      '/notice_board_details_screen',
+      new NoticeDetailsRouteModel('7', true),
+    ],
     [
       'newcommentbyuser',
       { complaint_id: '9' },
-      'HelpdeskDetailScreen',
+      '/helpdesk_detail_screen',
       new HelpdeskDetailRouteModel('9', true, true),
     ],
     [
       'PMS_NewComplaintAdmin',
       { complaint_id: '9' },
-      'HelpdeskDetailScreen',
+      '/helpdesk_detail_screen',
       new HelpdeskDetailRouteModel('9', true, true),
     ],
     [
       'pms_newcomplaint',
       { complaint_id: '9' },
-      'HelpdeskDetailScreen',
+      '/helpdesk_detail_screen',
       new HelpdeskDetailRouteModel('9', false, true),
     ],
     [
       'statuschangecomplaint',
       { complaint_id: '9' },
-      'HelpdeskDetailScreen',
+      '/helpdesk_detail_screen',
       new HelpdeskDetailRouteModel('9', false, true),
     ],
     [
       'statuschangecomplaintadmin',
       { complaint_id: '9' },
-      'HelpdeskDetailScreen',
+      '/helpdesk_detail_screen',
       new HelpdeskDetailRouteModel('9', true, true),
     ],
     [
       'complaintassigned',
       { complaint_id: '9' },
-      'HelpdeskDetailScreen',
+      '/helpdesk_detail_screen',
       new HelpdeskDetailRouteModel('9', true, true),
     ],
     [
       'newcommentbyadmin',
       { complaint_id: '9' },
-      'HelpdeskDetailScreen',
+      '/helpdesk_detail_screen',
       new HelpdeskDetailRouteModel('9', false, true),
     ],
+    // No entry handed over: the page loads it by the message's id.
     [
       'newvisitorgatekeeper',
       { gatekeeper_id: '31' },
-      'VisitorDetailsScreen',
-      { isLaunched: true, gatekeeperId: '31' },
+      '/visitor_details_screen',
+      new VisitorDetailsRouteModel(true, undefined, '31'),
     ],
     [
       'new_fitout_request',
       { fitout_request_id: '0042' },
-      'FitoutDetailScreen',
+      '/fitout_detail_screen',
       new FitoutDetailRouteModel(42, true),
     ],
     [
       'pms_newcomplainttask',
       { complaint_id: '5' },
-      'DailyTaskDetailsScreen',
+      '/daily_task_details_screen',
       new DailyTaskDetailsRouteModel('5', true),
     ],
-    ['pms_task', { complaint_id: '5' }, 'DailyTaskDetailsScreen', new DailyTaskDetailsRouteModel('5', true)],
+    [
+      'pms_task',
+      { complaint_id: '5' },
+      '/daily_task_details_screen',
+      new DailyTaskDetailsRouteModel('5', true),
+    ],
     [
       'space_management',
       { date: '01/02/2025' },
-      'SpaceManagementScreen',
-      { isLaunched: true, date: undefined },
+      '/space_management_screen',
+      new SpaceManagementRouteModel(true, undefined),
     ],
     [
       'space_management_reminder',
       { seat_booking_id: '88' },
-      'BookingDetailScreen',
+      '/booking_detail_screen',
       new BookingDetailsScreenRouteModel('88', true),
     ],
-  ])('"%s" %j opens %s', async (ntype, data, screen, argument) => {
+  ])('"%s" %j opens %s', async (ntype, data, route, argument) => {
     const target = await decidePushRoute({ ntype, ...data }, true);
-    expect(target?.screen).toBe(screen);
+    expect(target?.route).toBe(route);
     expect(target?.argument).toEqual(argument);
+  });
+
+  // The names are texts here: the route table must know each of them and take its model.
+  it('leads only to pages of the route table, each with the model its row takes', async () => {
+    deskRepository(async () => [{ id: 3 }]);
+    const data: PushData = {
+      notice_id: '7',
+      complaint_id: '9',
+      gatekeeper_id: '31',
+      fitout_request_id: '4',
+      seat_booking_id: '8',
+      seat_configuration_id: '3',
+      building_id: '10',
+      building_name: 'Tower A',
+      floor_id: '20',
+      floor_name: 'Level 2',
+    };
+    const targets: PushTarget[] = [];
+    for (const { ntype } of ROUTING_TABLE) {
+      const target = await decidePushRoute({ ntype, ...data }, true);
+      if (target) targets.push(target);
+    }
+    expect(targets).toHaveLength(ROUTING_TABLE.length);
+    for (const { route, argument } of targets)
+      expect(Routes.generateRoutes({ name: route, arguments: argument })?.settings.name).toBe(route);
   });
 
   it('hands the launched flag through only for a tap that started the app', async () => {
@@ -196,24 +245,20 @@ describe('a desk request', () => {
   let fetches: [string, string][];
 
   beforeEach(() => {
-    landAllScreens();
-    fetches = [];
-    pushTargets.getSeatConfigurations = async (b, f) => {
-      fetches.push([b, f]);
-      return [{ id: 1 }, {}, { id: 3 }];
-    };
+    fetches = deskRepository(async () => [{ id: 1 }, {}, { id: 3 }]);
   });
 
   it('opens the booking page of the matching configuration on the message day', async () => {
     const target = await decidePushRoute(full, false);
     expect(fetches).toEqual([['10', '20']]);
-    expect(target?.screen).toBe('BookSpaceDateAndSlotScreen');
+    expect(target?.route).toBe('/book_space_date_and_slot');
     expect(target?.atOnce).toBe(true);
+    expect(target?.argument).toBeInstanceOf(BookSpaceDateAndSlotRouteModel);
     expect(target?.argument).toMatchObject({
-      seatConfiguration: { id: 3 },
-      date: new Date(2025, 2, 5),
-      building: { id: 10, name: 'Tower A', isChecked: false },
-      floor: { id: 20, name: 'Level 2', isChecked: false },
+      seatConfigurationModel: { id: 3 },
+      selectDay: new Date(2025, 2, 5),
+      buildingModel: { id: 10, name: 'Tower A', isChecked: false },
+      floorModel: { id: 20, name: 'Level 2', isChecked: false },
       isReschedule: false,
       isLaunched: false,
     });
@@ -222,8 +267,8 @@ describe('a desk request', () => {
   it('waits for the frame after a cold start and takes today when the date is empty', async () => {
     const target = await decidePushRoute({ ...full, date: '' }, true);
     expect(target?.atOnce).toBe(false);
-    const day = (target?.argument as { date: Date }).date;
-    expect(day.toDateString()).toBe(new Date().toDateString());
+    const day = (target?.argument as BookSpaceDateAndSlotRouteModel).selectDay;
+    expect(day?.toDateString()).toBe(new Date().toDateString());
   });
 
   it('falls back to the desk screen with the date when a key is missing', async () => {
@@ -231,8 +276,8 @@ describe('a desk request', () => {
     const target = await decidePushRoute(withoutFloorName, true);
     expect(fetches).toEqual([]);
     expect(target).toEqual({
-      screen: 'SpaceManagementScreen',
-      argument: { isLaunched: true, date: '05/03/2025' },
+      route: '/space_management_screen',
+      argument: new SpaceManagementRouteModel(true, '05/03/2025'),
     });
   });
 
@@ -240,12 +285,12 @@ describe('a desk request', () => {
     ['no answer', undefined],
     ['an empty list', []],
   ])('falls back to the desk screen on %s', async (_, answer) => {
-    pushTargets.getSeatConfigurations = async () => answer;
+    deskRepository(async () => answer);
     const target = await decidePushRoute({ ...full, date: '31/02/2025' }, false);
     // An impossible day is not handed on.
     expect(target).toEqual({
-      screen: 'SpaceManagementScreen',
-      argument: { isLaunched: false, date: undefined },
+      route: '/space_management_screen',
+      argument: new SpaceManagementRouteModel(false, undefined),
     });
   });
 
@@ -276,12 +321,11 @@ describe('parseDayMonthYear', () => {
 });
 
 describe('onNotiClicked', () => {
-  let built: { screen: string; argument: unknown }[];
+  let built: RouteSettings[];
 
   beforeEach(async () => {
     await openPrefs();
-    await attachNavigator();
-    built = landAllScreens();
+    built = await attachNavigator();
     await Prefs.setBrevantoToken('session');
     await Prefs.setUserId(41);
   });
@@ -311,27 +355,28 @@ describe('onNotiClicked', () => {
     },
   );
 
-  it('a cold-start tap sets "is_from_noti" and pushes an unnamed page after the frame', async () => {
+  it('a cold-start tap sets "is_from_noti" and pushes the named page after the frame', async () => {
     const opened = onNotiClicked(ticketTap, NotiAppState.terminatedState);
     expect(Prefs.getIsFromNoti()).toBe(true);
     await expect(opened).resolves.toBe(true);
+    expect(stackNames()).toEqual(['/splash_screen']);
     await frame();
     expect(built).toEqual([
-      { screen: 'HelpdeskDetailScreen', argument: new HelpdeskDetailRouteModel('9', false, true) },
+      { name: '/helpdesk_detail_screen', arguments: new HelpdeskDetailRouteModel('9', false, true) },
     ]);
-    expect(stackNames()).toEqual(['/splash_screen', 'unnamed']);
+    expect(stackNames()).toEqual(['/splash_screen', '/helpdesk_detail_screen']);
     expect(Prefs.getIsFromNoti()).toBe(true);
   });
 
   it('a tap while running opens over the current page without the launched flag', async () => {
     await expect(onNotiClicked(ticketTap, NotiAppState.backgroundState)).resolves.toBe(true);
     await frame();
-    expect(built[0].argument).toEqual(new HelpdeskDetailRouteModel('9', false, false));
+    expect(built[0].arguments).toEqual(new HelpdeskDetailRouteModel('9', false, false));
     expect(Prefs.getBool('is_from_noti')).toBeUndefined();
   });
 
   it('a cold-start tap that opens nothing clears "is_from_noti" so the splash flow goes on', async () => {
-    pushTargets.HelpdeskDetailScreen = () => undefined; // its screen has not landed
+    await attachNavigator('/helpdesk_detail_screen');
     await expect(onNotiClicked(ticketTap, NotiAppState.terminatedState)).resolves.toBe(false);
     expect(Prefs.getIsFromNoti()).toBe(false);
     expect(stackNames()).toEqual(['/splash_screen']);
@@ -343,7 +388,7 @@ describe('onNotiClicked', () => {
       NotiAppState.terminatedState,
     );
     await frame();
-    expect(stackNames()).toEqual(['/splash_screen', 'unnamed']);
+    expect(stackNames()).toEqual(['/splash_screen', '/visitor_details_screen']);
     GlobalVariable.navState.pop();
     await frame();
     expect(stackNames()).toEqual(['/home_screen']);

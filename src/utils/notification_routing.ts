@@ -1,20 +1,24 @@
-// Turns a tap on a push message into the screen of the record the message is about.
+// Turns a tap on a push message into the named route of the record the message is about,
+// and hands it to the navigator.
 
-import type { ReactElement } from 'react';
 import { GlobalVariable } from '../core/global_variable';
 import { withName } from '../core/navigator';
 import {
   BookingDetailsScreenRouteModel,
+  BookSpaceDateAndSlotRouteModel,
   DailyTaskDetailsRouteModel,
   FitoutDetailRouteModel,
   HelpdeskDetailRouteModel,
   NoticeDetailsRouteModel,
+  SpaceManagementRouteModel,
+  VisitorDetailsRouteModel,
 } from '../core/route_models';
 import { settings } from '../core/settings';
 import { BuildingModel } from '../models/buildings/building_response_model';
 import { FloorModel } from '../models/floors/floor_response_model';
+import type { SeatConfigurationDetailModel } from '../models/space_management/seat_configuration_detail/seat_configuration_detail_response_model';
 import { logError, logInfo } from './custom_logger';
-import { type PushTargets, pushTargets } from './notification_targets';
+import { notificationRepositories } from './notification_repositories';
 import { Prefs } from './prefs';
 
 /** The state of the app when a message was tapped. */
@@ -30,17 +34,22 @@ export enum NotiAppState {
 /** A message's data: text keys and text values. */
 export type PushData = Readonly<Record<string, string | undefined>>;
 
-type ScreenName = Exclude<keyof PushTargets, 'getSeatConfigurations'>;
+/** A decided route: the route's name and model, as the route table takes them. */
+export type PushTarget = (
+  | { route: '/notice_board_details_screen'; argument: NoticeDetailsRouteModel }
+  | { route: '/helpdesk_detail_screen'; argument: HelpdeskDetailRouteModel }
+  | { route: '/visitor_details_screen'; argument: VisitorDetailsRouteModel }
+  | { route: '/fitout_detail_screen'; argument: FitoutDetailRouteModel }
+  | { route: '/daily_task_details_screen'; argument: DailyTaskDetailsRouteModel }
+  | { route: '/space_management_screen'; argument: SpaceManagementRouteModel }
+  | { route: '/booking_detail_screen'; argument: BookingDetailsScreenRouteModel }
+  | { route: '/book_space_date_and_slot'; argument: BookSpaceDateAndSlotRouteModel }
+) & {
+  /** Pushed at once instead of after the current frame. */
+  atOnce?: boolean;
+};
 
-/** A decided route: the screen and the argument it is built with. */
-export type PushTarget = {
-  [K in ScreenName]: {
-    screen: K;
-    argument: Parameters<PushTargets[K]>[0];
-    /** Pushed at once instead of after the current frame. */
-    atOnce?: boolean;
-  };
-}[ScreenName];
+export type PushRoute = PushTarget['route'];
 
 interface Tap {
   data: PushData;
@@ -79,7 +88,7 @@ const notice = ({ data, isLaunched }: Tap): PushTarget | undefined => {
   const id = decimalId(data, 'notice_id');
   return id === undefined
     ? undefined
-    : { screen: 'NoticeDetailsScreen', argument: new NoticeDetailsRouteModel(id, isLaunched) };
+    : { route: '/notice_board_details_screen', argument: new NoticeDetailsRouteModel(id, isLaunched) };
 };
 
 const ticket =
@@ -88,45 +97,67 @@ const ticket =
     const id = decimalId(data, 'complaint_id');
     return id === undefined
       ? undefined
-      : { screen: 'HelpdeskDetailScreen', argument: new HelpdeskDetailRouteModel(id, staffView, isLaunched) };
+      : {
+          route: '/helpdesk_detail_screen',
+          argument: new HelpdeskDetailRouteModel(id, staffView, isLaunched),
+        };
   };
 
 const task = ({ data, isLaunched }: Tap): PushTarget | undefined => {
   const id = decimalId(data, 'complaint_id');
   return id === undefined
     ? undefined
-    : { screen: 'DailyTaskDetailsScreen', argument: new DailyTaskDetailsRouteModel(id, isLaunched) };
+    : { route: '/daily_task_details_screen', argument: new DailyTaskDetailsRouteModel(id, isLaunched) };
 };
 
 const visitor = ({ data, isLaunched }: Tap): PushTarget | undefined => {
   const id = decimalId(data, 'gatekeeper_id');
+  // No entry handed over: the page loads it by the message's id.
   return id === undefined
     ? undefined
-    : { screen: 'VisitorDetailsScreen', argument: { isLaunched, gatekeeperId: id } };
+    : {
+        route: '/visitor_details_screen',
+        argument: new VisitorDetailsRouteModel(isLaunched, undefined, id),
+      };
 };
 
 const fitout = ({ data, isLaunched }: Tap): PushTarget | undefined => {
   const id = decimalId(data, 'fitout_request_id');
   return id === undefined
     ? undefined
-    : { screen: 'FitoutDetailScreen', argument: new FitoutDetailRouteModel(Number(id), isLaunched) };
+    : { route: '/fitout_detail_screen', argument: new FitoutDetailRouteModel(Number(id), isLaunched) };
 };
 
 const deskBooking = ({ data, isLaunched }: Tap): PushTarget | undefined => {
   const id = decimalId(data, 'seat_booking_id');
   return id === undefined
     ? undefined
-    : { screen: 'BookingDetailScreen', argument: new BookingDetailsScreenRouteModel(id, isLaunched) };
+    : { route: '/booking_detail_screen', argument: new BookingDetailsScreenRouteModel(id, isLaunched) };
 };
 
 /** The desk booking screen, on the message's day when it has a readable one. */
 const deskScreen = (isLaunched: boolean, date?: string): PushTarget => ({
-  screen: 'SpaceManagementScreen',
-  argument: {
+  route: '/space_management_screen',
+  argument: new SpaceManagementRouteModel(
     isLaunched,
-    date: date !== undefined && parseDayMonthYear(date) ? date.trim() : undefined,
-  },
+    date !== undefined && parseDayMonthYear(date) ? date.trim() : undefined,
+  ),
 });
+
+/**
+ * The seat configurations of a building and floor, fetched without a progress dialog: none
+ * over the page the tap opens. Nothing when they could not be loaded.
+ */
+async function seatConfigurations(
+  buildingId: string,
+  floorId: string,
+): Promise<SeatConfigurationDetailModel[] | undefined> {
+  const answer = await notificationRepositories()?.spaceManagement.getSeatConfigurationResponse(
+    buildingId,
+    floorId,
+  );
+  return answer?.seat_configuration;
+}
 
 /** A desk request opens the booking page of its seat configuration, or the desk screen. */
 async function deskRequest({ data, isLaunched }: Tap): Promise<PushTarget | undefined> {
@@ -138,7 +169,7 @@ async function deskRequest({ data, isLaunched }: Tap): Promise<PushTarget | unde
   if (seatConfigurationId === undefined || buildingId === undefined || floorId === undefined)
     return undefined;
 
-  const configurations = await pushTargets.getSeatConfigurations(buildingId, floorId);
+  const configurations = await seatConfigurations(buildingId, floorId);
   if (!configurations || configurations.length === 0) return deskScreen(isLaunched, data.date);
 
   const wanted = Number(seatConfigurationId);
@@ -150,26 +181,23 @@ async function deskRequest({ data, isLaunched }: Tap): Promise<PushTarget | unde
     logError('here_check: here_0 true');
     const day = data.date ? parseDayMonthYear(data.date) : undefined;
     return {
-      screen: 'BookSpaceDateAndSlotScreen',
-      argument: {
-        seatConfiguration: configuration,
-        date: day ?? new Date(),
-        building: BuildingModel.create({
-          id: Number(buildingId),
-          name: data.building_name,
-          isChecked: false,
-        }),
-        floor: FloorModel.create({ id: Number(floorId), name: data.floor_name, isChecked: false }),
-        isReschedule: false,
+      route: '/book_space_date_and_slot',
+      argument: new BookSpaceDateAndSlotRouteModel(
+        configuration,
+        day ?? new Date(),
+        BuildingModel.create({ id: Number(buildingId), name: data.building_name, isChecked: false }),
+        FloorModel.create({ id: Number(floorId), name: data.floor_name, isChecked: false }),
+        false,
+        undefined,
         isLaunched,
-      },
+      ),
       atOnce: !isLaunched,
     };
   }
   return undefined;
 }
 
-/** "ntype" → screen, first equal type wins. */
+/** "ntype" → route, first equal type wins. */
 export const ROUTING_TABLE: readonly RoutingRow[] = [
   { ntype: 'allnotices', route: notice },
   { ntype: 'approvednotice', route: notice },
@@ -203,7 +231,7 @@ export interface RoutingRecord {
   ntype?: string;
   state: NotiAppState;
   outcome: RoutingOutcome;
-  screen?: ScreenName;
+  route?: PushRoute;
 }
 
 /** What each tap came to, in test builds only. */
@@ -216,16 +244,15 @@ function afterFrame(run: () => void): void {
   else setTimeout(run, 0);
 }
 
-/** Pushes the target's page without a name; answers what came of it. */
+/** Hands the target's route to the navigator; answers what came of it. */
 function open(target: PushTarget): RoutingOutcome {
-  const build = pushTargets[target.screen] as (argument: unknown) => ReactElement | undefined;
-  const page = build(target.argument);
-  if (!page) return 'no-screen';
   if (!navigatorReady()) return 'no-navigator';
   const nav = GlobalVariable.navState;
+  const page = nav.routeNamed(target.route, target.argument);
+  if (!page) return 'no-screen';
   const push = () => {
     const left = nav.push(page);
-    if (target.screen !== 'VisitorDetailsScreen') return;
+    if (target.route !== '/visitor_details_screen') return;
     // A visitor page opened by a cold-start tap leaves to the home screen, not the splash.
     void left.then(() => {
       if (nav.entries.some(withName('/splash_screen')))
@@ -244,8 +271,8 @@ function open(target: PushTarget): RoutingOutcome {
 export async function onNotiClicked(data: PushData, state: NotiAppState): Promise<boolean> {
   const ntype = data.ntype;
   if (ntype !== undefined) logInfo(`ntype:${ntype}`);
-  const record = (outcome: RoutingOutcome, screen?: ScreenName): boolean => {
-    if (settings.testHooks) routingRecords.push({ ntype, state, outcome, screen });
+  const record = (outcome: RoutingOutcome, route?: PushRoute): boolean => {
+    if (settings.testHooks) routingRecords.push({ ntype, state, outcome, route });
     return outcome === 'opened';
   };
 
@@ -264,20 +291,20 @@ export async function onNotiClicked(data: PushData, state: NotiAppState): Promis
   if (isLaunched) void Prefs.setIsFromNoti(true);
 
   let outcome: RoutingOutcome = 'no-route';
-  let screen: ScreenName | undefined;
+  let route: PushRoute | undefined;
   try {
     const target = await decidePushRoute(data, isLaunched);
     if (target) {
-      screen = target.screen;
+      route = target.route;
       outcome = open(target);
     }
   } catch (error) {
     logError(error);
   }
   if (outcome !== 'opened') {
-    if (screen) logInfo(`No page for ${screen} yet`);
+    if (route) logInfo(`No page for ${route}`);
     // Nothing opened: the splash flow must go on as after a plain start.
     if (isLaunched) void Prefs.setIsFromNoti(false);
   }
-  return record(outcome, screen);
+  return record(outcome, route);
 }

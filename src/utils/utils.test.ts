@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { settings } from '../core/settings';
 import { files, type FilesService } from '../platform/files';
 import { setLogSink } from './custom_logger';
-import { Utils } from './utils';
+import { shownOrNa, Utils } from './utils';
 import { shown } from '../test_messages';
 
 const toasts = (): string[] => shown.toasts.map((m) => [m]).map(([message]) => message);
@@ -315,5 +315,22 @@ describe('downloadFile', () => {
     click.mockRestore();
     createObjectURL.mockRestore();
     revokeObjectURL.mockRestore();
+  });
+});
+
+describe('shownOrNa', () => {
+  it.each([
+    [undefined, 'NA'],
+    [null, 'NA'],
+    ['', 'NA'],
+    ['null', 'NA'],
+    [' null ', 'NA'],
+    ['undefined', 'NA'],
+    [Number.NaN, 'NA'],
+    ['postpaid', 'postpaid'],
+    ['TXN-0042', 'TXN-0042'],
+    [0, '0'],
+  ])('shows %j as %j', (value, shown) => {
+    expect(shownOrNa(value)).toBe(shown);
   });
 });

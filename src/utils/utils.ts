@@ -3,6 +3,7 @@ import { format, isSameDay, parseISO, startOfDay } from 'date-fns';
 import { settings } from '../core/settings';
 import { files } from '../platform/files';
 import { showShortToast, showToastDialog } from '../core/messages';
+import { ABSENT_VALUE } from '../core/texts';
 import { logError, logInfo } from './custom_logger';
 
 const SERVER_DATE_TIME = "yyyy-MM-dd'T'HH:mm:ss.SSSZ";
@@ -176,6 +177,18 @@ async function saveUnderFreeName(name: string, body: Blob): Promise<string> {
 }
 
 // ---- Public helpers ------------------------------------------------------------------
+
+/**
+ * A field's value as a screen shows it: "NA" where the server left it out or sent null, an
+ * empty text or the text "null" in its place, never the raw word.
+ */
+export function shownOrNa(value: string | number | null | undefined): string {
+  if (value === undefined || value === null) return ABSENT_VALUE;
+  const text = String(value).trim();
+  return text === '' || text === 'null' || text === 'undefined' || text === 'NaN'
+    ? ABSENT_VALUE
+    : String(value);
+}
 
 /** A stored number as the server takes it: its decimal text, "null" when there is none. */
 export const decimalOrNull = (value: number | null | undefined): string => String(value ?? null);

@@ -1,6 +1,7 @@
 import { IonContent } from '../widgets/ionic/content';
 import { IonSpinner } from '../widgets/ionic/spinner';
 import { useEffect, useRef } from 'react';
+import { dropKeptForms } from '../core/form_keeper';
 import { GlobalVariable } from '../core/global_variable';
 import { ssoBrowser, type SsoSession } from '../platform/sso_browser';
 import { logError } from '../utils/custom_logger';
@@ -19,7 +20,12 @@ export function SSO() {
     const completion = new SsoCompletion(
       ownOrigins(),
       (token) => Prefs.setBrevantoSSOToken(token),
-      () => void nav.pushNamedAndRemoveUntil('/home_screen', () => false),
+      () => {
+        // This road does not know who signed in before home opens: forms kept from an ended
+        // session may be another user's.
+        dropKeptForms();
+        void nav.pushNamedAndRemoveUntil('/home_screen', () => false);
+      },
     );
     let session: SsoSession | undefined;
     let active = true;

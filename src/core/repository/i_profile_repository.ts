@@ -3,7 +3,7 @@ import type { CompanyResponseModel } from '../../models/profile/company/company_
 import type { SiteResponseModel } from '../../models/profile/site/site_model';
 import type { ResponseModel } from '../../models/response_model/response_model';
 import type { ScreenContext } from '../messages';
-import type { PickedImageFile } from './i_ticket_repository';
+import type { PickedImageFile } from '../../platform/image_picker';
 
 /** What a personal-data update sends: only the values given. */
 export interface PersonalData {

@@ -6,14 +6,7 @@ import type { PmsUserResponseModel } from '../../models/help_desk/all_ticket_fil
 import type { TicketFilterDataResponseModel } from '../../models/help_desk/all_ticket_filter_models/ticket_filter_data_response_model';
 import type { ComplaintDetailResponseModel } from '../../models/help_desk/complaint_detail_response_model';
 import type { Complaint, TicketResponseModel } from '../../models/help_desk/ticket_response_model';
-
-/** An image the user picked: its name, where it lies, and a way to read its bytes. */
-export interface PickedImageFile {
-  name: string;
-  /** The picker's path or web path; shown and logged, never parsed. */
-  path: string;
-  read(): Promise<Blob>;
-}
+import type { PickedImageFile } from '../../platform/image_picker';
 
 /**
  * One ticket's details: the ticket, or a failure with the server's own error text when it

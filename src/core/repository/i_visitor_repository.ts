@@ -5,7 +5,7 @@ import type { GatekeeperModel } from '../../models/visitor/gatekeeper/gatekeeper
 import type { GateKeeperResponseModel } from '../../models/visitor/gatekeeper_response_model/gatekeeper_response_model';
 import type { VisitorPurposeResponseModel } from '../../models/visitor/purpose/visitor_purpose_response_model';
 import type { JsonObject } from '../json';
-import type { PickedImageFile } from './i_ticket_repository';
+import type { PickedImageFile } from '../../platform/image_picker';
 
 /**
  * One visitor entry: the entry, or a failure with the server's own error text when it sent

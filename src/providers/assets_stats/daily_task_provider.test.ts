@@ -251,6 +251,16 @@ describe('the filter', () => {
     expect(provider.roomList).toEqual([]);
   });
 
+  it('lists no building while the tree has failed, and its retry brings them', async () => {
+    const repo = fakeRepository();
+    repo.getDailyTaskFilters.mockResolvedValueOnce(undefined).mockResolvedValueOnce(tree());
+    const provider = new DailyTaskProvider(repo);
+    await provider.initDailyTaskFilter({});
+    expect([provider.filterTree.status, provider.buildingList]).toEqual(['failed', []]);
+    await provider.filterTree.retry();
+    expect(provider.buildingList.map((b) => b.id)).toEqual([1, 2, 3]);
+  });
+
   it('keeps one of "Asset" and "Service" checked', () => {
     const provider = new DailyTaskProvider(fakeRepository());
     const marks = () => provider.taskOfList.map((e) => e.isChecked);

@@ -134,7 +134,6 @@ export class DailyTaskProvider extends ChangeNotifier {
   scheduleTypeList: DailyTaskStaticFilterModel[] = [];
   taskOfList: DailyTaskStaticFilterModel[] = [];
   statusList: DailyTaskStaticFilterModel[] = [];
-  buildingList: DailyTaskBuildingModel[] = [];
   wingList: DailyTaskWingModel[] = [];
   areaList: DailyTaskAreaModel[] = [];
   floorList: DailyTaskFloorModel[] = [];
@@ -143,6 +142,11 @@ export class DailyTaskProvider extends ChangeNotifier {
   readonly filterTree = new LoadSlot<DailyTaskFilterResponseModel>(() => this.notifyListeners(), {
     failure: TASK_FILTERS_FAILED,
   });
+
+  /** The buildings of the last fetched tree: none while it loads or when it failed. */
+  get buildingList(): DailyTaskBuildingModel[] {
+    return this.filterTree.value?.buildings ?? [];
+  }
 
   constructor(
     readonly assetsRepository: IAssetsRepository,
@@ -178,7 +182,6 @@ export class DailyTaskProvider extends ChangeNotifier {
       'Partially Closed',
       'Overdue',
     ]);
-    this.buildingList = [];
     this.wingList = [];
     this.areaList = [];
     this.floorList = [];
@@ -387,12 +390,9 @@ export class DailyTaskProvider extends ChangeNotifier {
     await this.getDailyTaskFilters(context);
   }
 
+  /** A fresh tree: the building list is empty until it lands; its retry asks again. */
   async getDailyTaskFilters(context: ScreenContext): Promise<void> {
-    this.buildingList = [];
-    this.notifyListeners();
-    const landed = await this.filterTree.load(() => this.assetsRepository.getDailyTaskFilters(context));
-    if (landed) this.buildingList = this.filterTree.value?.buildings ?? [];
-    this.notifyListeners();
+    await this.filterTree.load(() => this.assetsRepository.getDailyTaskFilters(context));
   }
 
   selectionChanged(title: string): void {

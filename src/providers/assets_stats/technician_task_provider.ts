@@ -8,6 +8,7 @@ import { LoadSlot } from '../../core/load_state';
 import type { ScreenContext } from '../../core/messages';
 import type { IAssetsRepository } from '../../core/repository/i_assets_repository';
 import type { Repositories } from '../../core/repository/repositories';
+import { TASK_COUNTS_FAILED } from '../../core/texts';
 import type { AssetsStatsResponseModel } from '../../models/assets_stats/assets_stats_response_model';
 import type { TaskModel } from '../../models/assets_stats/task/task_model';
 import { numberedPage, type PageOutcome, PagingController } from '../../utils/paging';
@@ -37,7 +38,9 @@ export class TechnicianTaskProvider extends ChangeNotifier {
     return new TechnicianTaskProvider(repositories.assets);
   }
 
-  readonly counts = new LoadSlot<AssetsStatsResponseModel>(() => this.notifyListeners());
+  readonly counts = new LoadSlot<AssetsStatsResponseModel>(() => this.notifyListeners(), {
+    failure: TASK_COUNTS_FAILED,
+  });
   /** The tab that started last; its late pages are dropped once another starts. */
   readonly tasks: PagingController<number, TaskModel>;
   status: string | undefined;

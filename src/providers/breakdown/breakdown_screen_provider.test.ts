@@ -74,10 +74,22 @@ describe('opening an asset', () => {
   it.each([
     ['no answer', undefined],
     ['an answer without "asset"', AssetDataResponseModel.fromJson({ root: 'pms' })],
-  ])('shows the long toast and opens nothing for %s', async (_, answer) => {
+  ])('opens nothing for %s, and its retry asks again for the same asset', async (_, answer) => {
+    const h = holder();
     repository.getAssestData.mockResolvedValue(answer);
-    expect(await holder().showUpdateDialog({}, '42')).toBeUndefined();
-    expect(shown.toasts).toEqual([SOMETHING_WENT_WRONG]);
+    expect(await h.showUpdateDialog({}, '42', { location: { room: 'Pump Room' } })).toBeUndefined();
+    expect([h.opened.status, h.opened.failure, shown.toasts]).toEqual([
+      'failed',
+      'The asset could not be loaded.',
+      [],
+    ]);
+    repository.getAssestData.mockResolvedValue(AssetDataResponseModel.fromJson({ asset: { id: 42 } }));
+    expect(await h.retryOpen()).toEqual(expect.objectContaining({ id: 42, location: { room: 'Pump Room' } }));
+    expect(repository.getAssestData.mock.calls).toEqual([
+      [{}, '42'],
+      [{}, '42'],
+    ]);
+    expect(h.opened.isFailed).toBe(false);
   });
 
   it('takes a scanned text as the id, and does nothing for a scan closed without one', async () => {

@@ -7,7 +7,7 @@ import { type ScreenContext, showToastDialog } from '../../core/messages';
 import { scanCodeOrSay } from '../../core/scanner';
 import type { IBreakdownRepository } from '../../core/repository/i_breakdown_repository';
 import type { Repositories } from '../../core/repository/repositories';
-import { BREAKDOWN_UPDATED, SOMETHING_WENT_WRONG } from '../../core/texts';
+import { BREAKDOWN_ASSET_FAILED, BREAKDOWN_UPDATED, SOMETHING_WENT_WRONG } from '../../core/texts';
 import type { AssetLocationModel, AssetModel } from '../../models/breakdown/asset_model/asset_model';
 
 /** Opens the QR scanner and answers the text read, or nothing when it was closed or had no camera. */
@@ -23,6 +23,10 @@ export class BreakdownScreenProvider extends ChangeNotifier {
 
   /** The assets; each build of the tab and each change loads them afresh. */
   readonly state = new LoadSlot<AssetModel[]>(() => this.notifyListeners());
+  /** The asset being opened; a failed fetch stands on the tab with its retry. */
+  readonly opened = new LoadSlot<AssetModel>(() => this.notifyListeners(), {
+    failure: BREAKDOWN_ASSET_FAILED,
+  });
   readonly writes = new WriteGuard(() => this.notifyListeners());
   /** The reason sent with an update. */
   remark = '';
@@ -42,6 +46,7 @@ export class BreakdownScreenProvider extends ChangeNotifier {
   /** A fresh build of the tab: its search field starts empty, so the list does too. */
   init(): Promise<void> {
     this.searchText = '';
+    this.opened.reset();
     return this.getAssetList();
   }
 
@@ -77,26 +82,33 @@ export class BreakdownScreenProvider extends ChangeNotifier {
 
   /**
    * Fetches the asset to open, with the card's location in place of its own when given.
-   * Its details start with an empty reason. Nothing while another is being fetched.
+   * Its details start with an empty reason. Nothing while another is being fetched, nor
+   * when the fetch failed (`opened` says so).
    */
-  async showUpdateDialog(
+  showUpdateDialog(
     context: ScreenContext,
     assetId: string,
     { location }: { location?: AssetLocationModel } = {},
   ): Promise<AssetModel | undefined> {
-    const asset = await this.writes.run('open', async () => {
-      const answer = await this.repository.getAssestData(context, assetId);
-      if (!answer?.asset) {
-        showToastDialog(SOMETHING_WENT_WRONG);
-        return undefined;
-      }
-      return location ? { ...answer.asset, location } : answer.asset;
-    });
-    if (asset) {
-      this.remark = '';
-      this.notifyListeners();
-    }
-    return asset;
+    return this.open(() =>
+      this.opened.load(async () => {
+        const answer = await this.repository.getAssestData(context, assetId);
+        if (!answer?.asset) return undefined;
+        return location ? { ...answer.asset, location } : answer.asset;
+      }),
+    );
+  }
+
+  /** Asks again for the asset whose fetch failed. */
+  retryOpen(): Promise<AssetModel | undefined> {
+    return this.open(() => this.opened.retry());
+  }
+
+  private async open(load: () => Promise<boolean>): Promise<AssetModel | undefined> {
+    if (!(await this.writes.run('open', load))) return undefined;
+    this.remark = '';
+    this.notifyListeners();
+    return this.opened.value;
   }
 
   onRemarkChange(text: string): void {

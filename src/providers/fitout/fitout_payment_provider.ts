@@ -1,5 +1,5 @@
-// The fit-out payment step's holder. Nothing opens that step yet, so it holds nothing and
-// does nothing; it is on the holder list so the step finds it once it exists.
+// The fit-out payment step's holder. Nothing in the app opens that step, so it holds nothing
+// and does nothing; it is on the holder list with the other fit-out holders.
 
 import { ChangeNotifier } from '../../core/change_notifier';
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installProviders, readProvider } from '../../core/change_notifier';
 import type { IFitoutRepository } from '../../core/repository/i_fitout_repository';
+import type { AppServices } from '../../core/app_services';
 import type { Repositories } from '../../core/repository/repositories';
 import {
   LOAD_FAILED,
@@ -214,7 +215,7 @@ describe('FitoutCreateProvider', () => {
 
 describe('FitoutPaymentProvider', () => {
   it('is one holder for the whole run, made from the holder list', () => {
-    installProviders(allproviderList(), {} as Repositories);
+    installProviders(allproviderList(), {} as Repositories, {} as AppServices);
     expect(readProvider(FitoutPaymentProvider)).toBeInstanceOf(FitoutPaymentProvider);
     expect(readProvider(FitoutPaymentProvider)).toBe(readProvider(FitoutPaymentProvider));
   });

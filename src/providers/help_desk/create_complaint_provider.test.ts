@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { PickedImageFile } from '../../core/repository/i_ticket_repository';
+import type { PickedImageFile } from '../../platform/image_picker';
 import { BuildingModel, type BuildingResponseModel } from '../../models/buildings/building_response_model';
 import { FloorModel, type FloorResponseModel } from '../../models/floors/floor_response_model';
-import { HelpdeskCategory } from '../../models/help_desk/all_ticket_filter_models/helpdesk_categories_response_model';
+import {
+  HelpdeskCategory,
+  type HelpdeskCategoriesResponseModel,
+} from '../../models/help_desk/all_ticket_filter_models/helpdesk_categories_response_model';
 import { SubCategory } from '../../models/help_desk/all_ticket_filter_models/helpdesk_sub_categories_response_model';
 import { closePrefs, memoryPrefs } from '../../repository/test_support';
 import { setLogSink } from '../../utils/custom_logger';
@@ -273,5 +276,44 @@ describe('the lists to choose from', () => {
     await holder.getFloors('301');
     holder.init();
     expect([holder.buildingLoad.status, holder.floorLoad.status]).toEqual(['idle', 'idle']);
+  });
+});
+
+describe('a draft of the form', () => {
+  const categories = [1, 2].map((id) => HelpdeskCategory.fromJson({ id, name: `C${id}` }));
+  const subCategories = [5, 6].map((id) => SubCategory.fromJson({ id, name: `S${id}` }));
+
+  /** A holder made afresh, as after a session's end, whose lists load from the server. */
+  function fresh() {
+    const repository = fakeRepository();
+    const categoryList = deferred<HelpdeskCategoriesResponseModel>();
+    repository.getHelpdeskCatgoriesData.mockReturnValue(categoryList.promise);
+    repository.getHelpdeskSubCategories.mockResolvedValue({ sub_categories: subCategories });
+    return { holder: new CreateComplaintProvider(repository), categoryList };
+  }
+
+  const filled = async () => {
+    const { holder, repository } = setUp();
+    repository.getHelpdeskSubCategories.mockResolvedValue({ sub_categories: subCategories });
+    holder.issueTypeChanged('Complaint');
+    holder.urgencyTypeChanged('High');
+    holder.categoryChanged(holder.categories[1]);
+    await settle();
+    holder.subCategoryChanged(holder.subCategories[1]);
+    holder.buildingChanged(BuildingModel.create({ id: 3, name: 'Tower A', isChecked: false }));
+    holder.selectedFloor = FloorModel.create({ id: 9, name: 'F9', isChecked: false });
+    holder.descriptionChanged('Tap drips');
+    return holder.draft();
+  };
+
+  it('fills a fresh form again, the category and sub-category once their lists are in', async () => {
+    const draft = await filled();
+    expect(draft).toMatchObject({ categoryId: 2, subCategoryId: 6, issueType: 'Complaint' });
+    const { holder, categoryList } = fresh();
+    holder.init(undefined, draft);
+    expect(holder.description).toBe('Tap drips');
+    categoryList.resolve({ helpdesk_categories: categories, statuses: [] });
+    await settle();
+    expect(holder.draft()).toEqual(draft);
   });
 });

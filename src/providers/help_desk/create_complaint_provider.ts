@@ -5,7 +5,8 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import { LoadSlot, WriteGuard } from '../../core/load_state';
 import { dismissIfShowing, loadingPleaseWaitDialog, showToastDialog } from '../../core/messages';
-import type { ITicketRepository, PickedImageFile } from '../../core/repository/i_ticket_repository';
+import type { ITicketRepository } from '../../core/repository/i_ticket_repository';
+import type { PickedImageFile } from '../../platform/image_picker';
 import type { Repositories } from '../../core/repository/repositories';
 import { NO_CATEGORY, NO_DESCRIPTION, NO_ISSUE_TYPE, NO_URGENCY } from '../../core/texts';
 import { BuildingModel } from '../../models/buildings/building_response_model';
@@ -28,6 +29,19 @@ const choices = (names: string[]): TempIssueType[] => names.map((name) => ({ nam
 const URGENCY_CODES: Record<string, string> = { Low: '3', Medium: '2', High: '1' };
 
 const isWhole = (text: string) => /^[+-]?\d+$/.test(text);
+
+const checkedName = (list: readonly TempIssueType[]) => list.find((e) => e.isChecked)?.name;
+
+/** What the user put into the form but for its photos, as plain values. */
+export interface TicketDraft {
+  issueType?: string;
+  urgency?: string;
+  categoryId?: number;
+  subCategoryId?: number;
+  building?: BuildingModel;
+  floor?: FloorModel;
+  description: string;
+}
 
 export class CreateComplaintProvider extends ChangeNotifier {
   static readonly providerKey = 'CreateComplaintProvider';
@@ -74,11 +88,44 @@ export class CreateComplaintProvider extends ChangeNotifier {
     return this.floorLoad.value ?? [];
   }
 
-  /** A visit starts: the choices cleared, the extras read, the categories loaded when none are held. */
-  init(ticketExtras?: string): void {
+  /**
+   * A visit starts: the choices cleared, the extras read, the categories loaded when none are
+   * held; a `draft` of an earlier visit is then filled in again.
+   */
+  init(ticketExtras?: string, draft?: TicketDraft): void {
     this.clearSelections();
     if (ticketExtras !== undefined) this.setTicketExtras(ticketExtras);
-    if (this.categories.length === 0) void this.getCategoriesData();
+    if (draft) void this.restoreDraft(draft);
+    else if (this.categories.length === 0) void this.getCategoriesData();
+  }
+
+  draft(): TicketDraft {
+    return {
+      issueType: checkedName(this.issueTypes),
+      urgency: checkedName(this.urgencyTypes),
+      categoryId: this.categories.find((c) => c.isChecked)?.id,
+      subCategoryId: this.subCategories.find((s) => s.isChecked)?.id,
+      building: this.selectedBuilding,
+      floor: this.selectedFloor,
+      description: this.description,
+    };
+  }
+
+  /** Fills the form from a draft; the category and its sub-category once their lists are in. */
+  private async restoreDraft(draft: TicketDraft): Promise<void> {
+    if (draft.issueType) this.issueTypeChanged(draft.issueType);
+    if (draft.urgency) this.urgencyTypeChanged(draft.urgency);
+    this.selectedBuilding = draft.building;
+    this.selectedFloor = draft.floor;
+    this.descriptionChanged(draft.description);
+    if (this.categories.length === 0 && !(await this.getCategoriesData())) return;
+    const category = this.categories.find((c) => c.id === draft.categoryId);
+    if (!category || category.id === undefined) return;
+    for (const entry of this.categories) entry.isChecked = entry === category;
+    this.notifyListeners();
+    if (!(await this.getSubCategoriesData(String(category.id)))) return;
+    const sub = this.subCategories.find((s) => s.id === draft.subCategoryId);
+    if (sub) this.subCategoryChanged(sub);
   }
 
   clearSelections(): void {

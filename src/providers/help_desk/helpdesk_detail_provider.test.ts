@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ComplaintDetailResult, PickedImageFile } from '../../core/repository/i_ticket_repository';
+import type { ComplaintDetailResult } from '../../core/repository/i_ticket_repository';
+import type { PickedImageFile } from '../../platform/image_picker';
 import { DETAIL_FAILED, NO_FEEDBACK_RATING, NO_REOPEN_REASON } from '../../core/texts';
 import { Statuses } from '../../models/help_desk/all_ticket_filter_models/helpdesk_categories_response_model';
 import { PmsUser } from '../../models/help_desk/all_ticket_filter_models/pms_user_response_model';

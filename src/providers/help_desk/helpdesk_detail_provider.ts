@@ -5,7 +5,8 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import { loadFailure, LoadSlot, WriteGuard } from '../../core/load_state';
 import { showToastDialog } from '../../core/messages';
-import type { ITicketRepository, PickedImageFile } from '../../core/repository/i_ticket_repository';
+import type { ITicketRepository } from '../../core/repository/i_ticket_repository';
+import type { PickedImageFile } from '../../platform/image_picker';
 import type { Repositories } from '../../core/repository/repositories';
 import { DETAIL_FAILED, NO_FEEDBACK_RATING, NO_REOPEN_REASON } from '../../core/texts';
 import type { Statuses } from '../../models/help_desk/all_ticket_filter_models/helpdesk_categories_response_model';

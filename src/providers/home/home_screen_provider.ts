@@ -1,6 +1,7 @@
 // The home screen's work at each of its starts: the push registration, the site and account
 // refresh, and which view the Home tab shows.
 
+import type { AppServices, SessionServices } from '../../core/app_services';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { LoadSlot } from '../../core/load_state';
 import type { ISplashRepository } from '../../core/repository/i_splash_repository';
@@ -9,10 +10,9 @@ import { DailyTaskFromEnum, DailyTaskRouteModel } from '../../core/route_models'
 import { scanCodeOrSay } from '../../core/scanner';
 import { NO_PERMISSION_TO_VIEW, NOT_AUTHORISED_FOR_SITE } from '../../core/texts';
 import type { AccountDataModel } from '../../models/account_models/account_data_model';
-import { sessionServices } from '../../services/session_services';
 import { logError, logInfo } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
-import { type SessionServices, storeSiteList } from '../login/session_steps';
+import { storeSiteList } from '../login/session_steps';
 
 /** The tabs of the bottom bar, by position. */
 export enum HomeTab {
@@ -41,8 +41,8 @@ export function viewForUserType(userType: string | undefined): HomeView {
 
 export class HomeScreenProvider extends ChangeNotifier {
   static readonly providerKey = 'HomeScreenProvider';
-  static create(repositories: Repositories): HomeScreenProvider {
-    return new HomeScreenProvider(repositories.splash, sessionServices());
+  static create(repositories: Repositories, services: AppServices): HomeScreenProvider {
+    return new HomeScreenProvider(repositories.splash, services.session);
   }
   bottomIndex: number = HomeTab.home;
   isAdminView = false;

@@ -1,6 +1,7 @@
 // The one-time-code screens' work: the number verification (its code requests and "Verify &
 // Continue") and the password reset ("Resend OTP" and "SUBMIT").
 
+import type { AppServices, SessionServices } from '../../core/app_services';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { WriteGuard } from '../../core/load_state';
 import { type ScreenContext, showToastDialog } from '../../core/messages';
@@ -21,11 +22,10 @@ import {
   PLEASE_ENTER_OTP,
   SOMETHING_WENT_WRONG,
 } from '../../core/texts';
-import { sessionServices } from '../../services/session_services';
 import { logError } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
 import { Util } from '../../utils/utils';
-import { loadRolesAndGoHome, type SessionServices, storeAccountUnlessLocked } from './session_steps';
+import { loadRolesAndGoHome, storeAccountUnlessLocked } from './session_steps';
 
 const MIN_NUMBER_LENGTH = 10;
 const CODE_LENGTH = 5;
@@ -44,8 +44,8 @@ export interface ResetForm {
 
 export class OtpVerifyProvider extends ChangeNotifier {
   static readonly providerKey = 'OtpVerifyProvider';
-  static create(repositories: Repositories): OtpVerifyProvider {
-    return new OtpVerifyProvider(repositories.user, repositories.splash, sessionServices());
+  static create(repositories: Repositories, services: AppServices): OtpVerifyProvider {
+    return new OtpVerifyProvider(repositories.user, repositories.splash, services.session);
   }
   /** A code request, a verification, a reset: a second tap while one runs sends nothing. */
   readonly writes = new WriteGuard(() => this.notifyListeners());

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import type { NavigatorState } from '../../core/navigator';
+import { dropKeptForms, keepOpenForms, openForm } from '../../core/form_keeper';
+import type { NavigatorState, PageRoute } from '../../core/navigator';
 import { AccountDataModel } from '../../models/account_models/account_data_model';
 import { RoleDataModel } from '../../models/role_data_model';
 import { closePrefs, memoryPrefs } from '../../repository/test_support';
@@ -47,6 +48,44 @@ it.each([
     expect([name, keep()]).toEqual(['/home_screen', false]);
   },
 );
+
+it.each([
+  ['the same user is back on the kept form, over home', 7, true],
+  ['another user finds home alone', 8, false],
+])('%s', async (_, signedIn, back) => {
+  const order: string[] = [];
+  const nav = {
+    ...fakeNav(order),
+    push: vi.fn(async (r: PageRoute) => void order.push(`push ${r.settings.name}`)),
+  };
+  const page = (name: string): PageRoute => ({
+    kind: 'page',
+    settings: { name },
+    build: () => null as never,
+  });
+  const close = openForm('fitout-create', () => 'Glass door');
+  keepOpenForms(
+    7,
+    [page('/home_screen'), page('/fitout_screen'), page('/fitout_create')].map((route, id) => ({
+      id,
+      route,
+    })),
+  );
+  close();
+  // The account the sign-in has just stored.
+  await Prefs.setUserId(signedIn);
+  const repository = fakeSplashRepository();
+  repository.getRolesData.mockResolvedValue(roles);
+  const services = {
+    setUserRoles: vi.fn(async () => undefined),
+    nav: () => nav as unknown as NavigatorState,
+  };
+  expect(await loadRolesAndGoHome(repository, services)).toBe(true);
+  expect(order).toEqual(
+    back ? ['only /home_screen', 'push /fitout_screen', 'push /fitout_create'] : ['only /home_screen'],
+  );
+  dropKeptForms();
+});
 
 it.each([
   ['a stored account goes on', async () => 'stored' as const, true, false],

@@ -1,6 +1,7 @@
 // The sign-in form's work: SIGN IN, "Forgot Password?" and the steps after a sign-in (site
 // list, account with the site-lock check, roles and the way home).
 
+import type { AppServices, SessionServices } from '../../core/app_services';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { WriteGuard } from '../../core/load_state';
 import { type ScreenContext, showToastDialog } from '../../core/messages';
@@ -15,16 +16,10 @@ import {
   PLEASE_ENTER_PASSWORD,
   SOMETHING_WENT_WRONG,
 } from '../../core/texts';
-import { sessionServices } from '../../services/session_services';
 import { logError } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
 import { Util } from '../../utils/utils';
-import {
-  loadRolesAndGoHome,
-  type SessionServices,
-  storeAccountUnlessLocked,
-  storeSiteList,
-} from './session_steps';
+import { loadRolesAndGoHome, storeAccountUnlessLocked, storeSiteList } from './session_steps';
 
 // A decimal literal with optional sign, point and exponent, or NaN / Infinity, with blanks
 // around it: what the platform's number parser accepts.
@@ -45,8 +40,8 @@ export interface SignInContext extends ScreenContext {
 
 export class SignUpProvider extends ChangeNotifier {
   static readonly providerKey = 'SignUpProvider';
-  static create(repositories: Repositories): SignUpProvider {
-    return new SignUpProvider(repositories.user, repositories.splash, sessionServices());
+  static create(repositories: Repositories, services: AppServices): SignUpProvider {
+    return new SignUpProvider(repositories.user, repositories.splash, services.session);
   }
   /** SIGN IN and the reset-code request: a second tap while one runs sends nothing. */
   readonly writes = new WriteGuard(() => this.notifyListeners());

@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import type { NavigatorState } from '../../core/navigator';
 import type { ISplashRepository } from '../../core/repository/i_splash_repository';
 import type { Mocked } from '../test_mocks';
-import type { SessionServices } from './session_steps';
+import type { SessionServices } from '../../core/app_services';
 
 /** The navigator as the session flows use it; `order` lists what was opened. */
 export function fakeNav(order: string[] = []) {

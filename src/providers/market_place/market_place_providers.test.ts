@@ -116,10 +116,23 @@ describe('slot booking', () => {
     expect(repository.getServiceSessionTimeSlot).not.toHaveBeenCalled();
   });
 
-  it.each([[undefined], [[]]])('answers "No Time Slots Available!" for %j', async (answer) => {
-    repository.getServiceSessionTimeSlot.mockResolvedValue(answer);
-    expect(await ready().onBookYourTimeSlotClicked({})).toBeUndefined();
-    expect(shown.toasts).toEqual(['No Time Slots Available!']);
+  it('answers "No Time Slots Available!" for a session without slots, and a failure for a failed fetch', async () => {
+    const holder = ready();
+    repository.getServiceSessionTimeSlot.mockResolvedValue([]);
+    expect(await holder.onBookYourTimeSlotClicked({})).toBeUndefined();
+    expect([shown.toasts, holder.slots.status]).toEqual([['No Time Slots Available!'], 'ready']);
+    repository.getServiceSessionTimeSlot.mockResolvedValue(undefined);
+    expect(await holder.onBookYourTimeSlotClicked({})).toBeUndefined();
+    // No second toast: the failure is no empty answer.
+    expect([shown.toasts, holder.slots.status, holder.slots.failure]).toEqual([
+      ['No Time Slots Available!'],
+      'failed',
+      'The time slots could not be loaded.',
+    ]);
+    // The chosen session stays; choosing another drops the failure of the first.
+    expect(holder.selectedSession?.id).toBe(3);
+    holder.onServiceSessionChanged({ id: 4 });
+    expect(holder.slots.status).toBe('idle');
   });
 
   it('fetches the slots once however often it is tapped, and clears the chosen slot', async () => {

@@ -1,7 +1,7 @@
 // One service's details: the chosen session and slot, the slot fetch and the booking.
 
 import { ChangeNotifier } from '../../core/change_notifier';
-import { WriteGuard } from '../../core/load_state';
+import { LoadSlot, WriteGuard } from '../../core/load_state';
 import { type ScreenContext, showToastDialog } from '../../core/messages';
 import type { IMarketPlaceRepository } from '../../core/repository/i_market_place_repository';
 import type { Repositories } from '../../core/repository/repositories';
@@ -12,6 +12,7 @@ import {
   SELECT_TIME_SLOT,
   SLOT_NOT_ACTIVE,
   SLOT_NOT_CHOSEN,
+  SLOTS_FAILED,
   SOMETHING_WENT_WRONG,
 } from '../../core/texts';
 import type { ServiceModel, ServiceSessionModel } from '../../models/market_place/services/service_model';
@@ -24,6 +25,10 @@ export class MarketPlaceServiceDetailsProvider extends ChangeNotifier {
   }
 
   readonly writes = new WriteGuard(() => this.notifyListeners());
+  /** The chosen session's slots as last fetched: a failed fetch is shown with its retry. */
+  readonly slots = new LoadSlot<ServiceSessionTimeSlotModel[]>(() => this.notifyListeners(), {
+    failure: SLOTS_FAILED,
+  });
   serviceModel: ServiceModel | undefined;
   selectedSession: ServiceSessionModel | undefined;
   selectedTimeSlot: ServiceSessionTimeSlotModel | undefined;
@@ -36,12 +41,15 @@ export class MarketPlaceServiceDetailsProvider extends ChangeNotifier {
     this.serviceModel = service;
     this.selectedSession = undefined;
     this.selectedTimeSlot = undefined;
+    this.slots.reset();
     this.writes.reset();
     this.notifyListeners();
   }
 
+  /** Another session: a failure of the last one's slots no longer stands. */
   onServiceSessionChanged(session: ServiceSessionModel): void {
     this.selectedSession = session;
+    if (this.slots.isFailed) this.slots.reset();
     this.notifyListeners();
   }
 
@@ -52,7 +60,8 @@ export class MarketPlaceServiceDetailsProvider extends ChangeNotifier {
 
   /**
    * Checks the choice and fetches the chosen session's slots: the slots to offer, or nothing
-   * (a toast said why, or another tap's fetch is still running, or another service was opened).
+   * (a toast said why, the fetch failed and `slots` says so, another tap's fetch is still
+   * running, or another service was opened).
    */
   async onBookYourTimeSlotClicked(
     context: ScreenContext,
@@ -67,11 +76,14 @@ export class MarketPlaceServiceDetailsProvider extends ChangeNotifier {
       showToastDialog(SELECT_SESSION_FIRST);
       return undefined;
     }
-    const slots = await this.writes.run('slots', () =>
-      this.repository.getServiceSessionTimeSlot(context, String(service.id), String(session.id)),
+    const landed = await this.writes.run('slots', () =>
+      this.slots.load(() =>
+        this.repository.getServiceSessionTimeSlot(context, String(service.id), String(session.id)),
+      ),
     );
-    if (this.writes.isBusy('slots') || this.serviceModel !== service) return undefined;
-    if (slots === undefined || slots.length === 0) {
+    if (!landed || this.serviceModel !== service) return undefined;
+    const slots = this.slots.value ?? [];
+    if (slots.length === 0) {
       showToastDialog(NO_TIME_SLOTS);
       return undefined;
     }

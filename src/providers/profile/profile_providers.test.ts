@@ -85,6 +85,56 @@ describe('the profile tab', () => {
     if (lines === 2) expect(holder.punchInText).toBe('Punch In - 09:05 AM');
   });
 
+  it("a failed read of today's punch or of the units fails with its text, and its retry brings it", async () => {
+    const server: { today?: { attendance: { punched_in_at: string } } } = {};
+    const { holder } = setUp(async () => server.today);
+    const fitout = holder.fitoutRepository as unknown as { getFitoutUnits: ReturnType<typeof vi.fn> };
+    fitout.getFitoutUnits.mockResolvedValueOnce(undefined);
+    holder.init();
+    await vi.waitFor(() => expect(holder.units.isFailed && holder.punch.isFailed).toBe(true));
+    expect([holder.punch.failure, holder.units.failure]).toEqual([
+      "Today's attendance could not be loaded.",
+      'Your units could not be loaded.',
+    ]);
+    server.today = { attendance: { punched_in_at: '2024-05-02T09:05:00.000+05:30' } };
+    fitout.getFitoutUnits.mockResolvedValueOnce({ units: [{ unit_name: 'A-101' }] });
+    await Promise.all([holder.verifyCheckInDetails(), holder.getFitoutUnits()]);
+    expect([holder.punchInText, holder.fitoutUnits, Prefs.getCheckInFlag()]).toEqual([
+      'Punch In - 09:05 AM',
+      [{ unit_name: 'A-101' }],
+      '3',
+    ]);
+  });
+
+  it('failed companies open no dialog; failed sites are asked again and the stored site chosen', async () => {
+    await Prefs.setPmsCompanyId(11);
+    await Prefs.setUserSiteId(201);
+    const { holder, repo } = setUp();
+    repo.getCompanyData.mockResolvedValueOnce(undefined);
+    expect(await holder.onChangeSiteClicked({})).toBe(false);
+    expect([holder.companies.failure, holder.companyList]).toEqual([
+      'The companies could not be loaded.',
+      [],
+    ]);
+    repo.getCompanyData.mockResolvedValue({ companies: [{ id: 11, name: 'O' }] });
+    expect(await holder.onChangeSiteClicked({})).toBe(true);
+    expect(holder.companies.isFailed).toBe(false);
+    repo.getSiteData.mockResolvedValueOnce(undefined);
+    await holder.initChangeSiteDialog({});
+    expect([holder.sites.failure, holder.selectedSite]).toEqual([
+      'The sites could not be loaded.',
+      undefined,
+    ]);
+    repo.getSiteData.mockResolvedValue({ sites: [{ id: 201, name: 'T' }] });
+    await holder.retrySites();
+    expect(holder.selectedSite?.id).toBe(201);
+    // After a company is chosen by hand, a retry chooses no site for the user.
+    repo.getSiteData.mockResolvedValueOnce(undefined);
+    await holder.onCompanyChanged({ id: 11, name: 'O' }, {});
+    await holder.retrySites();
+    expect([holder.siteList.length, holder.selectedSite]).toEqual([1, undefined]);
+  });
+
   it('signs out although the device removal failed', async () => {
     await Prefs.setGcmId('');
     const { holder, repo, session } = setUp();

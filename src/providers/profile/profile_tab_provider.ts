@@ -1,19 +1,24 @@
 // The profile tab: who is signed in, today's punch times, the units, the avatar change, the
 // password change's first code, sign-out, the company and site switch, and face enrolment.
 
+import type { AppServices } from '../../core/app_services';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { LoadSlot, WriteGuard } from '../../core/load_state';
 import { type ScreenContext, showToastDialog } from '../../core/messages';
 import type { IFitoutRepository } from '../../core/repository/i_fitout_repository';
 import type { IProfileRepository } from '../../core/repository/i_profile_repository';
-import type { PickedImageFile } from '../../core/repository/i_ticket_repository';
+import type { PickedImageFile } from '../../platform/image_picker';
 import type { Repositories } from '../../core/repository/repositories';
 import {
+  COMPANIES_FAILED,
   IMAGE_FILE_NOT_SELECTED,
+  PUNCH_TIMES_FAILED,
   SELECT_COMPANY,
   SELECT_SITE,
+  SITES_FAILED,
   SOMETHING_WENT_WRONG,
   SWITCH_FAILED,
+  UNITS_FAILED,
   USERS_NOT_LOADED,
 } from '../../core/texts';
 import type { FitoutUnitModel } from '../../models/fitout/fitout_unit_response_model';
@@ -64,7 +69,7 @@ const ATTENDANCE_SWITCH: Record<string, () => boolean | undefined> = {
 
 export class ProfileTabProvider extends ChangeNotifier {
   static readonly providerKey = 'ProfileTabProvider';
-  static create(repositories: Repositories): ProfileTabProvider {
+  static create(repositories: Repositories, services: AppServices): ProfileTabProvider {
     // The device's picker is chosen on first use, so a test may put in its own before.
     const picker: ImagePickerService = {
       pickImage: (source, options) => platformPicker.get().pickImage(source, options),
@@ -76,10 +81,9 @@ export class ProfileTabProvider extends ChangeNotifier {
       repositories.attendance,
       picker,
       {
-        signOut: async () => (await import('../../services/session_end')).signOut(),
-        restart: async () => (await import('../../services/session_end')).restartOnAnotherSite(),
-        push: async (name) =>
-          (await import('../../core/global_variable')).GlobalVariable.navState.pushNamed(name),
+        signOut: () => services.sessionEnd.signOut(),
+        restart: () => services.sessionEnd.restartOnAnotherSite(),
+        push: (name) => services.session.nav().pushNamed(name),
       },
     );
   }
@@ -90,18 +94,29 @@ export class ProfileTabProvider extends ChangeNotifier {
   email = '';
   contactNumber = '';
   siteName = '';
-  companyList: CompanyModel[] = [];
   selectedCompany: CompanyModel | undefined;
   selectedSite: SiteModel | undefined;
   isAttendanceVisible = false;
   isMyAttendanceVisible = false;
-  // Each read lands only when no later one of its kind was asked for meanwhile.
-  private readonly punch = new LoadSlot<TodayAttendance>(() => this.notifyListeners());
-  private readonly units = new LoadSlot<FitoutUnitModel[]>(() => this.notifyListeners());
-  private readonly sites = new LoadSlot<SiteModel[]>(() => this.notifyListeners());
+  // Each read lands only when no later one of its kind was asked for meanwhile; a failed one
+  // is shown where its content would be, with its retry.
+  readonly punch = new LoadSlot<TodayAttendance>(() => this.notifyListeners(), {
+    failure: PUNCH_TIMES_FAILED,
+  });
+  readonly units = new LoadSlot<FitoutUnitModel[]>(() => this.notifyListeners(), { failure: UNITS_FAILED });
+  readonly companies = new LoadSlot<CompanyModel[]>(() => this.notifyListeners(), {
+    failure: COMPANIES_FAILED,
+  });
+  readonly sites = new LoadSlot<SiteModel[]>(() => this.notifyListeners(), { failure: SITES_FAILED });
+  /** The sites asked for are the dialog's first, in which the stored site is chosen. */
+  private storedSiteWanted = false;
 
   get fitoutUnits(): FitoutUnitModel[] {
     return this.units.value ?? [];
+  }
+
+  get companyList(): CompanyModel[] {
+    return this.companies.value ?? [];
   }
 
   get siteList(): SiteModel[] {
@@ -138,7 +153,7 @@ export class ProfileTabProvider extends ChangeNotifier {
     this.fullName = `${Prefs.getPersonalName() ?? ''} ${Prefs.getLastName() ?? ''}`;
     this.selectedCompany = undefined;
     this.selectedSite = undefined;
-    this.companyList = [];
+    this.companies.reset();
     this.sites.reset();
     this.allUsersResponse = undefined;
     this.filteredUsers = [];
@@ -209,12 +224,13 @@ export class ProfileTabProvider extends ChangeNotifier {
 
   // ---- The company and site switch ----
 
-  /** Loads the companies; true when the switch dialog should open. */
+  /** Loads the companies; true when the switch dialog should open. A failure shows with its retry. */
   async onChangeSiteClicked(context: ScreenContext): Promise<boolean> {
-    this.companyList = [];
-    this.notifyListeners();
-    const answer = await this.userRepository.getCompanyData(context);
-    this.companyList = answer?.companies ?? [];
+    const landed = await this.companies.load(async () => {
+      const answer = await this.userRepository.getCompanyData(context);
+      return answer ? (answer.companies ?? []) : undefined;
+    });
+    if (!landed) return false;
     if (this.companyList.length === 0) {
       this.selectedCompany = undefined;
       this.notifyListeners();
@@ -232,12 +248,8 @@ export class ProfileTabProvider extends ChangeNotifier {
   async initChangeSiteDialog(context: ScreenContext): Promise<void> {
     const id = this.selectedCompany?.id;
     if (id === undefined) return;
-    const sites = await this.loadSites(id, context);
-    if (!sites) return;
-    const current = Prefs.getUserSiteId();
-    const stored = sites.filter((s) => s.id !== undefined && s.id === current).at(-1);
-    if (stored) this.selectedSite = stored;
-    this.notifyListeners();
+    this.storedSiteWanted = true;
+    if (await this.loadSites(id, context)) this.takeStoredSite();
   }
 
   async onCompanyChanged(company: CompanyModel, context: ScreenContext): Promise<void> {
@@ -247,7 +259,13 @@ export class ProfileTabProvider extends ChangeNotifier {
     }
     this.selectedCompany = company;
     this.selectedSite = undefined;
+    this.storedSiteWanted = false;
     await this.loadSites(company.id, context);
+  }
+
+  /** Asks again for the sites that failed, choosing the stored site as the dialog's opening does. */
+  async retrySites(): Promise<void> {
+    if ((await this.sites.retry()) && this.storedSiteWanted) this.takeStoredSite();
   }
 
   onSiteChanged(site: SiteModel): void {
@@ -366,11 +384,17 @@ export class ProfileTabProvider extends ChangeNotifier {
   }
 
   /** The sites of a company; only the answer to the latest choice lands. */
-  private async loadSites(companyId: number, context: ScreenContext): Promise<SiteModel[] | undefined> {
-    const landed = await this.sites.load(async () => {
+  private loadSites(companyId: number, context: ScreenContext): Promise<boolean> {
+    return this.sites.load(async () => {
       const answer = await this.userRepository.getSiteData(companyId, context);
       return answer ? (answer.sites ?? []) : undefined;
     });
-    return landed ? this.siteList : undefined;
+  }
+
+  private takeStoredSite(): void {
+    const current = Prefs.getUserSiteId();
+    const stored = this.siteList.filter((s) => s.id !== undefined && s.id === current).at(-1);
+    if (stored) this.selectedSite = stored;
+    this.notifyListeners();
   }
 }

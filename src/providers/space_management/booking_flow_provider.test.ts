@@ -253,20 +253,39 @@ describe('the checks of the bottom button', () => {
     expect(shown.toasts).toEqual([text]);
   });
 
-  it('lets a desk slot alone through on the waiting list, but never a parking slot without a number', async () => {
-    const deskHolder = await bookingDesk(fullDeskDay());
-    deskHolder.onSlotChanged(deskHolder.timeSlots[0]);
-    deskHolder.onTermsCheckedChanged(true);
-    expect(deskHolder.onBookSpaceClicked()?.seat).toBeUndefined();
-
-    const empty = parkingDay([]);
-    const parkingHolder = await bookingParking(empty);
-    expect([parkingHolder.isWaitListing, parkingHolder.timeSlots.map((s) => s.id)]).toEqual([true, [61]]);
-    parkingHolder.onSlotChanged(parkingHolder.timeSlots[0]);
-    parkingHolder.onTermsCheckedChanged(true);
-    expect(parkingHolder.onBookSpaceClicked()).toBeUndefined();
-    expect(shown.toasts).toEqual([SELECT_A_PARKING]);
+  it('lets a desk slot alone through on the waiting list', async () => {
+    const holder = await bookingDesk(fullDeskDay());
+    holder.onSlotChanged(holder.timeSlots[0]);
+    holder.onTermsCheckedChanged(true);
+    expect(holder.onBookSpaceClicked()?.seat).toBeUndefined();
   });
+
+  const parkingSlots = (...slots: [id: number, free: number[]][]) =>
+    ParkingScheduleListResponseModel.fromJson({
+      parking_configuration: { id: 9 },
+      slots: slots.map(([id, free]) => ({
+        id,
+        parking_numbers: free.map((n) => ({ id: n, name: `P${n}` })),
+      })),
+      booked_slots: [{ id: 61, booked_parking_numbers: [{ id: 74, name: 'P2' }] }],
+    });
+  it.each([
+    ['no slot has a free number', parkingSlots([61, []], [62, []]), [true, true]],
+    ['one slot has none', parkingSlots([61, []], [62, [71]]), [true, false]],
+  ])(
+    'keeps a parking slot without a free number, full and never chosen, when %s',
+    async (_, answer, full) => {
+      const holder = await bookingParking(answer);
+      expect([holder.isWaitListing, holder.timeSlots.map((s) => holder.isSlotFull(s))]).toEqual([
+        false,
+        full,
+      ]);
+      holder.onSlotChanged(holder.timeSlots[0]);
+      holder.onTermsCheckedChanged(true);
+      expect([holder.timeSlots[0].isSelected, holder.onBookSpaceClicked()]).toEqual([false, undefined]);
+      expect(shown.toasts).toEqual([SELECT_A_SLOT]);
+    },
+  );
 });
 
 describe('the request of each mode', () => {

@@ -159,18 +159,27 @@ export class BookingFlowProvider<T extends BookingFlowTypes> extends ChangeNotif
   }
 
   setNormalAndWaitListingSlots(answer: T['schedule']): void {
-    this.isWaitListing = this.checkIfAllSeatsOfAllSlotsAreBooked(answer.slots ?? []);
+    const { waitingList } = this.kind.capabilities;
+    this.isWaitListing = waitingList && this.checkIfAllSeatsOfAllSlotsAreBooked(answer.slots ?? []);
     let shown: T['slot'][];
     if (this.isWaitListing) {
       // On the waiting list the day's booked slots are offered, each with its booked seats.
       shown = [...(answer.booked_slots ?? [])];
       for (const slot of shown) this.kind.setSeats(slot, this.kind.bookedSeatsOf(slot) ?? []);
-    } else {
+    } else if (waitingList) {
       shown = (answer.slots ?? []).filter((slot) => !noSeats(this.kind.seatsOf(slot)));
+    } else {
+      // Nothing to wait for: every slot stays, a full one shown as full.
+      shown = [...(answer.slots ?? [])];
     }
     answer.slots = shown as typeof answer.slots;
     this.timeSlots = shown;
     this.notifyListeners();
+  }
+
+  /** A slot without a free seat (parking number) that cannot be chosen: there is no waiting list for it. */
+  isSlotFull(slot: T['slot']): boolean {
+    return !this.kind.capabilities.waitingList && noSeats(this.kind.seatsOf(slot));
   }
 
   /** Greys the slots the booking being rescheduled already holds on its own day. */
@@ -191,6 +200,7 @@ export class BookingFlowProvider<T extends BookingFlowTypes> extends ChangeNotif
   }
 
   onSlotChanged(slot: T['slot']): void {
+    if (this.isSlotFull(slot)) return;
     for (const s of this.timeSlots) s.isSelected = s.id === slot.id ? !s.isSelected : false;
     const selected = this.timeSlots.find((s) => s.isSelected);
     this.seatDetailsList = selected ? [...(this.kind.seatsOf(selected) ?? [])] : [];
@@ -207,7 +217,7 @@ export class BookingFlowProvider<T extends BookingFlowTypes> extends ChangeNotif
     this.notifyListeners();
   }
 
-  /** The seats whose name holds the search text, in any case; a search that matches nothing shows nothing. */
+  /** The seats whose name holds the search text, in any case; none when nothing matches. */
   get filteredSeatDetailsList(): T['seat'][] {
     if (this.searchText === '') return this.seatDetailsList;
     const wanted = this.searchText.toLowerCase();
@@ -279,7 +289,7 @@ export class BookingFlowProvider<T extends BookingFlowTypes> extends ChangeNotif
     const slot = this.timeSlots.findLast((s) => s.isSelected);
     if (!slot) return fail(SELECT_A_SLOT);
     const seat = this.seatDetailsList.findLast((s) => s.isSelected);
-    const waiting = this.isWaitListing && this.kind.capabilities.waitingList;
+    const waiting = this.isWaitListing;
     if (!seat && !waiting) return fail(this.kind.words.selectNumber);
     const day = this.selectDay;
     if (!day) return fail(SELECT_A_DATE);

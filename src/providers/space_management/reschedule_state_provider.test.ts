@@ -33,9 +33,17 @@ const gateway: Mocked<SpaceGateway<DeskBookingRecords>> = {
   floors: vi.fn(),
   counts: vi.fn(),
   approvalRequests: vi.fn(),
+  schedule: vi.fn(),
   sendApprovalRequest: vi.fn(),
   sendCancelRequest: vi.fn(),
 };
+
+/** The counts of a day; a floor with one category unless told otherwise. */
+const counts = (canBook: boolean, categories = [{ id: 1, seat_category: 'Hot Desk' }]) =>
+  FixedBookedAvailableCountResponseModel.fromJson({
+    can_book_seat: canBook,
+    seat_configurations: categories,
+  });
 
 const bookings = (...list: { offset: number; status?: string }[]) =>
   SeatBookingListResponseModel.fromJson({
@@ -62,7 +70,7 @@ beforeEach(() => {
     }),
   );
   gateway.floors.mockResolvedValue(FloorResponseModel.fromJson({ floors: [{ id: 411, name: 'Ground' }] }));
-  gateway.counts.mockResolvedValue(FixedBookedAvailableCountResponseModel.fromJson({ can_book_seat: true }));
+  gateway.counts.mockResolvedValue(counts(true));
   gateway.approvalRequests.mockResolvedValue(
     SeatApprovalRequestResponseModel.fromJson({ seat_approval_requests: [{ id: 1, date: text(6) }] }),
   );
@@ -86,21 +94,49 @@ describe('SpaceManagementFragmentProvider', () => {
   });
 
   it.each([
-    ['a free day the counts allow', 7, true, true],
-    ['a day the counts do not allow', 7, false, false],
-    ['a day with a booking', 2, true, false],
-    ['a day with a booking without a status', 4, true, false],
-    ['a day with only a cancelled booking', 3, true, true],
-    ['a past day', -1, true, false],
-  ])('"Next" on %s: %s', async (_, offset, canBook, next) => {
-    gateway.counts.mockResolvedValue(
-      FixedBookedAvailableCountResponseModel.fromJson({ can_book_seat: canBook }),
-    );
+    ['a free day the counts allow', 7, counts(true), true],
+    ['a day the counts do not allow', 7, counts(false), false],
+    ['a floor without a category', 7, counts(true, []), false],
+    ['a day with a booking', 2, counts(true), false],
+    ['a day with a booking without a status', 4, counts(true), false],
+    ['a day with only a cancelled booking', 3, counts(true), true],
+    ['a past day', -1, counts(true), false],
+  ])('"Next" on %s: %s', async (_, offset, answer, next) => {
+    gateway.counts.mockResolvedValue(answer);
     const holder = new SpaceManagementFragmentProvider(gateway);
     await holder.init(context, day(2));
     await holder.dateSelected(context, day(offset), day(offset));
     expect(holder.showNextButton).toBe(next);
     expect(holder.isPastDate).toBe(offset < 0);
+  });
+
+  it.each([
+    [
+      'its own tower and floor',
+      { buildingId: 311, buildingName: 'Tower B', floorId: 413, floorName: 'Ground' },
+      ['311', '413', 'Tower B', 'Ground'],
+    ],
+    [
+      "the user's own, for a booking that names none",
+      { buildingName: 'Nowhere' },
+      ['301', '401', 'Tower A', '5th Floor'],
+    ],
+  ])('opens on %s', async (_, place, [buildingId, floorId, buildingName, floorName]) => {
+    const holder = new SpaceManagementFragmentProvider(gateway);
+    await holder.init(context, day(7), place);
+    expect(gateway.counts).toHaveBeenLastCalledWith(buildingId, format(day(7), 'dd/MM/yyyy'), floorId);
+    expect([holder.buildingName, holder.floorName]).toEqual([buildingName, floorName]);
+  });
+
+  it('tells a floor without a category only once its counts came', async () => {
+    gateway.counts.mockResolvedValue(counts(true, []));
+    const holder = new SpaceManagementFragmentProvider(gateway);
+    const opening = holder.init(context, day(7));
+    expect(holder.floorHasNoCategories).toBe(false);
+    await opening;
+    expect(holder.floorHasNoCategories).toBe(true);
+    await holder.buildingSelected(BuildingModel.fromJson({ id: 311, name: 'Tower B' }), context);
+    expect(holder.floorHasNoCategories).toBe(false);
   });
 
   it('never offers "Next" or the counts of the day before while the new day\'s loads are on their way', async () => {

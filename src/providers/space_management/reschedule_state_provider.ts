@@ -12,7 +12,14 @@ import { type ScreenContext, showToastDialog, underProgress } from '../../core/m
 import type { DeskBookingRecords } from '../../core/repository/i_space_management_repository';
 import type { ParkingBookingRecords } from '../../core/repository/i_parking_management_repository';
 import type { Repositories } from '../../core/repository/repositories';
-import { CANT_BOOK_PAST_DATES, SELECT_A_DIFFERENT_TOWER, SELECT_FLOOR } from '../../core/texts';
+import {
+  CANT_BOOK_PAST_DATES,
+  COUNTS_FAILED,
+  FLOORS_FAILED,
+  SELECT_A_DIFFERENT_TOWER,
+  SELECT_FLOOR,
+  TOWERS_FAILED,
+} from '../../core/texts';
 import { BuildingModel } from '../../models/buildings/building_response_model';
 import { FloorModel } from '../../models/floors/floor_response_model';
 import { Prefs } from '../../utils/prefs';
@@ -31,12 +38,20 @@ const queryDay = (day: Date) => format(day, 'dd/MM/yyyy');
 const countsKey = (buildingId: number, floorId: number, day: Date) =>
   `${buildingId}/${floorId}/${format(day, DAY)}`;
 
+/** A tower and floor the sheet shows. */
+export interface SheetPlace {
+  readonly buildingId?: number;
+  readonly buildingName?: string;
+  readonly floorId?: number;
+  readonly floorName?: string;
+}
+
 export class RescheduleStateProvider<R extends SpaceRecords> extends ChangeNotifier {
   private readonly changed = () => this.notifyListeners();
   readonly bookings = new LoadSlot<R['booking'][]>(this.changed);
-  readonly buildings = new LoadSlot<BuildingModel[]>(this.changed);
-  readonly floors = new LoadSlot<FloorModel[]>(this.changed);
-  readonly counts = new LoadSlot<R['counts']>(this.changed);
+  readonly buildings = new LoadSlot<BuildingModel[]>(this.changed, { failure: TOWERS_FAILED });
+  readonly floors = new LoadSlot<FloorModel[]>(this.changed, { failure: FLOORS_FAILED });
+  readonly counts = new LoadSlot<R['counts']>(this.changed, { failure: COUNTS_FAILED });
   readonly approvals = new LoadSlot<R['approvalRequests']>(this.changed);
 
   buildingName = '';
@@ -115,11 +130,20 @@ export class RescheduleStateProvider<R extends SpaceRecords> extends ChangeNotif
     });
   }
 
-  /** "Next": a day that is not past, without a booking of the user, that the counts allow. */
+  /**
+   * "Next": a day that is not past, without a booking of the user, that the counts allow, on
+   * a floor with a category to move the booking to.
+   */
   get showNextButton(): boolean {
     const counts = this.dayCounts as { can_book_seat?: boolean } | undefined;
     if (!counts || this.isPastDate || this.bookingsPresentInCurrentlySelectedDate()) return false;
-    return counts.can_book_seat === true;
+    return counts.can_book_seat === true && !this.floorHasNoCategories;
+  }
+
+  /** The counts of the chosen floor and day came, and list no category. */
+  get floorHasNoCategories(): boolean {
+    const counts = this.dayCounts;
+    return counts !== undefined && this.kind.countsOf(counts).categories.length === 0;
   }
 
   /** The counts of the chosen day, tower and floor: another day's never stand for them. */
@@ -140,14 +164,25 @@ export class RescheduleStateProvider<R extends SpaceRecords> extends ChangeNotif
     this.approvals.reset();
   }
 
-  /** A new opening of the sheet, on the day of the booking being moved. */
-  async init(context: ScreenContext, date: Date): Promise<void> {
+  /**
+   * A new opening of the sheet on the day, tower and floor of the booking being moved: the
+   * user's own floor may have no category of this kind at all. Without a place (a booking
+   * that names none) the user's own tower and floor.
+   */
+  async init(context: ScreenContext, date: Date, place?: SheetPlace): Promise<void> {
     this.clearData();
     this.selectedDate = date;
-    this.buildingName = Prefs.getTowerName() ?? this.buildingName;
-    this.floorName = Prefs.getFloorName() ?? this.floorName;
-    this.buildingId = Prefs.getTowerId() ?? this.buildingId;
-    this.floorId = Prefs.getFloorId() ?? this.floorId;
+    if (place?.buildingId && place.floorId) {
+      this.buildingId = place.buildingId;
+      this.buildingName = place.buildingName ?? '';
+      this.floorId = place.floorId;
+      this.floorName = place.floorName ?? '';
+    } else {
+      this.buildingName = Prefs.getTowerName() ?? this.buildingName;
+      this.floorName = Prefs.getFloorName() ?? this.floorName;
+      this.buildingId = Prefs.getTowerId() ?? this.buildingId;
+      this.floorId = Prefs.getFloorId() ?? this.floorId;
+    }
     this.notifyListeners();
     await this.getSeatBookings(context);
     await this.getBuildingsList(context, date);
@@ -234,6 +269,12 @@ export class RescheduleStateProvider<R extends SpaceRecords> extends ChangeNotif
     if (!this.hasPlace) return;
     await this.getFixedBookedAvailableCount(this.buildingId, context, this.selectedDate, this.floorId);
     if (!this.approvals.value) await this.getSeatApprovalRequestList(context);
+  }
+
+  /** The tower and floor chosen now. */
+  get place(): SheetPlace {
+    const { buildingId, buildingName, floorId, floorName } = this;
+    return { buildingId, buildingName, floorId, floorName };
   }
 
   /** What "Next" hands over: the listed tower and floor of the chosen ids, or ones made of them. */

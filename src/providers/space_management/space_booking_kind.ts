@@ -14,7 +14,7 @@ import {
 import type { DeskBookingRecords } from '../../core/repository/i_space_management_repository';
 import type { ParkingBookingRecords } from '../../core/repository/i_parking_management_repository';
 import type { Repositories } from '../../core/repository/repositories';
-import { SELECT_A_PARKING, SELECT_A_SEAT } from '../../core/texts';
+import { NO_PARKING_FOR_SLOT, SELECT_A_PARKING, SELECT_A_SEAT } from '../../core/texts';
 import { DESK_KIND, PARKING_KIND } from './space_kind';
 import type { ParkingNumberModel } from '../../models/parking_management/parking_number/parking_number_model';
 import type {
@@ -93,6 +93,8 @@ export interface BookingFlowWords {
   readonly overridden: string;
   /** Check 2 of the bottom button. */
   readonly selectNumber: string;
+  /** A tap on a slot without a free place, where there is no waiting list. */
+  readonly fullSlot?: string;
 }
 
 export interface BookingFlowKind<T extends BookingFlowTypes> {
@@ -188,6 +190,7 @@ export const PARKING_FLOW: BookingFlowKind<ParkingFlowTypes> = {
     overridden:
       'Select only 1 parking or else your previous selection will be overidden. Do you want to proceed?',
     selectNumber: SELECT_A_PARKING,
+    fullSlot: NO_PARKING_FOR_SLOT,
   },
   bookingsRoute: PARKING_KIND.routes.bookingsAndRequests,
   repository: (r) => r.parkingManagement,

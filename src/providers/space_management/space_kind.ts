@@ -23,6 +23,7 @@ import type {
   DeskBookingRecords,
   ISpaceManagementRepository,
 } from '../../core/repository/i_space_management_repository';
+import { NO_DESKS_ON_FLOOR, NO_PARKING_ON_FLOOR } from '../../core/texts';
 import type { BuildingModel, BuildingResponseModel } from '../../models/buildings/building_response_model';
 import type { FloorModel, FloorResponseModel } from '../../models/floors/floor_response_model';
 import type { ParkingSeatBooking } from '../../models/parking_management/parking_seat_booking/parking_seat_booking';
@@ -56,8 +57,10 @@ export interface BookingView<B> {
   readonly canCancel?: boolean;
   readonly picture?: string;
   readonly configurationId?: number;
-  /** A parking booking's one slot as a list of one. */
+  /** The slots still held (a parking booking's one slot as a list of one); the rules read these. */
   readonly slots: readonly ShowSchedule[];
+  /** What a card lists: the slots still held, or those a cancelled booking held. */
+  readonly listedSlots: readonly ShowSchedule[];
   readonly attendance: readonly SeatBookingAttendance[];
 }
 
@@ -107,6 +110,8 @@ export interface SpaceGateway<R extends SpaceRecords> {
   floors(buildingId: string, date: string): Promise<FloorResponseModel | undefined>;
   counts(buildingId: string, date: string, floorId: string): Promise<R['counts'] | undefined>;
   approvalRequests(): Promise<R['approvalRequests'] | undefined>;
+  /** A category's slots of a day; the answer names the category's tower and floor. */
+  schedule(context: ScreenContext, configurationId: string, day: Date): Promise<R['schedule'] | undefined>;
   sendApprovalRequest(context: ScreenContext, configurationId: string, day: Date): Promise<boolean>;
   sendCancelRequest(bookingId: string, context: ScreenContext, request: R['cancelRequest']): Promise<boolean>;
   /** Desk only. */
@@ -143,6 +148,8 @@ export interface SpaceTexts {
   readonly requestTypeLabel: string;
   /** The grey caption under a booked slot's place. */
   readonly placeNumberLabel: string;
+  /** The reschedule sheet on a floor that has no category. */
+  readonly noCategories: string;
 }
 
 export interface SpaceKind<R extends SpaceRecords = SpaceRecords> {
@@ -169,6 +176,8 @@ export interface SpaceKind<R extends SpaceRecords = SpaceRecords> {
   countsOf(counts: R['counts']): CountsView;
   approvalsOf(response: R['approvalRequests']): ApprovalView[];
   configurationsOf(response: R['configurations']): ConfigurationView<ConfigurationOf<R>>[];
+  /** The tower and floor of the category a slots answer is for. */
+  placeOf(schedule: R['schedule']): { buildingId?: number; floorId?: number };
   /** The argument of the booking page in book mode. */
   bookRoute(
     configuration: ConfigurationOf<R>,
@@ -188,8 +197,11 @@ export type ConfigurationOf<R extends SpaceRecords> = R extends DeskBookingRecor
   ? SeatConfigurationDetailModel
   : ParkingSeatConfigurationDetailModel;
 
-/** A cancelled slot is gone: it is neither shown, nor checked in, nor cancelled again. */
-const liveSlots = (slots: ShowSchedule[]) => slots.filter((s) => !statusIs(s.slot_status, 'cancelled'));
+/** A cancelled slot is gone from a live booking: it is neither shown, nor checked in, nor cancelled again. */
+function slotsOf(status: string | undefined, schedule: ShowSchedule[]) {
+  const slots = schedule.filter((s) => !statusIs(s.slot_status, 'cancelled'));
+  return { slots, listedSlots: statusIs(status, 'cancelled') ? schedule : slots };
+}
 
 const deskBookingView = (b: SeatBooking): BookingView<SeatBooking> => ({
   record: b,
@@ -207,7 +219,7 @@ const deskBookingView = (b: SeatBooking): BookingView<SeatBooking> => ({
   canCancel: b.can_cancel,
   picture: b.seat_image_url,
   configurationId: b.seat_configuration_id,
-  slots: liveSlots(b.show_schedule ?? []),
+  ...slotsOf(b.status, b.show_schedule ?? []),
   attendance: b.attendance ?? [],
 });
 
@@ -227,7 +239,7 @@ const parkingBookingView = (b: ParkingSeatBooking): BookingView<ParkingSeatBooki
   canCancel: b.can_cancel,
   picture: b.parking_image_url,
   configurationId: b.parking_configuration_id,
-  slots: liveSlots(b.show_schedule ? [b.show_schedule] : []),
+  ...slotsOf(b.status, b.show_schedule ? [b.show_schedule] : []),
   attendance: b.attendance ?? [],
 });
 
@@ -240,6 +252,7 @@ function deskGateway(repo: ISpaceManagementRepository): SpaceGateway<DeskBooking
     floors: (b, date) => repo.getFloors(b, date),
     counts: (b, date, f) => repo.getSpaceManagementFixedBookedAvailableCountsList(b, date, f),
     approvalRequests: () => repo.getSeatApprovalRequestList(),
+    schedule: (context, id, day) => repo.getSlots(context, id, day),
     sendApprovalRequest: (context, id, day) => repo.sendApprovalRequest(context, id, day),
     sendCancelRequest: (id, context, request) => repo.sendCancelRequest(id, context, request),
     punchIn: (context, slotId) => repo.sendPunchInDetails(context, slotId),
@@ -256,6 +269,7 @@ function parkingGateway(repo: IParkingManagementRepository): SpaceGateway<Parkin
     floors: (b, date) => repo.getFloors(b, date),
     counts: (b, date, f) => repo.getParkingManagementFixedBookedAvailableCountsList(b, date, f),
     approvalRequests: () => repo.getSeatApprovalRequestList(),
+    schedule: (context, id, day) => repo.getSlots(context, id, day),
     sendApprovalRequest: (context, id, day) => repo.sendApprovalRequest(context, id, day),
     sendCancelRequest: (id, context, request) => repo.sendCancelRequest(id, context, request),
   };
@@ -283,6 +297,7 @@ export const DESK_KIND: SpaceKind<DeskBookingRecords> = {
     detailTitle: 'Booking Details',
     requestTypeLabel: 'SEAT TYPE',
     placeNumberLabel: 'Seat No.',
+    noCategories: NO_DESKS_ON_FLOOR,
   },
   cache: {
     bookings: {
@@ -330,6 +345,10 @@ export const DESK_KIND: SpaceKind<DeskBookingRecords> = {
     })),
   configurationsOf: (r) =>
     (r.seat_configuration ?? []).map((c) => ({ record: c, id: c.id, name: c.seat_category })),
+  placeOf: (s) => ({
+    buildingId: s.seat_configuration?.building_id,
+    floorId: s.seat_configuration?.floor_id,
+  }),
   bookRoute: (configuration, day, building, floor) =>
     new BookSpaceDateAndSlotRouteModel(configuration, day, building, floor, false),
   rescheduleRoute: (booking) =>
@@ -359,6 +378,7 @@ export const PARKING_KIND: SpaceKind<ParkingBookingRecords> = {
     detailTitle: 'Booking Details',
     requestTypeLabel: 'Parking TYPE',
     placeNumberLabel: 'Parking No.',
+    noCategories: NO_PARKING_ON_FLOOR,
   },
   cache: {
     bookings: {
@@ -406,6 +426,10 @@ export const PARKING_KIND: SpaceKind<ParkingBookingRecords> = {
     })),
   configurationsOf: (r) =>
     (r.parking_configuration ?? []).map((c) => ({ record: c, id: c.id, name: c.parking_category })),
+  placeOf: (s) => ({
+    buildingId: s.parking_configuration?.building_id,
+    floorId: s.parking_configuration?.floor_id,
+  }),
   bookRoute: (configuration, day, building, floor) =>
     new BookParkingDateAndSlotRouteModel(configuration, day, building, floor, false),
   rescheduleRoute: (booking) =>

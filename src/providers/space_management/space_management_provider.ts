@@ -13,13 +13,18 @@ import type { ParkingBookingRecords } from '../../core/repository/i_parking_mana
 import type { DeskBookingRecords } from '../../core/repository/i_space_management_repository';
 import type { Repositories } from '../../core/repository/repositories';
 import {
+  BOOKINGS_FAILED,
   CANT_BOOK_PAST_DATES,
   CHECKED_IN,
   CHECKED_OUT,
+  COUNTS_FAILED,
+  FLOORS_FAILED,
+  REQUESTS_FAILED,
   SELECT_A_CATEGORY,
   SELECT_A_DIFFERENT_TOWER,
   SELECT_FLOOR,
   SOMETHING_WENT_WRONG,
+  TOWERS_FAILED,
   UNABLE_TO_UPDATE,
 } from '../../core/texts';
 import { BuildingModel, type BuildingResponseModel } from '../../models/buildings/building_response_model';
@@ -54,11 +59,11 @@ export const isLiveBooking = (b: { status?: string }) =>
 export class SpaceBookingState<R extends SpaceRecords> extends ChangeNotifier {
   readonly writes = new WriteGuard(() => this.notifyListeners());
   private readonly changed = () => this.notifyListeners();
-  readonly bookingList = new LoadSlot<R['bookingList']>(this.changed);
-  readonly buildings = new LoadSlot<BuildingResponseModel>(this.changed);
-  readonly floors = new LoadSlot<FloorModel[]>(this.changed);
-  readonly counts = new LoadSlot<R['counts']>(this.changed);
-  readonly approvals = new LoadSlot<R['approvalRequests']>(this.changed);
+  readonly bookingList = new LoadSlot<R['bookingList']>(this.changed, { failure: BOOKINGS_FAILED });
+  readonly buildings = new LoadSlot<BuildingResponseModel>(this.changed, { failure: TOWERS_FAILED });
+  readonly floors = new LoadSlot<FloorModel[]>(this.changed, { failure: FLOORS_FAILED });
+  readonly counts = new LoadSlot<R['counts']>(this.changed, { failure: COUNTS_FAILED });
+  readonly approvals = new LoadSlot<R['approvalRequests']>(this.changed, { failure: REQUESTS_FAILED });
 
   buildingId = 0;
   floorId = 0;
@@ -379,19 +384,44 @@ export class SpaceBookingState<R extends SpaceRecords> extends ChangeNotifier {
     return true;
   }
 
-  /** Opens the booking page for the tapped category of the counts grid. */
+  /** Opens the booking page for the tapped category of the counts grid, on the chosen tower and floor. */
   openBookSeatScreen(context: ScreenContext, categoryId: number | undefined): Promise<void> {
     return this.openBooking(context, categoryId);
   }
 
-  /** "Book Space": the booking page of the approved category. */
-  openApprovedBookSeatScreen(context: ScreenContext): Promise<void> {
+  /**
+   * "Book Space": the booking page of the approved category, on the category's own tower and
+   * floor, whichever the screen shows (the request card hides the choice).
+   */
+  async openApprovedBookSeatScreen(context: ScreenContext): Promise<void> {
     const id = this.bookSpaceSeatConfigurationId;
     if (id === undefined) {
       showToastDialog(SOMETHING_WENT_WRONG);
-      return Promise.resolve();
+      return;
     }
-    return this.openBooking(context, id);
+    const day = this.selectedDate;
+    const outcome = await this.writes.run('open-booking', async () => {
+      // A request names its category alone; the category's slots of the day name its place.
+      const schedule = await this.repository.schedule(context, String(id), day);
+      const { buildingId, floorId } = schedule ? this.kind.placeOf(schedule) : {};
+      if (buildingId === undefined || floorId === undefined) return 'not found';
+      const answer = await this.repository.configurations(String(buildingId), String(floorId), context);
+      const match = answer && this.kind.configurationsOf(answer).find((c) => c.id === id);
+      if (!match) return 'not found';
+      const floors = await this.repository.floors(String(buildingId), dmy(day));
+      const building =
+        this.buildingsList.findLast((b) => b.id === buildingId) ??
+        BuildingModel.create({ id: buildingId, isChecked: false });
+      const floor =
+        floors?.floors?.findLast((f) => f.id === floorId) ??
+        FloorModel.create({ id: floorId, isChecked: false });
+      void GlobalVariable.navState.pushNamed(
+        this.kind.routes.book,
+        this.kind.bookRoute(match.record, day, building, floor),
+      );
+      return 'opened';
+    });
+    if (outcome === 'not found') showToastDialog(SOMETHING_WENT_WRONG);
   }
 
   private async openBooking(context: ScreenContext, categoryId: number | undefined): Promise<void> {

@@ -3,7 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ParkingBookingRecords } from '../../core/repository/i_parking_management_repository';
 import type { Repositories } from '../../core/repository/repositories';
 import type { DeskBookingRecords } from '../../core/repository/i_space_management_repository';
-import { BOOKING_DETAIL_FAILED, CANT_BOOK_PAST_DATES, SELECT_SLOTS_TO_CANCEL } from '../../core/texts';
+import { GlobalVariable } from '../../core/global_variable';
+import type { BookSpaceDateAndSlotRouteModel } from '../../core/route_models';
+import {
+  BOOKING_DETAIL_FAILED,
+  CANT_BOOK_PAST_DATES,
+  SELECT_SLOTS_TO_CANCEL,
+  SOMETHING_WENT_WRONG,
+} from '../../core/texts';
 import { ParkingSeatApprovalRequestResponseModel } from '../../models/parking_management/parking_seat_approval_request/parking_seat_approval_request_model';
 import {
   ParkingSeatBooking,
@@ -18,7 +25,9 @@ import {
 } from '../../models/space_management/seat_booking/seat_booking_model';
 import { FixedBookedAvailableCountResponseModel } from '../../models/space_management/seat_configuration/fixed_booked_available_count_response_model';
 import { SeatConfigurationDetailResponseModel } from '../../models/space_management/seat_configuration_detail/seat_configuration_detail_response_model';
-import { BuildingModel } from '../../models/buildings/building_response_model';
+import { BuildingModel, BuildingResponseModel } from '../../models/buildings/building_response_model';
+import { FloorResponseModel } from '../../models/floors/floor_response_model';
+import { ScheduleListResponseModel } from '../../models/space_management/schedule_list/schedule_list_response_model';
 import { memoryBox } from '../../platform/object_store';
 import { shown } from '../../test_messages';
 import { registerAdapter, resetAdaptersForTests } from '../../utils/box_codec';
@@ -47,6 +56,7 @@ function gateway<R extends SpaceRecords = DeskBookingRecords>(): Mocked<Required
     floors: vi.fn(async () => undefined),
     counts: vi.fn(async () => undefined),
     approvalRequests: vi.fn(async () => undefined),
+    schedule: vi.fn(async () => undefined),
     sendApprovalRequest: vi.fn(async () => false),
     sendCancelRequest: vi.fn(async () => false),
     punchIn: vi.fn(async () => false),
@@ -230,6 +240,76 @@ describe('the main booking state', () => {
     expect(repo.bookingList).toHaveBeenCalledTimes(1);
   });
 
+  describe('"Book Space" of an approved request', () => {
+    function approvedToday() {
+      const repo = gateway();
+      const holder = new SpaceManagementProvider(repo);
+      // The screen shows another tower and floor than the approved category's.
+      Object.assign(holder, { buildingId: 311, floorId: 413, buildingName: 'Tower B' });
+      holder.buildings.set(BuildingResponseModel.fromJson({ buildings: [{ id: 301, name: 'Tower A' }] }));
+      holder.counts.set(FixedBookedAvailableCountResponseModel.fromJson({ show_approval_btn: false }));
+      holder.approvals.set(
+        SeatApprovalRequestResponseModel.fromJson({
+          seat_approval_requests: [{ date: ymd(0), status: 'Approved', seat_configuration_id: 2 }],
+        }),
+      );
+      repo.schedule.mockResolvedValue(
+        ScheduleListResponseModel.fromJson({
+          seat_configuration: { id: 2, building_id: 301, floor_id: 401 },
+        }),
+      );
+      repo.configurations.mockResolvedValue(
+        SeatConfigurationDetailResponseModel.fromJson({
+          seat_configuration: [
+            { id: 1, seat_category: 'Hot Desk' },
+            { id: 2, seat_category: 'Fixed Desk' },
+          ],
+        }),
+      );
+      repo.floors.mockResolvedValue(
+        FloorResponseModel.fromJson({
+          floors: [{ id: 401, name: '5th Floor', floor_plan_attachment: 'plan' }],
+        }),
+      );
+      const push = vi.spyOn(GlobalVariable.navState, 'pushNamed').mockResolvedValue(undefined);
+      return { repo, holder, push };
+    }
+    afterEach(() => vi.restoreAllMocks());
+
+    it("opens the booking page of the category on the category's own tower and floor", async () => {
+      const { repo, holder, push } = approvedToday();
+      await holder.openApprovedBookSeatScreen(CONTEXT);
+      expect(repo.schedule).toHaveBeenCalledWith(CONTEXT, '2', holder.selectedDate);
+      expect(repo.configurations).toHaveBeenCalledWith('301', '401', CONTEXT);
+      const [route, model] = push.mock.calls[0] as [string, BookSpaceDateAndSlotRouteModel];
+      expect([
+        route,
+        model.seatConfigurationModel?.seat_category,
+        model.buildingModel?.name,
+        model.floorModel?.name,
+        model.floorModel?.floor_plan_attachment,
+      ]).toEqual(['/book_space_date_and_slot', 'Fixed Desk', 'Tower A', '5th Floor', 'plan']);
+    });
+
+    type Repo = ReturnType<typeof approvedToday>['repo'];
+    it.each([
+      ['the slots do not come', (repo: Repo) => repo.schedule.mockResolvedValue(undefined)],
+      [
+        'its floor no longer lists it',
+        (repo: Repo) =>
+          repo.configurations.mockResolvedValue(
+            SeatConfigurationDetailResponseModel.fromJson({ seat_configuration: [] }),
+          ),
+      ],
+    ])('says so when %s', async (_, fail) => {
+      const { repo, holder, push } = approvedToday();
+      fail(repo);
+      await holder.openApprovedBookSeatScreen(CONTEXT);
+      expect(push).not.toHaveBeenCalled();
+      expect(shown.toasts).toEqual([SOMETHING_WENT_WRONG]);
+    });
+  });
+
   it('keeps nothing of the last user', () => {
     const holder = new SpaceManagementProvider(gateway());
     holder.bookingList.set(deskList([0, 'confirmed']));
@@ -318,6 +398,30 @@ describe('the two descriptors', () => {
     const repo = gateway<ParkingBookingRecords>();
     const holder = new ParkingManagementProvider(repo);
     expect(holder.kind).toBe(PARKING_KIND);
+  });
+
+  const held = { slot_id: 1, slot: '09:00 AM to 01:00 PM', slot_status: 'confirmed' };
+  const dropped = { slot_id: 2, slot: '01:00 PM to 05:00 PM', slot_status: 'cancelled' };
+  const slotIds = (slots: readonly { slot_id?: number }[]) => slots.map((s) => s.slot_id);
+  it.each([
+    ['a live desk booking', 'confirmed', [held, dropped], [1], [1]],
+    ['a cancelled desk booking', 'cancelled', [dropped, { ...held, slot_status: 'cancelled' }], [], [2, 1]],
+  ])(
+    '%s: the rules read the slots still held; a card lists these, or all a cancelled one held',
+    (_, status, schedule, slots, listed) => {
+      const booking = DESK_KIND.bookingView(SeatBooking.fromJson({ status, show_schedule: schedule }));
+      expect([slotIds(booking.slots), slotIds(booking.listedSlots)]).toEqual([slots, listed]);
+    },
+  );
+
+  it.each([
+    ['confirmed', held, [1], [1]],
+    ['cancelled', { ...held, slot_status: 'cancelled' }, [], [1]],
+  ])('a %s parking booking lists its one slot', (status, schedule, slots, listed) => {
+    const booking = PARKING_KIND.bookingView(
+      ParkingSeatBooking.fromJson({ status, show_schedule: schedule }),
+    );
+    expect([slotIds(booking.slots), slotIds(booking.listedSlots)]).toEqual([slots, listed]);
   });
 });
 

@@ -1,11 +1,11 @@
+import type { AppServices, SessionServices } from '../../core/app_services';
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { ISplashRepository } from '../../core/repository/i_splash_repository';
 import type { Repositories } from '../../core/repository/repositories';
 import { SPLASH_FAILURE_MESSAGE } from '../../core/texts';
-import { sessionServices } from '../../services/session_services';
 import { logError } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
-import { loadRolesAndGoHome, type SessionServices, storeSiteList } from '../login/session_steps';
+import { loadRolesAndGoHome, storeSiteList } from '../login/session_steps';
 
 /** Below this Android API level (6.0) permissions are granted at install. */
 const RUNTIME_PERMISSIONS_API_LEVEL = 23;
@@ -22,8 +22,8 @@ export interface SplashScreenContext {
  */
 export class SplashScreenProvider extends ChangeNotifier {
   static readonly providerKey = 'SplashScreenProvider';
-  static create(repositories: Repositories): SplashScreenProvider {
-    return new SplashScreenProvider(repositories.splash, sessionServices());
+  static create(repositories: Repositories, services: AppServices): SplashScreenProvider {
+    return new SplashScreenProvider(repositories.splash, services.session);
   }
   /** The site's splash image; empty shows the plain one. */
   splashScreenUrl = '';

@@ -6,7 +6,7 @@ import type { Repositories } from '../../core/repository/repositories';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { LoadSlot, WriteGuard } from '../../core/load_state';
 import { showToastDialog } from '../../core/messages';
-import type { PickedImageFile } from '../../core/repository/i_ticket_repository';
+import type { PickedImageFile } from '../../platform/image_picker';
 import type { IVisitorRepository, NewSupportStaff } from '../../core/repository/i_visitor_repository';
 import { STAFF_CHECKS } from '../../core/texts';
 import type { DeliveryServiceProviderModel } from '../../models/visitor/create_delivery_support_staff/delivery_service_provider/delivery_service_provider_response_model';

@@ -7,7 +7,7 @@ import { ChangeNotifier } from '../../core/change_notifier';
 import { GlobalVariable } from '../../core/global_variable';
 import { LoadSlot, WriteGuard } from '../../core/load_state';
 import { showSuccessCardDialog, showToastDialog } from '../../core/messages';
-import type { PickedImageFile } from '../../core/repository/i_ticket_repository';
+import type { PickedImageFile } from '../../platform/image_picker';
 import type { IVisitorRepository } from '../../core/repository/i_visitor_repository';
 import {
   IMAGE_NOT_SELECTED,

@@ -3,7 +3,7 @@
 import { vi } from 'vitest';
 import type { Mocked } from '../test_mocks';
 import type { IVisitorRepository } from '../../core/repository/i_visitor_repository';
-import type { PickedImageFile } from '../../core/repository/i_ticket_repository';
+import type { PickedImageFile } from '../../platform/image_picker';
 import type { ImagePickerService } from '../../platform/image_picker';
 import { GatekeeperModel } from '../../models/visitor/gatekeeper/gatekeeper_model';
 

@@ -41,7 +41,7 @@ describe('facility screens', () => {
 
   it('shows the first slot and offers Cancel only on an open booking the server allows', () => {
     expect(firstSlotOf('08:00 AM to 09:00 AM, 09:00 AM to 10:00 AM')).toBe('08:00 AM to 09:00 AM');
-    expect(firstSlotOf(undefined)).toBe('null');
+    expect(firstSlotOf(undefined)).toBe('NA');
     const booking = (over: Partial<FacilityBookingModel>) =>
       FacilityBookingModel.create({ can_cancel_bool: true, current_status: 'Confirmed', ...over });
     expect(

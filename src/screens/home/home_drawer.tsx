@@ -6,7 +6,7 @@ import { externalBrowser } from '../../platform/external_browser';
 import { shareSheet } from '../../platform/share_sheet';
 import { logError } from '../../utils/custom_logger';
 import { showToastDialog } from '../../core/messages';
-import { LINK_COPIED, SHARE_MESSAGE } from '../../core/texts';
+import { COPIED, SHARE_MESSAGE } from '../../core/texts';
 import { Icon } from '../../widgets/common/icon';
 import './home_drawer.css';
 
@@ -35,7 +35,7 @@ export async function rateApp(): Promise<void> {
 export async function shareApp(): Promise<void> {
   try {
     const outcome = await shareSheet.get().shareText(shareText());
-    if (outcome === 'copied') showToastDialog(LINK_COPIED);
+    if (outcome === 'copied') showToastDialog(COPIED);
   } catch (error) {
     // Closing the share sheet without choosing lands here too.
     logError(error);

@@ -1,6 +1,4 @@
-// The feature screens that the home frame hosts as tabs. Each feature sets its entry here
-// when it lands (a lazy import of its screen); until then its tab shows an empty page. The
-// home screen and the tab screens themselves never change for it.
+// The feature screens that the home frame hosts as tabs, each loaded with its first showing.
 
 import { type ComponentType, lazy, Suspense } from 'react';
 import { IonSpinner } from '../../widgets/ionic/spinner';
@@ -18,7 +16,7 @@ export type HomeSlotName =
   | 'InventoryScreen'
   | 'BookingsTabScreen';
 
-export const homeSlots: Record<HomeSlotName, ComponentType | undefined> = {
+const homeSlots: Record<HomeSlotName, ComponentType> = {
   ProfileTabScreen: lazy(() => import('./tabs/profile_tab/profile_tab_screen')),
   DocumentTabScreen: lazy(() => import('../documents/document_tab/document_tab_screen')),
   BreakdownScreen: lazy(() => import('../home_admin_tab_screen/tabs/breakdown_screen/breakdown_screen')),
@@ -31,10 +29,9 @@ export const homeSlots: Record<HomeSlotName, ComponentType | undefined> = {
   ),
 };
 
-/** The hosted screen, or an empty page while its feature has not landed. */
+/** The hosted screen, with a spinner while its code loads. */
 export function HomeSlot({ name }: { name: HomeSlotName }) {
   const Screen = homeSlots[name];
-  if (!Screen) return <div className="home-slot-empty" data-slot={name} />;
   return (
     <Suspense
       fallback={

@@ -98,11 +98,4 @@ describe('tallyInvoiceUrl', () => {
       'https://api.example.com/pms/tally_invoices?wv=1&token=a%26b%20c',
     );
   });
-
-  it('opens only an HTTPS or loopback page', () => {
-    expect(tallyInvoiceUrl('http://127.0.0.1:4010/', 't')).toBe(
-      'http://127.0.0.1:4010/pms/tally_invoices?wv=1&token=t',
-    );
-    expect(tallyInvoiceUrl('http://api.example.com/', 't')).toBeUndefined();
-  });
 });

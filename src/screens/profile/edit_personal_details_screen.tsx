@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useWatch } from '../../core/change_notifier';
+import { useKeptForm } from '../../core/form_keeper';
 import { GlobalVariable } from '../../core/global_variable';
 import { EditPersonalDetailsProvider } from '../../providers/profile/personal_details_providers';
 import { Prefs } from '../../utils/prefs';
@@ -16,6 +17,16 @@ export function EditPersonalDetailsScreen() {
   const [last, setLast] = useState(() => Prefs.getLastName() ?? '');
   const [email, setEmail] = useState(() => Prefs.getEmailAddress() ?? '');
   const [mobile, setMobile] = useState(() => Prefs.getContactNumber() ?? '');
+  useKeptForm(
+    'personal-details',
+    () => ({ first, last, email, mobile }),
+    (typed) => {
+      setFirst(typed.first);
+      setLast(typed.last);
+      setEmail(typed.email);
+      setMobile(typed.mobile);
+    },
+  );
   const submit = async () => {
     if (await holder.onSubmitClicked({}, email, first, last, mobile)) GlobalVariable.navState.pop(true);
   };

@@ -1,5 +1,5 @@
-// A page of the common screen elements for the browser tests (test builds only): nothing
-// else draws most of them yet, and the tests measure and photograph them here.
+// A page of the common screen elements for the browser tests (test builds only): each in the
+// states the tests measure and photograph, side by side on one page.
 
 import { IonContent } from '../ionic/content';
 import { useState } from 'react';

@@ -350,6 +350,8 @@ export class ImageCache {
       this.index.clear();
       try {
         await this.db.run('DELETE FROM image_cache');
+        // The deleted rows stay readable in the file's freed pages until it is rebuilt.
+        await this.db.run('VACUUM');
       } finally {
         await this.store.clear();
       }

@@ -1,11 +1,12 @@
 import { IonSpinner } from '../ionic/spinner';
 import { GlobalVariable } from '../../core/global_variable';
 import type { ProgressIndicator } from '../../core/messages';
+import type { OverlayPresentation } from '../../core/navigator';
 import { PLEASE_WAIT } from '../../core/texts';
 
 /**
- * A modal progress dialog, built per operation by its caller: show it, run the work,
- * then dismiss it from both the success and the failure branch.
+ * A modal progress dialog, built per operation: `underProgress` (core/messages) shows it for
+ * the work and dismisses it however the work ends.
  */
 export class ProgressDialog implements ProgressIndicator {
   private overlayId: number | undefined;
@@ -13,6 +14,7 @@ export class ProgressDialog implements ProgressIndicator {
   constructor(
     private readonly content: () => React.ReactNode,
     readonly dismissable: boolean,
+    private readonly presentation: OverlayPresentation = 'dialog',
   ) {}
 
   get isShowing(): boolean {
@@ -23,6 +25,7 @@ export class ProgressDialog implements ProgressIndicator {
     if (this.isShowing) return;
     const { id, result } = GlobalVariable.navState.openOverlay(this.content, {
       dismissable: this.dismissable,
+      presentation: this.presentation,
       blur: 10,
       name: 'progress',
     });
@@ -56,5 +59,6 @@ export function pleaseWaitDialog(): ProgressDialog {
 
 /** A red spinner alone; a tap outside or the back key closes it. */
 export function spinnerDialog(): ProgressDialog {
-  return new ProgressDialog(() => <IonSpinner name="circular" className="app-spinner-red" />, true);
+  // Drawn bare, not in the dialog frame: a tap beside the spinner closes it.
+  return new ProgressDialog(() => <IonSpinner name="circular" className="app-spinner-red" />, true, 'bare');
 }

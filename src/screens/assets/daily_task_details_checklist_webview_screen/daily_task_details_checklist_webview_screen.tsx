@@ -1,8 +1,8 @@
 import { EndPoints } from '../../../core/end_points';
 import { Prefs } from '../../../utils/prefs';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
+import { FramedPage } from '../../../widgets/common/framed_page';
 import { IonContent } from '../../../widgets/ionic/content';
-import { ServerPageView } from '../server_page_view';
 import '../assets.css';
 
 /** The occurrence's checklist form, a page of the server, filled in and submitted inside it. */
@@ -15,7 +15,7 @@ export function DailyTaskDetailsChecklistWebviewScreen({ taskId }: { taskId: str
     <>
       <CommonAppBar title="Checklist" />
       <IonContent scrollY={false}>
-        <ServerPageView url={url} title="Checklist" />
+        <FramedPage purpose="checklist" url={url} title="Checklist" className="server-page-view" />
       </IonContent>
     </>
   );

@@ -4,7 +4,7 @@ import { showToastDialog } from '../../../core/messages';
 import { PLEASE_SELECT_FILTERS } from '../../../core/texts';
 import { DailyTaskFilterTypes, DailyTaskProvider } from '../../../providers/assets_stats/daily_task_provider';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
-import { FailedPanel, LoadingPanel } from '../../../widgets/common/load_state/load_state_view';
+import { LoadStateView } from '../../../widgets/common/load_state/load_state_view';
 import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { IonContent } from '../../../widgets/ionic/content';
 import '../assets.css';
@@ -60,30 +60,29 @@ export function DailyTaskFilterScreen() {
 
   let right = null;
   if (selected) {
-    const tree = TREE_KINDS.includes(selected.type);
     const entries = entriesOf(holder, selected.type);
-    if (tree && holder.filterTree.isLoading) right = <LoadingPanel />;
-    else if (tree && holder.filterTree.isFailed)
-      right = (
-        <FailedPanel text={holder.filterTree.failure} onRetry={() => void holder.getDailyTaskFilters({})} />
-      );
-    else
-      right = (
-        <ul className="task-filter-entries" aria-label={selected.title}>
-          {entries.map((entry, index) => (
-            <li key={`${selected.type}-${index}`}>
-              <label className="task-filter-entry">
-                <input
-                  type="checkbox"
-                  checked={entry.isChecked}
-                  onChange={(e) => holder.isCheckedChanged(index, selected.type, e.target.checked)}
-                />
-                <span>{entry.name ?? ''}</span>
-              </label>
-            </li>
-          ))}
-        </ul>
-      );
+    const list = (
+      <ul className="task-filter-entries" aria-label={selected.title}>
+        {entries.map((entry, index) => (
+          <li key={`${selected.type}-${index}`}>
+            <label className="task-filter-entry">
+              <input
+                type="checkbox"
+                checked={entry.isChecked}
+                onChange={(e) => holder.isCheckedChanged(index, selected.type, e.target.checked)}
+              />
+              <span>{entry.name ?? ''}</span>
+            </label>
+          </li>
+        ))}
+      </ul>
+    );
+    // The location levels come from the fetched tree: they wait for it and show its failure.
+    right = TREE_KINDS.includes(selected.type) ? (
+      <LoadStateView state={holder.filterTree}>{() => list}</LoadStateView>
+    ) : (
+      list
+    );
   }
 
   return (

@@ -10,6 +10,7 @@ import {
 } from '../../../providers/assets_stats/technician_task_provider';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
 import { DateRangePicker } from '../../../widgets/common/date_range_picker/date_range_picker';
+import { FailedPanel } from '../../../widgets/common/load_state/load_state_view';
 import { ListSearchCardWidget } from '../../../widgets/common/list_search_card_widget';
 import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { PagedList } from '../../../widgets/common/paged_list/paged_list';
@@ -72,6 +73,11 @@ export function TechnicianTaskScreen() {
     <>
       <CommonAppBar title="All Tasks" />
       <ScrollableTabBar labels={labels} selected={tab} onSelect={select} label="Task status" />
+      {holder.counts.isFailed && (
+        <div className="technician-counts-failed">
+          <FailedPanel text={holder.counts.failure} onRetry={() => void holder.counts.retry()} />
+        </div>
+      )}
       {/* The tab's page: a sideways swipe moves to the next or the previous tab. */}
       <div className="technician-tab-page" {...swipe}>
         {!empty && holder.tasks.items.length > 0 && (

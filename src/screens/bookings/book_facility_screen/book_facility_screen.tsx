@@ -1,5 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { useWatch } from '../../../core/change_notifier';
+import { useKeptForm } from '../../../core/form_keeper';
 import { GlobalVariable } from '../../../core/global_variable';
 import type { ScreenContext } from '../../../core/messages';
 import type { FacilitySetupModel } from '../../../models/bookings/facility_setup/facility_setup_model';
@@ -24,6 +25,14 @@ export function BookFacilityScreen({ facility }: { facility: FacilitySetupModel 
   const holder = useWatch(BookFacilityProvider);
   const onTop = useOnTopOnly();
   useLayoutEffect(() => void holder.init(facility), [holder, facility]);
+  useKeptForm(
+    `book-facility:${facility.id}`,
+    () => ({ people: holder.numberOfPeople, notes: holder.notes }),
+    (typed) => {
+      holder.numberOfPeopleChanged(typed.people);
+      holder.onNotesInputChanged(typed.notes);
+    },
+  );
   const nav = GlobalVariable.navState;
   const own = holder.facility === facility;
   const { charges } = holder;

@@ -6,7 +6,7 @@ import type { ScreenContext } from '../../../core/messages';
 import type { FacilityBookingModel } from '../../../models/bookings/facility_booking/facility_booking_model';
 import { BookedFacilityDetailsProvider } from '../../../providers/bookings/booked_facility_details_provider';
 import { rupees } from '../../../utils/money';
-import { Utils } from '../../../utils/utils';
+import { shownOrNa, Utils } from '../../../utils/utils';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
 import { IonContent } from '../../../widgets/ionic/content';
 import { BookedFacilityDetailsCancelDialog } from './dialog/booked_facility_details_cancel_dialog';
@@ -57,11 +57,14 @@ function BookingBody({ booking: b, busy }: { booking: FacilityBookingModel; busy
         />
       </div>
       <div className="booked-pairs">
-        <Pair title="Payment Mode " value={b.payment_method} />
+        <Pair
+          title="Payment Mode "
+          value={b.payment_method === undefined ? undefined : shownOrNa(b.payment_method)}
+        />
         <Pair title="Payment Status" value={b.payment_status} />
       </div>
       <div className="booked-pairs">
-        <Pair title="Transaction No." value={b.pg_transaction_id ?? 'null'} />
+        <Pair title="Transaction No." value={shownOrNa(b.pg_transaction_id)} />
         <Pair title="Amount Paid" value={rupees(b.amount_paid)} />
       </div>
       <div className="booked-pairs">

@@ -1,6 +1,7 @@
 import { calendarOutline, peopleOutline, timeOutline } from 'ionicons/icons';
 import { useLayoutEffect } from 'react';
 import { useWatch } from '../../../core/change_notifier';
+import { useKeptForm } from '../../../core/form_keeper';
 import { GlobalVariable } from '../../../core/global_variable';
 import type { ScreenContext } from '../../../core/messages';
 import { ResponseRedirectRouteModel } from '../../../core/route_models';
@@ -21,6 +22,14 @@ const PLEASE_WAIT: ScreenContext = {};
 export function RestaurantBookTableScreen({ restaurant }: { restaurant: RestaurantModel }) {
   const holder = useWatch(RestaurantBookTableProvider);
   useLayoutEffect(() => holder.open(), [holder, restaurant]);
+  useKeptForm(
+    `book-table:${restaurant.id}`,
+    () => ({ people: holder.people, request: holder.additionalRequest }),
+    (typed) => {
+      holder.onPeopleInputChanged(typed.people);
+      holder.onAdditionalRequestInputChanged(typed.request);
+    },
+  );
   const onTopOnly = useOnTopOnly();
   const busy = holder.writes.isBusy('book');
   const book = () =>

@@ -1,5 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { useWatch } from '../../../core/change_notifier';
+import { useKeptForm } from '../../../core/form_keeper';
 import { GlobalVariable } from '../../../core/global_variable';
 import type { ScreenContext } from '../../../core/messages';
 import type { RestaurantFoodOrderPaymentRouteModel } from '../../../core/route_models';
@@ -30,6 +31,11 @@ function RestaurantFoodOrderPaymentUserWidget() {
 export function RestaurantFoodOrderPaymentScreen({ model }: { model: RestaurantFoodOrderPaymentRouteModel }) {
   const holder = useWatch(RestaurantFoodOrderPaymentProvider);
   useLayoutEffect(() => holder.init(model.dishes, model.restaurant), [holder, model]);
+  useKeptForm(
+    `food-order:${model.restaurant.id}`,
+    () => holder.additionalRequest,
+    (text) => holder.onAdditionalRequestChanged(text),
+  );
   const onTopOnly = useOnTopOnly();
   const own = holder.restaurant === model.restaurant;
   const restaurant = own ? model.restaurant : undefined;

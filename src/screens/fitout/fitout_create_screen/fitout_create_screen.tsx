@@ -1,6 +1,7 @@
 import { calendarOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useWatch } from '../../../core/change_notifier';
+import { useKeptForm } from '../../../core/form_keeper';
 import { GlobalVariable } from '../../../core/global_variable';
 import { FitoutCreateProvider, requestDateText } from '../../../providers/fitout/fitout_create_provider';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
@@ -17,6 +18,7 @@ import '../fitout.css';
 export function FitoutCreateScreen() {
   const holder = useWatch(FitoutCreateProvider);
   const [description, setDescription] = useState('');
+  useKeptForm('fitout-create', () => description, setDescription);
 
   const busy = holder.writes.isBusy('create');
   useLoadWhenShown(() => holder.init());

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useWatch } from '../../../core/change_notifier';
+import { useKeptForm } from '../../../core/form_keeper';
 import type { FitoutDetailRouteModel } from '../../../core/route_models';
 import { NO_DATA_AVAILABLE } from '../../../core/texts';
 import type {
@@ -99,6 +100,7 @@ function FitoutDetailDocumentsWidget({ categories }: { categories: readonly Fito
 function FitoutDetailCommentWidget({ request }: { request: FitoutRequestModel }) {
   const holder = useWatch(FitoutDetailProvider);
   const [comment, setComment] = useState('');
+  useKeptForm(`fitout-comment:${request.id}`, () => comment, setComment);
   const busy = holder.writes.isBusy('comment');
   const categories = request.fitout_categories ?? [];
   const hasComments = categories.some((c) => (c.comment_logs ?? []).length > 0);

@@ -1,10 +1,12 @@
 import { IonContent } from '../../../widgets/ionic/content';
 import { chevronForward, close as closeIcon } from 'ionicons/icons';
 import { useWatch } from '../../../core/change_notifier';
+import { takeKeptForm, useKeptForm } from '../../../core/form_keeper';
 import { GlobalVariable } from '../../../core/global_variable';
 import {
   CreateComplaintProvider,
   type TempIssueType,
+  type TicketDraft,
 } from '../../../providers/help_desk/create_complaint_provider';
 import { Prefs } from '../../../utils/prefs';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
@@ -87,7 +89,8 @@ export default function CreateComplaintScreen({ ticketExtras }: { ticketExtras?:
   const holder = useWatch(CreateComplaintProvider);
   const nav = GlobalVariable.navState;
 
-  useLoadWhenShown(() => holder.init(ticketExtras));
+  useKeptForm('create-ticket', () => holder.draft());
+  useLoadWhenShown(() => holder.init(ticketExtras, takeKeptForm<TicketDraft>('create-ticket')));
 
   const chooseTower = async () => {
     if (await holder.getBuildings()) {

@@ -2,6 +2,7 @@ import { IonSpinner } from '../../../widgets/ionic/spinner';
 import { useEffect, useState } from 'react';
 import { request } from '../../../core/http';
 import { logError } from '../../../utils/custom_logger';
+import { FramedPage } from '../../../widgets/common/framed_page';
 import { embedAddressOf } from './bi_report_url';
 
 /**
@@ -38,13 +39,5 @@ export function BiReportWebViewWidget({ url, title }: { url: string; title: stri
       </div>
     );
   }
-  return (
-    <iframe
-      className="bi-report-frame"
-      title={title}
-      src={frameUrl}
-      referrerPolicy="no-referrer"
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-downloads"
-    />
-  );
+  return <FramedPage purpose="analyticsReport" url={frameUrl} title={title} className="bi-report-frame" />;
 }

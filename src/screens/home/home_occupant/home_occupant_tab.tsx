@@ -1,10 +1,12 @@
 import { IonRippleEffect } from '../../../widgets/ionic/ripple_effect';
 import { arrowForward } from 'ionicons/icons';
+import { useRef } from 'react';
 import { readProvider, useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
 import { HomeOccupantTabProvider } from '../../../providers/home/home_occupant_tab_provider';
 import { FailedPanel } from '../../../widgets/common/load_state/load_state_view';
 import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
+import { useSideScroll } from '../../../widgets/common/side_scroll';
 import { OCCUPANT_TOP_COLUMNS, occupantStripTile, type TileAction } from '../home_tiles';
 import { Icon } from '../../../widgets/common/icon';
 import '../home_tiles.css';
@@ -58,8 +60,19 @@ export function HomeOccupantTab() {
           ))}
         </div>
       )}
-      <div className="home-occupant-strip" aria-label="Services">
-        {provider.userBottomItems.map((name, i) => {
+      <ServiceStrip names={provider.userBottomItems} />
+    </div>
+  );
+}
+
+/** The services' tiles in a sideways strip, with a dot per screenful: more lie beyond the edge. */
+function ServiceStrip({ names }: { names: readonly string[] }) {
+  const row = useRef<HTMLDivElement>(null);
+  const { pages, page } = useSideScroll(row, names);
+  return (
+    <div className="home-occupant-strip">
+      <div className="home-occupant-strip-row" ref={row} aria-label="Services">
+        {names.map((name, i) => {
           const tile = occupantStripTile(name);
           return (
             <button
@@ -77,6 +90,13 @@ export function HomeOccupantTab() {
           );
         })}
       </div>
+      {pages > 1 && (
+        <div className="home-strip-dots" data-testid="strip-dots" aria-hidden="true">
+          {Array.from({ length: pages }, (_, i) => (
+            <span key={i} className={i === page ? 'home-strip-dot is-current' : 'home-strip-dot'} />
+          ))}
+        </div>
+      )}
     </div>
   );
 }

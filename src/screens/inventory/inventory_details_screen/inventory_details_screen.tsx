@@ -9,6 +9,7 @@ import { InventoryDetailProvider } from '../../../providers/inventory/inventory_
 import { realText, Utils } from '../../../utils/utils';
 import { LoadStateView } from '../../../widgets/common/load_state/load_state_view';
 import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
+import { ShadedSideScroll } from '../../../widgets/common/side_scroll';
 import { IonContent } from '../../../widgets/ionic/content';
 import { IonHeader } from '../../../widgets/ionic/header';
 import { IonToolbar } from '../../../widgets/ionic/toolbar';
@@ -79,7 +80,7 @@ export function InventoryDetailScreen({ item }: { item: InventoryModel }) {
 function MonthTable({ records }: { records: ConsumptionModel[] }) {
   if (records.length === 0) return <div className="load-state-centre">{NO_DATA_TO_DISPLAY}</div>;
   return (
-    <div className="inventory-month-scroll">
+    <ShadedSideScroll className="inventory-month-scroll" content={records}>
       <table className="inventory-month-table">
         <thead>
           <tr>
@@ -107,7 +108,7 @@ function MonthTable({ records }: { records: ConsumptionModel[] }) {
           ))}
         </tbody>
       </table>
-    </div>
+    </ShadedSideScroll>
   );
 }
 

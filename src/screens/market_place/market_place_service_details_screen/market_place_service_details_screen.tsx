@@ -6,7 +6,7 @@ import type { ServiceModel } from '../../../models/market_place/services/service
 import { MarketPlaceServiceDetailsProvider } from '../../../providers/market_place/market_place_service_details_provider';
 import { Utils } from '../../../utils/utils';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
-import { LoadingPanel } from '../../../widgets/common/load_state/load_state_view';
+import { FailedPanel, LoadingPanel } from '../../../widgets/common/load_state/load_state_view';
 import { useOnTopOnly } from '../../../widgets/common/page_hooks';
 import { IonContent } from '../../../widgets/ionic/content';
 import { ServicePanels } from '../widgets/market_place_service_details_widget';
@@ -84,6 +84,12 @@ export function MarketPlaceServiceDetailsScreen({ service }: { service: ServiceM
             <ServicePanels service={shown}>
               <UpcomingBatchs service={shown} />
             </ServicePanels>
+            {/* The slots' dialog did not open: its failure stands over the bar that opens it. */}
+            {holder.slots.isFailed && (
+              <div className="market-slots-failed">
+                <FailedPanel text={holder.slots.failure} onRetry={() => void openSlots()} />
+              </div>
+            )}
             <button
               type="button"
               className="market-bar"

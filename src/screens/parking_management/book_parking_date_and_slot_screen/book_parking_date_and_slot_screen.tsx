@@ -11,7 +11,7 @@ export function BookParkingDateAndSlotScreen({ model }: { model: BookParkingDate
     <BookingDateAndSlotScreen
       holderClass={BookParkingDateAndSlotProvider}
       isLaunched={false}
-      openRescheduleSheet={(day, handOver) => openRescheduleSheet(PARKING_KIND, day, handOver)}
+      openRescheduleSheet={(day, place, handOver) => openRescheduleSheet(PARKING_KIND, day, place, handOver)}
       start={{
         isReschedule: model.isReschedule,
         seatBooking: model.seatBooking,

@@ -38,11 +38,11 @@ export function MyAttendanceScreen() {
                   const mark = holder.markOf(day);
                   return mark && MARKS[mark];
                 }}
-                onSelect={(day) => {
-                  const record = holder.onFocusedDateChanged(day);
+                onSelect={(_day, focused) => {
+                  const record = holder.onFocusedDateChanged(focused);
                   if (record) {
                     GlobalVariable.navState.showOverlay(() => (
-                      <MyAttendanceDetailsDialog record={record} day={format(day, 'yyyy-MM-dd')} />
+                      <MyAttendanceDetailsDialog record={record} day={format(focused, 'yyyy-MM-dd')} />
                     ));
                   }
                 }}

@@ -1,6 +1,7 @@
 import { calendarOutline, thermometerOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { type RefObject, useRef, useState } from 'react';
 import { useWatch } from '../../../core/change_notifier';
+import { useKeptForm } from '../../../core/form_keeper';
 import { GlobalVariable } from '../../../core/global_variable';
 import { showToastDialog } from '../../../core/messages';
 import { chartBars, temperatureProblem } from '../../../providers/profile/temperature_rules';
@@ -22,6 +23,16 @@ const FIRST_DAY = '1990-01-01';
 export function TemperatureScreen() {
   const holder = useWatch(TemperatureScreenProvider);
   useLoadWhenShown(() => holder.init());
+  // The reading in the record dialog, typed or on its way, until the server has answered.
+  const readingRef = useRef<string | undefined>(undefined);
+  useKeptForm(
+    'temperature',
+    () => readingRef.current,
+    (text) => {
+      readingRef.current = text;
+      void openRecordDialog(holder, readingRef);
+    },
+  );
   const busy = holder.writes.isBusy('add');
   return (
     <>
@@ -53,7 +64,7 @@ export function TemperatureScreen() {
           className="attendance-button temperature-record"
           disabled={busy}
           aria-busy={busy}
-          onClick={() => void openRecordDialog(holder)}
+          onClick={() => void openRecordDialog(holder, readingRef)}
         >
           Record Temperature
         </button>
@@ -121,8 +132,16 @@ function Cell({ title, value }: { title: string; value: string }) {
   );
 }
 
-function RecordTemperatureDialog({ holder }: { holder: TemperatureScreenProvider }) {
-  const [text, setText] = useState('');
+function RecordTemperatureDialog({
+  holder,
+  readingRef,
+  initial,
+}: {
+  holder: TemperatureScreenProvider;
+  readingRef: RefObject<string | undefined>;
+  initial: string;
+}) {
+  const [text, setText] = useState(initial);
   const nav = GlobalVariable.navState;
   const update = () => {
     const problem = temperatureProblem(text);
@@ -130,8 +149,8 @@ function RecordTemperatureDialog({ holder }: { holder: TemperatureScreenProvider
       showToastDialog(problem);
       return;
     }
-    nav.pop();
-    void holder.addTemperature(text);
+    nav.pop(true);
+    void holder.addTemperature(text).finally(() => (readingRef.current = undefined));
   };
   return (
     <div className="app-alert temperature-dialog" role="dialog" aria-label="Record Temperature">
@@ -153,7 +172,10 @@ function RecordTemperatureDialog({ holder }: { holder: TemperatureScreenProvider
           placeholder="Temperature"
           aria-label="Temperature"
           value={text}
-          onChange={(e) => setText(e.target.value)}
+          onChange={(e) => {
+            readingRef.current = e.target.value;
+            setText(e.target.value);
+          }}
         />
         <Icon icon={thermometerOutline} />
       </div>
@@ -164,8 +186,15 @@ function RecordTemperatureDialog({ holder }: { holder: TemperatureScreenProvider
   );
 }
 
-function openRecordDialog(holder: TemperatureScreenProvider) {
-  return GlobalVariable.navState.showOverlay(() => <RecordTemperatureDialog holder={holder} />);
+async function openRecordDialog(
+  holder: TemperatureScreenProvider,
+  readingRef: RefObject<string | undefined>,
+) {
+  const initial = readingRef.current ?? '';
+  const sent = await GlobalVariable.navState.showOverlay<boolean>(() => (
+    <RecordTemperatureDialog holder={holder} readingRef={readingRef} initial={initial} />
+  ));
+  if (sent !== true) readingRef.current = undefined;
 }
 
 export default TemperatureScreen;

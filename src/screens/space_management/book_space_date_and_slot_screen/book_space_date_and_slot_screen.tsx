@@ -10,7 +10,7 @@ export function BookSpaceDateAndSlotScreen({ model }: { model: BookSpaceDateAndS
     <BookingDateAndSlotScreen
       holderClass={BookSpaceDateAndSlotProvider}
       isLaunched={model.isLaunched}
-      openRescheduleSheet={(day, handOver) => openRescheduleSheet(DESK_KIND, day, handOver)}
+      openRescheduleSheet={(day, place, handOver) => openRescheduleSheet(DESK_KIND, day, place, handOver)}
       start={{
         isReschedule: model.isReschedule,
         seatBooking: model.seatBooking,

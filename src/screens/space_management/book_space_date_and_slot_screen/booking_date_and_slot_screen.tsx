@@ -16,6 +16,7 @@ import {
   type BookingFlowStart,
   bookingDay,
 } from '../../../providers/space_management/booking_flow_provider';
+import type { SheetPlace } from '../../../providers/space_management/reschedule_state_provider';
 import type { BookingFlowTypes } from '../../../providers/space_management/space_booking_kind';
 import { logError } from '../../../utils/custom_logger';
 import { seatCategoryImage } from '../../../utils/space_management_utils';
@@ -41,9 +42,10 @@ export interface BookingScreenProps<T extends BookingFlowTypes> {
   start: BookingFlowStart<T>;
   /** Opened by a tapped push message that started the app: back leads home. */
   isLaunched: boolean;
-  /** The reschedule sheet, given the booking's day; nothing where there is none yet. */
+  /** The reschedule sheet, given the booking's day, tower and floor; nothing where there is none yet. */
   openRescheduleSheet?: (
     initialDate: Date,
+    place: SheetPlace,
     handOver: (day: Date, building: BuildingModel, floor: FloorModel) => void,
   ) => void;
 }
@@ -86,24 +88,30 @@ function dateText<T extends BookingFlowTypes>(holder: BookingFlowProvider<T>): s
 }
 
 function SlotGrid<T extends BookingFlowTypes>({ holder }: { holder: BookingFlowProvider<T> }) {
+  const { fullSlot } = holder.kind.words;
   return (
     <section className="booking-section">
       <h3 className="booking-heading">Time Slot</h3>
       <div className="booking-slot-grid">
-        {holder.timeSlots.map((slot) => (
-          <button
-            key={slot.id}
-            type="button"
-            className={`booking-slot${slot.isSelected ? ' selected' : ''}${slot.isSelectedBeforeBooking ? ' held' : ''}`}
-            aria-pressed={slot.isSelected}
-            onClick={() => {
-              if (slot.isSelectedBeforeBooking) showToastDialog(SAME_SLOT_AGAIN);
-              else holder.onSlotChanged(slot);
-            }}
-          >
-            {slot.ampm ?? ''}
-          </button>
-        ))}
+        {holder.timeSlots.map((slot) => {
+          const full = holder.isSlotFull(slot);
+          return (
+            <button
+              key={slot.id}
+              type="button"
+              className={`booking-slot${slot.isSelected ? ' selected' : ''}${slot.isSelectedBeforeBooking ? ' held' : ''}${full ? ' full' : ''}`}
+              aria-pressed={slot.isSelected}
+              aria-disabled={full || undefined}
+              onClick={() => {
+                if (slot.isSelectedBeforeBooking) showToastDialog(SAME_SLOT_AGAIN);
+                else if (!full) holder.onSlotChanged(slot);
+                else if (fullSlot) showToastDialog(fullSlot);
+              }}
+            >
+              {slot.ampm ?? ''}
+            </button>
+          );
+        })}
       </div>
     </section>
   );
@@ -117,9 +125,10 @@ function SeatGrid<T extends BookingFlowTypes>({
   floorPlanUrl: string | undefined;
 }) {
   const { words } = holder.kind;
-  const anySelected =
-    holder.seatDetailsList.some((s) => s.isSelected) ||
-    holder.filteredSeatDetailsList.some((s) => s.isSelected);
+  const filtered = holder.filteredSeatDetailsList;
+  const anySelected = holder.seatDetailsList.some((s) => s.isSelected) || filtered.some((s) => s.isSelected);
+  // A search that matches no seat leaves every seat of the slot on show.
+  const shown = filtered.length === 0 ? holder.seatDetailsList : filtered;
   return (
     <section className="booking-section">
       <div className="booking-seat-top">
@@ -146,7 +155,7 @@ function SeatGrid<T extends BookingFlowTypes>({
         </label>
       </div>
       <div className="booking-seat-grid">
-        {holder.filteredSeatDetailsList.map((seat) => (
+        {shown.map((seat) => (
           <button
             key={seat.id}
             type="button"
@@ -216,7 +225,17 @@ export function BookingDateAndSlotScreen<T extends BookingFlowTypes>({
   const openSheet = () => {
     const day = booking && bookingDay(booking.booking_date);
     if (!holder.isReschedule || !day || !openRescheduleSheet) return;
-    openRescheduleSheet(day, (d, b, f) => void holder.handleDateSelectionFromFragment(context, d, b, f));
+    const place = {
+      buildingId: booking.building_id,
+      buildingName: booking.building_name,
+      floorId: booking.floor_id,
+      floorName: booking.floor_name,
+    };
+    openRescheduleSheet(
+      day,
+      place,
+      (d, b, f) => void holder.handleDateSelectionFromFragment(context, d, b, f),
+    );
   };
 
   return (

@@ -8,7 +8,7 @@ import { useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
 import type { ScreenContext } from '../../../core/messages';
 import type { SpaceManagementRouteModel } from '../../../core/route_models';
-import { BOOKINGS_FAILED } from '../../../core/texts';
+import { BOOKINGS_FAILED, ROSTER_FAILED } from '../../../core/texts';
 import { DESK_KIND, PARKING_KIND, type SpaceKind } from '../../../providers/space_management/space_kind';
 import { parseDayMonthYear } from '../../../utils/notification_routing';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
@@ -19,7 +19,15 @@ import { IonFooter } from '../../../widgets/ionic/footer';
 import { openSendRequestDialog } from '../dialog/send_request_dialog';
 import { holdersOf } from '../space_holders';
 import { ApprovalRequestCard, BookedSeatsList, type CardHost } from '../widgets/booking_cards';
-import { CategoryGrid, Legend, RosterStrip, SpaceCalendar, TowerFloorRow } from '../widgets/space_widgets';
+import {
+  CategoryGrid,
+  hasFailedEmpty,
+  Legend,
+  ReadFailed,
+  RosterStrip,
+  SpaceCalendar,
+  TowerFloorRow,
+} from '../widgets/space_widgets';
 import { Icon } from '../../../widgets/common/icon';
 import '../space_management.css';
 
@@ -79,10 +87,16 @@ export function BookingMainScreen({
             type={roster.roasterType}
           />
         )}
+        {/* The counts bring the quota; while the grid is on screen it tells their failure. */}
+        {!roster && !showsChoice && hasFailedEmpty(holder.counts) && (
+          <ReadFailed slot={holder.counts} text={ROSTER_FAILED} />
+        )}
         <SpaceCalendar kind={kind} context={CONTEXT} />
         <Legend text={kind.texts.legend} />
         {nothingShown && (
-          <FailedPanel text={BOOKINGS_FAILED} onRetry={() => void holder.getSeatBookings(CONTEXT)} />
+          <div className="space-read-failed">
+            <FailedPanel text={BOOKINGS_FAILED} onRetry={() => void holder.getSeatBookings(CONTEXT)} />
+          </div>
         )}
         {!holder.isRequestMode && bookings.length > 0 && (
           <BookedSeatsList kind={kind} seatBookings={bookings} host={host} />
@@ -94,6 +108,10 @@ export function BookingMainScreen({
           </>
         )}
         {holder.isRequestMode && request && <ApprovalRequestCard request={request} />}
+        {/* Without the requests the day's own cannot be told: a day with bookings shows none anyway. */}
+        {!holder.bookingsPresentInCurrentlySelectedDate && hasFailedEmpty(holder.approvals) && (
+          <ReadFailed slot={holder.approvals} />
+        )}
       </IonContent>
       {(holder.showSendRequestButton || holder.showBookSpaceButton) && (
         <IonFooter className="space-footer">

@@ -97,7 +97,8 @@ export function BookedSeatCard<B>({
   const checkIn = () => void host.sendPunchInDetails?.(host.context, slotId);
   const checkOut = () => void host.sendPunchOutDetails?.(attendanceId, host.context);
   const busy = (k: string) => host.isSending?.(k) ?? false;
-  const slots = kind.capabilities.slotsPerBooking === 'one' ? booking.slots.slice(0, 1) : booking.slots;
+  const listed = booking.listedSlots;
+  const slots = kind.capabilities.slotsPerBooking === 'one' ? listed.slice(0, 1) : listed;
 
   return (
     <article className="space-card" data-booking-id={booking.id}>

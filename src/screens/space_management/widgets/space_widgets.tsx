@@ -8,6 +8,7 @@ import { close } from 'ionicons/icons';
 import { isSameDay } from 'date-fns';
 import { type HolderClass, useNotifier, useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
+import type { LoadView } from '../../../core/load_state';
 import type { ScreenContext } from '../../../core/messages';
 import { SELECT_BUILDING, SELECT_FLOOR } from '../../../core/texts';
 import type { BuildingModel } from '../../../models/buildings/building_response_model';
@@ -35,7 +36,8 @@ const isMain = (holder: Holder): holder is MainHolder => 'openBookSeatScreen' in
 
 const FIRST_DAY = new Date(1990, 0, 1);
 const LAST_DAY = new Date(3000, 0, 1);
-const BOOKED_MARK = { colour: '#9CC7E8', label: 'Booked' };
+const BOOKED_MARK = { colour: '#E2F0FA', label: 'Booked' };
+const ACCENT = '#F07857';
 
 export function SpaceCalendar({
   kind,
@@ -56,13 +58,16 @@ export function SpaceCalendar({
       <MonthCalendar
         month={holder.focusedDate}
         onMonthChange={(month) => holder.monthShown(month)}
-        onSelect={(day) => {
-          if (!isSameDay(day, holder.selectedDate)) void holder.dateSelected(context, day, day);
+        onSelect={(day, focused) => {
+          if (!isSameDay(day, holder.selectedDate)) void holder.dateSelected(context, focused, day);
         }}
         selected={holder.selectedDate}
         markOf={(day) => (booked.has(key(day)) ? BOOKED_MARK : undefined)}
         first={FIRST_DAY}
         last={LAST_DAY}
+        weekStartsOn={1}
+        markStyle="square"
+        accent={ACCENT}
       />
     </div>
   );
@@ -159,10 +164,30 @@ export function TowerFloorRow({
       return;
     open(true);
   };
+  // Towers or floors that could not be loaded say so under the tiles: their dialog would be empty.
+  const failed = [holder.buildings, holder.floors].filter(hasFailedEmpty);
   return (
-    <div className="space-tower-floor">
-      <BuildAndFloorTextTile text={holder.buildingName || SELECT_BUILDING} onTap={() => open(false)} />
-      <BuildAndFloorTextTile text={holder.floorName || SELECT_FLOOR} onTap={() => void openFloors()} />
+    <>
+      <div className="space-tower-floor">
+        <BuildAndFloorTextTile text={holder.buildingName || SELECT_BUILDING} onTap={() => open(false)} />
+        <BuildAndFloorTextTile text={holder.floorName || SELECT_FLOOR} onTap={() => void openFloors()} />
+      </div>
+      {failed.map((slot) => (
+        <ReadFailed key={slot.failure} slot={slot} />
+      ))}
+    </>
+  );
+}
+
+/** A load that failed with nothing to stand in for it; a value kept from before shows instead. */
+export const hasFailedEmpty = (slot: LoadView<unknown>): boolean =>
+  slot.status === 'failed' && slot.value === undefined;
+
+/** A failed read in the place of the part it would fill, no taller than its text and retry. */
+export function ReadFailed({ slot, text = slot.failure }: { slot: LoadView<unknown>; text?: string }) {
+  return (
+    <div className="space-read-failed">
+      <FailedPanel text={text} onRetry={() => void slot.retry()} />
     </div>
   );
 }
@@ -216,8 +241,12 @@ export function CategoryGrid({
 }) {
   const holder = useSource(kind, isFragment);
   const { counts } = holder;
-  if (counts.isFailed && counts.value === undefined) {
-    return <FailedPanel text={counts.failure} onRetry={() => void counts.retry()} />;
+  if (hasFailedEmpty(counts)) {
+    return <ReadFailed slot={counts} />;
+  }
+  // In the sheet a floor without a category says so: its empty frame would be a dead end.
+  if (!isMain(holder) && holder.floorHasNoCategories) {
+    return <p className="space-grid-empty">{kind.texts.noCategories}</p>;
   }
   const categories = holder.seatConfigurations;
   const onTap =

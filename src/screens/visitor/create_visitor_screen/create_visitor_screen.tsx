@@ -1,6 +1,7 @@
 import { add, calendar, call, camera, time as clock } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useWatch } from '../../../core/change_notifier';
+import { useKeptForm } from '../../../core/form_keeper';
 import { GlobalVariable } from '../../../core/global_variable';
 import { contactPicker } from '../../../platform/contact_picker';
 import { OTHER_PURPOSE } from '../../../core/texts';
@@ -78,6 +79,14 @@ export default function CreateVisitorScreen() {
     otherPurpose: '',
   } satisfies Record<TypedText, string>);
   const [vehicle, setVehicle] = useState(['', '', '', '']);
+  useKeptForm(
+    'create-visitor',
+    () => ({ texts, vehicle }),
+    (typed) => {
+      setTexts(typed.texts);
+      setVehicle(typed.vehicle);
+    },
+  );
   const expected = useExpectedDateTime({ timeText: paddedTime, startEmpty: true });
   const set = (key: TypedText) => (text: string) => setTexts((t) => ({ ...t, [key]: text }));
 

@@ -1,6 +1,7 @@
 import { personOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { useWatch } from '../../../core/change_notifier';
+import { useKeptForm } from '../../../core/form_keeper';
 import { GlobalVariable } from '../../../core/global_variable';
 import type { VisitorDetailsRouteModel } from '../../../core/route_models';
 import { NOT_AVAILABLE } from '../../../core/texts';
@@ -65,6 +66,12 @@ export default function VisitorDetailsScreen({ model }: { model: VisitorDetailsR
   // loaded); what is typed holds for that entry only. Nothing reads it.
   const [typed, setTyped] = useState<{ entry?: GatekeeperModel; text: string }>({ text: '' });
   const additionalVisitor = typed.entry === entry ? typed.text : String(entry?.plus_person ?? 0);
+  useKeptForm(
+    `visitor-details:${key}`,
+    () => (entry && typed.entry === entry ? typed.text : undefined),
+    (text) => setTyped({ entry, text }),
+    entry !== undefined,
+  );
 
   const act = async (write: () => Promise<boolean>) => {
     if (await write()) leave();

@@ -1,5 +1,6 @@
 import { documentTextOutline } from 'ionicons/icons';
 import { viewerUrl } from '../viewer_url';
+import { FramedPage } from '../../../../widgets/common/framed_page';
 import { Icon } from '../../../../widgets/common/icon';
 import './show_webview_widget.css';
 
@@ -19,14 +20,7 @@ export function ShowWebviewWidget({ url }: { url: string }) {
   }
   return (
     <div className="webview-widget">
-      <iframe
-        src={target.url}
-        title="Document viewer"
-        // The viewer runs its own scripts but may not navigate the app away.
-        sandbox="allow-scripts allow-same-origin allow-popups allow-forms"
-        referrerPolicy="no-referrer"
-        allow="fullscreen"
-      />
+      <FramedPage purpose="documentViewer" url={target.url} title="Document viewer" />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useWatch } from '../../../../core/change_notifier';
+import { useKeptForm } from '../../../../core/form_keeper';
 import { GlobalVariable } from '../../../../core/global_variable';
 import type { ComplaintDetailResponseModel } from '../../../../models/help_desk/complaint_detail_response_model';
 import { HelpdeskDetailProvider } from '../../../../providers/help_desk/helpdesk_detail_provider';
@@ -19,6 +20,7 @@ export function HelpdeskDetailAddCommentWidget({
 }) {
   const holder = useWatch(HelpdeskDetailProvider);
   const [comment, setComment] = useState('');
+  useKeptForm(`ticket-comment:${complaintDetail.id}`, () => comment, setComment);
   const image = holder.imageFile;
   const sending = holder.writes.isBusy('comment');
 

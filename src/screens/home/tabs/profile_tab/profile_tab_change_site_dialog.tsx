@@ -5,6 +5,7 @@ import type { ScreenContext } from '../../../../core/messages';
 import { ProfileTabProvider } from '../../../../providers/profile/profile_tab_provider';
 import { AutocompleteField } from '../../../../widgets/common/autocomplete/autocomplete_field';
 import { DropdownField } from '../../../../widgets/common/dropdown_field/dropdown_field';
+import { FailedPanel } from '../../../../widgets/common/load_state/load_state_view';
 import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
 
 const dialog: ScreenContext = {};
@@ -34,6 +35,14 @@ export function ProfileTabChangeSiteDialog() {
             optionLabel={(c) => c.name ?? ''}
             onChanged={(c) => c && void holder.onCompanyChanged(c, dialog)}
           />
+        </>
+      )}
+      {holder.sites.isFailed && (
+        <>
+          <div className="profile-field-label">Select Site *</div>
+          <div className="profile-read-failed">
+            <FailedPanel text={holder.sites.failure} onRetry={() => void holder.retrySites()} />
+          </div>
         </>
       )}
       {holder.siteList.length > 0 && (

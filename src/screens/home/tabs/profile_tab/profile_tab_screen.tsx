@@ -9,6 +9,7 @@ import { logError } from '../../../../utils/custom_logger';
 import { Prefs } from '../../../../utils/prefs';
 import { showSignOutAlertDialog } from '../../../../widgets/dialogs/sign_out_alert_dialog';
 import { ImageCardWidget } from '../../../../widgets/common/image_card_widget';
+import { FailedPanel } from '../../../../widgets/common/load_state/load_state_view';
 import { useLoadWhenShown } from '../../../../widgets/common/page_hooks';
 import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
 import { showChangeSiteDialog } from './profile_tab_change_site_dialog';
@@ -23,6 +24,9 @@ export function ProfileTabScreen() {
   const holder = useWatch(ProfileTabProvider);
   useLoadWhenShown(() => holder.init());
   const signOut = async () => holder.onSignOutClicked(tab, await showSignOutAlertDialog());
+  const switchProject = async () => {
+    if (await holder.onChangeSiteClicked(tab)) await showChangeSiteDialog();
+  };
   return (
     <div className="profile-tab">
       <PersonalInfo holder={holder} />
@@ -32,13 +36,13 @@ export function ProfileTabScreen() {
           image="change password"
           onTap={() => void holder.onChangePasswordClicked(tab)}
         />
-        <Entry
-          label="Switch Project"
-          image="switch"
-          onTap={async () => {
-            if (await holder.onChangeSiteClicked(tab)) await showChangeSiteDialog();
-          }}
-        />
+        <Entry label="Switch Project" image="switch" onTap={() => void switchProject()} />
+        {/* The companies did not come, so the switch dialog did not open. */}
+        {holder.companies.isFailed && (
+          <li className="profile-read-failed">
+            <FailedPanel text={holder.companies.failure} onRetry={() => void switchProject()} />
+          </li>
+        )}
         {holder.isAttendanceVisible && (
           <Entry
             label="Attendance"
@@ -120,18 +124,26 @@ function PersonalInfo({ holder }: { holder: ProfileTabProvider }) {
         <div>{holder.email}</div>
         <div>{holder.contactNumber}</div>
         <div>{holder.siteName}</div>
+        {holder.units.isFailed && (
+          <div className="profile-read-failed">
+            <FailedPanel text={holder.units.failure} onRetry={() => void holder.getFitoutUnits()} />
+          </div>
+        )}
         {holder.fitoutUnits.length > 0 && (
           <div className="profile-units">
             Units:{' '}
             <span className="profile-units-line">
-              {holder.fitoutUnits.map((u, i) => (
-                <span key={i}>{u.unit_name !== undefined ? `${u.unit_name}, ` : ''}</span>
-              ))}
+              {holder.fitoutUnits.flatMap((u) => (u.unit_name === undefined ? [] : [u.unit_name])).join(', ')}
             </span>
           </div>
         )}
         {holder.punchInText !== '' && <div className="profile-punch">{holder.punchInText}</div>}
         {holder.punchOutText !== '' && <div className="profile-punch">{holder.punchOutText}</div>}
+        {holder.punch.isFailed && (
+          <div className="profile-read-failed">
+            <FailedPanel text={holder.punch.failure} onRetry={() => void holder.verifyCheckInDetails()} />
+          </div>
+        )}
       </div>
       <button
         type="button"

@@ -6,7 +6,11 @@ import { SOMETHING_WENT_WRONG } from '../../../../core/texts';
 import type { AssetModel } from '../../../../models/breakdown/asset_model/asset_model';
 import { BreakdownScreenProvider } from '../../../../providers/breakdown/breakdown_screen_provider';
 import { Utils } from '../../../../utils/utils';
-import { EmptyPanel, LoadStateView } from '../../../../widgets/common/load_state/load_state_view';
+import {
+  EmptyPanel,
+  FailedPanel,
+  LoadStateView,
+} from '../../../../widgets/common/load_state/load_state_view';
 import { useLoadWhenShown } from '../../../../widgets/common/page_hooks';
 import { BreakDownDetailsScreen } from './breakdown_details_screen/breakdown_details_screen';
 import { locationLine } from './breakdown_location';
@@ -53,6 +57,15 @@ export function BreakdownScreen() {
           <Icon icon={searchOutline} />
         )}
       </div>
+      {/* The asset tapped or scanned did not come, so its details did not open. */}
+      {holder.opened.isFailed && (
+        <div className="breakdown-open-failed">
+          <FailedPanel
+            text={holder.opened.failure}
+            onRetry={async () => openDetails(await holder.retryOpen())}
+          />
+        </div>
+      )}
       <LoadStateView state={holder.state}>
         {() => {
           const shown = holder.filteredAssets;

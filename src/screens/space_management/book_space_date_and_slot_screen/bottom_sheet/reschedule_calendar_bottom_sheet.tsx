@@ -9,7 +9,10 @@ import { GlobalVariable } from '../../../../core/global_variable';
 import type { ScreenContext } from '../../../../core/messages';
 import type { BuildingModel } from '../../../../models/buildings/building_response_model';
 import type { FloorModel } from '../../../../models/floors/floor_response_model';
-import type { RescheduleStateProvider } from '../../../../providers/space_management/reschedule_state_provider';
+import type {
+  RescheduleStateProvider,
+  SheetPlace,
+} from '../../../../providers/space_management/reschedule_state_provider';
 import type { SpaceKind, SpaceRecords } from '../../../../providers/space_management/space_kind';
 import { FailedPanel } from '../../../../widgets/common/load_state/load_state_view';
 import { useLoadWhenShown } from '../../../../widgets/common/page_hooks';
@@ -27,23 +30,27 @@ export type HandOver = (day: Date, building: BuildingModel, floor: FloorModel) =
 function RescheduleSheet({
   kind,
   initialDate,
+  place,
   handOver,
 }: {
   kind: SpaceKind;
   initialDate: Date;
+  place: SheetPlace;
   handOver: HandOver;
 }) {
   const holder = useWatch(holdersOf(kind).fragment as HolderClass<RescheduleStateProvider<SpaceRecords>>);
-  useLoadWhenShown(() => holder.init(context, initialDate));
+  useLoadWhenShown(() => holder.init(context, initialDate, place));
   // Only the sheet itself, whatever lies above it.
   const closeSheet = useCloseDialog();
   const dayBookings = holder.selectedDateSeatBookings;
   // The cards carry no buttons here; a detail opened from one brings the sheet up to date.
   const host: CardHost = {
     context,
-    reload: () => void holder.init(context, holder.selectedDate),
+    reload: () => void holder.init(context, holder.selectedDate, holder.place),
   };
-  const failed = [holder.bookings, holder.buildings].find((slot) => slot.isFailed);
+  const showsPlace = !holder.isPastDate && dayBookings.length === 0;
+  // The tower and floor row tells of its own towers.
+  const failed = [holder.bookings, ...(showsPlace ? [] : [holder.buildings])].find((slot) => slot.isFailed);
 
   return (
     <div className="booking-reschedule-sheet" aria-label="Choose a new day">
@@ -61,7 +68,7 @@ function RescheduleSheet({
           isFromRescheduleSheet
         />
       )}
-      {!holder.isPastDate && dayBookings.length === 0 && (
+      {showsPlace && (
         <>
           <TowerFloorRow kind={kind} isFragment context={context} />
           <CategoryGrid kind={kind} isFragment context={context} />
@@ -84,10 +91,15 @@ function RescheduleSheet({
   );
 }
 
-/** Opens the sheet on the booking's day ("yyyy-MM-dd" already read). */
-export function openRescheduleSheet(kind: SpaceKind, initialDate: Date, handOver: HandOver): void {
+/** Opens the sheet on the booking's day ("yyyy-MM-dd" already read), tower and floor. */
+export function openRescheduleSheet(
+  kind: SpaceKind,
+  initialDate: Date,
+  place: SheetPlace,
+  handOver: HandOver,
+): void {
   void GlobalVariable.navState.showOverlay(
-    () => <RescheduleSheet kind={kind} initialDate={initialDate} handOver={handOver} />,
+    () => <RescheduleSheet kind={kind} initialDate={initialDate} place={place} handOver={handOver} />,
     { presentation: 'sheet' },
   );
 }

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import type { PickedImageFile } from '../../../../core/repository/i_ticket_repository';
+import type { PickedImageFile } from '../../../../platform/image_picker';
 import type { CreateDeliverySupportStaffProvider } from '../../../../providers/visitor/create_delivery_support_staff_provider';
 import { Icon } from '../../../../widgets/common/icon';
 import './create_delivery_support_move_in_widget.css';

@@ -2,7 +2,9 @@ import { shareSocial } from 'ionicons/icons';
 import { useRef } from 'react';
 import { GlobalVariable } from '../../../../core/global_variable';
 import type { GatekeeperModel } from '../../../../models/visitor/gatekeeper/gatekeeper_model';
-import { imageShare } from '../../../../platform/image_share';
+import { showToastDialog } from '../../../../core/messages';
+import { COPIED } from '../../../../core/texts';
+import { shareSheet } from '../../../../platform/share_sheet';
 import { logError } from '../../../../utils/custom_logger';
 import { Prefs } from '../../../../utils/prefs';
 import { useCloseDialog } from '../../../../widgets/common/use_close_dialog';
@@ -20,8 +22,17 @@ export function VisitorDetailsShareDialog({ entry }: { entry: GatekeeperModel })
     // A card that did not render shares nothing; the dialog stays for another try.
     if (!png) return;
     try {
-      await imageShare.get().sharePng(passFileName(entry.guest_name), png, passShareText(entry.qr_code_url));
-      close();
+      const outcome = await shareSheet
+        .get()
+        .sharePng(
+          passFileName(entry.guest_name),
+          png,
+          passShareText(entry.qr_code_url),
+          entry.qr_code_url ?? '',
+        );
+      // Without a share sheet to hand the pass to, its link was copied: said, and done.
+      if (outcome === 'copied') showToastDialog(COPIED);
+      if (outcome !== 'failed') close();
     } catch (error) {
       // A failed write or a cancelled share sheet: the dialog stays open.
       logError(error);

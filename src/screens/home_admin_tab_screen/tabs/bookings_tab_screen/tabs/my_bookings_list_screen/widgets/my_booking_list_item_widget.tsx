@@ -1,4 +1,5 @@
 import type { FacilityBookingModel } from '../../../../../../../models/bookings/facility_booking/facility_booking_model';
+import { shownOrNa } from '../../../../../../../utils/utils';
 import { ImageCardWidget } from '../../../../../../../widgets/common/image_card_widget';
 
 /** A card and the space below it. */
@@ -13,7 +14,7 @@ export function getLabelColor(status: string | undefined): string {
 }
 
 /** The first slot of a booking's schedule. */
-export const firstSlotOf = (schedule: string | undefined): string => (schedule ?? 'null').split(',')[0];
+export const firstSlotOf = (schedule: string | undefined): string => shownOrNa(schedule?.split(',')[0]);
 
 export function MyBookingListItemWidget({
   booking,
