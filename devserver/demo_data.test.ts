@@ -1,13 +1,15 @@
 // @vitest-environment node
 // The demo data as a newcomer meets it: every picture an answer names is served by the stand-in
-// itself, every ticket is filed under a category that fits its title, the occupant's desks
-// and parking are booked at once on their own floor and asked for where approval is the rule,
-// and the story holds together: dates fall around today, assets stand at their site, each
-// payment mix can be booked, each site shows only its own places, and every user's lists have
-// something in them.
+// itself, each kind of record has pictures of its own, every ticket is filed under a category
+// that fits its title, the occupant's desks and parking are booked at once on their own floor
+// and asked for where approval is the rule, and the story holds together: dates fall around
+// today, assets stand at their site, each payment mix can be booked, each site shows only its
+// own places, and every user's lists have something in them.
+import { readdirSync } from 'node:fs';
 import { get as httpsGet } from 'node:https';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from './data';
+import { DEMO_PICTURES, PICTURE_FOLDER } from './demo_pictures';
 import { helpDeskData } from './help_desk_data';
 import { PARKING_APPROVAL_FLOORS } from './parking_management_data';
 import { startDevServer, type DevServer } from './server';
@@ -22,6 +24,15 @@ afterAll(() => server.close());
 type Json = unknown;
 
 const PICTURE = /\.(png|jpe?g|gif|webp)$/i;
+const PICTURE_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+const typeByEnding = (url: string) =>
+  PICTURE_TYPES[/\.(\w+)$/.exec(new URL(url).pathname)?.[1].toLowerCase() ?? ''];
 
 /**
  * Every text in an answer that names a file: a web address, or host and path as invoices send
@@ -81,8 +92,17 @@ function readsOf(token: string, siteId: number, buildingId: number, floorId: num
       `/pms/admin/my_account_ledgers/users_account_ledgers.json?token=${t}`,
       '/pms/seat_bookings.json',
       `/pms/admin/seat_configurations.json?${floor}`,
+      `/pms/admin/facility_setups.json?token=${t}`,
+      `/pms/admin/restaurants.json?token=${t}`,
+      `/pms/food_orders.json?token=${t}`,
+      `/pms/table_bookings.json?token=${t}`,
     ],
     second: [
+      '/ecommerce_services/categories.json',
+      '/ecommerce_services.json?category_id=11',
+      '/ecommerce_services.json?category_id=12',
+      '/ecommerce_services.json?category_id=13',
+      '/service_bookings.json',
       '/pms/admin/fitout_requests.json',
       '/pms/parking_bookings.json',
       `/pms/admin/parking_configurations.json?${floor}`,
@@ -97,8 +117,13 @@ function readsOf(token: string, siteId: number, buildingId: number, floorId: num
 }
 
 /** Signs in as every demo user that can, reads what their screens read, and gathers the addresses. */
-async function everyAddress(): Promise<{ found: Set<string>; answers: number }> {
+async function everyAddress(): Promise<{
+  found: Set<string>;
+  answers: number;
+  byPath: Map<string, unknown>;
+}> {
   const found = new Set<string>();
+  const byPath = new Map<string, unknown>();
   let answers = 0;
   const get = async (origin: string, path: string, token: string) => {
     const res = await fetch(origin + path, { headers: { Authorization: token } });
@@ -106,6 +131,7 @@ async function everyAddress(): Promise<{ found: Set<string>; answers: number }> 
     const json = (await res.json()) as Record<string, unknown>;
     answers++;
     addresses(json, found);
+    byPath.set(path.replace(/[?&]token=[^&]*/, ''), json);
     return json;
   };
   for (const user of server.state.users) {
@@ -132,7 +158,47 @@ async function everyAddress(): Promise<{ found: Set<string>; answers: number }> 
       }
     }
   }
-  return { found, answers };
+  return { found, answers, byPath };
+}
+
+type Answer = Record<string, unknown>;
+const list = (value: unknown): Answer[] => (Array.isArray(value) ? (value as Answer[]) : []);
+const documentOf = (picture: unknown): string | undefined => {
+  const url = (picture as { document?: unknown } | null)?.document;
+  return typeof url === 'string' && url !== '' ? url : undefined;
+};
+
+/** The picture addresses of each kind of record, per record, from the answers read. */
+function picturesByKind(byPath: Map<string, unknown>): Record<string, string[][]> {
+  const answer = (path: string) => (byPath.get(path) ?? {}) as Answer;
+  const services = [11, 12, 13].flatMap((id) =>
+    list(byPath.get(`/ecommerce_services.json?category_id=${id}`)),
+  );
+  const strings = (...values: unknown[]) =>
+    values.filter((v): v is string => typeof v === 'string' && v !== '');
+  const seatConfigurations = [...byPath.entries()]
+    .filter(([path]) => path.startsWith('/pms/admin/seat_configurations.json'))
+    .flatMap(([, json]) => list((json as Answer).seat_configuration));
+  return {
+    facilities: list(answer('/pms/admin/facility_setups.json').facility_setups).map((f) =>
+      strings(documentOf(f.cover_image), ...list(f.documents).map(documentOf)),
+    ),
+    restaurants: list(answer('/pms/admin/restaurants.json').restaurants).map((r) =>
+      strings(...list(r.cover_images).map(documentOf)),
+    ),
+    dishes: list(answer('/pms/admin/restaurants.json').restaurants).map((r) =>
+      strings(...list(r.menu_images).map(documentOf)),
+    ),
+    'marketplace categories': list(answer('/ecommerce_services/categories.json').categories).map((c) =>
+      strings(c.document_url),
+    ),
+    services: services.map((s) => strings(s.service_icon)),
+    instructors: services.map((s) => strings(s.instructor_profile_url)),
+    'ticket categories': list(answer('/pms/admin/helpdesk_categories.json').helpdesk_categories).map((c) =>
+      strings(c.icon_url),
+    ),
+    'seat categories': seatConfigurations.map((c) => strings(c.seat_image_url)),
+  };
 }
 
 describe('the demo data', () => {
@@ -149,7 +215,7 @@ describe('the demo data', () => {
       '/visitor_passes/',
       '/help_desk_files/',
       '/files/documents/site_photo.png',
-      '/space_management_files/',
+      '/demo_pictures/',
     ]) {
       expect(
         pictures.some((url) => url.includes(part)),
@@ -165,12 +231,37 @@ describe('the demo data', () => {
       }
       const { status, type } = await served(url);
       const picture = PICTURE.test(new URL(url).pathname);
-      if (status !== 200 || (picture && !type.startsWith('image/'))) {
+      if (status !== 200 || (picture && type !== typeByEnding(url))) {
         unserved.push(`${url}: ${status} ${type}`);
       }
     }
     expect(unserved).toEqual([]);
   }, 60_000);
+
+  it('gives each kind of record pictures of its own, shared with no other kind', async () => {
+    const kinds = picturesByKind((await everyAddress()).byPath);
+    const owners = new Map<string, Set<string>>();
+    for (const [kind, records] of Object.entries(kinds)) {
+      const pictured = records.filter((pictures) => pictures.length > 0);
+      // Most records have a picture; the few without show the placeholder. Of the restaurants,
+      // only the one with a full menu shows pictures of its dishes.
+      expect(pictured.length, kind).toBeGreaterThan(kind === 'dishes' ? 0 : records.length / 2);
+      // Two records of a kind may share a picture only where they are of one category.
+      if (kind !== 'seat categories') {
+        expect(new Set(pictured.map((pictures) => pictures[0])).size, kind).toBe(pictured.length);
+      }
+      for (const url of pictured.flat()) owners.set(url, (owners.get(url) ?? new Set()).add(kind));
+    }
+    const shared = [...owners]
+      .filter(([, of]) => of.size > 1)
+      .map(([url, of]) => `${url}: ${[...of].join(', ')}`);
+    expect(shared).toEqual([]);
+  }, 60_000);
+
+  it('keeps a drawn file for every demo picture and no file that none names', () => {
+    const files = readdirSync(PICTURE_FOLDER).sort();
+    expect(files).toEqual(DEMO_PICTURES.map((name) => `${name}.png`).sort());
+  });
 
   it('files each ticket under a category and sub-category that fit its title', () => {
     // The first rule a title matches names its category.

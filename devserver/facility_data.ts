@@ -5,6 +5,7 @@
 // with every reset, days counted from then.
 
 import type { DevState } from './data';
+import type { DemoPicture } from './demo_pictures';
 
 export interface FacilityCharge {
   /** As the platform sends it: a number on some setups, a numeric text on others. */
@@ -29,8 +30,8 @@ export interface Facility {
   description?: string;
   terms?: string;
   policy?: string;
-  pictures: string[];
-  cover?: string;
+  pictures: DemoPicture[];
+  cover?: DemoPicture;
 }
 
 export interface FacilityBooking {
@@ -127,8 +128,8 @@ function seed(now: number): FacilityData {
       description: 'A hall for up to 80 guests, with a pantry and a sound system.',
       policy: 'Cancel 24 hours ahead for a full refund.',
       terms: 'Leave the hall as you found it.',
-      pictures: ['site_photo.png', 'site_photo.png'],
-      cover: 'site_photo.png',
+      pictures: ['clubhouse', 'clubhouse_hall'],
+      cover: 'clubhouse',
     },
     {
       id: FACILITY.free,
@@ -138,7 +139,7 @@ function seed(now: number): FacilityData {
       ab: { d: 0, h: 0, m: 15 },
       policy: 'Free to cancel.',
       pictures: [],
-      cover: 'site_photo.png',
+      cover: 'conference_room',
     },
     {
       id: FACILITY.complementary,
@@ -150,6 +151,7 @@ function seed(now: number): FacilityData {
       complementary: 1,
       postpaid: 1,
       pictures: [],
+      cover: 'guest_lounge',
     },
     {
       id: FACILITY.multiSlot,
@@ -160,7 +162,8 @@ function seed(now: number): FacilityData {
       multiSlot: true,
       maxSlots: 3,
       ab: { d: 3, h: 4, m: 0 },
-      pictures: ['site_photo.png'],
+      pictures: ['squash_court'],
+      cover: 'squash_court',
     },
     {
       id: FACILITY.prepaid,
@@ -182,6 +185,7 @@ function seed(now: number): FacilityData {
       postpaid: 1,
       prepaid: 1,
       pictures: [],
+      cover: 'party_lawn',
     },
     {
       id: FACILITY.payOnFacility,
@@ -193,6 +197,7 @@ function seed(now: number): FacilityData {
       payOnFacility: 1,
       description: 'An open terrace with seating for 30, paid at the facility desk.',
       pictures: [],
+      cover: 'terrace_garden',
     },
     {
       id: FACILITY.postpaid,
@@ -204,6 +209,7 @@ function seed(now: number): FacilityData {
       postpaid: 1,
       description: "A sound-proofed room with a piano, billed with the month's invoice.",
       pictures: [],
+      cover: 'music_room',
     },
     {
       id: FACILITY.payOnFacilityOrPrepaid,
@@ -216,6 +222,7 @@ function seed(now: number): FacilityData {
       prepaid: 1,
       description: 'Seats 16, with a screen and video conferencing.',
       pictures: [],
+      cover: 'board_room',
     },
     {
       id: FACILITY.everyMode,
@@ -232,6 +239,7 @@ function seed(now: number): FacilityData {
       deposit: 2000,
       description: 'A hall for up to 200 guests, with catering on request.',
       pictures: [],
+      cover: 'banquet_hall',
     },
     {
       id: FACILITY.noMode,
@@ -242,6 +250,7 @@ function seed(now: number): FacilityData {
       charge: { perSlot: 350 },
       description: 'Its payment modes are still being set up: ask the facility desk before booking.',
       pictures: [],
+      cover: 'rooftop_deck',
     },
   ];
   // The bookings are spread over the first five; the later facilities have none.

@@ -3,15 +3,8 @@
 // Seeded afresh with every reset of the server state.
 
 import type { DemoSite, DemoUser, DevState } from './data';
-import {
-  CATEGORY_ICON_PNG,
-  CORRIDOR_JPEG,
-  EMPTY_ZIP,
-  LEAK_JPEG,
-  MP4_HEADER,
-  samplePdf,
-  WIRING_JPEG,
-} from './help_desk_files';
+import type { DemoPicture } from './demo_pictures';
+import { CORRIDOR_JPEG, EMPTY_ZIP, LEAK_JPEG, MP4_HEADER, samplePdf, WIRING_JPEG } from './help_desk_files';
 
 export interface HdFile {
   id: number;
@@ -73,6 +66,7 @@ export interface HdStatus {
 export interface HdCategory {
   id: number;
   name: string;
+  icon: DemoPicture;
   subCategories: { id: number; name: string }[];
 }
 
@@ -129,6 +123,7 @@ const CATEGORIES: HdCategory[] = [
   {
     id: 1,
     name: 'Plumbing',
+    icon: 'ticket_plumbing',
     subCategories: [
       { id: 11, name: 'Leakage' },
       { id: 12, name: 'Blockage' },
@@ -138,6 +133,7 @@ const CATEGORIES: HdCategory[] = [
   {
     id: 2,
     name: 'Electrical',
+    icon: 'ticket_electrical',
     subCategories: [
       { id: 21, name: 'Lighting' },
       { id: 22, name: 'Power socket' },
@@ -147,14 +143,15 @@ const CATEGORIES: HdCategory[] = [
   {
     id: 3,
     name: 'Housekeeping',
+    icon: 'ticket_housekeeping',
     subCategories: [
       { id: 31, name: 'Cleaning' },
       { id: 32, name: 'Pest control' },
     ],
   },
-  { id: 4, name: 'Security', subCategories: [{ id: 41, name: 'Access card' }] },
+  { id: 4, name: 'Security', icon: 'ticket_security', subCategories: [{ id: 41, name: 'Access card' }] },
   // A category without sub-categories.
-  { id: 5, name: 'IT Support', subCategories: [] },
+  { id: 5, name: 'IT Support', icon: 'ticket_it_support', subCategories: [] },
 ];
 
 /** Towers beside the one each site already names, with their floors. */
@@ -516,6 +513,3 @@ function decorate(data: HelpDeskData, occupant: number, now: Date): void {
 
 export const helpDeskData = (state: DevState): HelpDeskData =>
   state.slot('help_desk', () => seedHelpDesk(state.users, state.sites));
-
-/** The image a category shows as its icon. */
-export const CATEGORY_ICON = CATEGORY_ICON_PNG;

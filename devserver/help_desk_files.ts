@@ -68,36 +68,6 @@ export const CORRIDOR_JPEG = bytes(
     'FcoFCFaQoVFKVZpZpSoqZpSoqopQFVFaQFNZJVZprJSFVFKdms1JygUVIpmhJpCspFCs1IoUVIpmipNFkVIoM1IoUVIp/9k=',
 );
 
-export const CATEGORY_ICON_PNG = bytes(
-  'iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAYAAABXAvmHAAAHgklEQVR4AcyX+a4cRQ/Fi3k21pCdEMIOAkLYxCKWhyACgUBAIgQC' +
-    'gUAgHrHN77jsmurqmb7TN/zBp1vjOl6O7VMz+cTuuc/+MZ1nP/3bdG598pfpPPPxn3aLc/OjP0zn6Q9/t5ucGx/8ZjpPvf+r3eBc' +
-    'f+8X07n27s92nXP1nZ/sGufK2z/aVc7lO/ftylv37dKb9+zynXt28fYPdun293bxje/8XHj9W3uSc+G1b0zn8Ve/tic4j7/ylek8' +
-    '+vKX9hjn0Ze+MJ1HXrhrj7x41x5+/nM/u1KsmE1F/zMzYGC/8jHGN2MoJ/GkFX9g74e/twzic6zZ5KNudyj5oSgmznJWGg6/Y5FY' +
-    'be5YyRHHeN0hS0DuMg35k0SUT4cME0aszLdJIvfLV8wL1CFqrpxgDeckTNisiiPuTc7A5NQh4OPOJ7Ms67csbwfm6l5gGpQW1pCc' +
-    'WMKbQaJ5TB/hxzBcLEt8hgclXemqltJ4iYndqA2+jDd+KU+s4eBLvKMzf5BAV50M7EnihZhmthXTNJeFFn7xBB9XYyBo534S3b/R' +
-    'di+gwWsTb04TenkTx1IWh5o4Jk4vj7tVnIviGJQlmcscy6dTiCOaOHQ8D1y3ApViiMBnyXpzETVjrU/svwHYKFJQJJQ5aWDyrcfK' +
-    'PDcWWfKfYAdR6hxRJyrm8Bfg7pumsguMY1bcloBsoRTJvZKhHA2oKmiFSDSeYfIb/4KP/D4efMjrfLwAV3cWOGtz24SpS6Xcik88' +
-    '+H3QwdLW5F+zzhN1Yx7UXh/WX+Cg8iKJpIzDFUseIa8J+kRpirl5M6z/66LBdcDmIpGT+FTlM1/13HmBHEbK6blOxBTXIdbztyxv' +
-    'Es2XY7HR4jJ64i59nr8AsaKgN4NEecKeLMClYeJAz69WS8MQea4031kSFOYliCumgyfje74ab1jKUn8q5gU2Ki9ynjuXZSZmZQEu' +
-    '3pTrzKb/vDb5jtT7C7RhItlxKObDqHhQfhriFUPAgqQvlLdQlm0VLoYIfPmKNR5egtpVTO4Y5/+JoSHAJ2Qi4XZuzAL68/rkWbGD' +
-    'KPvhRNLVreT5C6jfrBiNGl4oBTlKsS1ZaqKl8YkEzySldddJTP5xvlrf4qpXPody2hyJB/8JvwGGTAXc6jfDwLB7U64zm/416zzw' +
-    'xhBen/kb+fwFDn7nD5HTBEn0yXecTtyy+ai8hZKZ/1995y3n0jeDOy+QSkhZPVdgguZDBOZJD+Ety9spykuURV43l+LMhkEbK/4C' +
-    'CdweLEbtKHKlWYZqpfMSkzasB0/GLfItlGrYRZFYcJJvJ2HRR/7AxwuIjCGcTElgklzZ2TJBQoppuLStLuJb8QPxTN0LDMNOGrIb' +
-    'pmKTh1MWylsomS/jyvNS1ngkEuKsYWJH8xFV3PN4KbxAwV8HMx9iDZOnPxppCzvLDqLM8nue1TwtreUPz7VbKgUzyrGVZsSoGF8M' +
-    'O2lJ3XXIcEx+G05K9Vj5hzA+yht/q1/kq3cOv7T1BVIBt9qYItidlOvMpn/NOs+y2Ywnedd4QiSvY2Hz5ZJXc07dbyCSkQTKwnfc' +
-    '3Fr4XWnddYiYk5GT+FTlM1/13I0DHW3rSzcsPmINc6959OSS/voCHqwbEYNMSRU/hCOTz7SnKC++RZ6GL9F3tHUOyiIemBE1z86k' +
-    'BM9DVDkoLzKP7rEW1MHjL0G+BfbfEPeGg28b7oY+S/lh+e4FgsRn10dght4Pg38rpuT89RIz5wjl1d+XALMsL0AHnBMqksotMcXy' +
-    '6cgbyuZLufL9S0R8Pyz1Yxyuo3GGEfc8zkTU0L6YD93h8HcvwEZyMv+eBED1UXyE1PMpdav61Tz11bI53DbMC6jYu9Gq1N+AL4IP' +
-    'zzQqK6VGZQ9hfJQXG+sXmD76U08KbLRry5O//y+yNZItpMmTliaLoUY+xyvK+xLEXbyCKJAjkCEGLyBQFsorWEgimxG4eTEk3gxM' +
-    'MZ+Ea33mWx/nPsPwNSy+WTx5ttnd//3f+SqSvubcWJhPRNvjnX/HFdBBa8erSql440vAe7Ly/nVhzJin1R3B3b9CpxfNSHnxGe6H' +
-    'PdJ0ny8xsq9ECexLgPU1a3xgfW2zH9wG5keMx5NUzJ0AsJgXqwgfDiXTqljGKV5gYkfj4lvEYcAHfTEfusPpHy3fDs+Xn9HWX2CN' +
-    'lOI27GqeRJA4OdwDYgY3F6/y1d8AWxkB30xK9diT1ZSJSbDE5ABLw1mf8Yap01+PKbTEa8v3eZkv2/EdfoE10ixOe6zJwi8RjryE' +
-    '9yPu4lVl+aziZB8GNxeHCHc+Pb7/DXgxJB4k7MlnYHKNw6xORhXWSsFh4iO2jzOJ/Pgw+7wtGIqRb/4CrgRjHCLtixd5vbJjvUTo' +
-    '44EbX2C2qsNtw7ulUmomEjo46Sm4G/os5RfLZ58VS6gu1/UJkecvEM5Z8krxLM+XJXlmtXw2lSiBfQmwlm35YH1toXBeZjHhMT7g' +
-    'nZGIj++kyEUCAw7z4gGTaxzCy3wNQ2wez+GxPjSWnFqffQbb/nXDrz/PH+Ygx4Lv+Au0YppG8n44gkzhmAbmy5LHnc9Yjtt5MDVL' +
-    'vq5f9pWdrPwLAAD//5utcisAAAAGSURBVAMA7yQPmH5204UAAAAASUVORK5CYII=',
-);
-
 /** A one-page PDF holding one line of text, with a correct cross-reference table. */
 export function samplePdf(line: string): Buffer {
   const stream = `BT /F1 18 Tf 40 100 Td (${line.replace(/[()\\]/g, '')}) Tj ET`;

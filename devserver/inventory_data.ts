@@ -186,6 +186,10 @@ function seed(site: { name: string; buildingName: string } | undefined, nowMs: n
   return { assets, items, nextId: 1000 };
 }
 
+/** The assets and spares a site starts with, as every new session's book holds them. */
+export const siteInventory = (site: { name: string; buildingName: string } | undefined) =>
+  seed(site, Date.now());
+
 /** The book of the session `token`, seeded for its user's selected site on first use. */
 export function inventoryBook(state: DevState, token: string, user: DemoUser): InventoryBook {
   const books = state.slot('inventory', () => new Map<string, InventoryBook>());

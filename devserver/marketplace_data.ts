@@ -4,11 +4,12 @@
 // no longer offered. Seeded afresh with every reset, dates counted from then.
 
 import type { DevState } from './data';
+import type { DemoPicture } from './demo_pictures';
 
 export interface MpCategory {
   id: number;
   name?: string;
-  picture?: 'site_photo.png';
+  picture?: DemoPicture;
 }
 
 export interface MpSlot {
@@ -41,6 +42,9 @@ export interface MpService {
   instructor: string;
   instructorAddress: string;
   instructorDetails: string;
+  instructorPicture: DemoPicture;
+  /** None: the service is sent without an icon. */
+  icon?: DemoPicture;
   sessions: MpSession[];
 }
 
@@ -91,6 +95,8 @@ function seed(now: number): MarketplaceData {
       instructor: 'Priya Menon',
       instructorAddress: 'Bengaluru',
       instructorDetails: 'Teaches yoga for office workers since 2015.',
+      instructorPicture: 'instructor_priya_menon',
+      icon: 'service_morning_yoga',
       sessions: [
         // Over: the demo occupant attended it; no longer offered.
         { id: 2, name: 'First batch', startDate: day(-13), endDate: day(-3) },
@@ -109,6 +115,8 @@ function seed(now: number): MarketplaceData {
       instructor: 'Dev Anand',
       instructorAddress: 'Pune',
       instructorDetails: 'Certified trainer.',
+      instructorPicture: 'instructor_dev_anand',
+      icon: 'service_yoga_basics',
       sessions: [{ id: 5, name: 'Weekend', startDate: day(-4), endDate: day(0) }],
     },
     {
@@ -118,6 +126,7 @@ function seed(now: number): MarketplaceData {
       instructor: 'Sara Thomas',
       instructorAddress: 'Chennai',
       instructorDetails: 'Guided meditation.',
+      instructorPicture: 'instructor_sara_thomas',
       sessions: [],
     },
     {
@@ -131,6 +140,8 @@ function seed(now: number): MarketplaceData {
       instructor: 'Rahul Dutt',
       instructorAddress: 'Mumbai',
       instructorDetails: 'Strength coach.',
+      instructorPicture: 'instructor_rahul_dutt',
+      icon: 'service_strength_training',
       sessions: [{ id: 6, name: 'Morning', startDate: day(-7), endDate: day(1) }],
     },
     {
@@ -144,6 +155,8 @@ function seed(now: number): MarketplaceData {
       instructor: 'Anita Rego',
       instructorAddress: 'Mumbai',
       instructorDetails: 'Licensed Zumba instructor.',
+      instructorPicture: 'instructor_anita_rego',
+      icon: 'service_zumba',
       sessions: [{ id: 7, name: 'Evening batch', startDate: day(3), endDate: day(24) }],
     },
     {
@@ -157,14 +170,16 @@ function seed(now: number): MarketplaceData {
       instructor: 'Carlos Pinto',
       instructorAddress: 'Goa',
       instructorDetails: 'Teaches partner dances.',
+      instructorPicture: 'instructor_carlos_pinto',
+      icon: 'service_salsa_for_beginners',
       sessions: [{ id: 8, name: 'Weekend batch', startDate: day(5), endDate: day(19) }],
     },
   ];
   return {
     categories: [
-      { id: 11, name: 'Yoga', picture: 'site_photo.png' },
-      { id: 12, name: 'Fitness' },
-      { id: 13, name: 'Dance' },
+      { id: 11, name: 'Yoga', picture: 'category_yoga' },
+      { id: 12, name: 'Fitness', picture: 'category_fitness' },
+      { id: 13, name: 'Dance', picture: 'category_dance' },
     ],
     services,
     slots: [

@@ -3,6 +3,7 @@
 // afresh with every reset, dates counted from then.
 
 import type { DevState } from './data';
+import type { DemoPicture } from './demo_pictures';
 
 export interface FbDish {
   id: number;
@@ -31,9 +32,10 @@ export interface FbRestaurant {
   minAmount?: number;
   deliveryCharge?: number;
   timingsToday?: string | null;
-  /** File names under /files/documents/; an empty one stands for a picture without a URL. */
-  covers: string[];
-  menus: string[];
+  /** An empty name stands for a picture without a URL. */
+  covers: (DemoPicture | '')[];
+  /** Pictures of its dishes. */
+  menus: DemoPicture[];
   sections: FbSection[];
 }
 
@@ -118,8 +120,8 @@ function seed(now: number): RestaurantData {
       minAmount: 500,
       deliveryCharge: 40,
       timingsToday: '11:00 AM - 11:00 PM',
-      covers: ['site_photo.png', 'site_photo.png'],
-      menus: ['site_photo.png', 'site_photo.png'],
+      covers: ['spice_court', 'spice_court_inside'],
+      menus: ['dish_paneer_tikka', 'dish_dal_makhani'],
       sections: [
         {
           id: 11,
@@ -150,7 +152,7 @@ function seed(now: number): RestaurantData {
       canBookToday: true,
       gst: 18,
       timingsToday: null,
-      covers: [],
+      covers: ['green_bowl'],
       menus: [],
       sections: [],
     },
@@ -166,7 +168,7 @@ function seed(now: number): RestaurantData {
       canBookToday: false,
       gst: 5,
       timingsToday: '',
-      covers: ['', 'site_photo.png'],
+      covers: ['', 'cafe_nine'],
       menus: [],
       sections: [{ id: 31, name: 'Coffee', dishes: [{ id: 301, name: 'Cappuccino', price: 110 }] }],
     },

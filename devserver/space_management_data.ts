@@ -5,6 +5,7 @@
 // only on an approved request, which is what the occupant's requests ask for.
 
 import type { DevState } from './data';
+import type { DemoPicture } from './demo_pictures';
 import { helpDeskData, siteDay } from './help_desk_data';
 
 export interface SmSeat {
@@ -21,6 +22,8 @@ export interface SmConfig {
   buildingId: number;
   floorId: number;
   category: string;
+  /** The category's own picture, sent as its seat image. */
+  picture: DemoPicture;
   seats: SmSeat[];
   /** Booking needs an approved request for the day: true for every category of its floor, or none. */
   needsApproval: boolean;
@@ -135,6 +138,7 @@ function seedConfigs(): SmConfig[] {
       buildingId: 301,
       floorId: 401,
       category: 'Hot Desk',
+      picture: 'desk_hot_desk',
       seats: seats(1001, 'HD', 8, 71, 'Open Bay'),
     }),
     config({
@@ -143,6 +147,7 @@ function seedConfigs(): SmConfig[] {
       buildingId: 301,
       floorId: 411,
       category: 'Fixed Desk',
+      picture: 'desk_fixed_desk',
       seats: seats(1101, 'FD', 4, 72, 'Team Zone'),
       bookBeforeMin: '60',
     }),
@@ -152,6 +157,7 @@ function seedConfigs(): SmConfig[] {
       buildingId: 301,
       floorId: 401,
       category: 'Cabin',
+      picture: 'desk_cabin',
       seats: seats(1201, 'CB', 2, 73, 'Cabins'),
     }),
     config({
@@ -160,6 +166,7 @@ function seedConfigs(): SmConfig[] {
       buildingId: 301,
       floorId: 411,
       category: 'Hot Desk',
+      picture: 'desk_hot_desk',
       seats: seats(1301, 'GH', 6, 74, 'Lobby Bay'),
     }),
     config({
@@ -168,6 +175,7 @@ function seedConfigs(): SmConfig[] {
       buildingId: 311,
       floorId: 413,
       category: 'Hot Desk',
+      picture: 'desk_hot_desk',
       seats: seats(1401, 'BH', 4, 75, 'East Bay'),
       bookBeforeMin: '15',
     }),
@@ -177,6 +185,7 @@ function seedConfigs(): SmConfig[] {
       buildingId: 302,
       floorId: 402,
       category: 'Hot Desk',
+      picture: 'desk_hot_desk',
       seats: seats(1501, 'CH', 5, 76, 'Ground Bay'),
     }),
   ];

@@ -89,7 +89,9 @@ test('the slider opens at the tapped file, pages with wrap-around, zooms a pictu
   await expect(active.locator('iframe')).toHaveAttribute('src', viewerOf(files.pdf.url));
   const viewer = active.frameLocator('iframe');
   await expect(viewer.locator('#file-url')).toHaveText(files.pdf.url);
-  await expect(viewer.locator('#embedded')).toHaveText('true');
+  await expect(viewer.locator('body')).toHaveAttribute('data-embedded', 'true');
+  // The file itself, its page drawn in the viewer.
+  await expect(viewer.getByRole('img', { name: 'Page' }).getByText('Meeting room')).toBeVisible();
   await shot(page, 'slider_pdf');
 
   // Next: the video file, which the slider also shows through the viewer.

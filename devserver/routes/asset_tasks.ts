@@ -13,6 +13,8 @@ import {
   type TaskSite,
 } from '../asset_task_data';
 import type { DemoUser } from '../data';
+import { serverDate } from '../help_desk_data';
+import { COLOURS, escapeHtml, htmlPage } from '../html_page';
 import { fail } from '../route_helpers';
 import { defineRoutes, type DevRequest } from '../router';
 
@@ -148,18 +150,24 @@ function taskOf(req: DevRequest, user?: DemoUser): AtTask {
   return task;
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[<>&'"]/g,
-    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&#39;', '"': '&quot;' })[c] ?? c,
-  );
+const FORM_CSS = `
+form label { display: block; margin: 16px 0 6px; font-weight: 700; color: ${COLOURS.muted}; }
+form input, form select { display: block; width: 100%; min-height: 44px; padding: 10px 12px; font: inherit; color: inherit; background: #fff; border: 1px solid ${COLOURS.line}; border-radius: 6px; }
+form input:focus, form select:focus { outline: 2px solid ${COLOURS.primary}; outline-offset: -1px; }
+form button { display: block; width: 100%; min-height: 48px; margin-top: 24px; border: 0; border-radius: 6px; background: ${COLOURS.primary}; color: #fff; font: inherit; font-weight: 700; letter-spacing: 0.5px; }
+.done { text-align: center; padding: 32px 16px; }
+.done svg { display: block; margin: 0 auto 16px; }
+dl { display: grid; grid-template-columns: auto 1fr; gap: 8px 16px; margin: 12px 0 0; }
+dt { color: ${COLOURS.muted}; }
+dd { margin: 0; font-weight: 700; }
+.tag { display: inline-block; padding: 2px 10px; border-radius: 12px; background: ${COLOURS.primaryTint}; color: ${COLOURS.primary}; font-size: 13px; }
+`;
 
-function page(title: string, body: string) {
-  return {
-    text: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font:15px/1.4 sans-serif;margin:16px;color:#263238}label{display:block;margin:12px 0 4px}button{margin-top:16px;padding:10px 24px}</style></head><body>${body}</body></html>`,
-    contentType: 'text/html; charset=utf-8',
-  };
-}
+const page = (title: string, body: string) => htmlPage(title, body, { css: FORM_CSS });
+
+/** A moment as the site's clock reads it, to the minute. */
+const when = (date: Date | undefined) =>
+  date ? escapeHtml(serverDate(date).slice(0, 16).replace('T', ' ')) : '-';
 
 export default defineRoutes((r) => {
   r.add('main', 'GET', '/all_tasks_listing.json', (req) => {
@@ -234,23 +242,37 @@ export default defineRoutes((r) => {
     const task = taskOf(req, requireToken(req, { header: false, query: true }));
     return page(
       'Checklist',
-      `<h1>${escapeHtml(task.checklist)}</h1><form method="post" action="question_form?token=${encodeURIComponent(req.query.token ?? '')}&amp;mobile_submit=true">` +
+      `<div class="card"><h1>${escapeHtml(task.checklist)}</h1><p class="muted">Task #${task.id}</p>` +
+        `<form method="post" action="question_form?token=${encodeURIComponent(req.query.token ?? '')}&amp;mobile_submit=true">` +
         `<label for="q1">Check the pressure gauge</label><input id="q1" name="q1" required>` +
         `<label for="q2">Inspect for leaks</label><select id="q2" name="q2"><option>No leaks</option><option>Leaks found</option></select>` +
-        `<button type="submit">Submit Checklist</button></form>`,
+        `<button type="submit">Submit Checklist</button></form></div>`,
     );
   });
   r.add('main', 'POST', '/pms/asset_task_occurrences/:id/question_form', (req) => {
     const task = taskOf(req, requireToken(req, { header: false, query: true }));
     task.endedAt = new Date();
     task.status = 'Closed';
-    return page('Checklist', '<h1>Checklist submitted</h1><p>You can go back to the task.</p>');
+    return page(
+      'Checklist',
+      '<div class="card done">' +
+        `<svg width="72" height="72" viewBox="0 0 72 72" aria-hidden="true"><circle cx="36" cy="36" r="36" fill="${COLOURS.done}"/><path d="M21 37 L31 47 L52 25" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/></svg>` +
+        '<h1>Checklist submitted</h1><p class="muted">You can go back to the task.</p></div>',
+    );
   });
   r.add('main', 'GET', '/pms/asset_task_occurrences/:id/job_sheet', (req) => {
     const task = taskOf(req);
+    const asset = assetOf(task);
     return page(
       'Job sheet',
-      `<h1>Job sheet #${task.id}</h1><p>${escapeHtml(task.checklist)}: ${escapeHtml(task.status)}</p>`,
+      `<div class="card"><h1>Job sheet #${task.id}</h1><p>${escapeHtml(task.checklist)}: <span class="tag">${escapeHtml(task.status)}</span></p>` +
+        '<dl>' +
+        `<dt>Asset</dt><dd>${escapeHtml(`${asset.name} (${asset.code})`)}</dd>` +
+        `<dt>Schedule</dt><dd>${escapeHtml(task.scheduleType)}</dd>` +
+        `<dt>Assigned to</dt><dd>${escapeHtml(task.assignedTo)}</dd>` +
+        `<dt>Started</dt><dd>${when(task.startedAt)}</dd>` +
+        `<dt>Ended</dt><dd>${when(task.endedAt)}</dd>` +
+        '</dl></div>',
     );
   });
 });

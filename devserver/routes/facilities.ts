@@ -15,7 +15,8 @@ import {
   slotLabel,
 } from '../facility_data';
 import { serverDate } from '../help_desk_data';
-import { dateOrNull, fail, originOf } from '../route_helpers';
+import { type DemoPicture, demoPictureUrl } from '../demo_pictures';
+import { dateOrNull, fail } from '../route_helpers';
 import { defineRoutes, type DevRequest } from '../router';
 
 const signedIn = (req: DevRequest): DemoUser => requireToken(req, { header: true, query: true });
@@ -43,12 +44,12 @@ export const BOOKING_KEYS = [
 
 const PAYMENT_METHODS = ['pay_on_facility', 'postpaid', 'prepaid', 'NA', 'null', ''];
 
-function picture(req: DevRequest, id: number, file: string, relation: string) {
+function picture(req: DevRequest, id: number, file: DemoPicture, relation: string) {
   return {
     id,
     relation,
     relation_id: id,
-    document: `${originOf(req)}/files/documents/${file}`,
+    document: demoPictureUrl(req, file),
     doctype: 'image',
     is_liked: 0,
     total_likes: 0,

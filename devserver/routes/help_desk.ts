@@ -9,7 +9,6 @@ import {
   addFile,
   addLog,
   addTicket,
-  CATEGORY_ICON,
   fullName,
   type HdFile,
   type HdTicket,
@@ -20,6 +19,7 @@ import {
   siteDay,
   STATUS,
 } from '../help_desk_data';
+import { demoPictureUrl } from '../demo_pictures';
 import { buildingsJson, dateOrNull, fail, originOf } from '../route_helpers';
 import { defineRoutes, type DevRequest, type DevResponse } from '../router';
 
@@ -354,7 +354,7 @@ export default defineRoutes((r) => {
           position: i + 1,
           created_at: stamp,
           updated_at: stamp,
-          icon_url: `${originOf(req)}/help_desk_files/icons/category_${c.id}.png`,
+          icon_url: demoPictureUrl(req, c.icon),
           doc_type: 'image/png',
         })),
         statuses: data.statuses.map((s) => ({
@@ -445,8 +445,6 @@ export default defineRoutes((r) => {
   });
 
   // ---- Files (no token: pictures are loaded by plain image requests) -------------------------
-
-  r.add('main', 'GET', '/help_desk_files/icons/:name', () => binary(CATEGORY_ICON, 'image/png'));
 
   r.add('main', 'GET', '/help_desk_files/:id/:name', (req) => {
     const file = /^\d+$/.test(req.params.id)

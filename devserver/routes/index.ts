@@ -23,6 +23,7 @@ import inventory from './inventory';
 import facilities from './facilities';
 import restaurants from './restaurants';
 import assetTasks from './asset_tasks';
+import pictures from './pictures';
 
 export const routeModules: RouteModule[] = [
   ping,
@@ -48,4 +49,5 @@ export const routeModules: RouteModule[] = [
   facilities,
   restaurants,
   assetTasks,
+  pictures,
 ];

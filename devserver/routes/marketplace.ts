@@ -4,6 +4,7 @@
 import { requireToken } from '../auth';
 import type { DemoUser } from '../data';
 import { serverDate } from '../help_desk_data';
+import { type DemoPicture, demoPictureUrl } from '../demo_pictures';
 import {
   isOffered,
   type MarketplaceData,
@@ -11,13 +12,12 @@ import {
   type MpService,
   marketplaceData,
 } from '../marketplace_data';
-import { fail, originOf } from '../route_helpers';
+import { fail } from '../route_helpers';
 import { defineRoutes, type DevRequest } from '../router';
 
 const signedIn = (req: DevRequest): DemoUser => requireToken(req, { header: true, query: true });
 
-const picture = (req: DevRequest, file: string | undefined) =>
-  file ? `${originOf(req)}/files/documents/${file}` : null;
+const picture = (req: DevRequest, file: DemoPicture | undefined) => (file ? demoPictureUrl(req, file) : null);
 
 function serviceJson(req: DevRequest, s: MpService) {
   return {
@@ -32,9 +32,9 @@ function serviceJson(req: DevRequest, s: MpService) {
     session_timing: s.sessionTiming ?? null,
     instructor_name: s.instructor,
     instructor_address: s.instructorAddress,
-    instructor_profile_url: picture(req, 'site_photo.png'),
+    instructor_profile_url: picture(req, s.instructorPicture),
     instructor_details: s.instructorDetails,
-    service_icon: s.id === 9 ? null : picture(req, 'site_photo.png'),
+    service_icon: picture(req, s.icon),
     sessions: s.sessions
       .filter((x) => isOffered(x, new Date()))
       .map((x) => ({

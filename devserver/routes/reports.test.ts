@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOCAL_REPORT_OWNER, LOCAL_REPORT_WORKSPACE } from '../../e2e/local_env';
 import { biReportEmbedUrl } from '../../src/screens/home/bi_reports/bi_report_url';
 import { BI_REPORTS } from '../../src/screens/home/bi_reports/bi_reports';
+import { helpDeskData } from '../help_desk_data';
 import { startDevServer, type DevServer } from '../server';
 
 let server: DevServer;
@@ -21,6 +22,30 @@ describe('the stand-in report host', () => {
     };
     const page = await fetch(answer.response.result.embedUrl);
     expect(await page.text()).toContain('Site 202');
+  });
+
+  it("draws every report as a bar chart of the site's own records", async () => {
+    const charts = await Promise.all(
+      BI_REPORTS.map(async (report) => {
+        const embedUrl = biReportEmbedUrl(report, 'demo-zoho-104', 202, host())!;
+        const answer = (await (await fetch(embedUrl)).json()) as {
+          response: { result: { embedUrl: string } };
+        };
+        const page = await (await fetch(answer.response.result.embedUrl)).text();
+        const label = /<svg role="img" aria-label="([^"]*)"/.exec(page)?.[1] ?? '';
+        const values = [...label.matchAll(/ (\d+(?:\.\d+)?)(?:,|$)/g)].map((m) => Number(m[1]));
+        return { report: report.reportName, label, values };
+      }),
+    );
+    for (const chart of charts) {
+      expect(chart.values.length, chart.report).toBeGreaterThan(1);
+      expect(Math.max(...chart.values), chart.report).toBeGreaterThan(0);
+    }
+    // The tickets by status add up to the site's tickets.
+    const summary = charts.find((c) => c.report === 'Tickets Summary')!;
+    expect(summary.label).toMatch(/^Tickets by status: Open \d+/);
+    const site202 = helpDeskData(server.state).tickets.filter((t) => t.siteId === 202).length;
+    expect(summary.values.reduce((a, b) => a + b, 0)).toBe(site202);
   });
 
   it('refuses an unknown analytics token and a filter that is not a plain site id', async () => {

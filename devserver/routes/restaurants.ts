@@ -12,16 +12,17 @@ import {
   type RestaurantData,
   restaurantData,
 } from '../restaurant_data';
-import { fail, originOf } from '../route_helpers';
+import { type DemoPicture, demoPictureUrl } from '../demo_pictures';
+import { fail } from '../route_helpers';
 import { defineRoutes, type DevRequest } from '../router';
 
 const signedIn = (req: DevRequest): DemoUser => requireToken(req, { header: true, query: true });
 
-const picture = (req: DevRequest, file: string, id: number) => ({
+const picture = (req: DevRequest, file: DemoPicture | '', id: number) => ({
   id,
   relation: 'Pms::Restaurant',
   relation_id: 1,
-  document: file === '' ? '' : `${originOf(req)}/files/documents/${file}`,
+  document: file === '' ? '' : demoPictureUrl(req, file),
 });
 
 function restaurantJson(req: DevRequest, r: FbRestaurant) {

@@ -9,8 +9,9 @@
 
 import { requireToken } from '../auth';
 import type { DemoUser } from '../data';
-import { CATEGORY_ICON, helpDeskData, serverDate, siteDay } from '../help_desk_data';
-import { dateOrNull, fail, originOf } from '../route_helpers';
+import { demoPictureUrl } from '../demo_pictures';
+import { helpDeskData, serverDate, siteDay } from '../help_desk_data';
+import { dateOrNull, fail } from '../route_helpers';
 import { defineRoutes, type DevRequest, type DevResponse, RouteTable } from '../router';
 import {
   APPROVER_ID,
@@ -95,10 +96,9 @@ function bookingFor(data: SpaceData, user: DemoUser, id: number): SmBooking {
   return booking;
 }
 
-const seatImageUrl = (req: DevRequest, config: SmConfig) =>
-  `${originOf(req)}/space_management_files/seat_categories/${config.id}.png`;
-const floorPlanUrl = (req: DevRequest, floorId: number) =>
-  `${originOf(req)}/space_management_files/floor_plans/${floorId}.png`;
+const seatImageUrl = (req: DevRequest, config: SmConfig) => demoPictureUrl(req, config.picture);
+// Every floor shows the one demo plan of its desks.
+const floorPlanUrl = (req: DevRequest) => demoPictureUrl(req, 'floor_plan_desks');
 
 function placeNames(req: DevRequest, config: SmConfig) {
   const building = helpDeskData(req.state).buildings.find((b) => b.id === config.buildingId);
@@ -164,7 +164,7 @@ function bookingJson(req: DevRequest, data: SpaceData, booking: SmBooking) {
     building_id: config?.buildingId ?? null,
     wing_id: null,
     area_id: null,
-    floor_plan_attachment: config ? floorPlanUrl(req, config.floorId) : null,
+    floor_plan_attachment: config ? floorPlanUrl(req) : null,
     current_status: currentStatus(booking),
     placed_by: nameOf(booking.userId),
     cancel_by: nameOf(booking.cancelledById),
@@ -432,21 +432,9 @@ export default defineRoutes((r) => {
     const floors = json.floors.map((f) => ({
       ...f,
       available_seats: free(f.id),
-      floor_plan_attachment: floorPlanUrl(req, f.id),
+      floor_plan_attachment: floorPlanUrl(req),
     }));
     return { ...answer, json: { ...json, floors } };
-  });
-
-  // ---- Files (no token: pictures are loaded by plain image requests) -------------------------
-
-  r.add('main', 'GET', '/space_management_files/:kind/:name', (req) => {
-    if (
-      !['seat_categories', 'floor_plans'].includes(req.params.kind) ||
-      !/^\d+\.png$/.test(req.params.name)
-    ) {
-      return fail(404, 'Not Found');
-    }
-    return { text: CATEGORY_ICON as unknown as string, contentType: 'image/png' };
   });
 
   // ---- Writes -------------------------------------------------------------------------------

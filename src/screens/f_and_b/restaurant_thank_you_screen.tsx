@@ -1,8 +1,6 @@
-import { checkmarkCircle } from 'ionicons/icons';
 import { GlobalVariable } from '../../core/global_variable';
 import { ORDER_PLACED, TABLE_BOOKED } from '../../core/texts';
 import { IonContent } from '../../widgets/ionic/content';
-import { Icon } from '../../widgets/common/icon';
 import './f_and_b.css';
 
 /** A done page whose only way on is a fresh home screen. */
@@ -10,7 +8,13 @@ export function DonePage({ text }: { text: string }) {
   return (
     <IonContent>
       <div className="fb-done">
-        <Icon icon={checkmarkCircle} className="fb-done-check" />
+        <img
+          className="fb-done-check"
+          src="assets/images/checked_thank.png"
+          alt=""
+          width={120}
+          height={120}
+        />
         <div className="fb-done-text" role="status">
           {text}
         </div>

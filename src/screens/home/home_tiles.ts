@@ -62,7 +62,11 @@ const ADMIN_GRID: Record<string, Omit<TileLook, 'label'>> = {
     action: { route: '/parking_management_screen' },
   },
   'Ease Of Business': { picture: asset('ease_of_business'), tint: '#efebe9', action: undefined },
-  'Market Place': { picture: noImageAsset, tint: '#f5f5f5', action: { route: '/market_place_screen' } },
+  'Market Place': {
+    picture: asset('market_place'),
+    tint: '#ffebee',
+    action: { route: '/market_place_screen' },
+  },
 };
 
 /** A cell of the administrator grid: the name is its label; an unknown name opens nothing. */
@@ -183,7 +187,7 @@ export function occupantStripTile(name: string): TileLook {
     case 'Market Place':
       return {
         label: 'Market Place',
-        picture: asset('user_bookings'),
+        picture: asset('market_place'),
         tint: '#fff',
         action: { route: '/market_place_screen' },
       };

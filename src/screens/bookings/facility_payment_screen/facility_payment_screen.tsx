@@ -1,4 +1,3 @@
-import { cardOutline, storefrontOutline, timeOutline } from 'ionicons/icons';
 import { useLayoutEffect } from 'react';
 import { useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
@@ -12,15 +11,18 @@ import { rupees } from '../../../utils/money';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
 import { useOnTopOnly } from '../../../widgets/common/page_hooks';
 import { IonContent } from '../../../widgets/ionic/content';
-import { Icon } from '../../../widgets/common/icon';
 import '../bookings.css';
 
 const PLEASE_WAIT: ScreenContext = {};
 
 const ROWS = [
-  { label: 'PAY ONLINE', mode: FacilityPaymentMode.payOnline, icon: cardOutline },
-  { label: 'PAY ON FACILITY', mode: FacilityPaymentMode.payOnFacility, icon: storefrontOutline },
-  { label: 'POST PAID', mode: FacilityPaymentMode.postPaid, icon: timeOutline },
+  { label: 'PAY ONLINE', mode: FacilityPaymentMode.payOnline, picture: 'assets/bookings/pay_online.png' },
+  {
+    label: 'PAY ON FACILITY',
+    mode: FacilityPaymentMode.payOnFacility,
+    picture: 'assets/bookings/pay_on_facility.png',
+  },
+  { label: 'POST PAID', mode: FacilityPaymentMode.postPaid, picture: 'assets/bookings/pay_later.png' },
 ];
 
 /** The payment mode of a chargeable booking, and the booking itself. */
@@ -49,7 +51,7 @@ export function FacilityPaymentScreen({ route }: { route: BookFacilityToPaymentR
                 onChange={() => holder.onPaymentModeChanged(row.mode)}
               />
               <span className="payment-row-label">{row.label}</span>
-              <Icon className="payment-row-picture" icon={row.icon} />
+              <img className="payment-row-picture" src={row.picture} alt="" width={50} height={50} />
             </label>
           ))}
         </div>

@@ -29,7 +29,13 @@ export function CoverPicture({ images, size }: { images?: RestaurantImageModel[]
   );
 }
 
-/** The header of the restaurant screens: the cover over a tinted band, with its lines beside it. */
+// A picture of the app's own, named from the document's address as every asset is.
+const HEADER_BACKGROUND = {
+  backgroundImage: 'url(assets/space_management/ic_space_detail_background.png)',
+  backgroundSize: 'cover',
+};
+
+/** The header of the restaurant screens: the cover over the header picture, with its lines beside it. */
 export function RestaurantHeader({
   images,
   status,
@@ -40,7 +46,7 @@ export function RestaurantHeader({
   children: ReactNode;
 }) {
   return (
-    <div className="fb-header">
+    <div className="fb-header" style={HEADER_BACKGROUND}>
       {status !== undefined && (
         <span className="fb-header-status">
           <CustomLabel text={status} textColor="#fff" backgroundColorHex="#5B78AF" />

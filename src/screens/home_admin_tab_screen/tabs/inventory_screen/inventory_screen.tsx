@@ -1,4 +1,4 @@
-import { closeOutline, qrCodeOutline, searchOutline } from 'ionicons/icons';
+import { closeOutline, searchOutline } from 'ionicons/icons';
 import { useWatch } from '../../../../core/change_notifier';
 import { GlobalVariable } from '../../../../core/global_variable';
 import type { InventoryModel } from '../../../../models/inventory/inventory_model';
@@ -40,7 +40,7 @@ export function InventoryScreen() {
           aria-label="Scan"
           onClick={async () => openDialog(holder, await holder.onBarcodeClicked())}
         >
-          <Icon icon={qrCodeOutline} />
+          <img src="assets/inventory/scan.png" alt="" width={30} height={35} />
         </button>
       </div>
       <div className="inventory-search">
