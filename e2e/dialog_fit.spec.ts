@@ -125,10 +125,7 @@ async function deskTowerAndFloor(reach: Reach, floor = /^5th Floor/) {
     .getByRole('button', { name: /^Tower A/ })
     .click();
   await topPage(page).locator('.building-floor-tile').nth(1).click();
-  await page
-    .getByRole('dialog', { name: 'Floors' })
-    .getByRole('button', { name: floor })
-    .click();
+  await page.getByRole('dialog', { name: 'Floors' }).getByRole('button', { name: floor }).click();
 }
 
 /** A booking of the demo occupant that is not cancelled, as the app reads it. */
@@ -686,7 +683,8 @@ const CASES: readonly DialogCase[] = [
   },
   {
     name: 'supervisor code of a task',
-    user: SITE_ADMIN,
+    // Task 5004 is Orvelle Towers' own, closed and not verified yet.
+    user: USERS.orgAdmin,
     open: async ({ page, session }) => {
       await pushModel(session, '/daily_task_details_screen', 'DailyTaskDetailsRouteModel', ['5004', false]);
       await topPage(page).getByRole('button', { name: 'VERIFY' }).click();
@@ -709,7 +707,10 @@ const CASES: readonly DialogCase[] = [
     kind: 'sheet',
     open: async ({ page, session }) => {
       await pushPage(session, '/account_ledger_screen');
-      await topPage(page).getByRole('button', { name: 'More about Statement April 2024' }).click();
+      await topPage(page)
+        .getByRole('button', { name: /^More about Statement / })
+        .first()
+        .click();
     },
   },
   {

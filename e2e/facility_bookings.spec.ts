@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { tryEveryFault } from './fault_matrix';
+import { TEST_REQUEST_TIMEOUT_MS } from './local_env';
 import {
   failNext,
   requestsOf,
@@ -152,12 +153,23 @@ test('a free facility books at once; a failed booking says so and books nothing'
   await book.getByRole('button', { name: 'PROCEED' }).click();
   await toast(page, 'Unable to Process Request, please try again later!');
   await expect.poll(() => topPageName(session.hooks)).toBe('/book_facility_screen');
+  // A call that never answers is one failure, told once.
+  await failNext(request, session, '/pms/facility_bookings.json', 'hang');
+  await book.getByRole('button', { name: 'PROCEED' }).click();
+  // Toasts that have closed stay in the page, so every one shown can be counted.
+  await expect(
+    page.getByText('Unable to Process Request, please try again later!', { exact: true }),
+  ).toHaveCount(2, { timeout: TEST_REQUEST_TIMEOUT_MS + 5_000 });
+  await expect(page.getByText('Something went wrong, please try again later!', { exact: true })).toHaveCount(
+    0,
+  );
+  await expect.poll(() => topPageName(session.hooks)).toBe('/book_facility_screen');
   await book.getByRole('button', { name: 'PROCEED' }).click();
   await toast(page, 'Facility Booked Successfully.');
   await expect.poll(() => topPageName(session.hooks)).toBe('/user_bookings_screen');
   const sent = await bookings(page, session);
-  expect(sent).toHaveLength(2);
-  expect((sent[1].body as { facility_booking: Record<string, unknown> }).facility_booking).toMatchObject({
+  expect(sent).toHaveLength(3);
+  expect((sent[2].body as { facility_booking: Record<string, unknown> }).facility_booking).toMatchObject({
     payment_method: 'null',
     amount_full: 0,
     facility_id: 32,

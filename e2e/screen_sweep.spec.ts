@@ -244,7 +244,7 @@ const SCREENS: readonly Screen[] = [
     user: USERS.occupant,
     open: async (p, s) => {
       const list = await fromHome(p, s, 'Bill Payments', '/invoice_screen');
-      const bill = list.getByRole('button', { name: 'Invoice INV-2024-0042' });
+      const bill = list.getByRole('button', { name: /^Invoice INV-\d{4}-0042$/ });
       return (await tapInto(p, s, bill, '/invoice_detail_screen')).getByRole('button', {
         name: 'Download Invoice',
       });
