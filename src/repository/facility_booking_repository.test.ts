@@ -135,12 +135,7 @@ describe('booking', () => {
     ['201 with the booking', { status: 201, json: { id: 5, code: 200 } }, { id: 5 }, []],
     ['200 with a refusal code', { status: 200, json: { code: 409, error: 'Taken' } }, { error: 'Taken' }, []],
     ['422', { status: 422, json: { error: 'Invalid' } }, undefined, []],
-    [
-      '200 whose "error" is an object',
-      { status: 200, json: { error: {} } },
-      undefined,
-      [],
-    ],
+    ['200 whose "error" is an object', { status: 200, json: { error: {} } }, undefined, []],
     ['200 with an HTML page', { status: 200, text: '<html>' }, undefined, []],
   ])('%s', async (_, canned, answer, toasts) => {
     stand.canned = canned;
