@@ -244,6 +244,8 @@ export class DevState {
   fileHost = '';
   /** Session token → user id. */
   sessions = seedSessions();
+  /** Session token → the site that session switched to. */
+  private sessionSites = new Map<string, number>();
   update = seedUpdate();
   requests: RecordedRequest[] = [];
   failures: PendingFailure[] = [];
@@ -267,10 +269,28 @@ export class DevState {
     return this.users.find((u) => u.email.toLowerCase() === wanted || u.mobile === wanted);
   }
 
+  /**
+   * The user a session belongs to, as that session sees it: a site switch stays with the
+   * session that made it (a new sign-in starts on the user's own site), so sessions of one
+   * user, the browser tests' among them, never see each other's switches.
+   */
   userForToken(token: string | undefined): DemoUser | undefined {
     if (!token) return undefined;
     const id = this.sessions.get(token);
-    return id === undefined ? undefined : this.users.find((u) => u.id === id);
+    const user = id === undefined ? undefined : this.users.find((u) => u.id === id);
+    if (!user) return undefined;
+    const sites = this.sessionSites;
+    return new Proxy(user, {
+      get: (target, key, receiver) =>
+        key === 'selectedSiteId'
+          ? (sites.get(token) ?? target.selectedSiteId)
+          : Reflect.get(target, key, receiver),
+      set: (target, key, value, receiver) => {
+        if (key !== 'selectedSiteId') return Reflect.set(target, key, value, receiver);
+        sites.set(token, value as number);
+        return true;
+      },
+    });
   }
 
   issueToken(user: DemoUser): string {
@@ -329,6 +349,7 @@ export class DevState {
     this.users = seedUsers();
     this.sites = seedSites();
     this.sessions = seedSessions();
+    this.sessionSites.clear();
     this.update = seedUpdate();
     this.requests = [];
     this.failures = [];

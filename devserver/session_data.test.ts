@@ -68,3 +68,15 @@ it('answers a device registration that decodes', () => {
   });
   expect(DeviceDetailsResponse.fromJson(json)).toMatchObject({ device_id: 2, app_version: 1 });
 });
+
+it("keeps a site switch with the session that made it, the user's other sessions on their own site", () => {
+  const fresh = new DevState();
+  const user = fresh.userForLogin('org.admin@orvelle.example')!;
+  const [switching, other] = [fresh.issueToken(user), fresh.issueToken(user)];
+  fresh.userForToken(switching)!.selectedSiteId = 202;
+  fresh.userForToken(switching)!.firstname = 'Renamed';
+  expect(fresh.userForToken(switching)).toMatchObject({ selectedSiteId: 202, firstname: 'Renamed' });
+  // Everything but the site is the user's own, for every session.
+  expect(fresh.userForToken(other)).toMatchObject({ selectedSiteId: 201, firstname: 'Renamed' });
+  expect(siteListJson(fresh, fresh.userForToken(other)!)).toMatchObject({ selected_site: { id: 201 } });
+});
