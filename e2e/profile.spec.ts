@@ -207,7 +207,7 @@ test('a failed read of the units shows its failure in their place, with a retry'
     open: () => tab('Profile').click(),
     ready: () =>
       expect(topPage(page).getByRole('region', { name: 'Personal information' })).toContainText(
-        'Units: Unit 501, Unit 502,',
+        'Units: Unit 501, Unit 502',
       ),
     close: () => tab('Home').click(),
   });

@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { assetTaskData } from '../devserver/asset_task_data';
+import { assetTaskData, taskSite } from '../devserver/asset_task_data';
 import { DevState, type RecordedRequest } from '../devserver/data';
 import { FACILITY, slotId } from '../devserver/facility_data';
 import { BOOKING_KEYS } from '../devserver/routes/facilities';
@@ -176,14 +176,18 @@ async function says(page: Page, what: Said, from: number): Promise<boolean> {
 
 // ---- Desk and parking -------------------------------------------------------------------------
 
-// Days far ahead, a week apart (the weekly quotas), on Tower A's ground floor (Hot Desk "GH").
-const DESK_CONFIG = 4;
-const FIRST_DESK_SEAT = 1301;
+// Days far ahead, a week apart (the weekly quotas), on Tower A's 5th Floor, which books at once
+// (Hot Desk "HD"); the other specs book there only on nearer days, and as the occupant.
+const TOWER = { id: 301, name: 'Tower A' };
+const FLOOR = { id: 401, name: '5th Floor' };
+const DESK_CONFIG = 1;
+const FIRST_DESK_SEAT = 1001;
+const onFloor = `&q[building_id_eq]=${TOWER.id}&q[floor_id_eq]=${FLOOR.id}`;
 
-/** Opens the booking page of a category of Tower A's ground floor, as the main screen does. */
+/** Opens the booking page of a category of the floor, as the main screen does. */
 async function openNewBooking(ctx: Ctx, kind: 'desk' | 'parking', offset: number) {
   const desk = kind === 'desk';
-  const list = `${await endPoint(ctx, desk ? 'getSeatConfigurationsListNew' : 'getParkingSeatConfigurationsListNew')}${ctx.session.token}&q[building_id_eq]=301&q[floor_id_eq]=411`;
+  const list = `${await endPoint(ctx, desk ? 'getSeatConfigurationsListNew' : 'getParkingSeatConfigurationsListNew')}${ctx.session.token}${onFloor}`;
   await ctx.session.hooks.evaluate(
     async (h, a) => {
       const answer = JSON.parse((await h.getHttp(a.list)).body) as Record<string, Record<string, unknown>[]>;
@@ -196,8 +200,8 @@ async function openNewBooking(ctx: Ctx, kind: 'desk' | 'parking', offset: number
         new models[a.model](
           config,
           new Date(y, m - 1, d),
-          { id: 301, name: 'Tower A', isChecked: false },
-          { id: 411, name: 'Ground Floor', isChecked: false },
+          { ...a.tower, isChecked: false },
+          { ...a.floor, isChecked: false },
         ),
       );
     },
@@ -209,6 +213,8 @@ async function openNewBooking(ctx: Ctx, kind: 'desk' | 'parking', offset: number
       route: desk ? '/book_space_date_and_slot' : '/book_parking_date_and_slot',
       model: desk ? 'BookSpaceDateAndSlotRouteModel' : 'BookParkingDateAndSlotRouteModel',
       day: dayFromToday(offset),
+      tower: TOWER,
+      floor: FLOOR,
     },
   );
   await expect
@@ -225,11 +231,11 @@ async function makeDeskBooking(ctx: Ctx, offset: number): Promise<string> {
   return String(booking.id);
 }
 
-/** A parking booking of the test's own on a far day, in the morning slot, on Tower A's ground floor. */
+/** A parking booking of the test's own on a far day, in the morning slot, on the floor. */
 async function makeParkingBooking(ctx: Ctx, offset: number): Promise<string> {
   const { token } = ctx.session;
   const list = await ctx.request.get(
-    `${secondOrigin}/pms/admin/parking_configurations.json?token=${token}&q[building_id_eq]=301&q[floor_id_eq]=411`,
+    `${secondOrigin}/pms/admin/parking_configurations.json?token=${token}${onFloor}`,
     { headers: { Authorization: token } },
   );
   const { parking_configuration: configs } = (await list.json()) as {
@@ -248,7 +254,7 @@ async function makeParkingBooking(ctx: Ctx, offset: number): Promise<string> {
   return String(booking.id);
 }
 
-/** Moves the booking on the reschedule page to the site's day `offset`, Tower A's ground floor. */
+/** Moves the booking on the reschedule page to the site's day `offset`, on the floor. */
 async function rescheduleSheet(page: Page, offset: number) {
   await topPage(page)
     .getByRole('button', { name: /^Date: / })
@@ -267,9 +273,9 @@ async function rescheduleSheet(page: Page, offset: number) {
   await day.click();
   // The tiles name the tower and floor chosen last, or ask for them.
   await sheet.locator('.building-floor-tile').first().click();
-  await page.getByRole('dialog', { name: 'Towers' }).getByRole('button', { name: 'Tower A' }).click();
+  await page.getByRole('dialog', { name: 'Towers' }).getByRole('button', { name: TOWER.name }).click();
   await sheet.locator('.building-floor-tile').nth(1).click();
-  await page.getByRole('dialog', { name: 'Floors' }).getByRole('button', { name: 'Ground Floor' }).click();
+  await page.getByRole('dialog', { name: 'Floors' }).getByRole('button', { name: FLOOR.name }).click();
   await sheet.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(sheet).toHaveCount(0);
 }
@@ -404,7 +410,7 @@ const WRITES: WriteCase[] = [
     path: '/pms/seat_bookings.json',
     async reach(ctx) {
       await openNewBooking(ctx, 'desk', 30);
-      await chooseSlotAndSeat(ctx.page, '09:00 AM to 01:00 PM', 'GH-03');
+      await chooseSlotAndSeat(ctx.page, '09:00 AM to 01:00 PM', 'HD-03');
       return toConfirm(ctx.page, 'BOOK SPACE');
     },
     done: thanked,
@@ -428,7 +434,7 @@ const WRITES: WriteCase[] = [
         { fetch: detail },
       ]);
       await rescheduleSheet(ctx.page, 38);
-      await chooseSlotAndSeat(ctx.page, '01:00 PM to 05:00 PM', 'GH-02');
+      await chooseSlotAndSeat(ctx.page, '01:00 PM to 05:00 PM', 'HD-02');
       return toConfirm(ctx.page, 'RESCHEDULE');
     },
     done: thanked,
@@ -762,7 +768,9 @@ const WRITES: WriteCase[] = [
     async reach(ctx) {
       await (await taskDetails(ctx, 5016)).getByRole('button', { name: 'VERIFY' }).click();
       const dialog = ctx.page.getByRole('dialog', { name: 'Verify Otp' });
-      await dialog.getByLabel('Select Supervisor').selectOption({ label: 'Meera Iyer' });
+      // Verified by the technician's site's own supervisor.
+      const { firstname, lastname } = taskSite(201)!.supervisor;
+      await dialog.getByLabel('Select Supervisor').selectOption({ label: `${firstname} ${lastname}` });
       for (const [i, digit] of [...'12345'].entries()) await dialog.getByLabel(`Digit ${i + 1}`).fill(digit);
       return dialog.getByRole('button', { name: 'Submit' });
     },
