@@ -249,7 +249,7 @@ async function openClosedTicket({ page, request, session }: Reach, changes: Reco
 }
 
 async function openStaffTicket({ page, request, session }: Reach) {
-  const tickets = await ticketsOf(request, session, '/pms/admin/complaints.json?per_page=20&page=1');
+  const tickets = await ticketsOf(request, session, '/pms/admin/complaints.json?per_page=200&page=1');
   const ticket = tickets.find((t) => t.id_user === 121 && t.issue_status === 'Open')!;
   await deliverPush(session, { ntype: 'pms_newcomplaintadmin', complaint_id: String(ticket.id) });
   await topPage(page).getByRole('button', { name: 'Update ticket' }).click();

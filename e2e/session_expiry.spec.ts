@@ -125,7 +125,7 @@ async function signInOnForm(page: Page, session: Session, email: string): Promis
 }
 
 async function adminTickets(request: APIRequestContext, session: Session) {
-  const answer = await request.get(`${session.origin}/pms/admin/complaints.json?per_page=20&page=1`, {
+  const answer = await request.get(`${session.origin}/pms/admin/complaints.json?per_page=200&page=1`, {
     headers: { Authorization: session.token },
   });
   expect(answer.ok()).toBe(true);
