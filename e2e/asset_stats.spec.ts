@@ -1,10 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { taskSite } from '../devserver/asset_task_data';
-import { chromiumArgs, findChromium } from './local_env';
-import { qrY4m } from './qr_video';
+import { cameraShowing } from './qr_video';
 import { pushPage, restartApp, shot, signIn, topPage } from './session';
 import type { APIRequestContext, Page } from '@playwright/test';
 
@@ -15,20 +11,9 @@ const BREVIK_ADMIN = 'admin@orvelle.example';
 const [airHandler] = taskSite(202)!.assets;
 
 // The fake camera shows the air handling unit's QR code (its asset id).
-const video = join(mkdtempSync(join(tmpdir(), 'asset-stats-qr-')), 'qr.y4m');
-writeFileSync(video, qrY4m(String(airHandler.id)));
-
 test.use({
   permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      ...chromiumArgs,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
+  launchOptions: cameraShowing(String(airHandler.id)),
 });
 
 async function home(page: Page, request: APIRequestContext, email: string) {

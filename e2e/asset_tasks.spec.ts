@@ -1,10 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { refuseCamera } from './camera';
-import { chromiumArgs, findChromium, TEST_REQUEST_TIMEOUT_MS } from './local_env';
-import { qrY4m } from './qr_video';
+import { TEST_REQUEST_TIMEOUT_MS } from './local_env';
+import { cameraShowing } from './qr_video';
 import { tryEveryFault } from './fault_matrix';
 import {
   deliverPush,
@@ -37,21 +34,10 @@ const AT_THE_PUMP = { latitude: firePump.latitude!, longitude: firePump.longitud
 const IN_THE_TOWER = { latitude: firePump.latitude! + 0.0014, longitude: firePump.longitude! };
 
 // The fake camera shows the Fire Pump's QR code (its asset id).
-const video = join(mkdtempSync(join(tmpdir(), 'asset-qr-')), 'qr.y4m');
-writeFileSync(video, qrY4m(String(firePump.id)));
-
 test.use({
   permissions: ['camera', 'geolocation'],
   geolocation: AT_THE_PUMP,
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      ...chromiumArgs,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
+  launchOptions: cameraShowing(String(firePump.id)),
 });
 
 // The tasks are shared stand-in data that the check-in changes: one test at a time.

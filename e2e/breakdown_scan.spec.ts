@@ -1,27 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromiumArgs, findChromium } from './local_env';
-import { qrY4m } from './qr_video';
+import { cameraShowing } from './qr_video';
 import { requestsOf, restartApp, signIn, topPage, USERS } from './session';
 
 // An asset found by its QR code from the breakdown tab (the fake camera shows the code).
-
-const video = join(mkdtempSync(join(tmpdir(), 'breakdown-camera-')), 'qr.y4m');
-writeFileSync(video, qrY4m('43'));
-
 test.use({
   permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      ...chromiumArgs,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
+  launchOptions: cameraShowing('43'),
 });
 
 test("a scanned code opens that asset's details, with the location of the server's answer", async ({

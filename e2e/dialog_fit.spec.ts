@@ -1,12 +1,8 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { updateFeedXml } from '../devserver/routes/update_feed';
 import { photo } from './help_desk_support';
 import { mainOrigin, openApp, skipFirstStartExplanation } from './helpers';
-import { chromiumArgs, findChromium } from './local_env';
-import { qrY4m } from './qr_video';
+import { cameraShowing } from './qr_video';
 import {
   deliverPush,
   holdNext,
@@ -31,21 +27,10 @@ import { listedVisitors } from './visitor_support';
 const WIDTHS = [360, 390, 430] as const;
 
 // The fake camera shows a spare's code, for the inventory dialog that a scan opens.
-const video = join(mkdtempSync(join(tmpdir(), 'dialog-fit-camera-')), 'qr.y4m');
-writeFileSync(video, qrY4m('pms/inventories/9.json'));
-
 test.use({
   permissions: ['camera', 'geolocation'],
   timezoneId: 'Asia/Kolkata',
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      ...chromiumArgs,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
+  launchOptions: cameraShowing('pms/inventories/9.json'),
 });
 
 const SITE_ADMIN = 'admin@orvelle.example';

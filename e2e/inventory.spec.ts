@@ -1,10 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { tryEveryFault } from './fault_matrix';
-import { chromiumArgs, findChromium } from './local_env';
-import { qrY4m } from './qr_video';
+import { cameraShowing } from './qr_video';
 import {
   failNext,
   holdNext,
@@ -25,20 +21,10 @@ import {
 
 // The code on a spare: its server address, ending in its id.
 const CODE = 'pms/inventories/9.json';
-const video = join(mkdtempSync(join(tmpdir(), 'inventory-camera-')), 'qr.y4m');
-writeFileSync(video, qrY4m(CODE));
 
 test.use({
   permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      ...chromiumArgs,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
+  launchOptions: cameraShowing(CODE),
 });
 
 const toast = (page: Page, text: string) =>

@@ -2,6 +2,12 @@
 // Byte mode, error correction level L, versions 1 to 4 (one error-correction block each), mask 0:
 // all a reader needs, and small enough to keep here instead of adding a package.
 
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { LaunchOptions } from '@playwright/test';
+import { chromiumArgs, findChromium } from './local_env';
+
 const CAPACITY_L = [
   // [data codewords, error-correction codewords] of versions 1..4 at level L
   [19, 7],
@@ -150,4 +156,22 @@ export function qrY4m(text: string, width = 640, height = 480, frames = 2): Buff
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
   return Buffer.concat([header, ...new Array<Buffer>(frames).fill(frame)]);
+}
+
+/**
+ * The launch options of a Chromium whose fake camera shows `code` as a QR code. The video is
+ * written here, before the browser starts, which must find the file.
+ */
+export function cameraShowing(code: string): LaunchOptions {
+  const video = join(mkdtempSync(join(tmpdir(), 'qr-camera-')), 'qr.y4m');
+  writeFileSync(video, qrY4m(code));
+  return {
+    executablePath: findChromium(),
+    args: [
+      ...chromiumArgs,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  };
 }

@@ -1,30 +1,15 @@
 import { expect, test } from '@playwright/test';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { openSettledApp } from './settled_app';
-import { chromiumArgs, findChromium } from './local_env';
-import { qrY4m } from './qr_video';
+import { cameraShowing } from './qr_video';
 import { refuseCamera } from './camera';
 import { restartApp, shot, signIn, topPage, USERS } from './session';
 
 const CODE = 'ASSET-0042/pump-room';
 
-// Chromium's fake camera plays this file; it must exist before the browser starts.
-const video = join(mkdtempSync(join(tmpdir(), 'qr-camera-')), 'qr.y4m');
-writeFileSync(video, qrY4m(CODE));
-
+// Chromium's fake camera shows the code.
 test.use({
   permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      ...chromiumArgs,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
+  launchOptions: cameraShowing(CODE),
 });
 
 type HookWindow = Window & {

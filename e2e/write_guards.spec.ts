@@ -1,6 +1,3 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { assetTaskData, taskSite } from '../devserver/asset_task_data';
 import { DevState, type RecordedRequest } from '../devserver/data';
@@ -8,8 +5,8 @@ import { FACILITY, slotId } from '../devserver/facility_data';
 import { BOOKING_KEYS } from '../devserver/routes/facilities';
 import { dayFromToday, siteMoment } from '../devserver/space_management_data';
 import { mainOrigin, receivedRequests, secondOrigin } from './helpers';
-import { chromiumArgs, findChromium, TEST_REQUEST_TIMEOUT_MS } from './local_env';
-import { qrY4m } from './qr_video';
+import { TEST_REQUEST_TIMEOUT_MS } from './local_env';
+import { cameraShowing } from './qr_video';
 import {
   type FaultMode,
   failNext,
@@ -129,22 +126,11 @@ const endPoint = (ctx: Ctx, name: string) =>
 const dayText = (offset: number) => dayFromToday(offset).split('-').reverse().join('/');
 
 // The spare's code, its server address ending in its id, is what the fake camera shows.
-const video = join(mkdtempSync(join(tmpdir(), 'write-guards-camera-')), 'qr.y4m');
-writeFileSync(video, qrY4m('pms/inventories/9.json'));
-
 test.use({
   // The desk slots are the site's hours.
   timezoneId: 'Asia/Kolkata',
   permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      ...chromiumArgs,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
+  launchOptions: cameraShowing('pms/inventories/9.json'),
 });
 
 /** Records every toast the page draws, however briefly (a short toast is gone within a second). */

@@ -146,7 +146,7 @@ describe('companies and sites', () => {
     expect(last().path).toBe(`//pms/company_setups/change_company.json?company_id=12&token=${issued}`);
     expect(await repo().changeSite(withDialog().context, 202)).toBe(true);
     expect(last().path).toBe(`//change_site.json?&site_id=202&token=${issued}`);
-    expect(stand.server.state.users.find((u) => u.id === ORG_ADMIN)?.selectedSiteId).toBe(202);
+    expect(stand.server.state.userForToken(issued)?.selectedSiteId).toBe(202);
   });
 
   it.each([
