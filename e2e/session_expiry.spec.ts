@@ -356,7 +356,8 @@ const FORMS: FormCase[] = [
       await topPage(page).getByRole('textbox', { name: 'Comment' }).fill(typed);
     },
     field: (page) => topPage(page).getByRole('textbox', { name: 'Comment' }),
-    submit: (page) => tab(page, 'COMMENT'),
+    // Exact: a picture picked for the comment has its own "Open comment picture" button.
+    submit: (page) => topPage(page).getByRole('button', { name: 'COMMENT', exact: true }).click(),
   },
   {
     what: 'a new visitor',
