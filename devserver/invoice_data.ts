@@ -5,6 +5,7 @@
 // every reset, months counted from then.
 
 import type { DevState } from './data';
+import { MONTHS } from './route_helpers';
 
 export interface InvCharge {
   name: string;
@@ -90,20 +91,6 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 /** "dd/MM/yyyy". */
 const shownDay = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** A month `back` months before the one `now` falls in: its first and last day. */
 function monthBefore(now: Date, back: number) {

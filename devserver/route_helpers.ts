@@ -1,8 +1,24 @@
 // What the feature route files share: the refusal they throw, the origin their file URLs
-// start with, their date form and the tower list they both answer.
+// start with, their date form, the tower list they both answer and the months' names.
 
 import { type HdBuilding, serverDate } from './help_desk_data';
 import { type DevRequest, HttpError } from './router';
+
+/** The months' names, January first. */
+export const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
 
 /** Answers the request with this status and {"error": error}. */
 export const fail = (status: number, error: string): never => {

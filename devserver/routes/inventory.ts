@@ -4,7 +4,7 @@
 import { requireToken } from '../auth';
 import { serverDate } from '../help_desk_data';
 import { type InvAsset, type InvItem, type InvMovement, inventoryBook } from '../inventory_data';
-import { fail } from '../route_helpers';
+import { fail, MONTHS } from '../route_helpers';
 import { defineRoutes, type DevRequest } from '../router';
 
 function sessionOf(req: DevRequest) {
@@ -78,21 +78,6 @@ function itemJson(item: InvItem) {
     min_stock_level: item.minStockLevel ?? null,
   };
 }
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 function movementJson(item: InvItem, m: InvMovement, origin: string) {
   return {
