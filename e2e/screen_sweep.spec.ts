@@ -189,8 +189,9 @@ const SCREENS: readonly Screen[] = [
     route: '/single_image_screen',
     user: USERS.occupant,
     open: async (p, s) =>
-      (await pushed(p, s, '/single_image_screen', `${mainOrigin}/files/documents/site_photo.png`)).getByRole(
-        'img',
+      // The picture itself is decorative (no alt), so the loaded state is what says it is drawn.
+      (await pushed(p, s, '/single_image_screen', `${mainOrigin}/files/documents/site_photo.png`)).locator(
+        '.zoomable-image[data-state="shown"]',
       ),
   },
   {
@@ -200,7 +201,7 @@ const SCREENS: readonly Screen[] = [
     open: async (p, s) =>
       (
         await pushed(p, s, '/single_file_image_screen', `${mainOrigin}/files/documents/site_photo.png`)
-      ).getByRole('img'),
+      ).locator('.zoomable-image[data-state="shown"]'),
   },
   {
     route: '/qr_screen',
