@@ -240,6 +240,17 @@ async function makeParkingBooking(ctx: Ctx, offset: number): Promise<string> {
   return String(booking.id);
 }
 
+/** Opens the reschedule page of the booking made in set-up and moves it to the day 38 days ahead. */
+async function reschedulePage(ctx: Ctx, kind: 'desk' | 'parking') {
+  const [detailEndPoint, route, model] =
+    kind === 'desk'
+      ? ['getSeatBookingDetail', '/book_space_date_and_slot', 'BookSpaceDateAndSlotRouteModel']
+      : ['getParkingSeatBookingDetail', '/book_parking_date_and_slot', 'BookParkingDateAndSlotRouteModel'];
+  const detail = `${await endPoint(ctx, detailEndPoint)}${ctx.made.id}.json?token=${ctx.session.token}`;
+  await pushModel(ctx, route, model, [null, null, null, null, true, { fetch: detail }]);
+  await rescheduleSheet(ctx.page, 38);
+}
+
 /** Moves the booking on the reschedule page to the site's day `offset`, on the floor. */
 async function rescheduleSheet(page: Page, offset: number) {
   await topPage(page)
@@ -410,16 +421,7 @@ const WRITES: WriteCase[] = [
       ctx.made.id = await makeDeskBooking(ctx, 37);
     },
     async reach(ctx) {
-      const detail = `${await endPoint(ctx, 'getSeatBookingDetail')}${ctx.made.id}.json?token=${ctx.session.token}`;
-      await pushModel(ctx, '/book_space_date_and_slot', 'BookSpaceDateAndSlotRouteModel', [
-        null,
-        null,
-        null,
-        null,
-        true,
-        { fetch: detail },
-      ]);
-      await rescheduleSheet(ctx.page, 38);
+      await reschedulePage(ctx, 'desk');
       await chooseSlotAndSeat(ctx.page, '01:00 PM to 05:00 PM', 'HD-02');
       return toConfirm(ctx.page, 'RESCHEDULE');
     },
@@ -500,16 +502,7 @@ const WRITES: WriteCase[] = [
       ctx.made.id = await makeParkingBooking(ctx, 37);
     },
     async reach(ctx) {
-      const detail = `${await endPoint(ctx, 'getParkingSeatBookingDetail')}${ctx.made.id}.json?token=${ctx.session.token}`;
-      await pushModel(ctx, '/book_parking_date_and_slot', 'BookParkingDateAndSlotRouteModel', [
-        null,
-        null,
-        null,
-        null,
-        true,
-        { fetch: detail },
-      ]);
-      await rescheduleSheet(ctx.page, 38);
+      await reschedulePage(ctx, 'parking');
       await chooseSlotAndSeat(ctx.page, '02:00 PM to 06:30 PM');
       return toConfirm(ctx.page, 'RESCHEDULE');
     },
