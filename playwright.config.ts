@@ -2,6 +2,10 @@ import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium, originOf, testPorts } from './e2e/local_env';
 
+// The demo site's day is India's (+05:30), as the stand-in counts it: the tests, their browsers and
+// the stand-in share that clock, so "today" is one day for all of them at every hour of the day.
+process.env.TZ = 'Asia/Kolkata';
+
 // The browser tests drive Debian's chromium (no browser download); scripts/test.mjs
 // reports a missing one before Playwright starts.
 export default defineConfig({
