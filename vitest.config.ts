@@ -11,6 +11,7 @@ export default defineConfig({
       'devserver/**/*.test.ts',
       'eslint/**/*.test.ts',
       'scripts/**/*.test.ts',
+      'e2e/**/*.test.ts',
     ],
     setupFiles: ['src/test_setup.ts'],
     env: { TZ: 'Asia/Kolkata' },

@@ -63,6 +63,8 @@ interface Route {
   names: string[];
   /** A pattern written with "//" must be matched as sent; others ignore repeated slashes. */
   strict: boolean;
+  /** As registered, e.g. "/pms/assets/:id.json". */
+  pattern: string;
   handler: Handler;
 }
 
@@ -98,7 +100,7 @@ export class RouteTable implements Router {
     if (!pattern.startsWith('/')) throw new Error(`Route pattern must start with "/": ${pattern}`);
     const strict = pattern.includes('//');
     const { regex, names } = compile(strict ? pattern : collapse(pattern));
-    this.routes.push({ host, method, regex, names, strict, handler });
+    this.routes.push({ host, method, regex, names, strict, pattern, handler });
   }
 
   /** The first route registered for this host, method and path. */
@@ -106,7 +108,7 @@ export class RouteTable implements Router {
     host: HostName,
     method: string,
     path: string,
-  ): { handler: Handler; params: Record<string, string> } | undefined {
+  ): { handler: Handler; params: Record<string, string>; pattern: string } | undefined {
     for (const route of this.routes) {
       const onHost = route.host === 'both' ? host !== 'files' : route.host === host;
       if (route.method !== method || !onHost) continue;
@@ -116,7 +118,7 @@ export class RouteTable implements Router {
       route.names.forEach((name, i) => {
         params[name] = safeDecode(found[i + 1]);
       });
-      return { handler: route.handler, params };
+      return { handler: route.handler, params, pattern: route.pattern };
     }
     return undefined;
   }

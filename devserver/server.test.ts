@@ -304,3 +304,38 @@ describe('update feed', () => {
     expect(new Set(await versions())).toEqual(new Set(['1.0.0']));
   });
 });
+
+describe('read audit', () => {
+  it("counts the app's reads by route, keeps the faults taken with their verdicts, and outlives a reset", async () => {
+    const app = { ...auth, Origin: 'http://127.0.0.1:5173' };
+    const before = server.readAudit();
+    await control('fail-next', { mode: 'bad-json', path: 'variant', token: DEMO_TOKEN });
+    await get('/probe/variant.json', app);
+    await get('/probe/variant.json', auth); // no origin: a probe of the tests, not the app
+    await control('reset');
+    expect(
+      (
+        await control('fault-outcome', {
+          token: DEMO_TOKEN,
+          path: 'variant',
+          mode: 'bad-json',
+          handled: true,
+        })
+      ).status,
+    ).toBe(200);
+    expect(
+      (await control('fault-outcome', { token: DEMO_TOKEN, path: 'variant', mode: '500', handled: true }))
+        .status,
+    ).toBe(404);
+    const after = server.readAudit();
+    const read = 'main /probe/variant.json';
+    expect((after.reads[read] ?? 0) - (before.reads[read] ?? 0)).toBe(1);
+    expect(after.faults.at(-1)).toEqual({
+      read,
+      mode: 'bad-json',
+      token: DEMO_TOKEN,
+      armedPath: 'variant',
+      handled: true,
+    });
+  });
+});

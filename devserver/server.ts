@@ -8,6 +8,8 @@
 //                                        fail as "mode" says; answers {"released": n}
 //   GET  /__control/held?token=...       {"held": n}, the requests of that session held now
 //   GET  /__control/requests   what was received since the last reset
+//   POST /__control/fault-outcome {"token", "path", "mode", "handled"}   a test's verdict on a fault
+//   GET  /__control/read-audit  every read and every fault taken since start (kept across resets)
 //   POST /__control/reset      fresh demo data, no pending failures, empty request list
 //   POST /__control/update {"version", "notes"?, "url"?}   the force-update document
 
@@ -21,6 +23,7 @@ import { DevState, FAILURE_MODES, type FailureMode, type HostName } from './data
 import { breakJson, swapFirstValue } from './failures';
 import { HOSTILE_PAGE } from './hostile_page';
 import { HttpError, RouteTable, type DevResponse, type RouteModule } from './router';
+import { ReadAudit, readKey, type ReadAuditReport } from './read_audit';
 import { routeModules } from './routes';
 import { selfSignedCertificate } from './tls_certificate';
 
@@ -49,6 +52,8 @@ export interface DevServer {
   /** That certificate (PEM), for a client that should trust it. */
   filesCertificate: string;
   state: DevState;
+  /** What the run did to the app's reads (see read_audit.ts). */
+  readAudit(): ReadAuditReport;
   close(): Promise<void>;
 }
 
@@ -122,6 +127,7 @@ function render(answer: DevResponse, failure: FailureMode | undefined): { type: 
 
 function control(
   state: DevState,
+  audit: ReadAudit,
   method: string,
   path: string,
   rawQuery: string,
@@ -150,6 +156,18 @@ function control(
   if (key === 'GET /__control/held') {
     return { status: 200, json: { held: state.heldCount(parseQuery(rawQuery).token) } };
   }
+  if (key === 'POST /__control/fault-outcome') {
+    const found = audit.noteOutcome(
+      tokenField,
+      typeof fields.path === 'string' ? fields.path : undefined,
+      String(fields.mode),
+      fields.handled === true,
+    );
+    return found
+      ? { status: 200, json: { ok: true } }
+      : { status: 404, json: { error: 'no such fault was taken' } };
+  }
+  if (key === 'GET /__control/read-audit') return { status: 200, json: audit.report() };
   if (key === 'GET /__control/requests') return { status: 200, json: state.requests };
   if (key === 'POST /__control/reset') {
     state.reset();
@@ -167,7 +185,7 @@ function control(
   return { status: 404, json: { error: 'Not Found' } };
 }
 
-function handler(hostName: HostName, state: DevState, routes: RouteTable) {
+function handler(hostName: HostName, state: DevState, routes: RouteTable, audit: ReadAudit) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const cors = corsHeaders(req.headers.origin);
     const method = (req.method ?? 'GET').toUpperCase();
@@ -214,15 +232,24 @@ function handler(hostName: HostName, state: DevState, routes: RouteTable) {
       const { body, files } = parsed;
 
       if (path.startsWith('/__control/')) {
-        const answer = control(state, method, path, rawQuery, body);
+        const answer = control(state, audit, method, path, rawQuery, body);
         sendJson(res, answer.status, cors, answer.json);
         return;
       }
       record(body, files);
 
       const authorization = typeof req.headers.authorization === 'string' ? req.headers.authorization : '';
+      const found = routes.match(hostName, method, path);
       const pending = state.takeFailure(hostName, url, authorization);
       let failure = pending?.mode;
+      // The app's own reads are fetches, which name their origin; frames, pictures drawn by
+      // the browser and the tests' own probes do not.
+      if (method === 'GET' && hostName !== 'files' && found && req.headers.origin) {
+        const read = readKey(hostName, found.pattern);
+        audit.noteRead(read);
+        if (pending)
+          audit.noteFault({ read, mode: pending.mode, token: pending.token, armedPath: pending.path });
+      }
       if (failure === 'hold') {
         failure = await state.hold(pending?.token, new Promise((gone) => res.once('close', () => gone())));
         // A client that left gets nothing, and its request is not carried out.
@@ -235,7 +262,6 @@ function handler(hostName: HostName, state: DevState, routes: RouteTable) {
       // Held until the client gives up (or the server closes): longer than any time-out.
       if (failure === 'hang') return;
 
-      const found = routes.match(hostName, method, path);
       if (!found) return sendJson(res, 404, cors, { error: 'Not Found' });
 
       let answer: DevResponse;
@@ -296,10 +322,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   for (const register of [...routeModules, ...(opts.routes ?? [])]) register(routes);
 
   const tls = selfSignedCertificate(host);
+  const audit = new ReadAudit();
   const servers = [
-    http.createServer(handler('main', state, routes)),
-    http.createServer(handler('second', state, routes)),
-    https.createServer(tls, handler('files', state, routes)),
+    http.createServer(handler('main', state, routes, audit)),
+    http.createServer(handler('second', state, routes, audit)),
+    https.createServer(tls, handler('files', state, routes, audit)),
   ];
   const close = async () => {
     await Promise.all(servers.map(stop));
@@ -316,6 +343,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       filesUrl: `https://${state.fileHost}`,
       filesCertificate: tls.cert,
       state,
+      readAudit: () => audit.report(),
       close,
     };
   } catch (error) {

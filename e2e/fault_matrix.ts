@@ -24,6 +24,33 @@ export interface FaultedRead {
 }
 
 /**
+ * Arms one fault, runs the check that the app copes with it, and tells the stand-in the verdict,
+ * which the run's read audit counts (global_setup.ts).
+ */
+export async function checkFault(
+  request: APIRequestContext,
+  session: Session,
+  path: string,
+  mode: FaultMode,
+  host: 'main' | 'second' | undefined,
+  check: () => Promise<void>,
+): Promise<void> {
+  await failNext(request, session, path, mode, host);
+  let handled = false;
+  try {
+    await check();
+    handled = true;
+  } finally {
+    // A fault the app never asked for has nothing to mark; the audit then lists the read as untried.
+    await request
+      .post(`${session.origin}/__control/fault-outcome`, {
+        data: { token: session.token, path, mode, handled },
+      })
+      .catch(() => undefined);
+  }
+}
+
+/**
  * Tries each fault on the read, one after another: the failure text and its retry show
  * (a hang once the request has timed out), and the retry brings the screen up.
  */
@@ -38,19 +65,19 @@ export async function tryEveryFault(
   test.info().setTimeout(test.info().timeout + modes.length * (TEST_REQUEST_TIMEOUT_MS + 4_000));
   for (const mode of modes) {
     // A step of its own per fault, so a failure names the mode it came from.
-    await test.step(`${mode} on ${read.path}`, async () => {
-      await failNext(request, session, read.path, mode, read.host);
-      await read.open();
-      const scope = read.scope?.(page) ?? topPage(page);
-      const retry = scope.getByRole('button', { name: RETRY });
-      await expect(retry, `a ${mode} on ${read.path} shows a retry`).toBeVisible({
-        timeout: TEST_REQUEST_TIMEOUT_MS + 10_000,
-      });
-      await expect(scope.getByRole('alert').first()).toBeVisible();
-      await shot(page, `failed_${read.path.replace(/\W+/g, '_')}_${mode}`);
-      await retry.click();
-      await read.ready(scope);
-      await read.close?.();
-    });
+    await test.step(`${mode} on ${read.path}`, () =>
+      checkFault(request, session, read.path, mode, read.host, async () => {
+        await read.open();
+        const scope = read.scope?.(page) ?? topPage(page);
+        const retry = scope.getByRole('button', { name: RETRY });
+        await expect(retry, `a ${mode} on ${read.path} shows a retry`).toBeVisible({
+          timeout: TEST_REQUEST_TIMEOUT_MS + 10_000,
+        });
+        await expect(scope.getByRole('alert').first()).toBeVisible();
+        await shot(page, `failed_${read.path.replace(/\W+/g, '_')}_${mode}`);
+        await retry.click();
+        await read.ready(scope);
+        await read.close?.();
+      }));
   }
 }
