@@ -66,6 +66,8 @@ export interface AtTask {
   approvedBy?: string;
   approvedAt?: Date;
   approvedById?: number;
+  /** The checklist form's answers, question name → what was given, once it has been submitted. */
+  answers?: Record<string, string>;
 }
 
 export interface AtPerson {

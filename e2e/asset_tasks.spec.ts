@@ -8,6 +8,7 @@ import {
   failNext,
   navigatorAtRest,
   positionNeverAnswers,
+  pushPage,
   requestsOf,
   restartApp,
   scrollListToEnd,
@@ -19,7 +20,8 @@ import {
   USERS,
 } from './session';
 import { type APIRequestContext } from '@playwright/test';
-import { taskSite } from '../devserver/asset_task_data';
+import { assetTaskData, taskSite } from '../devserver/asset_task_data';
+import { DevState } from '../devserver/data';
 
 // The maintenance tasks of Orvelle Towers: a day's list from the home strip with its chips,
 // search, order, pages and the filter of the site's own places; a task's QR check-in by its
@@ -301,6 +303,42 @@ test('a QR task is checked in at the asset with its code, its checklist filled a
   expect(verify?.path).toBe(
     '/pms/asset_task_occurrences/5001/verify_task.json?otp=12345&task_approved_by_id=152',
   );
+});
+
+test('a checklist the server fails to take is said not sent, and the form comes back to send again', async ({
+  page,
+  request,
+}) => {
+  const session = await home(page, request, USERS.technician);
+  // An occurrence of another day that no other test works on, without answers yet.
+  const id = assetTaskData(new DevState())
+    .tasks.filter((t) => t.id >= 6001 && t.assetId === 58 && t.status === 'Overdue')
+    .at(-1)!.id;
+  await pushPage(session, '/daily_task_details_activity_webview', String(id));
+  await navigatorAtRest(page);
+  const form = topPage(page);
+  const frame = form.frameLocator('iframe[title="Checklist"]');
+  await frame.getByLabel('Check the pressure gauge').fill('3.9 bar');
+  await failNext(request, session, `/${id}/question_form`, '500');
+  await frame.getByRole('button', { name: 'Submit Checklist' }).click();
+  await expect(form.getByRole('alert')).toHaveText('The checklist was not sent. Please try again.');
+  await shot(page, 'task_checklist_not_sent');
+
+  await form.getByRole('button', { name: 'Try again' }).click();
+  await frame.getByLabel('Check the pressure gauge').fill('3.9 bar');
+  await frame.getByRole('button', { name: 'Submit Checklist' }).click();
+  await expect(frame.getByRole('heading', { name: 'Checklist submitted' })).toBeVisible();
+  // The answer was read back as taken: nothing more is said.
+  await expect
+    .poll(
+      async () => (await requestsOf(request, session)).filter((r) => r.path.includes(`/${id}.json`)).length,
+    )
+    .toBe(3);
+  await expect(form.getByRole('alert')).toHaveCount(0);
+  const posts = (await requestsOf(request, session)).filter(
+    (r) => r.method === 'POST' && r.path.includes('question_form'),
+  );
+  expect(posts.map((r) => (r.body as Record<string, string>).q1)).toEqual(['3.9 bar', '3.9 bar']);
 });
 
 test('outside the geofence the check-in is refused and nothing is started', async ({

@@ -23,6 +23,12 @@ const shownDay = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.
 const dayKey = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 const stamp = (d: Date | undefined) => (d ? d.toISOString() : null);
 
+// The form page's questions; its answers come back as the occurrence's responses.
+const CHECKLIST_QUESTIONS = [
+  { label: 'Check the pressure gauge', name: 'q1', type: 'text', required: 'true', values: null },
+  { label: 'Inspect for leaks', name: 'q2', type: 'radio-group', required: 'false', values: [] },
+];
+
 function taskJson(req: DevRequest, task: AtTask) {
   const asset = assetOf(task);
   const work = taskSite(task.siteId)!;
@@ -49,11 +55,17 @@ function taskJson(req: DevRequest, task: AtTask) {
     site_name: site?.name ?? null,
     active: true,
     task_status: task.status,
-    checklist_responses: [],
-    checklist_questions: [
-      { label: 'Check the pressure gauge', name: 'q1', type: 'text', required: 'true', values: null },
-      { label: 'Inspect for leaks', name: 'q2', type: 'radio-group', required: 'false', values: [] },
-    ],
+    checklist_responses: CHECKLIST_QUESTIONS.filter((q) => task.answers?.[q.name] !== undefined).map((q) => ({
+      label: q.label,
+      name: q.name,
+      className: 'form-control',
+      type: q.type,
+      subtype: q.type,
+      required: q.required,
+      is_reading: 'false',
+      userData: [task.answers![q.name]],
+    })),
+    checklist_questions: CHECKLIST_QUESTIONS.map((q) => ({ ...q })),
     task_start_time: stamp(task.startedAt),
     task_end_time: stamp(task.endedAt),
     time_log: null,
@@ -251,6 +263,13 @@ export default defineRoutes((r) => {
   });
   r.add('main', 'POST', '/pms/asset_task_occurrences/:id/question_form', (req) => {
     const task = taskOf(req, requireToken(req, { header: false, query: true }));
+    const form = (req.body ?? {}) as Record<string, unknown>;
+    task.answers = Object.fromEntries(
+      CHECKLIST_QUESTIONS.filter((q) => typeof form[q.name] === 'string').map((q) => [
+        q.name,
+        form[q.name] as string,
+      ]),
+    );
     task.endedAt = new Date();
     task.status = 'Closed';
     return page(

@@ -170,6 +170,7 @@ export const TECHNICIAN_TASKS_FAILED = 'Something went wrong, Please try Again l
 /** The tab labels' counts did not come: the labels show without them. */
 export const TASK_COUNTS_FAILED = 'The task counts could not be loaded.';
 export const TASK_DETAILS_FAILED = 'The task could not be loaded.';
+export const CHECKLIST_NOT_SENT = 'The checklist was not sent. Please try again.';
 export const TASK_FILTERS_FAILED = 'The locations could not be loaded.';
 
 // ---- Invoices and ledger -----------------------------------------------------------------

@@ -114,7 +114,7 @@ export class AssetsRepository implements IAssetsRepository {
     return readJson('getAssetsStats', url, AssetsStatsResponseModel.fromJson, { context });
   }
 
-  getTaskById(context: ScreenContext, id: string) {
+  getTaskById(context: ScreenContext | undefined, id: string) {
     const url = urlWithIds([id], (task) => `${this.endPoints.getTaskListById}${task}.json?`);
     return readJson('getTaskById', url, TaskModel.fromJson, { context, refusal: 'none' });
   }

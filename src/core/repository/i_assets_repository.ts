@@ -61,7 +61,8 @@ export interface IAssetsRepository {
   ): Promise<AssetsStatsResponseModel | undefined>;
   getTechnicianTasksStats(context: ScreenContext): Promise<AssetsStatsResponseModel | undefined>;
   getAssetsStats(assetCode: string, context: ScreenContext): Promise<AssetsStatsResponseModel | undefined>;
-  getTaskById(context: ScreenContext, id: string): Promise<TaskModel | undefined>;
+  /** Without a context, nothing is shown while it runs. */
+  getTaskById(context: ScreenContext | undefined, id: string): Promise<TaskModel | undefined>;
   /** True only on a 2xx answer without a non-null "error"; a refusal shows the failure toast. */
   startTask(context: ScreenContext, id: string): Promise<boolean>;
   /** The code must be exactly five digits; the server's "message" is shown when it sends one. */

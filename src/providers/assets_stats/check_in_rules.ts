@@ -41,3 +41,23 @@ export function scannedAssetId(text: string): number | undefined {
 
 export const isStarted = (task: TaskModel): boolean =>
   task.task_start_time !== undefined && task.task_start_time !== '';
+
+export type ChecklistOutcome = 'sent' | 'notSent' | 'unknown';
+
+/**
+ * Whether a submit in the checklist page reached the server, told from the occurrence as read
+ * before the page opened and after it answered: the page is another host's, so what it shows
+ * cannot be read. A submission closes the occurrence or records its answers. An occurrence
+ * that already held answers looks the same after an unchanged re-save as after a failed one,
+ * so nothing is said of it.
+ */
+export function checklistOutcome(
+  before: TaskModel | undefined,
+  after: TaskModel | undefined,
+): ChecklistOutcome {
+  if (before === undefined || after === undefined) return 'unknown';
+  const mark = (t: TaskModel) =>
+    JSON.stringify([t.task_status ?? null, t.task_end_time ?? null, t.checklist_responses ?? []]);
+  if (mark(before) !== mark(after)) return 'sent';
+  return (before.checklist_responses?.length ?? 0) > 0 ? 'unknown' : 'notSent';
+}

@@ -78,6 +78,11 @@ export class DailyTaskDetailsProvider extends LoadHolder<TaskModel> {
     await this.state.load(() => this.assetsRepository.getTaskById(context, id), { key: id, keepValue: same });
   }
 
+  /** The occurrence as the server holds it now, read without a word on screen. */
+  readQuietly(id: string): Promise<TaskModel | undefined> {
+    return this.assetsRepository.getTaskById(undefined, id);
+  }
+
   /** CHECK IN or CHECK OUT; a second tap while one runs does nothing. */
   onTaskCheckInCheckOutClicked(context: ScreenContext): Promise<void> {
     return this.writes.run(CHECK_IN, () => this.checkIn(context)).then(() => undefined);

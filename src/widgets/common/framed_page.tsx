@@ -104,12 +104,15 @@ export function FramedPage({
   title,
   className,
   refused = null,
+  onLoad,
 }: {
   purpose: FramePurpose;
   url: string | undefined;
   title: string;
   className?: string;
   refused?: ReactNode;
+  /** Each page the frame finishes loading, the first included. */
+  onLoad?: () => void;
 }) {
   const address = framedAddress(purpose, url);
   if (!address) return <>{refused}</>;
@@ -122,6 +125,7 @@ export function FramedPage({
       sandbox={sandboxOf(purpose)}
       referrerPolicy="no-referrer"
       allow={policy.features}
+      onLoad={onLoad}
     />
   );
 }
