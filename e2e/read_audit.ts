@@ -4,8 +4,32 @@
 import type { ReadAuditReport, ReadKey } from '../devserver/read_audit';
 import { FAULT_MODES } from './fault_matrix';
 
+const PICTURE =
+  'a picture: the picture card shows its "no image" placeholder on any failure and asks again when shown again';
+const ACTION =
+  "a step of a user's action sent as a GET: its failure is the action's message, and the button stays to try again";
+
 /** Reads that show nothing a failure could stand in for, with the reason. */
-export const NOT_SCREEN_READS: Readonly<Record<ReadKey, string>> = {};
+export const NOT_SCREEN_READS: Readonly<Record<ReadKey, string>> = {
+  'main /account_files/avatars/:id/:size.png': PICTURE,
+  'main /account_files/logos/site_:id.png': PICTURE,
+  'main /demo_pictures/:name': PICTURE,
+  'second /demo_pictures/:name': PICTURE,
+  'main /help_desk_files/:id/:name': PICTURE,
+  'main /visitor_files/:id/:name': PICTURE,
+  'main /visitor_files/icons/:name.png': PICTURE,
+  'main /profile_files/avatars/:id/:version.png': PICTURE,
+  'main /map_tiles/:z/:x/:y.png':
+    'a map tile: the map draws the tiles it has and asks again for the rest as it moves',
+  'main /files/documents/:name':
+    "a document opened from its row: a failure is the opener's message (documents.spec.ts)",
+  'main /force-update.xml':
+    'the update check: a failure offers no update, as an answer without a newer version does',
+  'main //change_site.json': ACTION,
+  'main //pms/company_setups/change_company.json': ACTION,
+  'main /delete_devices.json': ACTION,
+  'main /pms/asset_task_occurrences/:id/start_task.json': ACTION,
+};
 
 export interface ReadAuditSummary {
   reads: number;
