@@ -1,11 +1,13 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { FULL_PARKING_DAY } from '../devserver/parking_management_data';
 import { dayFromToday, FULL_CABIN_DAY } from '../devserver/space_management_data';
+import { tryEveryFault } from './fault_matrix';
 import { receivedRequests } from './helpers';
 import {
   deliverPush,
   failNext,
   navigatorAtRest,
+  pressBack,
   restartApp,
   type Session,
   shot,
@@ -70,6 +72,23 @@ async function openBooking(session: Session, opening: Opening): Promise<void> {
       void h.navState.pushNamed(a.route, model);
     },
     { ...opening, token: session.token, day: dayFromToday(opening.offset) },
+  );
+  await expect.poll(() => topPageName(session.hooks)).toBe(opening.route);
+}
+
+/** Opens the booking page in reschedule mode for the occupant's booking `id`, as its card does. */
+async function openReschedule(session: Session, opening: typeof DESK | typeof PARKING, id: number) {
+  const detail = opening === DESK ? 'getSeatBookingDetail' : 'getParkingSeatBookingDetail';
+  await session.hooks.evaluate(
+    async (h, a) => {
+      const answer = await h.getHttp(`${String(h.endPoints[a.detail])}${a.id}.json?token=${a.token}`);
+      const booking = JSON.parse(answer.body) as unknown;
+      const models = (h as unknown as { routeModels: Record<string, new (...args: unknown[]) => unknown> })
+        .routeModels;
+      const model = new models[a.model](undefined, undefined, undefined, undefined, true, booking);
+      void h.navState.pushNamed(a.route, model);
+    },
+    { detail, id, token: session.token, model: opening.model, route: opening.route },
   );
   await expect.poll(() => topPageName(session.hooks)).toBe(opening.route);
 }
@@ -410,22 +429,7 @@ test('a desk booking is moved to another day through the reschedule sheet', asyn
   const session = await signIn(page, request, USERS.occupant);
   await ownFloorWithoutPlaces(session);
   // The demo occupant's waiting-list booking, two days ahead, on Tower A's 5th Floor.
-  await session.hooks.evaluate(async (h, t) => {
-    const answer = await h.getHttp(`${String(h.endPoints.getSeatBookingDetail)}805.json?token=${t}`);
-    const booking = JSON.parse(answer.body) as unknown;
-    const models = (h as unknown as { routeModels: Record<string, new (...args: unknown[]) => unknown> })
-      .routeModels;
-    const model = new models.BookSpaceDateAndSlotRouteModel(
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      true,
-      booking,
-    );
-    void h.navState.pushNamed('/book_space_date_and_slot', model);
-  }, session.token);
-  await expect.poll(() => topPageName(session.hooks)).toBe('/book_space_date_and_slot');
+  await openReschedule(session, DESK, 805);
   const screen = topPage(page);
   await expect(screen.getByRole('heading', { name: 'Reschedule' })).toBeVisible();
   await expect(screen.getByRole('button', { name: 'RESCHEDULE' })).toBeVisible();
@@ -519,22 +523,7 @@ test('a parking booking is moved to another day through the reschedule sheet', a
   await ownFloorWithoutPlaces(session);
   // A parking booking of its own (the parking screen's test looks at today's), in the afternoon
   // slot on Tower A's 5th Floor.
-  await session.hooks.evaluate(async (h, t) => {
-    const answer = await h.getHttp(`${String(h.endPoints.getParkingSeatBookingDetail)}9005.json?token=${t}`);
-    const booking = JSON.parse(answer.body) as unknown;
-    const models = (h as unknown as { routeModels: Record<string, new (...args: unknown[]) => unknown> })
-      .routeModels;
-    const model = new models.BookParkingDateAndSlotRouteModel(
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      true,
-      booking,
-    );
-    void h.navState.pushNamed('/book_parking_date_and_slot', model);
-  }, session.token);
-  await expect.poll(() => topPageName(session.hooks)).toBe('/book_parking_date_and_slot');
+  await openReschedule(session, PARKING, 9005);
   const screen = topPage(page);
   await expect(screen.getByRole('heading', { name: 'Reschedule' })).toBeVisible();
   await screen.getByRole('button', { name: '02:00 PM to 06:30 PM' }).click();
@@ -570,3 +559,60 @@ test('a parking booking is moved to another day through the reschedule sheet', a
   });
   expect(errors).toEqual([]);
 });
+
+// The booking page's own reads: the slots of a new booking's category, and the categories the
+// reschedule page offers for the booking's floor.
+const READ_PAGES = [
+  {
+    opening: DESK,
+    host: 'main',
+    category: 'Hot Desk',
+    slot: '09:00 AM to 01:00 PM',
+    categories: 'seat_configurations.json',
+    categoryTile: /^Seat Category: /,
+    booking: 805,
+  },
+  {
+    opening: PARKING,
+    host: 'second',
+    category: 'Four Wheeler',
+    slot: '09:00 AM to 01:00 PM',
+    categories: 'parking_configurations.json',
+    categoryTile: /^Parking Category: /,
+    booking: 9005,
+  },
+] as const;
+
+for (const r of READ_PAGES) {
+  test(`${r.category}: the booking page's slots and categories that fail to load say so in their place, with a retry`, async ({
+    page,
+    request,
+  }) => {
+    const session = await signIn(page, request, USERS.occupant);
+    const leave = async () => {
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => topPageName(session.hooks)).not.toBe(r.opening.route);
+    };
+    await tryEveryFault(page, request, session, {
+      path: '/get_schedules.json',
+      host: r.host,
+      open: () => openBooking(session, { ...r.opening, category: r.category, offset: 16 }),
+      ready: (screen) => expect(screen.getByRole('button', { name: r.slot })).toBeVisible(),
+      close: leave,
+    });
+
+    await openReschedule(session, r.opening, r.booking);
+    const sheet = page.locator('.booking-category-sheet');
+    await tryEveryFault(page, request, session, {
+      path: r.categories,
+      host: r.host,
+      open: () => topPage(page).getByRole('button', { name: r.categoryTile }).click(),
+      scope: () => sheet,
+      ready: (cards) => expect(cards.locator('.booking-category-card').first()).toBeVisible(),
+      close: async () => {
+        await pressBack(page);
+        await expect(sheet).toHaveCount(0);
+      },
+    });
+  });
+}

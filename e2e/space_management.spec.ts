@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { siteDay } from '../devserver/help_desk_data';
-import { FAULT_MODES, RETRY, tryEveryFault } from './fault_matrix';
+import { checkFault, FAULT_MODES, RETRY, tryEveryFault } from './fault_matrix';
 import { TEST_REQUEST_TIMEOUT_MS } from './local_env';
 import {
   deliverPush,
@@ -526,7 +526,7 @@ test("a cancelled booking's card in the Bookings tab lists the slots it held, wi
   }
 });
 
-test('the parking screen: its bookings, the counts, and a whole booking cancelled', async ({
+test('the parking screen: its bookings, the counts, a whole booking cancelled, and a detail that fails to load', async ({
   page,
   request,
 }) => {
@@ -565,6 +565,22 @@ test('the parking screen: its bookings, the counts, and a whole booking cancelle
     parking_booking: { status: 'cancelled', cancelled_by_id: '101', cancelled_at: expect.any(String) },
   });
   await expect(topPage(page).locator('.space-card')).toHaveCount(0);
+
+  // Today's booking: its detail loads afresh, and every failure shows its retry.
+  await pickDay(page, 0);
+  await tryEveryFault(page, request, session, {
+    path: '/pms/parking_bookings/9002.json',
+    host: 'second',
+    open: async () => {
+      await topPage(page).locator('[data-booking-id="9002"] .space-card-open').click();
+      await expect.poll(() => topPageName(session.hooks)).toBe('/booking_parking_detail_screen');
+    },
+    ready: (detail) => expect(detail.getByText('Booking ID: #9002')).toBeVisible(),
+    close: async () => {
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => topPageName(session.hooks)).toBe('/parking_management_screen');
+    },
+  });
   expect(errors).toEqual([]);
 });
 
@@ -659,6 +675,12 @@ const asked = (request: APIRequestContext, session: Session, before: number, par
     .toBe(true);
 
 const MAIN_SCREEN_READS: MainScreenRead[] = [
+  {
+    // Nothing cached: the bookings' failure stands where the day's cards would be.
+    read: 'the bookings',
+    path: (s) => s.bookings,
+    ready: (_page, screen) => expect(screen.locator('.space-card:not(.is-request)').first()).toBeVisible(),
+  },
   {
     // Today holds a booking: the counts' failure stands where the roster strip would be.
     read: 'the counts of the tower and floor',
@@ -779,6 +801,43 @@ for (const s of MAIN_SCREENS) {
     }
   });
 }
+
+test('cached bookings stay on the desk and parking screens when their fresh read fails, and nothing says so', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(MAIN_SCREENS.length * FAULT_MODES.length * 20_000);
+  await page.clock.setFixedTime(at(0, 8));
+  const session = await start(page, request);
+  for (const s of MAIN_SCREENS) {
+    await pushPage(session, s.route);
+    // The page that was left may still be on its way out.
+    await navigatorAtRest(page);
+    const cards = topPage(page).locator('.space-card:not(.is-request)');
+    await expect(cards.first()).toBeVisible();
+    const cached = await cards.allTextContents();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => topPageName(session.hooks)).toBe('/home_screen');
+    await navigatorAtRest(page);
+    for (const mode of FAULT_MODES) {
+      await test.step(`${mode} on ${s.bookings}`, () =>
+        checkFault(request, session, s.bookings, mode, s.host, async () => {
+          const before = (await requestsOf(request, session)).length;
+          await pushPage(session, s.route);
+          const screen = topPage(page);
+          await expect(screen.locator('.space-card:not(.is-request)')).toHaveText(cached);
+          // The towers are asked for once the bookings have answered: by then the bookings have failed.
+          await asked(request, session, before, 'pms/sites/buildings.json');
+          await expect(screen.locator('.space-card:not(.is-request)')).toHaveText(cached);
+          await expect(screen.getByRole('alert')).toHaveCount(0);
+          await expect(screen.getByRole('button', { name: RETRY })).toHaveCount(0);
+          await expect(page.getByText('Please wait....')).toHaveCount(0);
+          await screen.getByRole('button', { name: 'Back' }).click();
+          await expect.poll(() => topPageName(session.hooks)).toBe('/home_screen');
+        }));
+    }
+  }
+});
 
 test('cached counts stay on the desk screen when their fresh read fails, and nothing says so', async ({
   page,

@@ -197,6 +197,20 @@ describe('the day of slots', () => {
     expect([holder.isWaitListing, holder.timeSlots.map((s) => s.id)]).toEqual([false, [1, 2]]);
   });
 
+  it('brings up the slots on a retry of a failed load, as the first answer would', async () => {
+    desk.getSlots.mockResolvedValueOnce(undefined).mockResolvedValueOnce(deskDay());
+    const holder = new BookSpaceDateAndSlotProvider(desk);
+    await holder.init(context, { isReschedule: true, seatBooking: deskBooking() });
+    expect(holder.schedule.status).toBe('failed');
+    await holder.retrySlots();
+    expect(desk.getSlots).toHaveBeenLastCalledWith(context, '5', DAY);
+    // The slots the booking holds are greyed; the full one is left out.
+    expect(holder.timeSlots.map((s) => [s.id, s.isSelectedBeforeBooking])).toEqual([
+      [1, true],
+      [2, true],
+    ]);
+  });
+
   it('selects one slot and one seat at a time, and a second tap unselects', async () => {
     const holder = await bookingDesk();
     holder.onSlotChanged(holder.timeSlots[0]);

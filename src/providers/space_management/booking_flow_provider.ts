@@ -148,6 +148,15 @@ export class BookingFlowProvider<T extends BookingFlowTypes> extends ChangeNotif
     const landed = await this.schedule.load(read, {
       key: `${configurationId}@${format(day, BOOKING_DAY)}`,
     });
+    this.showSchedule(landed);
+  }
+
+  /** Asks again for the slots that failed to load, and shows them like a first answer. */
+  async retrySlots(): Promise<void> {
+    this.showSchedule(await this.schedule.retry());
+  }
+
+  private showSchedule(landed: boolean): void {
     const answer = this.schedule.value;
     if (!landed || !answer) return;
     this.setNormalAndWaitListingSlots(answer);

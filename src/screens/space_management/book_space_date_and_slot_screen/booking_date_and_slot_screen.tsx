@@ -179,7 +179,7 @@ function SlotsPart<T extends BookingFlowTypes>({ holder }: { holder: BookingFlow
   if (schedule.status === 'idle') return null;
   if (schedule.status === 'loading') return <LoadingPanel />;
   if (schedule.status === 'failed') {
-    return <FailedPanel text={schedule.failure} onRetry={() => void schedule.retry()} />;
+    return <FailedPanel text={schedule.failure} onRetry={() => void holder.retrySlots()} />;
   }
   const floorPlanUrl = holder.isReschedule
     ? holder.seatBooking?.floor_plan_attachment
