@@ -1,8 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { tryEveryFault } from './fault_matrix';
+import { makeFacilityBooking } from './booking_support';
+import { checkFault, FAULT_MODES, readEnded, RETRY, tryEveryFault } from './fault_matrix';
 import { TEST_REQUEST_TIMEOUT_MS } from './local_env';
 import {
   failNext,
+  holdNext,
+  pushPage,
+  releaseHeld,
   requestsOf,
   restartApp,
   scrollListToEnd,
@@ -263,6 +267,87 @@ test('a failed facility list shows its failure with a retry', async ({ page, req
       await expect.poll(() => topPageName(session.hooks)).toBe('/home_screen');
     },
   });
+});
+
+test("My Bookings and a day's slots fail in place with a retry; the people and notes typed stay", async ({
+  page,
+  request,
+}) => {
+  const session = await signIn(page, request, USERS.occupant);
+  const tab = await openBookingsFromHome(page, session);
+  await tryEveryFault(page, request, session, {
+    path: '/pms/facility_bookings.json',
+    // Each showing of the tab loads its first page again.
+    open: async () => {
+      await tab.getByRole('tab', { name: 'Facilities' }).click();
+      await tab.getByRole('tab', { name: 'My Bookings' }).click();
+    },
+    ready: (screen) => expect(screen.getByText(/^Booking ID: #\d+$/).first()).toBeVisible(),
+  });
+
+  await tab.getByRole('tab', { name: 'Facilities' }).click();
+  await tab.getByRole('listitem').filter({ hasText: 'Squash Court' }).click();
+  await topPage(page).getByRole('button', { name: 'BOOK FACILITY' }).click();
+  const book = topPage(page);
+  const slots = book.getByRole('group', { name: 'Time Slots' }).getByRole('button');
+  await expect(slots.first()).toBeVisible();
+  const people = book.getByRole('textbox', { name: 'Enter number of people' });
+  await people.fill('4');
+  // The notes go with the slots while they have failed, and come back with them.
+  const notes = book.getByRole('textbox', { name: 'Notes (Optional)' });
+  await notes.fill('Bring the racquets');
+  await tryEveryFault(page, request, session, {
+    path: '/get_schedules.json',
+    // Choosing the day again loads its slots again.
+    open: () => book.getByLabel('Calendar').getByRole('button', { pressed: true }).click(),
+    ready: async () => {
+      await expect(slots.first()).toBeVisible();
+      await expect(people).toHaveValue('4');
+      await expect(notes).toHaveValue('Bring the racquets');
+    },
+  });
+});
+
+test('a booking reloaded after its cancellation keeps what it showed when the reload fails, and says nothing', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(FAULT_MODES.length * (TEST_REQUEST_TIMEOUT_MS + 15_000));
+  // Bookings of the technician's own, on a far day: no other test reads that user's bookings.
+  const session = await signIn(page, request, USERS.technician);
+  await restartApp(page, session);
+  for (const [i, mode] of FAULT_MODES.entries()) {
+    const id = await makeFacilityBooking(request, session, 10, 9 + i);
+    const path = `/pms/facility_bookings/${id}.json`;
+    await pushPage(session, '/user_bookings_screen');
+    await topPage(page).getByRole('tab', { name: 'My Bookings' }).click();
+    await topPage(page).getByText(`Booking ID: #${id}`, { exact: true }).click();
+    const details = topPage(page);
+    await expect(details.getByLabel('Status')).toHaveText('Confirmed');
+    await details.getByRole('button', { name: 'Cancel', exact: true }).click();
+    const submit = page
+      .getByRole('dialog', { name: 'Cancel Booking' })
+      .getByRole('button', { name: 'SUBMIT' });
+    // The cancellation has the same address as the reload: held, it leaves the fault to the reload.
+    await holdNext(request, session, path, () => submit.click());
+    await checkFault(request, session, path, mode, 'main', async () => {
+      const reloaded = readEnded(page, path);
+      await releaseHeld(request, session);
+      await reloaded;
+      await expect(details.getByText(`#${id}`, { exact: true })).toBeVisible();
+      await expect(details.getByLabel('Status')).toHaveText('Confirmed');
+      await expect(details.getByRole('alert')).toHaveCount(0);
+      await expect(details.getByRole('button', { name: RETRY })).toHaveCount(0);
+    });
+    await details.getByRole('button', { name: 'Back' }).click();
+    // The list loads again, with the booking as it now is.
+    const card = topPage(page)
+      .getByRole('button')
+      .filter({ has: page.getByText(`Booking ID: #${id}`, { exact: true }) });
+    await expect(card.getByText('Cancelled', { exact: true })).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => topPageName(session.hooks)).toBe('/home_screen');
+  }
 });
 
 test('the administrator reaches the facilities from the Bookings tab', async ({ page, request }) => {

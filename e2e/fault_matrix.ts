@@ -1,6 +1,13 @@
 // The fault matrix: a read that fails in each of the ways a server can fail must show a
 // failure text with a retry, and the retry must bring the screen up.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type Request,
+} from '@playwright/test';
 import { TEST_REQUEST_TIMEOUT_MS } from './local_env';
 import { failNext, type FaultMode, type Session, shot, topPage } from './session';
 
@@ -21,6 +28,24 @@ export interface FaultedRead {
   close?(): Promise<void>;
   /** Where the failure is shown; the top page unless told. */
   scope?(page: Page): Locator;
+}
+
+/**
+ * Resolves once the app's read of a path holding `path` has its answer or has failed (a hang:
+ * once the app gave up on it), so a read whose failure leaves the screen as it was can be
+ * checked after it. Start waiting before the read is sent.
+ */
+export function readEnded(page: Page, path: string): Promise<void> {
+  return new Promise((done) => {
+    const ended = (r: Request) => {
+      if (r.method() !== 'GET' || !r.url().includes(path)) return;
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+      done();
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  });
 }
 
 /**

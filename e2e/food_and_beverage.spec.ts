@@ -327,23 +327,29 @@ test('the lists and the order summary show a failure with a retry', async ({ pag
     },
     ready: (screen) => expect(screen.locator('[data-restaurant-id]')).toHaveCount(3),
   });
-  await fb.getByRole('tab', { name: 'My Orders' }).click();
-  await expect(fb.locator('[data-order-id="56"]')).toBeVisible();
-  await tryEveryFault(
-    page,
-    request,
-    session,
-    {
-      path: '/pms/food_orders/56.json',
-      open: () => fb.locator('[data-order-id="56"]').getByRole('button', { name: 'Open order 56' }).click(),
-      ready: async (screen) => {
-        await expect(screen.getByLabel('Payment Details')).toContainText('Payment ModeOnline');
-        await expect(screen.getByLabel('Payment Details')).toContainText('Payment StatusConfirmed');
+  // Each showing of a tab loads its list again.
+  for (const [tab, path, row] of [
+    ['My Bookings', '/pms/table_bookings.json', '[data-booking-id="31"]'],
+    ['My Orders', '/pms/food_orders.json', '[data-order-id="56"]'],
+  ] as const) {
+    await tryEveryFault(page, request, session, {
+      path,
+      open: async () => {
+        await fb.getByRole('tab', { name: 'Restaurants' }).click();
+        await fb.getByRole('tab', { name: tab }).click();
       },
-      close: () => topPage(page).getByRole('button', { name: 'Back' }).click(),
+      ready: (screen) => expect(screen.locator(row)).toBeVisible(),
+    });
+  }
+  await tryEveryFault(page, request, session, {
+    path: '/pms/food_orders/56.json',
+    open: () => fb.locator('[data-order-id="56"]').getByRole('button', { name: 'Open order 56' }).click(),
+    ready: async (screen) => {
+      await expect(screen.getByLabel('Payment Details')).toContainText('Payment ModeOnline');
+      await expect(screen.getByLabel('Payment Details')).toContainText('Payment StatusConfirmed');
     },
-    ['500', 'bad-json'],
-  );
+    close: () => topPage(page).getByRole('button', { name: 'Back' }).click(),
+  });
 });
 
 test("the administrator home's F&B tile opens the restaurants too", async ({ page, request }) => {

@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { tryEveryFault } from './fault_matrix';
+import { makeServiceBooking } from './booking_support';
+import { checkFault, FAULT_MODES, readEnded, RETRY, tryEveryFault } from './fault_matrix';
+import { TEST_REQUEST_TIMEOUT_MS } from './local_env';
 import { pushPage, requestsOf, shot, signIn, tapTwice, topPage, topPageName, USERS } from './session';
 
 // The marketplace: categories, a category's services and their search, a service's details
@@ -216,4 +218,42 @@ test('every fault of the categories, the services, the bookings and the slots sh
       await expect(details.locator('[data-session-id="3"] input')).toBeChecked();
     },
   });
+});
+
+test('Session Details keeps the booking it showed when the reload after a cancellation fails, and says nothing', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(FAULT_MODES.length * (TEST_REQUEST_TIMEOUT_MS + 15_000));
+  // Bookings of the technician's own: no other test reads that user's sessions.
+  const session = await signIn(page, request, USERS.technician);
+  for (const mode of FAULT_MODES) {
+    const id = await makeServiceBooking(request, session);
+    const path = `/service_bookings/${id}.json`;
+    await pushPage(session, '/market_place_service_bookings_screen');
+    await topPage(page)
+      .locator(`[data-booking-id="${id}"]`)
+      .getByRole('button', { name: /^Open / })
+      .click();
+    const details = topPage(page);
+    const card = details.locator(`[data-booking-id="${id}"]`);
+    await expect(card).toContainText('CONFIRMED');
+    await checkFault(request, session, path, mode, 'second', async () => {
+      const reloaded = readEnded(page, path);
+      await card.getByRole('button', { name: 'CANCEL CLASS' }).click();
+      await page
+        .getByRole('alertdialog', { name: 'Are you sure?' })
+        .getByRole('button', { name: 'Yes' })
+        .click();
+      await reloaded;
+      await expect(page.getByText('Please wait....')).toHaveCount(0);
+      await expect(card).toContainText('CONFIRMED');
+      await expect(details.getByRole('alert')).toHaveCount(0);
+      await expect(details.getByRole('button', { name: RETRY })).toHaveCount(0);
+    });
+    // Back on the list, which loads again, the booking is as it now is.
+    await details.getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page).locator(`[data-booking-id="${id}"]`)).toContainText('CANCELLED');
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+  }
 });

@@ -4,9 +4,11 @@
 import { type APIRequestContext, expect, type JSHandle, type Locator, type Page } from '@playwright/test';
 import { DEMO_PASSWORD, type RecordedRequest, seedSites, seedUsers } from '../devserver/data';
 import {
+  mainOrigin,
   openApp,
   receivedRequests,
   reloadApp,
+  secondOrigin,
   skipFirstStartExplanation,
   testHooks,
   type TestHooks,
@@ -174,6 +176,27 @@ export async function failNext(
     data: { mode, path, host, token: session.token },
   });
   expect(answer.ok()).toBe(true);
+}
+
+/** Sends `body` as this session, the token in the header and in the query; answers the JSON record. */
+export async function sendAs(
+  request: APIRequestContext,
+  session: Session,
+  method: 'POST' | 'PUT',
+  host: 'main' | 'second',
+  path: string,
+  body: unknown,
+): Promise<Record<string, unknown>> {
+  const { token } = session;
+  const sep = path.includes('?') ? '&' : '?';
+  const origin = host === 'main' ? mainOrigin : secondOrigin;
+  const answer = await request.fetch(`${origin}${path}${sep}token=${token}`, {
+    method,
+    headers: { Authorization: token, 'Content-Type': 'application/json;charset=UTF-8' },
+    data: body,
+  });
+  expect(answer.ok(), await answer.text()).toBe(true);
+  return (await answer.json()) as Record<string, unknown>;
 }
 
 /** Scrolls a paged list (an ion-content) to its end. */

@@ -1,11 +1,10 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { assetTaskData, taskSite } from '../devserver/asset_task_data';
 import { DevState, type RecordedRequest } from '../devserver/data';
-import { FACILITY, slotId } from '../devserver/facility_data';
-import { BOOKING_KEYS } from '../devserver/routes/facilities';
 import { dayFromToday, siteMoment } from '../devserver/space_management_data';
 import { mainOrigin, receivedRequests, secondOrigin } from './helpers';
 import { TEST_REQUEST_TIMEOUT_MS } from './local_env';
+import { makeFacilityBooking, makeServiceBooking } from './booking_support';
 import { cameraShowing } from './qr_video';
 import {
   type FaultMode,
@@ -14,6 +13,7 @@ import {
   pushPage,
   releaseHeld,
   restartApp,
+  sendAs,
   type Session,
   signIn,
   tapTwice,
@@ -78,18 +78,9 @@ async function writesSent(ctx: Ctx, c: WriteCase): Promise<RecordedRequest[]> {
   );
 }
 
-/** Sends `body` as this session, the token in the header and in the query. */
-async function api(ctx: Ctx, method: 'POST' | 'PUT', host: Host, path: string, body: unknown) {
-  const { token } = ctx.session;
-  const sep = path.includes('?') ? '&' : '?';
-  const answer = await ctx.request.fetch(`${originOf(host)}${path}${sep}token=${token}`, {
-    method,
-    headers: { Authorization: token, 'Content-Type': 'application/json;charset=UTF-8' },
-    data: body,
-  });
-  expect(answer.ok(), await answer.text()).toBe(true);
-  return (await answer.json()) as Record<string, unknown>;
-}
+/** Sends `body` as this session. */
+const api = (ctx: Ctx, method: 'POST' | 'PUT', host: Host, path: string, body: unknown) =>
+  sendAs(ctx.request, ctx.session, method, host, path, body);
 
 /** Pushes `route` with a route model the app builds from `args` (records fetched by the app itself). */
 async function pushModel(
@@ -356,34 +347,6 @@ function chillerTaskToStart(): number {
   return task!.id;
 }
 
-/** A facility booking of the session's own in the Guest Lounge, on the site's day `offset`. */
-async function makeFacilityBooking(ctx: Ctx, offset: number, hour: number): Promise<string> {
-  const [y, m, d] = dayFromToday(offset).split('-');
-  const fields: Record<string, unknown> = {
-    payment_method: 'NA',
-    person_no: null,
-    society_id: 12,
-    user_society_id: 201,
-    amount_full: 0,
-    selected_slots: [slotId(FACILITY.complementary, hour)],
-    start_hour: '',
-    start_minute: '',
-    end_hour: '',
-    end_minute: '',
-    book_by_id: slotId(FACILITY.complementary, hour),
-    book_by: 'slot',
-    facility_id: FACILITY.complementary,
-    fac_type: 'bookable',
-    book_purpose: '',
-    startdate: `${y}/${m}/${d}`,
-    booked_members_attributes: [],
-  };
-  const booking = await api(ctx, 'POST', 'main', '/pms/facility_bookings.json', {
-    facility_booking: Object.fromEntries(BOOKING_KEYS.map((k) => [k, fields[k]])),
-  });
-  return String(booking.id);
-}
-
 /** The home screen, with the account loaded as the session start loads it. */
 const fromHome = (ctx: Ctx) => restartApp(ctx.page, ctx.session);
 
@@ -560,7 +523,7 @@ const WRITES: WriteCase[] = [
     path: (ctx) => `/pms/facility_bookings/${ctx.made.id}.json`,
     async setup(ctx) {
       await fromHome(ctx);
-      ctx.made.id = await makeFacilityBooking(ctx, 3, 14);
+      ctx.made.id = await makeFacilityBooking(ctx.request, ctx.session, 3, 14);
     },
     async reach(ctx) {
       await pushPage(ctx.session, '/user_bookings_screen');
@@ -681,10 +644,7 @@ const WRITES: WriteCase[] = [
     path: 'cancel_booking.json',
     host: 'second',
     async setup(ctx) {
-      const booking = await api(ctx, 'POST', 'second', '/service_bookings.json', {
-        service_booking: { ecommerce_service_id: '7', service_session_id: '3', service_slot_id: '21' },
-      });
-      ctx.made.id = String(booking.id);
+      ctx.made.id = await makeServiceBooking(ctx.request, ctx.session);
     },
     async reach(ctx) {
       await pushPage(ctx.session, '/market_place_service_bookings_screen');
