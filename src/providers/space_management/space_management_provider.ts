@@ -345,9 +345,12 @@ export class SpaceBookingState<R extends SpaceRecords> extends ChangeNotifier {
     return { building, floor };
   }
 
+  /** The chosen floor's categories; none, with the usual message, when they could not be loaded. */
   private async configurations(context: ScreenContext): Promise<ConfigurationView<ConfigurationOf<R>>[]> {
     const { building, floor } = this.settledPlace();
     const answer = await this.repository.configurations(String(building.id), String(floor.id), context);
+    // A tap that reads them would otherwise end in nothing at all.
+    if (!answer) showToastDialog(SOMETHING_WENT_WRONG);
     return answer ? this.kind.configurationsOf(answer) : [];
   }
 

@@ -310,6 +310,19 @@ describe('the main booking state', () => {
     });
   });
 
+  it('says so when the categories a tap reads do not come, for a count cell and for "Send Request"', async () => {
+    const repo = gateway();
+    repo.configurations.mockResolvedValue(undefined);
+    const holder = new SpaceManagementProvider(repo);
+    Object.assign(holder, { buildingId: 301, floorId: 401 });
+    const push = vi.spyOn(GlobalVariable.navState, 'pushNamed').mockResolvedValue(undefined);
+    await holder.openBookSeatScreen(CONTEXT, 2);
+    expect(await holder.sendRequestCategories(CONTEXT)).toEqual([]);
+    expect(push).not.toHaveBeenCalled();
+    expect(shown.toasts).toEqual([SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG]);
+    vi.restoreAllMocks();
+  });
+
   it('keeps nothing of the last user', () => {
     const holder = new SpaceManagementProvider(gateway());
     holder.bookingList.set(deskList([0, 'confirmed']));
