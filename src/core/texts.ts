@@ -270,8 +270,10 @@ export const INVENTORY_FORM_PROBLEMS = {
   stock: 'Consumption cannot be greater than stock',
 } as const;
 export const QUANTITY_STARTS_WITH_DOT = 'Quantity cannot start with dot.';
-/** A scanned code that names no spare of the site. */
+/** A scanned code that is not a spare's code. */
 export const INVENTORY_ITEM_NOT_FOUND = 'No inventory item was found for this code.';
+/** The scanned spare did not come: its add/consume dialog cannot open. */
+export const INVENTORY_ITEM_FAILED = 'The inventory item could not be loaded.';
 export const NO_PREVIOUS_MONTHS = 'There are no records available for previous months.';
 // ---- Facility bookings -------------------------------------------------------------------
 
