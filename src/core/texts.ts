@@ -222,7 +222,7 @@ export const FACE_ADDED = 'Face Added Successfully';
 export const IMAGE_FILE_NOT_SELECTED = 'Image File not Selected!';
 export const FACE_ALREADY_ADDED = 'Face has already been added for this user. Do you still want to proceed ?';
 /** The site's occupants did not come: nothing to pick from. */
-export const USERS_NOT_LOADED = 'Unable to load the users, please try again.';
+export const USERS_FAILED = 'The users could not be loaded.';
 
 // ---- Marketplace -------------------------------------------------------------------------
 
