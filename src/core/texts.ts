@@ -52,6 +52,8 @@ export const SHARE_MESSAGE = 'Hello, This is an interesting application. Please 
 /** Said where there is no share sheet and what would have been shared was copied instead. */
 export const COPIED = 'Copied';
 export const NO_REPORT_ACCESS = 'You dont have Access to Reports';
+/** A report's embed request failed: its web view has nothing to load. */
+export const REPORT_FAILED = 'The report could not be loaded.';
 /** The module tile that the home views add after every check. */
 export const PARKING_MANAGEMENT = 'Parking Management';
 /** Shown on the sign-in page when the server no longer takes the session. */
