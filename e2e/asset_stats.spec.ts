@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { taskSite } from '../devserver/asset_task_data';
 import { cameraShowing } from './qr_video';
-import { pushPage, restartApp, shot, signIn, topPage } from './session';
+import { tryEveryFault } from './fault_matrix';
+import { navigatorAtRest, pushPage, restartApp, shot, signIn, topPage } from './session';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 // A "pms_admin" scan from the home screen opens the scanned asset's statistics: the site
@@ -74,4 +75,21 @@ test('a statistics tile with no tasks opens a list that says so', async ({ page,
   await expect(tasks.getByRole('heading', { name: 'Tasks' })).toBeVisible();
   await expect(tasks.getByText('No Data To Display')).toBeVisible();
   await expect(tasks.locator('.task-card')).toHaveCount(0);
+});
+
+test("an asset's statistics that fail to load show the failure and a retry where the tiles stand", async ({
+  page,
+  request,
+}) => {
+  const session = await home(page, request, BREVIK_ADMIN);
+  await tryEveryFault(page, request, session, {
+    path: '/UPS-062/task_and_tickets_stats.json',
+    open: () => pushPage(session, '/assets_stats_screen', 'UPS-062'),
+    ready: (stats) => expect(stats.getByRole('button', { name: /^[1-9]\d* Overdue$/ })).toBeVisible(),
+    close: async () => {
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await navigatorAtRest(page);
+      await expect(topPage(page).getByRole('navigation', { name: 'Home tabs' })).toBeVisible();
+    },
+  });
 });

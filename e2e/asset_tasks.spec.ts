@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { refuseCamera } from './camera';
 import { TEST_REQUEST_TIMEOUT_MS } from './local_env';
 import { cameraShowing } from './qr_video';
-import { tryEveryFault } from './fault_matrix';
+import { checkFault, tryEveryFault } from './fault_matrix';
 import {
   deliverPush,
   failNext,
@@ -259,6 +259,52 @@ test("the filter's location lists show a failed tree where they stand, and its r
   });
 });
 
+test("a task's details that fail to load show the failure and a retry in the details' place", async ({
+  page,
+  request,
+}) => {
+  const session = await home(page, request, USERS.technician);
+  const list = await todaysTasks(page);
+  const path = '/pms/asset_task_occurrences/5001.json';
+  const open = async (id: number) => {
+    await list.locator(`[data-task-id="${id}"]`).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Task Details' })).toBeVisible();
+  };
+  const back = async () => {
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await navigatorAtRest(page);
+    await expect(topPage(page).getByRole('heading', { name: 'Tasks' })).toBeVisible();
+  };
+  await tryEveryFault(page, request, session, {
+    path,
+    open: () => open(5001),
+    ready: (details) => expect(details.getByText('Check the pressure gauge')).toBeVisible(),
+    close: async () => {
+      await back();
+      // Another task takes the holder, so the next opening of this one starts from nothing.
+      await open(5002);
+      await expect(topPage(page).locator('[data-task-id="5002"]')).toBeVisible();
+      await back();
+    },
+  });
+
+  // Opened again straight after, the task it showed stands in: a failed reload says nothing.
+  await open(5001);
+  await expect(topPage(page).getByText('Check the pressure gauge')).toBeVisible();
+  await back();
+  await checkFault(request, session, path, '500', 'main', async () => {
+    const asked = async () => (await requestsOf(request, session)).filter((r) => r.path.startsWith(path));
+    const before = (await asked()).length;
+    await open(5001);
+    await expect.poll(async () => (await asked()).length).toBe(before + 1);
+    // Its "Please wait...." closes once the answer is in.
+    await expect(page.getByText('Please wait....')).toHaveCount(0);
+    await expect(topPage(page).getByText('Check the pressure gauge')).toBeVisible();
+    await expect(topPage(page).getByRole('alert')).toHaveCount(0);
+    await back();
+  });
+});
+
 test('a QR task is checked in at the asset with its code, its checklist filled and verified', async ({
   page,
   request,
@@ -464,4 +510,24 @@ test("another user's scan lists the scanned asset's open tasks, without the cale
     r.path.startsWith('/open_tasks_listing.json'),
   );
   expect(asked[0]?.path).toBe('/open_tasks_listing.json?asset_id=57&page=1&per_page=20');
+});
+
+test("a scanned asset's open tasks that fail to load show the failure and a retry where the list stands", async ({
+  page,
+  request,
+}) => {
+  const session = await home(page, request, USERS.technician);
+  await tryEveryFault(page, request, session, {
+    path: '/open_tasks_listing.json',
+    open: () => page.getByRole('button', { name: 'Scan QR code' }).click(),
+    ready: async (tasks) => {
+      await expect.poll(async () => Number(await count(tasks))).toBeGreaterThan(0);
+      await expect(tasks.locator('.task-card-code').first()).toHaveText('FP-057');
+    },
+    close: async () => {
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await navigatorAtRest(page);
+      await expect(topPage(page).getByRole('navigation', { name: 'Home tabs' })).toBeVisible();
+    },
+  });
 });

@@ -164,7 +164,7 @@ test('the analytics tab without a token says so instead of showing reports', asy
   await expect(page.locator('iframe')).toHaveCount(0);
 });
 
-test('a failed token read of the analytics tab shows the failure with a retry, for every fault', async ({
+test('a failed token read, and a failed report read, of the analytics tab show the failure with a retry, for every fault', async ({
   page,
   request,
 }) => {
@@ -176,6 +176,29 @@ test('a failed token read of the analytics tab shows the failure with a retry, f
     open: () => bar.getByRole('button', { name: 'Analytics' }).click(),
     ready: async (screen) => {
       await expect(screen.getByRole('tablist', { name: 'Reports' }).getByRole('tab')).toHaveCount(8);
+    },
+    close: () => bar.getByRole('button', { name: 'Home' }).click(),
+  });
+
+  // The report's own read goes to the analytics service with the analytics token, not the
+  // session's: its faults are armed for that token. A report no other test opens.
+  const issued = await request.get(`${session.origin}/get_zoho_access_token.json?token=${session.token}`);
+  const analytics = {
+    ...session,
+    token: ((await issued.json()) as { zoho_access_token: string }).zoho_access_token,
+  };
+  const report = () => page.getByRole('tabpanel', { name: 'Cost Approval' });
+  await tryEveryFault(page, request, analytics, {
+    path: '/Cost%20Approvals?',
+    open: async () => {
+      await bar.getByRole('button', { name: 'Analytics' }).click();
+      await page.getByRole('tab', { name: 'Cost Approval' }).click();
+    },
+    scope: report,
+    ready: async (panel) => {
+      await expect(
+        panel.frameLocator('iframe[title="Cost Approval"]').getByRole('heading', { name: 'Cost Approvals' }),
+      ).toBeVisible();
     },
     close: () => bar.getByRole('button', { name: 'Home' }).click(),
   });

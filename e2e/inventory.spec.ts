@@ -226,7 +226,7 @@ test("the occupant's inventory page lists the site's spares and leads back", asy
   await expect(page.getByRole('navigation', { name: 'Home tabs' })).toBeVisible();
 });
 
-test("every fault of the list and of an item's months shows the failure with a retry", async ({
+test("every fault of the list, of a scanned item and of an item's months shows the failure with a retry", async ({
   page,
   request,
 }) => {
@@ -241,6 +241,28 @@ test("every fault of the list and of an item's months shows the failure with a r
     close: () => topPage(page).getByRole('button', { name: 'Back' }).click(),
   });
   await page.locator('.home-admin-large-tile', { hasText: 'Inventory' }).click();
+
+  // A scanned item: its failure stands on the tab, the search typed stays, and the retry opens it.
+  const tab = topPage(page);
+  await tab.getByRole('textbox', { name: 'Search Inventory Name' }).fill('oil');
+  await tryEveryFault(page, request, session, {
+    path: '/pms/inventories/9.json',
+    open: () => tab.getByRole('button', { name: 'Scan' }).click(),
+    ready: async () => {
+      const dialog = page.getByRole('dialog', { name: 'Inventory Item' });
+      await expect(dialog.getByTestId('current-stock')).toHaveText('12.5');
+    },
+    close: async () => {
+      await page
+        .getByRole('dialog', { name: 'Inventory Item' })
+        .getByRole('button', { name: 'Close' })
+        .click();
+      await expect(tab.getByRole('textbox', { name: 'Search Inventory Name' })).toHaveValue('oil');
+      await expect(tab.getByRole('alert')).toHaveCount(0);
+    },
+  });
+  await tab.getByRole('button', { name: 'Clear the search' }).click();
+
   await tryEveryFault(page, request, session, {
     path: '/pms/consumptions.json',
     open: () =>

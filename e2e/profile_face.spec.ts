@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { restartApp, shot, signIn, topPage } from './session';
+import { checkFault, tryEveryFault } from './fault_matrix';
+import { pressBack, restartApp, shot, signIn, topPage } from './session';
 
 // Face enrolment from the profile tab: the site administrator's own face over the one on
 // record, and another occupant's face picked through the search.
@@ -75,4 +76,36 @@ test('the own face on record asks before a new picture replaces it', async ({ pa
   await shot(page, 'face_own_warning');
   await takePicture(page, () => warning.getByRole('button', { name: 'Proceed' }).click(), 'me.png');
   await expect(page.getByText('Face Added Successfully')).toBeVisible();
+});
+
+test('the occupants that fail to load show the failure and a retry where they would be listed', async ({
+  page,
+  request,
+}) => {
+  const session = await signIn(page, request, SITE_ADMIN);
+  await restartApp(page, session);
+  await openProfile(page);
+  const entry = () => topPage(page).getByRole('button', { name: 'Add Another Persons Face' });
+  const search = page.getByRole('dialog', { name: 'Search Users' });
+  const path = '/pms/occupant_users.json';
+  await tryEveryFault(page, request, session, {
+    path,
+    open: () => entry().click(),
+    scope: () => search,
+    ready: (dialog) => expect(dialog.getByRole('listitem')).toHaveCount(5),
+    close: async () => {
+      await pressBack(page);
+      await expect(search).toHaveCount(0);
+    },
+  });
+
+  // What was typed while the list was missing narrows it once it comes.
+  await checkFault(request, session, path, '500', 'main', async () => {
+    await entry().click();
+    await expect(search.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await search.getByRole('searchbox', { name: 'Search' }).fill('farah');
+    await search.getByRole('button', { name: 'Try again' }).click();
+    await expect(search.getByRole('listitem')).toHaveCount(1);
+    await expect(search.getByRole('button', { name: 'Farah Khan' })).toBeVisible();
+  });
 });

@@ -159,9 +159,11 @@ export default defineRoutes((r) => {
     const embedUrl =
       `${origin}/reports/embed/${encodeURIComponent(req.params.report)}` +
       `?site=${criteria[3]}&table=${encodeURIComponent(criteria[1])}`;
-    return {
-      json: { response: { uri: req.path, action: 'GETEMBEDURL', result: { embedUrl } } },
-    };
+    const answer = (url: unknown) => ({
+      response: { uri: req.path, action: 'GETEMBEDURL', result: { embedUrl: url } },
+    });
+    // The value of the wrong kind is the address the app reads, not the echoed path before it.
+    return { json: answer(embedUrl), wrongType: answer([embedUrl]) };
   });
 
   r.add('main', 'GET', '/reports/embed/:report', (req) => {

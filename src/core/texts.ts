@@ -52,6 +52,8 @@ export const SHARE_MESSAGE = 'Hello, This is an interesting application. Please 
 /** Said where there is no share sheet and what would have been shared was copied instead. */
 export const COPIED = 'Copied';
 export const NO_REPORT_ACCESS = 'You dont have Access to Reports';
+/** A report's embed request failed: its web view has nothing to load. */
+export const REPORT_FAILED = 'The report could not be loaded.';
 /** The module tile that the home views add after every check. */
 export const PARKING_MANAGEMENT = 'Parking Management';
 /** Shown on the sign-in page when the server no longer takes the session. */
@@ -223,7 +225,7 @@ export const FACE_ADDED = 'Face Added Successfully';
 export const IMAGE_FILE_NOT_SELECTED = 'Image File not Selected!';
 export const FACE_ALREADY_ADDED = 'Face has already been added for this user. Do you still want to proceed ?';
 /** The site's occupants did not come: nothing to pick from. */
-export const USERS_NOT_LOADED = 'Unable to load the users, please try again.';
+export const USERS_FAILED = 'The users could not be loaded.';
 
 // ---- Marketplace -------------------------------------------------------------------------
 
@@ -271,8 +273,10 @@ export const INVENTORY_FORM_PROBLEMS = {
   stock: 'Consumption cannot be greater than stock',
 } as const;
 export const QUANTITY_STARTS_WITH_DOT = 'Quantity cannot start with dot.';
-/** A scanned code that names no spare of the site. */
+/** A scanned code that is not a spare's code. */
 export const INVENTORY_ITEM_NOT_FOUND = 'No inventory item was found for this code.';
+/** The scanned spare did not come: its add/consume dialog cannot open. */
+export const INVENTORY_ITEM_FAILED = 'The inventory item could not be loaded.';
 export const NO_PREVIOUS_MONTHS = 'There are no records available for previous months.';
 // ---- Facility bookings -------------------------------------------------------------------
 

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ScreenContext } from '../core/messages';
 import { DEMO_OTP, DEMO_PASSWORD } from '../../devserver/data';
-import { LOCAL_CREDENTIAL_KEY } from '../../e2e/local_env';
+import { LOCAL_CREDENTIAL_KEY, LOCAL_REPORT_OWNER } from '../../e2e/local_env';
 import { Prefs } from '../utils/prefs';
 import { closedEndPoints, closePrefs, memoryPrefs, standIn } from './test_support';
 import { UserRepository } from './user_repository';
@@ -240,5 +240,30 @@ describe('getZohoAccessToken', () => {
     stand.failNext(mode);
     await expect(web().getZohoAccessToken()).resolves.toBeUndefined();
     expect(Prefs.getString('zoho_access_token')).toBeUndefined();
+  });
+});
+
+describe('getReportEmbedAddress', () => {
+  const embed = (token: string) =>
+    `${stand.server.mainUrl}/api/${encodeURIComponent(LOCAL_REPORT_OWNER)}/Ops/Tickets%20Summary` +
+    `?ZOHO_ACTION=GETEMBEDURL&authtoken=${token}&ZOHO_CRITERIA=%22Tickets%22.%22Site%20Id%22=%27202%27`;
+
+  it("answers the address the service names, sending no session token with the service's request", async () => {
+    await Prefs.setBrevantoToken('demo-token-occupant');
+    expect(await web().getReportEmbedAddress(embed('demo-zoho-101'))).toEqual({
+      ok: true,
+      address: `${stand.server.mainUrl}/reports/embed/Tickets%20Summary?site=202&table=Tickets`,
+    });
+    expect(lastRequest()?.headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['a refusal', undefined, 'demo-zoho-999', { ok: false, serviceError: 'Invalid authtoken' }],
+    ['a 500', '500', 'demo-zoho-101', { ok: false }],
+    ['an answer that is not JSON', 'bad-json', 'demo-zoho-101', { ok: false }],
+    ['an address of the wrong kind', 'wrong-type', 'demo-zoho-101', { ok: false }],
+  ] as const)('fails on %s', async (_, mode, token, expected) => {
+    if (mode) stand.failNext(mode, '/api/');
+    expect(await web().getReportEmbedAddress(embed(token))).toEqual(expected);
   });
 });

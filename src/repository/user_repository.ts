@@ -1,10 +1,10 @@
 // The user's account at the server: sign-in, the one-time codes of the number
-// verification and the password reset, and the analytics token.
+// verification and the password reset, the analytics token and the reports' embed requests.
 
 import { EndPoints, type EndPointTable } from '../core/end_points';
-import { type HeaderMap, postJson } from '../core/http';
+import { type HeaderMap, postJson, request } from '../core/http';
 import { type ScreenContext, showShortToast, underProgress } from '../core/messages';
-import type { IUserRepository, LoginResult } from '../core/repository/i_user_repository';
+import type { IUserRepository, LoginResult, ReportEmbedResult } from '../core/repository/i_user_repository';
 import { settings } from '../core/settings';
 import { INVALID_OTP } from '../core/texts';
 import {
@@ -18,6 +18,7 @@ import { credentialCipher, type CredentialCipher, type EncryptedValue } from '..
 import { platformName } from '../platform/service';
 import { logError, logInfo } from '../utils/custom_logger';
 import { Prefs } from '../utils/prefs';
+import { embedAddressOf, serviceErrorOf } from './report_embed';
 import { apiThrow, errorText, queryToken, readJson } from './repository_support';
 
 /** What a test may replace: the end points, the platform, the cipher and the key setting. */
@@ -158,6 +159,22 @@ export class UserRepository implements IUserRepository {
     } catch (error) {
       logError(`Api getZohoAccessToken Error: ${errorText(error)}`);
       return undefined;
+    }
+  }
+
+  async getReportEmbedAddress(url: string): Promise<ReportEmbedResult> {
+    try {
+      // The analytics service's own request: no session token goes with it, and its URL,
+      // which holds the analytics token, stays out of the log.
+      const res = await request(url);
+      logInfo(`getReportEmbedAddress ${res.status}`);
+      const address = res.status === 200 ? embedAddressOf(res.body, url) : undefined;
+      return address === undefined
+        ? { ok: false, serviceError: serviceErrorOf(res.body) }
+        : { ok: true, address };
+    } catch (error) {
+      logError(`Api getReportEmbedAddress Error: ${errorText(error)}`);
+      return { ok: false };
     }
   }
 

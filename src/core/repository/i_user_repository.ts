@@ -17,11 +17,14 @@ export type LoginResult =
    */
   | { ok: false; refused: boolean };
 
+/** What a report's embed request got: the address to load, or the service's own text of its refusal. */
+export type ReportEmbedResult = { ok: true; address: string } | { ok: false; serviceError?: string };
+
 /**
- * The user's account at the server: sign-in, one-time codes, password reset and the
- * analytics token. Nothing here rejects: a transport failure or an answer that does not
- * decode is logged and answers nothing. No request carries "Authorization" except
- * `getZohoAccessToken`.
+ * The user's account at the server: sign-in, one-time codes, password reset, the
+ * analytics token and the analytics reports' embed requests. Nothing here rejects: a
+ * transport failure or an answer that does not decode is logged and answers nothing. No
+ * request carries "Authorization" except `getZohoAccessToken`.
  */
 export interface IUserRepository {
   /**
@@ -63,4 +66,10 @@ export interface IUserRepository {
   ): Promise<ResetPasswordResponseModel | undefined>;
   /** GET the analytics access token; a token in the answer is stored before it returns. Nothing on any failure. */
   getZohoAccessToken(): Promise<ZohoAccessTokenModel | undefined>;
+  /**
+   * A report's embed request to the analytics service (the token is in its query): the
+   * address its answer of status 200 names, when the web view may load it; a failure
+   * otherwise, with the service's error message when its answer carries one.
+   */
+  getReportEmbedAddress(url: string): Promise<ReportEmbedResult>;
 }

@@ -89,7 +89,7 @@ describe('InventoryScreenProvider', () => {
     expect(repository.getInventoryList).toHaveBeenCalledTimes(2);
   });
 
-  it('opens the item of a scanned code; a code without one, or an unknown item, says so', async () => {
+  it('opens the item of a scanned code; a code without one says so, an item that fails to come is a failure to retry', async () => {
     const h = holder();
     expect(await h.onBarcodeClicked()).toBeUndefined();
     expect(shown.toasts).toEqual([]);
@@ -97,12 +97,23 @@ describe('InventoryScreenProvider', () => {
     repository.getInventryById.mockResolvedValue(InventoryModel.fromJson({ id: 9, quantity: 12 }));
     expect((await h.onBarcodeClicked())?.id).toBe(9);
     expect(repository.getInventryById).toHaveBeenCalledWith(9);
+
     repository.getInventryById.mockResolvedValue(undefined);
     expect(await h.onBarcodeClicked()).toBeUndefined();
+    expect([h.opened.status, h.opened.failure, shown.toasts]).toEqual([
+      'failed',
+      'The inventory item could not be loaded.',
+      [],
+    ]);
+    repository.getInventryById.mockResolvedValue(InventoryModel.fromJson({ id: 9, quantity: 4 }));
+    expect((await h.retryOpen())?.quantity).toBe(4);
+    expect(repository.getInventryById.mock.calls).toEqual([[9], [9], [9]]);
+    expect(h.opened.isFailed).toBe(false);
+
     scan.mockResolvedValue('room-12');
     expect(await h.onBarcodeClicked()).toBeUndefined();
-    expect(repository.getInventryById).toHaveBeenCalledTimes(2);
-    expect(shown.toasts).toEqual([INVENTORY_ITEM_NOT_FOUND, INVENTORY_ITEM_NOT_FOUND]);
+    expect(repository.getInventryById).toHaveBeenCalledTimes(3);
+    expect(shown.toasts).toEqual([INVENTORY_ITEM_NOT_FOUND]);
   });
 
   it('sends the form as typed once it passes, and nothing when it does not', async () => {

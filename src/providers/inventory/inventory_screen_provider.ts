@@ -6,7 +6,7 @@ import { LoadSlot, WriteGuard } from '../../core/load_state';
 import { type ScreenContext, showToastDialog } from '../../core/messages';
 import type { IInventoryRepository } from '../../core/repository/i_inventory_repository';
 import type { Repositories } from '../../core/repository/repositories';
-import { INVENTORY_ITEM_NOT_FOUND } from '../../core/texts';
+import { INVENTORY_ITEM_FAILED, INVENTORY_ITEM_NOT_FOUND } from '../../core/texts';
 import type { InventoriesResponseModel } from '../../models/inventory/inventories_response_model';
 import { InventoryDialogAddConsume, type InventoryModel } from '../../models/inventory/inventory_model';
 import { logInfo } from '../../utils/custom_logger';
@@ -23,6 +23,10 @@ export class InventoryScreenProvider extends ChangeNotifier {
 
   /** The fetched answer; a search never changes it. */
   readonly state = new LoadSlot<InventoriesResponseModel>(() => this.notifyListeners());
+  /** The scanned item being opened; a failed fetch stands on the tab with its retry. */
+  readonly opened = new LoadSlot<InventoryModel>(() => this.notifyListeners(), {
+    failure: INVENTORY_ITEM_FAILED,
+  });
   readonly writes = new WriteGuard(() => this.notifyListeners());
   readonly consumptionTypes = CONSUMPTION_TYPES;
   searchText = '';
@@ -42,6 +46,7 @@ export class InventoryScreenProvider extends ChangeNotifier {
   init(): Promise<void> {
     this.mode = InventoryDialogAddConsume.add;
     this.searchText = '';
+    this.opened.reset();
     return this.getinventoryList();
   }
 
@@ -62,15 +67,29 @@ export class InventoryScreenProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Scans an item's code and answers the item to open the dialog with, if any. */
+  /**
+   * Scans an item's code and answers the item to open the dialog with, if any. A code that
+   * is not an item's says so; an item that does not come is a failure of `opened`.
+   */
   async onBarcodeClicked(): Promise<InventoryModel | undefined> {
     const text = await this.scan();
     if (typeof text !== 'string') return undefined;
     const id = scannedInventoryId(text);
     logInfo(`Barcode Value: ${text.replaceAll('.json', '').split('/').at(-1)}`);
-    const item = id === undefined ? undefined : await this.repository.getInventryById(id);
-    if (!item) showToastDialog(INVENTORY_ITEM_NOT_FOUND);
-    return item;
+    if (id === undefined) {
+      showToastDialog(INVENTORY_ITEM_NOT_FOUND);
+      return undefined;
+    }
+    return this.open(() => this.opened.load(() => this.repository.getInventryById(id)));
+  }
+
+  /** Asks again for the scanned item whose fetch failed. */
+  retryOpen(): Promise<InventoryModel | undefined> {
+    return this.open(() => this.opened.retry());
+  }
+
+  private async open(load: () => Promise<boolean>): Promise<InventoryModel | undefined> {
+    return (await this.writes.run('open', load)) ? this.opened.value : undefined;
   }
 
   /**

@@ -1,13 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IFitoutRepository } from '../../core/repository/i_fitout_repository';
 import type { IProfileRepository } from '../../core/repository/i_profile_repository';
-import {
-  IMAGE_FILE_NOT_SELECTED,
-  SELECT_SITE,
-  SOMETHING_WENT_WRONG,
-  SWITCH_FAILED,
-  USERS_NOT_LOADED,
-} from '../../core/texts';
+import { IMAGE_FILE_NOT_SELECTED, SELECT_SITE, SOMETHING_WENT_WRONG, SWITCH_FAILED } from '../../core/texts';
 import type { AllUserModel } from '../../models/login/user_response_models';
 import { memoryPrefs, pickedImage } from '../../repository/test_support';
 import { shown } from '../../test_messages';
@@ -206,16 +200,25 @@ describe('face enrolment', () => {
     expect(holder.filteredUsers.map((u) => u.id)).toEqual(ids);
   });
 
-  it('opens the search only when the occupants came, and the tab forgets them when opened again', async () => {
+  it('opens the search with the occupants, or with their failure whose retry keeps the search typed; the tab forgets them', async () => {
     const { holder, repo } = setUp();
     const ui = dialogs(true);
     repo.getAllUsersList.mockResolvedValue(undefined);
     await holder.onProfileAddAnotherFaceClicked({}, ui);
-    expect(ui.searchUsers).not.toHaveBeenCalled();
-    expect(shown.toasts).toEqual([USERS_NOT_LOADED]);
-    repo.getAllUsersList.mockResolvedValue({ users: OCCUPANTS });
-    await holder.onProfileAddAnotherFaceClicked({}, ui);
     expect(ui.searchUsers).toHaveBeenCalledOnce();
+    expect([holder.users.status, holder.users.failure, holder.filteredUsers, shown.toasts]).toEqual([
+      'failed',
+      'The users could not be loaded.',
+      [],
+      [],
+    ]);
+    repo.getAllUsersList.mockResolvedValue({ users: OCCUPANTS });
+    await holder.retryUsers('rohan');
+    expect(holder.filteredUsers.map((u) => u.id)).toEqual([2]);
+    expect(repo.getAllUsersList.mock.calls).toEqual([[{}], [{}]]);
+
+    await holder.onProfileAddAnotherFaceClicked({}, ui);
+    expect(ui.searchUsers).toHaveBeenCalledTimes(2);
     expect(holder.filteredUsers).toHaveLength(4);
     holder.init();
     expect([holder.allUsersResponse, holder.filteredUsers]).toEqual([undefined, []]);

@@ -19,7 +19,7 @@ import {
   SOMETHING_WENT_WRONG,
   SWITCH_FAILED,
   UNITS_FAILED,
-  USERS_NOT_LOADED,
+  USERS_FAILED,
 } from '../../core/texts';
 import type { FitoutUnitModel } from '../../models/fitout/fitout_unit_response_model';
 import type { AllUserModel, AllUserResponseModel } from '../../models/login/user_response_models';
@@ -108,6 +108,10 @@ export class ProfileTabProvider extends ChangeNotifier {
     failure: COMPANIES_FAILED,
   });
   readonly sites = new LoadSlot<SiteModel[]>(() => this.notifyListeners(), { failure: SITES_FAILED });
+  /** The site's occupants of the face search; a failure shows in the search in place of the list. */
+  readonly users = new LoadSlot<AllUserResponseModel>(() => this.notifyListeners(), {
+    failure: USERS_FAILED,
+  });
   /** The sites asked for are the dialog's first, in which the stored site is chosen. */
   private storedSiteWanted = false;
 
@@ -132,7 +136,11 @@ export class ProfileTabProvider extends ChangeNotifier {
     const at = this.punch.value?.attendance?.punched_out_at ?? '';
     return at === '' ? '' : `Punch Out - ${Utils.timeTxtFormat(at)}`;
   }
-  allUsersResponse: AllUserResponseModel | undefined;
+
+  get allUsersResponse(): AllUserResponseModel | undefined {
+    return this.users.value;
+  }
+
   filteredUsers: AllUserModel[] = [];
 
   constructor(
@@ -155,7 +163,7 @@ export class ProfileTabProvider extends ChangeNotifier {
     this.selectedSite = undefined;
     this.companies.reset();
     this.sites.reset();
-    this.allUsersResponse = undefined;
+    this.users.reset();
     this.filteredUsers = [];
     this.notifyListeners();
     this.attendanceInit();
@@ -312,23 +320,23 @@ export class ProfileTabProvider extends ChangeNotifier {
     await this.onAddFaceDialogProceedClicked(context, String(Prefs.getUserId() ?? ''));
   }
 
-  /** Another occupant's face: the site's occupants, then the search dialog. */
+  /**
+   * Another occupant's face: the site's occupants, then the search dialog, which shows their
+   * failure with its retry when they did not come.
+   */
   async onProfileAddAnotherFaceClicked(context: ScreenContext, dialogs: FaceDialogs): Promise<void> {
-    const loaded = await this.writes.run('users', async () => {
-      this.allUsersResponse = undefined;
+    const asked = await this.writes.run('users', async () => {
       this.filteredUsers = [];
-      this.notifyListeners();
-      const answer = await this.userRepository.getAllUsersList(context);
-      if (!answer) {
-        showToastDialog(USERS_NOT_LOADED);
-        return false;
-      }
-      this.allUsersResponse = answer;
-      this.filteredUsers = answer.users ?? [];
-      this.notifyListeners();
+      await this.users.load(() => this.userRepository.getAllUsersList(context));
+      this.onProfileTabAddAnotherFaceSearchInputChanged('');
       return true;
     });
-    if (loaded === true) await dialogs.searchUsers();
+    if (asked) await dialogs.searchUsers();
+  }
+
+  /** Asks again for the occupants that failed; what the search holds by then narrows them. */
+  async retryUsers(searchText: string): Promise<void> {
+    if (await this.users.retry()) this.onProfileTabAddAnotherFaceSearchInputChanged(searchText);
   }
 
   /** Names and employee ids are matched on their own: "name-id" finds nobody. */

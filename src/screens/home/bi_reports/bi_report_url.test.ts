@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { biReportEmbedUrl, embedAddressOf } from './bi_report_url';
+import { biReportEmbedUrl } from './bi_report_url';
 import { BI_REPORTS, type BiReport } from './bi_reports';
 
 const host = { base: 'https://analytics.example', owner: 'owner@corp.example', workspace: 'Ops Space' };
@@ -95,28 +95,5 @@ describe('the embed URL', () => {
     expect(
       biReportEmbedUrl(byLabel('Tasks'), 't', 7, { ...host, base: 'http://reports.example' }),
     ).toBeUndefined();
-  });
-});
-
-describe('the embed answer', () => {
-  const request = 'https://analytics.example/api/o/w/r?x=1';
-  const answer = (embedUrl: unknown) => JSON.stringify({ response: { result: { embedUrl } } });
-
-  it.each([
-    [answer('https://analytics.example/open-view/1'), 'https://analytics.example/open-view/1'],
-    [answer('https://elsewhere.example/view'), 'https://elsewhere.example/view'],
-    [answer('javascript:alert(1)'), undefined],
-    [answer('http://elsewhere.example/view'), undefined],
-    [JSON.stringify({ response: { error: { code: 7103, message: 'No view' } } }), undefined],
-    ['<html>sign in</html>', undefined],
-  ])('%s loads %s', (body, expected) => {
-    expect(embedAddressOf(body, request)).toBe(expected);
-  });
-
-  it('accepts plain http only from the report host itself (the loopback stand-in)', () => {
-    const local = 'http://127.0.0.1:8787/api/o/w/r';
-    expect(embedAddressOf(answer('http://127.0.0.1:8787/reports/embed/r'), local)).toBe(
-      'http://127.0.0.1:8787/reports/embed/r',
-    );
   });
 });

@@ -1,4 +1,4 @@
-// The embed request of one analytics report, and what its answer asks the web view to load.
+// The embed request of one analytics report.
 
 import { rootFor, settings } from '../../../core/settings';
 import type { BiReport } from './bi_reports';
@@ -72,28 +72,4 @@ export function biReportEmbedUrl(
   params.push(`ZOHO_CRITERIA="${report.tableName}"."${report.siteIdColumn}"='${site}'`);
   // Parsed as a whole: the spaces and quotes of the criteria arrive percent-encoded.
   return new URL(`${path}?${params.join('&')}`).href;
-}
-
-/**
- * The embed address in the service's JSON answer ({"response": {"result": {"embedUrl"}}}),
- * when it is one the web view may load: https, or the report host's own origin (the
- * loopback stand-in). Nothing for any other answer.
- */
-export function embedAddressOf(body: string, requestUrl: string): string | undefined {
-  let answer: unknown;
-  try {
-    answer = JSON.parse(body);
-  } catch {
-    return undefined;
-  }
-  const address = (answer as { response?: { result?: { embedUrl?: unknown } } } | null)?.response?.result
-    ?.embedUrl;
-  if (typeof address !== 'string') return undefined;
-  try {
-    const url = new URL(address);
-    if (url.protocol === 'https:' || url.origin === new URL(requestUrl).origin) return url.href;
-  } catch {
-    // not an address
-  }
-  return undefined;
 }

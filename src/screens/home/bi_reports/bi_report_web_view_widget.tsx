@@ -1,43 +1,23 @@
-import { IonSpinner } from '../../../widgets/ionic/spinner';
-import { useEffect, useState } from 'react';
-import { request } from '../../../core/http';
-import { logError } from '../../../utils/custom_logger';
+import { useEffect } from 'react';
+import { readProvider, useWatch } from '../../../core/change_notifier';
+import { BiReportsProvider } from '../../../providers/home/bi_reports_provider';
 import { FramedPage } from '../../../widgets/common/framed_page';
-import { embedAddressOf } from './bi_report_url';
+import { LoadStateView } from '../../../widgets/common/load_state/load_state_view';
 
 /**
- * A report's embed request in a web view. The service answers the request with JSON naming
- * the embed address, which is then loaded; any other answer is shown as the service gave it.
+ * A report's embed request, then a web view of the address the service's answer names. A
+ * request that fails shows its failure with a retry in the report's place.
  */
 export function BiReportWebViewWidget({ url, title }: { url: string; title: string }) {
-  // The address to load, for the embed request it answers.
-  const [loaded, setLoaded] = useState<{ request: string; address: string } | undefined>(undefined);
-  const frameUrl = loaded?.request === url ? loaded.address : undefined;
-
+  const holder = useWatch(BiReportsProvider);
   useEffect(() => {
-    let live = true;
-    request(url)
-      .then(
-        (answer) => embedAddressOf(answer.body, url) ?? url,
-        (error: unknown) => {
-          logError(`Report ${title}: ${String(error)}`);
-          return url;
-        },
-      )
-      .then((address) => {
-        if (live) setLoaded({ request: url, address });
-      });
-    return () => {
-      live = false;
-    };
-  }, [url, title]);
-
-  if (!frameUrl) {
-    return (
-      <div className="home-centred">
-        <IonSpinner color="primary" aria-label="Loading report" />
-      </div>
-    );
-  }
-  return <FramedPage purpose="analyticsReport" url={frameUrl} title={title} className="bi-report-frame" />;
+    void readProvider(BiReportsProvider).openReport(url);
+  }, [url]);
+  return (
+    <LoadStateView state={holder.report} isOwn={holder.report.key === url}>
+      {(address) => (
+        <FramedPage purpose="analyticsReport" url={address} title={title} className="bi-report-frame" />
+      )}
+    </LoadStateView>
+  );
 }

@@ -5,6 +5,7 @@ import { GlobalVariable } from '../../../../core/global_variable';
 import type { ScreenContext } from '../../../../core/messages';
 import { FACE_ALREADY_ADDED } from '../../../../core/texts';
 import { type FaceDialogs, ProfileTabProvider } from '../../../../providers/profile/profile_tab_provider';
+import { FailedPanel } from '../../../../widgets/common/load_state/load_state_view';
 import { useOverlayId } from '../../../../widgets/common/overlay_host';
 import { Icon } from '../../../../widgets/common/icon';
 
@@ -57,6 +58,11 @@ export function ProfileTabAddAnotherFaceDialog({ context }: { context: ScreenCon
           <Icon icon={closeCircle} />
         </button>
       </div>
+      {holder.users.isFailed && (
+        <div className="profile-read-failed">
+          <FailedPanel text={holder.users.failure} onRetry={() => void holder.retryUsers(text)} />
+        </div>
+      )}
       {holder.filteredUsers.length > 0 && (
         <ul className="profile-face-users">
           {holder.filteredUsers.map((user, index) => (

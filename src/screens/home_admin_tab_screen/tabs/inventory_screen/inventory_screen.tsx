@@ -4,7 +4,11 @@ import { GlobalVariable } from '../../../../core/global_variable';
 import type { InventoryModel } from '../../../../models/inventory/inventory_model';
 import { InventoryScreenProvider } from '../../../../providers/inventory/inventory_screen_provider';
 import { realText } from '../../../../utils/utils';
-import { EmptyPanel, LoadStateView } from '../../../../widgets/common/load_state/load_state_view';
+import {
+  EmptyPanel,
+  FailedPanel,
+  LoadStateView,
+} from '../../../../widgets/common/load_state/load_state_view';
 import { useLoadWhenShown } from '../../../../widgets/common/page_hooks';
 import { InventoryDialog } from './dialog/inventory_dialog';
 import { Icon } from '../../../../widgets/common/icon';
@@ -58,6 +62,15 @@ export function InventoryScreen() {
           </button>
         ) : null}
       </div>
+      {/* The scanned item did not come, so its dialog did not open. */}
+      {holder.opened.isFailed && (
+        <div className="inventory-open-failed">
+          <FailedPanel
+            text={holder.opened.failure}
+            onRetry={async () => openDialog(holder, await holder.retryOpen())}
+          />
+        </div>
+      )}
       <LoadStateView state={holder.state}>
         {() =>
           shown.length === 0 ? (
