@@ -25,6 +25,8 @@ export const NOT_SCREEN_READS: Readonly<Record<ReadKey, string>> = {
     "a document opened from its row: a failure is the opener's message (documents.spec.ts)",
   'main /force-update.xml':
     'the update check: a failure offers no update, as an answer without a newer version does',
+  'main /api/ping.json':
+    "the tests' own probe of the request layer, sent from the page: the app never asks for it",
   'main //change_site.json': ACTION,
   'main //pms/company_setups/change_company.json': ACTION,
   'main /delete_devices.json': ACTION,
