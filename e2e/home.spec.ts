@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { updateFeedXml } from '../devserver/routes/update_feed';
 import { mainOrigin, receivedRequests, reloadApp, testHooks } from './helpers';
 import { blankCamera } from './camera';
-import { tryEveryFault } from './fault_matrix';
+import { checkFault, FAULT_MODES, readEnded, tryEveryFault } from './fault_matrix';
 import { navigatorAtRest, pushPage, restartApp, shot, signIn, topPage, pressBack } from './session';
 
 // The home screens of each user type, signed in with the stand-in server's demo users.
@@ -220,6 +220,46 @@ test('a failed role fetch of the occupant home shows the failure with a retry', 
     },
     ['500'],
   );
+});
+
+test("a returning start whose account or roles fail shows the splash's failure and retry, for every fault; a failed site list leaves the stored one", async ({
+  page,
+  request,
+}) => {
+  const session = await signIn(page, request, DEMO.occupant);
+  const tabs = page.getByRole('navigation', { name: 'Home tabs' });
+  // The splash reads the account, and home reads it again: the next fault waits until home has asked,
+  // or home's read would take it.
+  let sent = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && r.url().includes('/api/users/account')) sent += 1;
+  });
+  let before = 0;
+  for (const path of ['/api/users/account', 'role_permissions.json']) {
+    await tryEveryFault(page, request, session, {
+      path,
+      open: async () => {
+        before = sent;
+        await reloadApp(page);
+      },
+      scope: (p) => p.locator('ion-app'),
+      ready: async () => {
+        await expect(tabs).toBeVisible();
+        // The start that failed, the splash's retry and home's own.
+        await expect.poll(() => sent - before).toBe(3);
+      },
+    });
+  }
+  // The site list stored at sign-in stands in: the start goes home and says nothing.
+  for (const mode of FAULT_MODES) {
+    await checkFault(request, session, 'sitelist.json', mode, 'main', async () => {
+      const ended = readEnded(page, 'sitelist.json');
+      await restartApp(page, session);
+      await ended;
+      await expect(tabs).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    });
+  }
 });
 
 test('a technician sees "All Task", a tapped day opens its tasks, and there is no analytics tab', async ({
