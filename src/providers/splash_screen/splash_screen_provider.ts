@@ -110,8 +110,8 @@ export class SplashScreenProvider extends ChangeNotifier {
     void this.getScreenDetails();
   }
 
-  getUserSocietyLists(): Promise<void> {
-    return storeSiteList(this.repository, this.services);
+  async getUserSocietyLists(): Promise<void> {
+    await storeSiteList(this.repository, this.services);
   }
 
   async getScreenDetails(): Promise<void> {
