@@ -7,9 +7,9 @@
 //     and a page counts as shown when a page inside ion-app is visible (bench_support.mjs),
 //     timed in a browser of its own that no automation library drives (pipeBrowser there);
 //     K: gzip KB of the JavaScript received by then; the fastest and slowest runs of each.
-//   bench: start_signed_out_ratio=R signed_out_ms=MIN-MAX blank_ms=MIN-MAX
+//   bench: start_signed_out_ratio=R signed_out_ms=MIN-MAX blank_ms=MIN-MAX first_page_ratio=F
 //     the same for a user who has signed out (settings stored, no session), to the sign-in
-//     page shown, against the same blank runs.
+//     page shown, against the same blank runs; F: to the first page (the splash) shown.
 //   bench: signin_ms=S
 //     median ms (11 runs, no slow-down) from tapping "SIGN IN" to the push of the home route.
 //   bench: signin_round_trips=N
@@ -79,12 +79,16 @@ async function measureStart(browser, url) {
   }
 }
 
-/** One cold load of a user who has signed out, in a fresh context: ms from navigation to the sign-in page shown. */
+/**
+ * One cold load of a user who has signed out, in a fresh context: ms from navigation to the
+ * sign-in page shown, and to the first page (the splash) shown.
+ */
 async function measureSignedOutStart(browser, url) {
   const page = await browser.newPage(together(watchPages, watchSignInPage));
   try {
     await page.goto(url);
-    return await page.waitFor('window.__benchSignInShownAt');
+    const signIn = await page.waitFor('window.__benchSignInShownAt');
+    return { signIn, first: await page.evaluate('window.__benchFirstShownAt') };
   } finally {
     await page.close();
   }
@@ -267,14 +271,17 @@ async function benchStart(browser, blankUrl, builds, print) {
   for (const b of builds) await measureStart(browser, b.url);
   for (const b of builds) await measureSignedOutStart(browser, b.url);
   const blankMs = [];
-  for (const b of builds) Object.assign(b, { startMs: [], signedOutMs: [], initialKb: 0 });
+  for (const b of builds)
+    Object.assign(b, { startMs: [], signedOutMs: [], signedOutFirstMs: [], initialKb: 0 });
   for (let run = 1; run <= RUNS; run++) {
     blankMs.push((await measureStart(browser, blankUrl)).ms);
     for (const b of builds) {
       const a = await measureStart(browser, b.url);
       b.startMs.push(a.ms);
       b.initialKb = Math.max(b.initialKb, gzipKb(b.out, a.scripts));
-      b.signedOutMs.push(await measureSignedOutStart(browser, b.url));
+      const signedOut = await measureSignedOutStart(browser, b.url);
+      b.signedOutMs.push(signedOut.signIn);
+      b.signedOutFirstMs.push(signedOut.first);
     }
     say(
       `run ${run}: blank ${blankMs.at(-1).toFixed(0)} ms, ${builds
@@ -299,7 +306,8 @@ async function benchStart(browser, blankUrl, builds, print) {
     print(
       b.label,
       `start_signed_out_ratio=${(median(b.signedOutMs) / median(blankMs)).toFixed(2)} ` +
-        `signed_out_ms=${spread(b.signedOutMs)} blank_ms=${spread(blankMs)}`,
+        `signed_out_ms=${spread(b.signedOutMs)} blank_ms=${spread(blankMs)} ` +
+        `first_page_ratio=${(median(b.signedOutFirstMs) / median(blankMs)).toFixed(2)}`,
     );
   }
 }
