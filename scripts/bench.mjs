@@ -1,14 +1,20 @@
 #!/usr/bin/env node
 // The app's performance figures, in Chromium at 390x844 with a 4x CPU slow-down, the release
 // build against the stand-in server on loopback. Stdout gets these lines (progress goes to stderr):
-//   bench: start_ratio=R initial_js_kb=K
+//   bench: start_ratio=R initial_js_kb=K start_ms=MIN-MAX blank_ms=MIN-MAX
 //     R: median ms from navigation to the first page shown (app / blank, 11 runs each), where
 //     the blank is an Ionic page built with the app's own config (its tree-shaking included)
 //     and a page counts as shown when a page inside ion-app is visible (bench_support.mjs),
 //     timed in a browser of its own that no automation library drives (pipeBrowser there);
-//     K: gzip KB of the JavaScript received by then.
+//     K: gzip KB of the JavaScript received by then; the fastest and slowest runs of each.
+//   bench: start_signed_out_ratio=R signed_out_ms=MIN-MAX blank_ms=MIN-MAX first_page_ratio=F
+//     the same for a user who has signed out (settings stored, no session), to the sign-in
+//     page shown, against the same blank runs; F: to the first page (the splash) shown.
 //   bench: signin_ms=S
 //     median ms (11 runs, no slow-down) from tapping "SIGN IN" to the push of the home route.
+//   bench: signin_round_trips=N
+//     the waits for the platform's hosts made one after another in between, each preflight
+//     one of them (bench_signin.mjs; median of 3).
 //   bench: push_reveal_ms=M signin_home_ms=A list_detail_ms=B transition_ms=T
 //     median ms from a push to the pushed page shown, less its transition (bench_push.mjs).
 //   bench: ticket_page_ms=P first_page_ms=F ratio=P/F rows_in_page=N
@@ -31,6 +37,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { openListBench, timeInTurns } from './bench_list_page.mjs';
 import { pushRevealOnce } from './bench_push.mjs';
+import { together, watchRequests, watchSignInPage } from './bench_signin.mjs';
 import { spaceOpenOnce } from './bench_space.mjs';
 import { median, phoneContext, pipeBrowser, watchPages } from './bench_support.mjs';
 
@@ -38,6 +45,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'bench-out');
 const RUNS = 11;
 const PUSH_RUNS = 5;
+const ROUND_TRIP_RUNS = 3;
 const say = (text) => console.error(`[bench] ${text}`);
 
 function build(dir, args, env = {}) {
@@ -71,11 +79,30 @@ async function measureStart(browser, url) {
   }
 }
 
-/** One password sign-in in a fresh context: ms from the tap on "SIGN IN" to the push of "/home_screen". */
-async function measureSignIn(browser, url, credentials) {
+/**
+ * One cold load of a user who has signed out, in a fresh context: ms from navigation to the
+ * sign-in page shown, and to the first page (the splash) shown.
+ */
+async function measureSignedOutStart(browser, url) {
+  const page = await browser.newPage(together(watchPages, watchSignInPage));
+  try {
+    await page.goto(url);
+    const signIn = await page.waitFor('window.__benchSignInShownAt');
+    return { signIn, first: await page.evaluate('window.__benchFirstShownAt') };
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * One password sign-in in a fresh context: ms from the tap on "SIGN IN" to the push of
+ * "/home_screen"; with `origins`, the waits on those hosts one after another in between instead.
+ */
+async function measureSignIn(browser, url, credentials, origins = undefined) {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
+    const requests = origins && (await watchRequests(context, page, origins));
     // The permission explanation of a first start is not part of the sign-in.
     await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.is_first_load', 'b:false'));
     await page.goto(url);
@@ -93,12 +120,14 @@ async function measureSignIn(browser, url, credentials) {
     const handle = await page.waitForFunction(
       () => {
         const home = window.__testHooks.namedPushes.find((p) => p.name === '/home_screen');
-        return home ? home.at - window.__signInTappedAt : undefined;
+        const origin = window.performance.timeOrigin;
+        return home && { from: origin + window.__signInTappedAt, until: origin + home.at };
       },
       null,
       { timeout: 60_000, polling: 'raf' },
     );
-    return await handle.jsonValue();
+    const { from, until } = await handle.jsonValue();
+    return requests ? requests.sequentialWaits(from, until) : until - from;
   } finally {
     await context.close();
   }
@@ -220,7 +249,10 @@ async function main() {
         await plain.close();
       }
     }
-    if (only.has('signin')) await benchSignIn(browser, builds, credentials, print);
+    if (only.has('signin')) {
+      const apiOrigins = [env.originOf(ports.main), env.originOf(ports.second)];
+      await benchSignIn(browser, builds, credentials, apiOrigins, print);
+    }
     if (only.has('push')) await benchPush(browser, builds, session, credentials, print);
     if (only.has('lists')) await benchLists(browser, builds, env.originOf(ports.main), session, print);
     if (only.has('space')) await benchSpace(browser, builds, env.originOf(ports.main), session, print);
@@ -230,40 +262,72 @@ async function main() {
   }
 }
 
+/** The runs' spread, as printed: "min-max" in whole ms. */
+const spread = (values) => `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
+
 async function benchStart(browser, blankUrl, builds, print) {
   // One load each first, not counted: the server's and the disk's first reads are slower.
   await measureStart(browser, blankUrl);
   for (const b of builds) await measureStart(browser, b.url);
+  for (const b of builds) await measureSignedOutStart(browser, b.url);
   const blankMs = [];
-  for (const b of builds) Object.assign(b, { startMs: [], initialKb: 0 });
+  for (const b of builds)
+    Object.assign(b, { startMs: [], signedOutMs: [], signedOutFirstMs: [], initialKb: 0 });
   for (let run = 1; run <= RUNS; run++) {
     blankMs.push((await measureStart(browser, blankUrl)).ms);
     for (const b of builds) {
       const a = await measureStart(browser, b.url);
       b.startMs.push(a.ms);
       b.initialKb = Math.max(b.initialKb, gzipKb(b.out, a.scripts));
+      const signedOut = await measureSignedOutStart(browser, b.url);
+      b.signedOutMs.push(signedOut.signIn);
+      b.signedOutFirstMs.push(signedOut.first);
     }
     say(
-      `run ${run}: blank ${blankMs.at(-1).toFixed(0)} ms, ${builds.map((b) => `${b.label} ${b.startMs.at(-1).toFixed(0)} ms`).join(', ')}`,
+      `run ${run}: blank ${blankMs.at(-1).toFixed(0)} ms, ${builds
+        .map(
+          (b) =>
+            `${b.label} ${b.startMs.at(-1).toFixed(0)} ms, signed out ${b.signedOutMs.at(-1).toFixed(0)} ms`,
+        )
+        .join(', ')}`,
     );
   }
   for (const b of builds) {
     const ratio = median(b.startMs) / median(blankMs);
-    say(`median: ${b.label} ${median(b.startMs).toFixed(0)} ms, blank ${median(blankMs).toFixed(0)} ms`);
-    print(b.label, `start_ratio=${ratio.toFixed(2)} initial_js_kb=${b.initialKb.toFixed(1)}`);
+    say(
+      `median: ${b.label} ${median(b.startMs).toFixed(0)} ms, signed out ${median(b.signedOutMs).toFixed(0)} ms, ` +
+        `blank ${median(blankMs).toFixed(0)} ms`,
+    );
+    print(
+      b.label,
+      `start_ratio=${ratio.toFixed(2)} initial_js_kb=${b.initialKb.toFixed(1)} ` +
+        `start_ms=${spread(b.startMs)} blank_ms=${spread(blankMs)}`,
+    );
+    print(
+      b.label,
+      `start_signed_out_ratio=${(median(b.signedOutMs) / median(blankMs)).toFixed(2)} ` +
+        `signed_out_ms=${spread(b.signedOutMs)} blank_ms=${spread(blankMs)} ` +
+        `first_page_ratio=${(median(b.signedOutFirstMs) / median(blankMs)).toFixed(2)}`,
+    );
   }
 }
 
-async function benchSignIn(browser, builds, credentials, print) {
+async function benchSignIn(browser, builds, credentials, apiOrigins, print) {
   for (const b of builds) await measureSignIn(browser, b.hooksUrl, credentials);
-  for (const b of builds) b.signInMs = [];
+  for (const b of builds) Object.assign(b, { signInMs: [], roundTrips: [] });
   for (let run = 1; run <= RUNS; run++) {
     for (const b of builds) b.signInMs.push(await measureSignIn(browser, b.hooksUrl, credentials));
     say(
       `sign-in run ${run}: ${builds.map((b) => `${b.label} ${b.signInMs.at(-1).toFixed(0)} ms`).join(', ')}`,
     );
   }
+  for (let run = 1; run <= ROUND_TRIP_RUNS; run++) {
+    for (const b of builds)
+      b.roundTrips.push(await measureSignIn(browser, b.hooksUrl, credentials, apiOrigins));
+    say(`sign-in waits, run ${run}: ${builds.map((b) => `${b.label} ${b.roundTrips.at(-1)}`).join(', ')}`);
+  }
   for (const b of builds) print(b.label, `signin_ms=${median(b.signInMs).toFixed(0)}`);
+  for (const b of builds) print(b.label, `signin_round_trips=${median(b.roundTrips)}`);
 }
 
 async function benchPush(browser, builds, session, credentials, print) {

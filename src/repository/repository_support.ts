@@ -166,6 +166,19 @@ export interface ReadOptions {
    * null; `none`, the key is ignored.
    */
   refusal?: 'non-empty' | 'any' | 'none';
+  /** The answer of a GET of the same URL sent ahead of this read (`sendAhead`): read instead of sending another. */
+  sent?: Promise<HttpResponse>;
+}
+
+/**
+ * Sends a GET of `url` now, for a read that comes later (`readAnswer` with `sent`): a step
+ * whose request needs no earlier answer goes out together with the others. Its failure is
+ * the reading step's to handle, or nobody's when the flow never gets there.
+ */
+export function sendAhead(url: string): Promise<HttpResponse> {
+  const sent = getHttp(url);
+  sent.catch(() => undefined);
+  return sent;
 }
 
 /**
@@ -187,7 +200,7 @@ export async function readAnswer<T>(
   return underProgress(
     options.context,
     async (): Promise<ReadResult<T>> => {
-      const res = await getHttp(url);
+      const res = await (options.sent ?? getHttp(url));
       if (options.log === 'status') logInfo(`${op} ${scrubbedUrl(url)} ${res.status}`);
       else if (typeof options.log === 'function') {
         const line = options.log;

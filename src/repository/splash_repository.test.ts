@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../devserver/data';
 import { setLogSink } from '../utils/custom_logger';
 import { Prefs } from '../utils/prefs';
@@ -57,6 +57,34 @@ describe('the progress dialog of a screen', () => {
     stand.failNext('bad-json');
     await expect(call({ context: {} })).resolves.toBeUndefined();
     expect([shown.progress, shown.progressShowing]).toEqual([['show', 'dismiss', 'show', 'dismiss'], false]);
+  });
+});
+
+describe('the roles sent ahead', () => {
+  it('go out at once and are read later, as getRolesData reads them', async () => {
+    const lines: string[] = [];
+    setLogSink((_, line) => lines.push(line));
+    try {
+      const read = await repository.sendRolesData();
+      await vi.waitFor(() => expect(lastRequest()?.path).toBe(`/role_permissions.json?token=${DEMO_TOKEN}`));
+      expect([lines, shown.progress]).toEqual([[], []]);
+      expect(await read({ context: {} })).toEqual(await repository.getRolesData());
+      expect(shown.progress).toEqual(['show', 'dismiss']);
+      expect(lines[0]).toContain('getRolesData\n url:');
+      expect(stand.requests()).toHaveLength(2);
+    } finally {
+      setLogSink(undefined);
+    }
+  });
+
+  it('fail with the toast only when read', async () => {
+    stand.failNext('500');
+    const read = await repository.sendRolesData();
+    await vi.waitFor(() => expect(stand.requests()).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(shown.toasts).toEqual([]);
+    await expect(read()).resolves.toBeUndefined();
+    expect(shown.toasts).toEqual([FAILED]);
   });
 });
 

@@ -2,16 +2,16 @@
 // the device's push registration.
 
 import { EndPoints, type EndPointTable } from '../core/end_points';
-import { postJson } from '../core/http';
+import { type HttpResponse, postJson } from '../core/http';
 import { type ContextOption, showToastDialog } from '../core/messages';
-import type { ISplashRepository } from '../core/repository/i_splash_repository';
+import type { ISplashRepository, RolesRead } from '../core/repository/i_splash_repository';
 import { SOMETHING_WENT_WRONG } from '../core/texts';
 import { AccountDataModel } from '../models/account_models/account_data_model';
 import { DeviceDetailsResponse } from '../models/login/device_details_response';
 import { RoleDataModel } from '../models/role_data_model';
 import { UserSoceityListModel } from '../models/user_soceity_list_model';
 import { logError, logInfo } from '../utils/custom_logger';
-import { errorText, headerToken, queryToken, readAnswer, readJson } from './repository_support';
+import { errorText, headerToken, queryToken, readAnswer, readJson, sendAhead } from './repository_support';
 
 export class SplashRepository implements ISplashRepository {
   constructor(private readonly endPoints: EndPointTable = EndPoints) {}
@@ -36,9 +36,26 @@ export class SplashRepository implements ISplashRepository {
     return readJson('getUserSocietyLists', this.endPoints.getUserSiteLists, UserSoceityListModel.fromJson);
   }
 
-  async getRolesData({ context }: ContextOption = {}): Promise<RoleDataModel | undefined> {
-    const url = `${this.endPoints.getRolesDataUrl}token=${queryToken()}`;
-    const result = await readAnswer('getRolesData', url, RoleDataModel.fromJson, { context });
+  getRolesData(options: ContextOption = {}): Promise<RoleDataModel | undefined> {
+    return this.readRoles(this.rolesUrl(), undefined, options);
+  }
+
+  async sendRolesData(): Promise<RolesRead> {
+    const url = this.rolesUrl();
+    const sent = sendAhead(url);
+    return (options = {}) => this.readRoles(url, sent, options);
+  }
+
+  private rolesUrl(): string {
+    return `${this.endPoints.getRolesDataUrl}token=${queryToken()}`;
+  }
+
+  private async readRoles(
+    url: string,
+    sent: Promise<HttpResponse> | undefined,
+    { context }: ContextOption,
+  ): Promise<RoleDataModel | undefined> {
+    const result = await readAnswer('getRolesData', url, RoleDataModel.fromJson, { context, sent });
     if (result.ok) return result.value;
     showToastDialog(SOMETHING_WENT_WRONG);
     return undefined;

@@ -5,6 +5,12 @@ import type { RoleDataModel } from '../../models/role_data_model';
 import type { UserSoceityListModel } from '../../models/user_soceity_list_model';
 
 /**
+ * The role permissions' request already sent: reads its answer as `getRolesData` does, with
+ * the dialog while it is still on its way, and the same log line and failure toast.
+ */
+export type RolesRead = (options?: ContextOption) => Promise<RoleDataModel | undefined>;
+
+/**
  * The session's start: account, site list, role permissions and the push registration.
  * Nothing here throws; every failure answers nothing. The account and the roles show the
  * toast "Something went wrong, please try again later!" on failure; the site list and the
@@ -17,6 +23,11 @@ export interface ISplashRepository {
   getUserSocietyLists(): Promise<UserSoceityListModel | undefined>;
   /** GET "role_permissions.json?token=" + the session token. */
   getRolesData(options?: ContextOption): Promise<RoleDataModel | undefined>;
+  /**
+   * The same GET, sent now, before the step that needs it comes: the roles need only the
+   * token. Answers once it is sent; nothing is logged or shown unless the answer is read.
+   */
+  sendRolesData(): Promise<RolesRead>;
   /**
    * POST "user_devices.json?" {"user_device": {...}}. The six texts in this order; "app_id" is
    * added from the settings. A status other than 200 (201 included) answers nothing.

@@ -12,7 +12,7 @@ import { NO_PERMISSION_TO_VIEW, NOT_AUTHORISED_FOR_SITE } from '../../core/texts
 import type { AccountDataModel } from '../../models/account_models/account_data_model';
 import { logError, logInfo } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
-import { storeSiteList } from '../login/session_steps';
+import { takeHandedReads, storeSiteList } from '../login/session_steps';
 
 /** The tabs of the bottom bar, by position. */
 export enum HomeTab {
@@ -37,6 +37,23 @@ export function viewForUserType(userType: string | undefined): HomeView {
     default:
       return 'message';
   }
+}
+
+/**
+ * The session repository for the home start now beginning: after a sign-in, the site list
+ * and the account it has just read and stored are answered from those reads rather than
+ * asked for again (the site list is asked for when it did not come).
+ */
+export function repositoryForHome(repository: ISplashRepository): ISplashRepository {
+  const reads = takeHandedReads();
+  if (!reads) return repository;
+  return {
+    getScreenDetails: async () => reads.account,
+    getUserSocietyLists: async () => (await reads.siteList) ?? repository.getUserSocietyLists(),
+    getRolesData: (options) => repository.getRolesData(options),
+    sendRolesData: () => repository.sendRolesData(),
+    sendDeviceeDetails: (...details) => repository.sendDeviceeDetails(...details),
+  };
 }
 
 export class HomeScreenProvider extends ChangeNotifier {
@@ -78,8 +95,10 @@ export class HomeScreenProvider extends ChangeNotifier {
 
   /** Refreshes the selected site and the account, then decides the Home tab's content. */
   async getUserSocietyList(): Promise<void> {
-    await storeSiteList(this.repository, this.services);
-    await this.account.load(() => this.services.refreshAccount(this.repository));
+    // Right after a sign-in, what it has just read and stored is not asked for again.
+    const repository = repositoryForHome(this.repository);
+    await storeSiteList(repository, this.services);
+    await this.account.load(() => this.services.refreshAccount(repository));
     try {
       this.addHomeView();
     } catch (error) {

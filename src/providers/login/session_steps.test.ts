@@ -7,7 +7,7 @@ import { closePrefs, memoryPrefs } from '../../repository/test_support';
 import { sessionMachinery } from '../../services/session_machinery';
 import { Prefs } from '../../utils/prefs';
 import { UserRolesController } from '../../utils/user_roles_controller';
-import { loadRolesAndGoHome, storeAccountUnlessLocked } from './session_steps';
+import { loadRolesAndGoHome, storeAccountUnlessLocked, takeHandedReads } from './session_steps';
 import { fakeNav, fakeSessionServices, fakeSplashRepository } from './test_session_services';
 
 beforeEach(async () => {
@@ -85,6 +85,42 @@ it.each([
     back ? ['only /home_screen', 'push /fitout_screen', 'push /fitout_create'] : ['only /home_screen'],
   );
   dropKeptForms();
+});
+
+it.each([
+  ['home alone is handed them', false],
+  ['home under a kept form is not', true],
+])('the reads of a sign-in: %s, and the next way home leaves none behind', async (_, formKept) => {
+  if (formKept) {
+    const close = openForm('fitout-create', () => 'Glass door');
+    const route: PageRoute = {
+      kind: 'page',
+      settings: { name: '/fitout_create' },
+      build: () => null as never,
+    };
+    keepOpenForms(7, [{ id: 0, route }]);
+    close();
+    await Prefs.setUserId(7);
+  }
+  const repository = fakeSplashRepository();
+  repository.getRolesData.mockResolvedValue(roles);
+  const nav = { ...fakeNav(), push: vi.fn(async () => undefined) };
+  const services = {
+    setUserRoles: vi.fn(async () => undefined),
+    nav: () => nav as unknown as NavigatorState,
+  };
+  const account = AccountDataModel.fromJson({ number_verified: 1, is_approve: true });
+  await loadRolesAndGoHome(repository, services, {
+    reads: { siteList: Promise.resolve(undefined), account },
+  });
+  expect(takeHandedReads()?.account).toBe(formKept ? undefined : account);
+  expect(takeHandedReads()).toBeUndefined();
+
+  await loadRolesAndGoHome(repository, services, {
+    reads: { siteList: Promise.resolve(undefined), account },
+  });
+  await loadRolesAndGoHome(repository, services);
+  expect(takeHandedReads()).toBeUndefined();
 });
 
 it.each([

@@ -4,9 +4,11 @@ import { INVALID_CREDENTIALS, SOMETHING_WENT_WRONG } from '../../core/texts';
 import { AccountDataModel } from '../../models/account_models/account_data_model';
 import { LoginResponseModel, ResetPasswordResponseModel } from '../../models/login/user_response_models';
 import { RoleDataModel } from '../../models/role_data_model';
+import type { UserSoceityListModel } from '../../models/user_soceity_list_model';
 import { closePrefs, memoryPrefs } from '../../repository/test_support';
 import { shown } from '../../test_messages';
 import { Prefs } from '../../utils/prefs';
+import { HomeScreenProvider } from '../home/home_screen_provider';
 import type { Mocked } from '../test_mocks';
 import { isShortNumericPassword, SignUpProvider } from './sign_up_provider';
 import { fakeNav, fakeSessionServices, fakeSplashRepository } from './test_session_services';
@@ -189,6 +191,61 @@ describe('after the sign-in: the account', () => {
       expect(repository.getRolesData).not.toHaveBeenCalled();
       expect(nav.pushNamed.mock.calls).toEqual([['/otp_verify']]);
     }
+  });
+});
+
+describe('after the sign-in: the roles and the way home', () => {
+  const signedIn = record({ id: 7, spree_api_key: 'tok', mobile: '9800000001' });
+  const verified = account({ number_verified: 1, is_approve: true });
+
+  it('asks for the roles beside the site list and the account, and reads them once the account leads there', async () => {
+    const { provider, repository, nav, context } = setUp({ login: signedIn });
+    let arrive: (a: AccountDataModel) => void = () => undefined;
+    repository.getScreenDetails.mockImplementation(() => new Promise((r) => (arrive = r)));
+    const signIn = provider.validateSignIn('a@b.c', 'abc', context);
+    await vi.waitFor(() => expect(repository.getScreenDetails).toHaveBeenCalled());
+    expect(repository.getUserSocietyLists).toHaveBeenCalled();
+    expect(repository.sendRolesData).toHaveBeenCalled();
+    expect(repository.getRolesData).not.toHaveBeenCalled();
+    arrive(verified);
+    await signIn;
+    expect(repository.getRolesData).toHaveBeenCalledWith({ context });
+    expect(nav.pushNamedAndRemoveUntil.mock.calls.map(([name]) => name)).toEqual(['/home_screen']);
+  });
+
+  it.each([
+    ['a locked site', verified, true],
+    ['an unverified number', account({ number_verified: 0, is_approve: true }), false],
+    ['no account', undefined, false],
+  ])('%s leaves the roles sent ahead unread', async (_, answer, locked) => {
+    const { provider, repository, context } = setUp({ login: signedIn, account: answer, locked });
+    await provider.validateSignIn('a@b.c', 'abc', context);
+    expect(repository.sendRolesData).toHaveBeenCalledTimes(1);
+    expect(repository.getRolesData).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the site list came', true],
+    ['the site list did not come', false],
+  ])('the home start that follows asks only for what the sign-in did not bring: %s', async (_, came) => {
+    const { provider, repository, services, context } = setUp({ login: signedIn, account: verified });
+    const list = { sites: [] } as unknown as UserSoceityListModel;
+    repository.getUserSocietyLists.mockResolvedValueOnce(came ? list : undefined).mockResolvedValue(list);
+    // The account refresh as home makes it: through the repository it is handed.
+    services.refreshAccount.mockImplementation((r) => r.getScreenDetails());
+    await provider.validateSignIn('a@b.c', 'abc', context);
+    const home = new HomeScreenProvider(repository, services);
+    await home.getUserSocietyList();
+    expect(repository.getUserSocietyLists).toHaveBeenCalledTimes(came ? 1 : 2);
+    expect(repository.getScreenDetails).toHaveBeenCalledTimes(1);
+    // Home stores what it was handed, in its own order, as it stores what it reads.
+    expect(services.storeSiteSettings.mock.calls).toEqual(came ? [[list], [list]] : [[list]]);
+    expect(home.account.value).toBe(services.storeAccountRows.mock.calls[0][0]);
+
+    // The next home start reads both again.
+    await home.getUserSocietyList();
+    expect(repository.getUserSocietyLists).toHaveBeenCalledTimes(came ? 2 : 3);
+    expect(repository.getScreenDetails).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -5,7 +5,7 @@ import type { AppServices, SessionServices } from '../../core/app_services';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { WriteGuard } from '../../core/load_state';
 import { type ScreenContext, showToastDialog } from '../../core/messages';
-import type { ISplashRepository } from '../../core/repository/i_splash_repository';
+import type { ISplashRepository, RolesRead } from '../../core/repository/i_splash_repository';
 import type { IUserRepository } from '../../core/repository/i_user_repository';
 import type { Repositories } from '../../core/repository/repositories';
 import {
@@ -19,7 +19,8 @@ import {
 import { logError } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
 import { Util } from '../../utils/utils';
-import { loadRolesAndGoHome, storeAccountUnlessLocked, storeSiteList } from './session_steps';
+import type { UserSoceityListModel } from '../../models/user_soceity_list_model';
+import { loadRolesAndGoHome, storeAccountUnlessLocked, storeSiteList, type WayHome } from './session_steps';
 
 // A decimal literal with optional sign, point and exponent, or NaN / Infinity, with blanks
 // around it: what the platform's number parser accepts.
@@ -28,6 +29,12 @@ const FLOATING = /^\s*[+-]?(NaN|Infinity|(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?)\s*$/;
 /** The short-password rule as the platform has it: it applies only to passwords that read as a number. */
 export function isShortNumericPassword(password: string): boolean {
   return FLOATING.test(password) && password.length < 6;
+}
+
+/** What SIGN IN has set going beside the account: the roles' request and the site list. */
+export interface SentAhead {
+  roles?: Promise<RolesRead>;
+  siteList?: Promise<UserSoceityListModel | undefined>;
 }
 
 /** What the sign-in form hands its holder: its progress dialog and the pages it opens. */
@@ -77,30 +84,37 @@ export class SignUpProvider extends ChangeNotifier {
     }
     void Prefs.setUserid(answer.id);
     void Prefs.setContactNumber(answer.mobile);
-    void this.getUserSocietyLists();
+    const siteList = this.getUserSocietyLists();
+    // The roles need only the token: their request goes out with the site list and the
+    // account rather than after them, and is read if the account leads to it.
+    const roles = this.repository.sendRolesData();
+    // A failure to send is the roles step's to report, or nobody's when the flow stops first.
+    roles.catch(() => undefined);
     // Awaited, so the write stays in flight until the flow has led on.
-    await this.getScreenDetails(context);
+    await this.getScreenDetails(context, { roles, siteList });
   }
 
-  getUserSocietyLists(): Promise<void> {
+  /** Answers the site list when it came, once its settings are stored. */
+  getUserSocietyLists(): Promise<UserSoceityListModel | undefined> {
     return storeSiteList(this.repository, this.services);
   }
 
-  async getScreenDetails(context: SignInContext): Promise<void> {
+  async getScreenDetails(context: SignInContext, ahead: SentAhead = {}): Promise<void> {
     const account = await this.repository.getScreenDetails({ context });
     if (!account || account.number_verified === undefined || account.is_approve === undefined) return;
     const refuse = () => this.openAuthorisationError(context);
     if (!(await storeAccountUnlessLocked(this.services, account, 'signIn', refuse))) return;
     if (account.number_verified !== 0) {
-      await this.getRolesData(context);
+      const reads = ahead.siteList && { siteList: ahead.siteList, account };
+      await this.getRolesData(context, { sent: ahead.roles, reads });
       return;
     }
     logError(`Number not verified: ${account.number_verified}, ${account.is_approve}`);
     void this.services.nav().pushNamed('/otp_verify');
   }
 
-  async getRolesData(context: ScreenContext): Promise<void> {
-    await loadRolesAndGoHome(this.repository, this.services, { context }).catch(logError);
+  async getRolesData(context: ScreenContext, way: Omit<WayHome, 'context'> = {}): Promise<void> {
+    await loadRolesAndGoHome(this.repository, this.services, { context, ...way }).catch(logError);
   }
 
   openAuthorisationError(context: SignInContext): Promise<void> {

@@ -32,12 +32,17 @@ export function fakeSessionServices(nav = fakeNav()): Mocked<SessionServices> {
   };
 }
 
-/** A session repository that answers nothing. */
+/**
+ * A session repository that answers nothing. The roles sent ahead are read through
+ * `getRolesData`, so a test sees every read of them there, whenever they were sent.
+ */
 export function fakeSplashRepository(): Mocked<ISplashRepository> {
-  return {
+  const repository: Mocked<ISplashRepository> = {
     getScreenDetails: vi.fn(async () => undefined),
     getUserSocietyLists: vi.fn(async () => undefined),
     getRolesData: vi.fn(async () => undefined),
+    sendRolesData: vi.fn(async () => (options) => repository.getRolesData(options)),
     sendDeviceeDetails: vi.fn(async () => undefined),
   };
+  return repository;
 }

@@ -7,6 +7,8 @@ import { Prefs } from '../../utils/prefs';
 import { fakeNav, fakeSessionServices, fakeSplashRepository } from '../login/test_session_services';
 import { settle } from '../test_mocks';
 import { SplashScreenProvider } from './splash_screen_provider';
+// The steps the flow loads once a session is found, in already: each test's waits then hold.
+import '../login/session_steps';
 
 interface Options {
   platform?: string;

@@ -5,7 +5,10 @@ import type { Repositories } from '../../core/repository/repositories';
 import { SPLASH_FAILURE_MESSAGE } from '../../core/texts';
 import { logError } from '../../utils/custom_logger';
 import { Prefs } from '../../utils/prefs';
-import { loadRolesAndGoHome, storeSiteList } from '../login/session_steps';
+
+// The steps shared with the sign-in forms come with their first use, once a session is found:
+// a start that leads to sign-in never needs them.
+const sessionSteps = () => import('../login/session_steps');
 
 /** Below this Android API level (6.0) permissions are granted at install. */
 const RUNTIME_PERMISSIONS_API_LEVEL = 23;
@@ -110,8 +113,11 @@ export class SplashScreenProvider extends ChangeNotifier {
     void this.getScreenDetails();
   }
 
-  getUserSocietyLists(): Promise<void> {
-    return storeSiteList(this.repository, this.services);
+  async getUserSocietyLists(): Promise<void> {
+    // A failure is only logged, as the site list's own are.
+    await sessionSteps()
+      .then(({ storeSiteList }) => storeSiteList(this.repository, this.services))
+      .catch(logError);
   }
 
   async getScreenDetails(): Promise<void> {
@@ -140,10 +146,12 @@ export class SplashScreenProvider extends ChangeNotifier {
   }
 
   async getRolesData(): Promise<void> {
-    const opened = await loadRolesAndGoHome(this.repository, this.services).catch((error: unknown) => {
-      logError(error);
-      return false;
-    });
+    const opened = await sessionSteps()
+      .then(({ loadRolesAndGoHome }) => loadRolesAndGoHome(this.repository, this.services))
+      .catch((error: unknown) => {
+        logError(error);
+        return false;
+      });
     if (!opened) this.setFailure(SPLASH_FAILURE_MESSAGE);
   }
 
