@@ -119,7 +119,8 @@ async function browserTests(work, env, testBuildFailed) {
   }
   const out = join(work, 'playwright.json');
   const code = await run(bin('playwright'), ['test', '--reporter=list,json'], {
-    env: { PLAYWRIGHT_JSON_OUTPUT_NAME: out },
+    // The whole run, so a read the fault matrix misses fails it (e2e/read_audit.ts).
+    env: { PLAYWRIGHT_JSON_OUTPUT_NAME: out, READ_AUDIT: 'enforce' },
     limitMs: minutes(14),
   });
   const report = readJson(out);
