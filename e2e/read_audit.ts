@@ -12,10 +12,8 @@ const ACTION =
 /** Reads that show nothing a failure could stand in for, with the reason. */
 export const NOT_SCREEN_READS: Readonly<Record<ReadKey, string>> = {
   'main /account_files/avatars/:id/:size.png': PICTURE,
-  'main /account_files/logos/site_:id.png': PICTURE,
   'main /demo_pictures/:name': PICTURE,
   'second /demo_pictures/:name': PICTURE,
-  'main /help_desk_files/:id/:name': PICTURE,
   'main /visitor_files/:id/:name': PICTURE,
   'main /visitor_files/icons/:name.png': PICTURE,
   'main /profile_files/avatars/:id/:version.png': PICTURE,
