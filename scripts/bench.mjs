@@ -20,6 +20,9 @@
 //   bench: space_open_ms=C space_open_ratio=R
 //     median ms from tapping "Space Management" to the cached bookings drawn on a warm start,
 //     and its ratio to the same tap to the bare screen frame with nothing cached (bench_space.mjs).
+//   bench: screen_open_worst_ms=W screen=NAME
+//     the slowest screen a home leads to, occupant's and technician's: median ms from the tap
+//     to its content drawn, less its transition (bench_screens.mjs).
 // With `--beside DIR` (a checkout of another commit, its node_modules in place), that
 // checkout's app is built too and measured in the same run, each measurement taking turns,
 // and its lines follow as `bench(beside): ...`.
@@ -31,6 +34,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { openListBench, timeInTurns } from './bench_list_page.mjs';
 import { pushRevealOnce } from './bench_push.mjs';
+import { benchScreens } from './bench_screens.mjs';
 import { spaceOpenOnce } from './bench_space.mjs';
 import { median, phoneContext, pipeBrowser, watchPages } from './bench_support.mjs';
 
@@ -114,10 +118,10 @@ function gzipKb(dir, paths) {
   return bytes / 1024;
 }
 
-/** `--only start,signin,push,lists,space`: the parts to run (all unless told). */
+/** `--only start,signin,push,lists,space,screens`: the parts to run (all unless told). */
 function parts() {
   const at = process.argv.indexOf('--only');
-  const all = ['start', 'signin', 'push', 'lists', 'space'];
+  const all = ['start', 'signin', 'push', 'lists', 'space', 'screens'];
   if (at < 0) return new Set(all);
   const asked = (process.argv[at + 1] ?? '').split(',');
   const unknown = asked.filter((p) => !all.includes(p));
@@ -224,6 +228,8 @@ async function main() {
     if (only.has('push')) await benchPush(browser, builds, session, credentials, print);
     if (only.has('lists')) await benchLists(browser, builds, env.originOf(ports.main), session, print);
     if (only.has('space')) await benchSpace(browser, builds, env.originOf(ports.main), session, print);
+    if (only.has('screens'))
+      await benchScreens({ browser, builds, mainOrigin: env.originOf(ports.main), print, say });
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));
