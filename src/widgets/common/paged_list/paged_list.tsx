@@ -36,12 +36,10 @@ export interface PagedListProps<K, T> {
   /** Draws one row from its item alone: a drawn row is redrawn only when its item changes. */
   renderItem: (item: T, index: number) => ReactNode;
   /**
-   * Every row's height, when the rows are all alike: nothing is measured and each new page
-   * costs the same, however long the list. Without it, rows are measured as they are drawn.
+   * Every row's height, margins included: the rows are all alike, nothing is measured and each
+   * new page costs the same, however long the list.
    */
-  rowHeight?: number;
-  /** A row's height before it is measured (rows of varying height). */
-  estimateSize?: number;
+  rowHeight: number;
   /** What a failed first page shows, above its retry; the usual failure text unless told. */
   firstPageErrorText?: (error: unknown) => string;
   /** What a list with nothing in it shows; "No Data Available" unless told. */
@@ -144,8 +142,7 @@ interface VirtualRowProps<T> {
   item: T;
   index: number;
   start: number;
-  height: number | undefined;
-  measure: ((element: HTMLElement | null) => void) | undefined;
+  height: number;
   render: (item: T, index: number) => ReactNode;
 }
 
@@ -153,7 +150,7 @@ interface VirtualRowProps<T> {
 // the drawn range draws the rows coming in and leaves the others alone. `render` is left out
 // of the comparison, as a screen hands a new one with each render of its own.
 const VirtualRow = memo(
-  function VirtualRow<T>({ id, item, index, start, height, measure, render }: VirtualRowProps<T>) {
+  function VirtualRow<T>({ id, item, index, start, height, render }: VirtualRowProps<T>) {
     const element = useRef<HTMLDivElement | null>(null);
     // A row handed another item lets go of the focus, as a row taken out of the page does: a
     // key pressed next must not act on an item the user never chose.
@@ -161,19 +158,12 @@ const VirtualRow = memo(
       const focused = document.activeElement;
       if (focused instanceof HTMLElement && element.current?.contains(focused)) focused.blur();
     }, [id]);
-    const setElement = useCallback(
-      (node: HTMLDivElement | null) => {
-        element.current = node;
-        measure?.(node);
-      },
-      [measure],
-    );
     return (
       <div
         role="listitem"
         className="paged-list-row"
         data-index={index}
-        ref={setElement}
+        ref={element}
         style={{ transform: `translateY(${start}px)`, height }}
       >
         {render(item, index)}
@@ -181,12 +171,7 @@ const VirtualRow = memo(
     );
   },
   (a, b) =>
-    a.id === b.id &&
-    a.item === b.item &&
-    a.index === b.index &&
-    a.start === b.start &&
-    a.height === b.height &&
-    a.measure === b.measure,
+    a.id === b.id && a.item === b.item && a.index === b.index && a.start === b.start && a.height === b.height,
 ) as <T>(props: VirtualRowProps<T>) => ReactNode;
 
 interface VirtualRowsProps<K, T> {
@@ -196,8 +181,7 @@ interface VirtualRowsProps<K, T> {
   scrollElement: HTMLElement | null;
   itemKey: (item: T, index: number) => Key;
   renderItem: (item: T, index: number) => ReactNode;
-  rowHeight: number | undefined;
-  estimateSize: number;
+  rowHeight: number;
   label: string | undefined;
 }
 
@@ -213,7 +197,6 @@ function VirtualRows<K, T>({
   itemKey,
   renderItem,
   rowHeight,
-  estimateSize,
   label,
 }: VirtualRowsProps<K, T>) {
   // The rows in view and just beyond (not the rest of their block) decide when the next page
@@ -235,8 +218,6 @@ function VirtualRows<K, T>({
   // window some blocks wide: a block coming in takes the elements of the block going out, and
   // only their texts change. Taking out and putting in rows costs a fling several frames a
   // block (building, styling and laying out each row anew); changing texts costs about one.
-  // Rows of their own heights are measured, each element with its own item.
-  const recycled = rowHeight !== undefined;
   // The first rows are drawn as the view needs them, the window filled once the page is idle
   // (or at once if the list is scrolled first): a list that opens draws no more than it shows.
   const windowBlocks = useRef(1);
@@ -247,20 +228,19 @@ function VirtualRows<K, T>({
   const rangeExtractor = useCallback(
     (inView: Range) => {
       const range = rowsAround(inView, direction.current);
-      if (!recycled) return blockRange(range);
       // Only ever widened, so that the rows keep their slots as the view's rows vary by one.
       windowBlocks.current = Math.max(windowBlocks.current, blocksFor(range.endIndex - range.startIndex + 1));
       const drawn = blockRange(range, filled ? windowBlocks.current : 1, windowStart.current);
       windowStart.current = drawn.length > 0 ? Math.floor(drawn[0] / ROW_BLOCK) : undefined;
       return drawn;
     },
-    [recycled, filled],
+    [filled],
   );
   // eslint-disable-next-line react-hooks/incompatible-library -- its functions are read afresh on every render
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement,
-    estimateSize: () => rowHeight ?? estimateSize,
+    estimateSize: () => rowHeight,
     // The rows beyond the view are the range extractor's, which leans them the way of the scroll.
     overscan: 0,
     getItemKey,
@@ -284,17 +264,15 @@ function VirtualRows<K, T>({
   const hasRows = rows.length > 0;
   const scrolling = virtualizer.isScrolling;
   useEffect(() => {
-    if (!recycled || filled || !hasRows) return;
+    if (filled || !hasRows) return;
     if (scrolling) setFilled(true);
     else return whenIdle(() => setFilled(true), FILL_IDLE_MS);
-  }, [recycled, filled, hasRows, scrolling]);
+  }, [filled, hasRows, scrolling]);
   const near = lastNear(virtualizer.range);
   useEffect(() => {
     if (near !== undefined) shown(near);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `shown` is made afresh each render from these
   }, [controller, near, items.length, status]);
-
-  const measure = recycled ? undefined : virtualizer.measureElement;
 
   // Slots stand in the document from the turn on. At rest the turn is the first row's slot,
   // so that the document's order (read aloud, tabbed through) is the list's; while the list
@@ -303,13 +281,13 @@ function VirtualRows<K, T>({
   const slots = windowBlocks.current * ROW_BLOCK;
   const [turn, setTurn] = useState(0);
   const restingTurn = rows.length > 0 ? rows[0].index % slots : 0;
-  const reorder = recycled && !scrolling && turn !== restingTurn;
+  const reorder = !scrolling && turn !== restingTurn;
   // React gives the focus back to a row it has moved.
   useEffect(() => {
     if (!reorder) return;
     return whenIdle(() => setTurn(restingTurn), FILL_IDLE_MS);
   }, [reorder, restingTurn]);
-  const drawn = recycled ? documentOrder(rows, slots, turn) : rows;
+  const drawn = documentOrder(rows, slots, turn);
   return (
     <div
       className="paged-list-rows"
@@ -319,13 +297,12 @@ function VirtualRows<K, T>({
     >
       {drawn.map((row) => (
         <VirtualRow
-          key={recycled ? row.index % slots : row.key}
+          key={row.index % slots}
           id={row.key}
           item={items[row.index]}
           index={row.index}
           start={row.start}
           height={rowHeight}
-          measure={measure}
           render={renderItem}
         />
       ))}
@@ -338,7 +315,6 @@ export function PagedList<K, T>({
   itemKey,
   renderItem,
   rowHeight,
-  estimateSize = 120,
   firstPageErrorText = defaultFirstPageError,
   emptyText = NO_DATA_AVAILABLE,
   onRefresh,
@@ -419,7 +395,6 @@ export function PagedList<K, T>({
           itemKey={itemKey}
           renderItem={renderItem}
           rowHeight={rowHeight}
-          estimateSize={estimateSize}
           label={label}
         />
         {status === 'loadingNextPage' && (
