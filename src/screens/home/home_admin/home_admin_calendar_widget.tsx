@@ -45,8 +45,9 @@ export function HomeAdminCalendarWidget({ isInTaskScreen }: { isInTaskScreen?: b
   const strip = useRef<HTMLDivElement>(null);
   const monthKey = provider.selectedMonth?.getTime();
 
-  // Puts the selected day at the start of the strip when a month is shown; a strip drawn
-  // before its page is laid out does it once it has a width.
+  // Puts the selected day at the start of the strip when a month is shown, once the strip has
+  // been laid out with a width: asking for its layout as it is drawn would lay out the whole
+  // page an extra time, before its own frame lays it out again.
   useLayoutEffect(() => {
     const element = strip.current;
     if (!element) return;
@@ -54,12 +55,12 @@ export function HomeAdminCalendarWidget({ isInTaskScreen }: { isInTaskScreen?: b
       const selected = element.querySelector<HTMLElement>('.home-day.is-selected');
       if (selected) element.scrollLeft = selected.offsetLeft - element.offsetLeft;
     };
-    if (element.clientWidth > 0 || typeof ResizeObserver === 'undefined') {
+    if (typeof ResizeObserver === 'undefined') {
       place();
       return;
     }
-    const watcher = new ResizeObserver(() => {
-      if (element.clientWidth === 0) return;
+    const watcher = new ResizeObserver(([entry]) => {
+      if (entry.contentRect.width === 0) return;
       place();
       watcher.disconnect();
     });
