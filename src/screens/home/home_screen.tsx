@@ -16,7 +16,7 @@ import {
   statsChartOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { readProvider, useWatch } from '../../core/change_notifier';
+import { preloadRepositoriesWhenIdle, readProvider, useWatch } from '../../core/change_notifier';
 import { GlobalVariable } from '../../core/global_variable';
 import { settings } from '../../core/settings';
 import { appControl } from '../../platform/app_control';
@@ -153,7 +153,10 @@ export function HomeScreen() {
     void checkForUpdate();
   });
 
-  useEffect(() => prefetchSlotsWhenIdle(['ProfileTabScreen', 'DocumentTabScreen']), []);
+  useEffect(() => {
+    prefetchSlotsWhenIdle(['ProfileTabScreen', 'DocumentTabScreen']);
+    preloadRepositoriesWhenIdle();
+  }, []);
 
   useEffect(() => {
     const nav = GlobalVariable.navState;
