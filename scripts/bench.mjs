@@ -9,8 +9,10 @@
 //     K: gzip KB of the JavaScript received by then.
 //   bench: signin_ms=S
 //     median ms (11 runs, no slow-down) from tapping "SIGN IN" to the push of the home route.
-//   bench: push_reveal_ms=M signin_home_ms=A list_detail_ms=B transition_ms=T
-//     median ms from a push to the pushed page shown, less its transition (bench_push.mjs).
+//   bench: push_reveal_ms=M signin_home_ms=A list_detail_ms=B visitor_detail_ms=V transition_ms=T
+//     median ms to the pushed page shown, less its transition (bench_push.mjs): A from the push
+//     of home after "SIGN IN", B and V from the tap on a ticket's and a visitor's row; M is the
+//     slower of B and V.
 //   bench: ticket_page_ms=P first_page_ms=F ratio=P/F rows_in_page=N
 //   bench: visitor_page_ms=V first_page_ms=F ticket_page_ms=P ratio=V/P rows_in_page=N
 //     one more page of 20 at 2,000 loaded rows, against the first page (bench_list_page.mjs);
@@ -273,26 +275,29 @@ async function benchSignIn(browser, builds, credentials, print) {
 }
 
 async function benchPush(browser, builds, session, credentials, print) {
-  for (const b of builds) b.push = { home: [], detail: [] };
+  for (const b of builds) b.push = { home: [], detail: [], visitor: [] };
   for (let run = 1; run <= PUSH_RUNS; run++) {
     for (const b of builds) {
       const one = await pushRevealOnce({ browser, appUrl: b.hooksUrl, session, credentials });
       b.push.home.push(one.home);
       b.push.detail.push(one.detail);
+      b.push.visitor.push(one.visitor);
       say(
         `push run ${run}, ${b.label}: sign-in → home ${one.home.ms.toFixed(0)} ms ` +
           `(transition ${one.home.transitionMs} ms), list → detail ${one.detail.ms.toFixed(0)} ms ` +
-          `(transition ${one.detail.transitionMs} ms)`,
+          `(transition ${one.detail.transitionMs} ms), visitor → detail ${one.visitor.ms.toFixed(0)} ms`,
       );
     }
   }
   for (const b of builds) {
-    const all = [...b.push.home, ...b.push.detail];
+    const all = [...b.push.home, ...b.push.detail, ...b.push.visitor];
+    const ms = (pushes) => median(pushes.map((s) => s.ms));
     print(
       b.label,
-      `push_reveal_ms=${median(all.map((s) => s.ms)).toFixed(0)} ` +
-        `signin_home_ms=${median(b.push.home.map((s) => s.ms)).toFixed(0)} ` +
-        `list_detail_ms=${median(b.push.detail.map((s) => s.ms)).toFixed(0)} ` +
+      `push_reveal_ms=${Math.max(ms(b.push.detail), ms(b.push.visitor)).toFixed(0)} ` +
+        `signin_home_ms=${ms(b.push.home).toFixed(0)} ` +
+        `list_detail_ms=${ms(b.push.detail).toFixed(0)} ` +
+        `visitor_detail_ms=${ms(b.push.visitor).toFixed(0)} ` +
         `transition_ms=${median(all.map((s) => s.transitionMs)).toFixed(0)}`,
     );
   }

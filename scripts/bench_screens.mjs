@@ -47,7 +47,17 @@ export async function homeAtRest(page) {
     null,
     { timeout: 60_000, polling: 100 },
   );
-  await page.reload();
+  // The app's own history moves may still cut a reload short: it is asked for again.
+  for (let attempt = 1; ; attempt++) {
+    const reloaded = await page.reload().then(
+      () => true,
+      (error) => {
+        if (attempt >= 3 || !String(error).includes('ERR_ABORTED')) throw error;
+        return false;
+      },
+    );
+    if (reloaded) break;
+  }
   await page.waitForFunction(
     () => {
       const home = document.querySelector('ion-app .ion-page[data-route="/home_screen"]');
