@@ -116,6 +116,13 @@ export function blockRange(range: Range, blocks = 1, from?: number): number[] {
   return indexes;
 }
 
+/** The rows of a range, first to last. */
+function indexesOf(range: Range): number[] {
+  const indexes: number[] = [];
+  for (let i = range.startIndex; i <= range.endIndex; i++) indexes.push(i);
+  return indexes;
+}
+
 /** The most blocks a run of this many rows can touch, wherever it starts. */
 export function blocksFor(rows: number): number {
   return Math.ceil((rows - 1) / ROW_BLOCK) + 1;
@@ -183,6 +190,13 @@ interface VirtualRowsProps<K, T> {
   renderItem: (item: T, index: number) => ReactNode;
   rowHeight: number;
   label: string | undefined;
+  viewport: Viewport | undefined;
+}
+
+/** The size of the list's scrolling box, as it was last laid out. */
+interface Viewport {
+  width: number;
+  height: number;
 }
 
 /**
@@ -198,6 +212,7 @@ function VirtualRows<K, T>({
   renderItem,
   rowHeight,
   label,
+  viewport,
 }: VirtualRowsProps<K, T>) {
   // The rows in view and just beyond (not the rest of their block) decide when the next page
   // is asked for (near the end, once): at once when a scroll brings them, and again after
@@ -218,8 +233,9 @@ function VirtualRows<K, T>({
   // window some blocks wide: a block coming in takes the elements of the block going out, and
   // only their texts change. Taking out and putting in rows costs a fling several frames a
   // block (building, styling and laying out each row anew); changing texts costs about one.
-  // The first rows are drawn as the view needs them, the window filled once the page is idle
-  // (or at once if the list is scrolled first): a list that opens draws no more than it shows.
+  // The first rows are those in view and one beyond, the window filled once the page is idle
+  // (or at once if the list is scrolled first): a list that opens draws no more than it shows,
+  // not the whole of a block of which a screen of tall rows shows a third.
   const windowBlocks = useRef(1);
   const windowStart = useRef<number | undefined>(undefined);
   const [filled, setFilled] = useState(false);
@@ -230,7 +246,7 @@ function VirtualRows<K, T>({
       const range = rowsAround(inView, direction.current);
       // Only ever widened, so that the rows keep their slots as the view's rows vary by one.
       windowBlocks.current = Math.max(windowBlocks.current, blocksFor(range.endIndex - range.startIndex + 1));
-      const drawn = blockRange(range, filled ? windowBlocks.current : 1, windowStart.current);
+      const drawn = filled ? blockRange(range, windowBlocks.current, windowStart.current) : indexesOf(range);
       windowStart.current = drawn.length > 0 ? Math.floor(drawn[0] / ROW_BLOCK) : undefined;
       return drawn;
     },
@@ -241,6 +257,9 @@ function VirtualRows<K, T>({
     count: items.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => rowHeight,
+    // The first rows are drawn in the first pass, in a box of the size already known; left to
+    // find it, the virtualiser draws none, asks for the page's layout and draws them again.
+    initialRect: viewport,
     // The rows beyond the view are the range extractor's, which leans them the way of the scroll.
     overscan: 0,
     getItemKey,
@@ -337,6 +356,21 @@ export function PagedList<K, T>({
     };
   }, []);
 
+  const [viewport, setViewport] = useState<Viewport | undefined>(undefined);
+  useEffect(() => {
+    if (!scrollElement || typeof ResizeObserver === 'undefined') return;
+    // Read as the box is reported resized, when its layout is already done.
+    const watcher = new ResizeObserver(() =>
+      setViewport((last) => {
+        const width = scrollElement.clientWidth;
+        const height = scrollElement.clientHeight;
+        return last?.width === width && last.height === height ? last : { width, height };
+      }),
+    );
+    watcher.observe(scrollElement);
+    return () => watcher.disconnect();
+  }, [scrollElement]);
+
   const items = view ?? controller.items;
   const status = controller.status;
   const nothingShown = items.length === 0 && (status === 'ongoing' || status === 'completed');
@@ -396,6 +430,7 @@ export function PagedList<K, T>({
           renderItem={renderItem}
           rowHeight={rowHeight}
           label={label}
+          viewport={viewport}
         />
         {status === 'loadingNextPage' && (
           <div className="paged-list-footer">
