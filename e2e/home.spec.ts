@@ -296,8 +296,10 @@ test('a user whose site is locked sees the access message; the other tabs stay u
     page.getByText('You are not authorized to access this site kindly contact your property admin'),
   ).toBeVisible();
   await shot(page, 'home_locked');
-  await page.getByRole('button', { name: 'Profile' }).click();
-  await expect(page.getByRole('button', { name: 'Profile' })).toHaveAttribute('aria-current', 'page');
+  // The tab's own "Profile picture" button is drawn at once: only the tab is meant.
+  const profileTab = page.getByRole('button', { name: 'Profile', exact: true });
+  await profileTab.click();
+  await expect(profileTab).toHaveAttribute('aria-current', 'page');
   await expect(page.getByText('You are not authorized', { exact: false })).toHaveCount(0);
 });
 

@@ -15,8 +15,10 @@
 //   bench: signin_round_trips=N
 //     the waits for the platform's hosts made one after another in between, each preflight
 //     one of them (bench_signin.mjs; median of 3).
-//   bench: push_reveal_ms=M signin_home_ms=A list_detail_ms=B transition_ms=T
-//     median ms from a push to the pushed page shown, less its transition (bench_push.mjs).
+//   bench: push_reveal_ms=M signin_home_ms=A list_detail_ms=B visitor_detail_ms=V transition_ms=T
+//     median ms to the pushed page shown, less its transition (bench_push.mjs): A from the push
+//     of home after "SIGN IN", B and V from the tap on a ticket's and a visitor's row; M is the
+//     slower of B and V.
 //   bench: ticket_page_ms=P first_page_ms=F ratio=P/F rows_in_page=N
 //   bench: visitor_page_ms=V first_page_ms=F ticket_page_ms=P ratio=V/P rows_in_page=N
 //     one more page of 20 at 2,000 loaded rows, against the first page (bench_list_page.mjs);
@@ -26,6 +28,9 @@
 //   bench: space_open_ms=C space_open_ratio=R
 //     median ms from tapping "Space Management" to the cached bookings drawn on a warm start,
 //     and its ratio to the same tap to the bare screen frame with nothing cached (bench_space.mjs).
+//   bench: screen_open_worst_ms=W screen=NAME
+//     the slowest screen a home leads to, occupant's and technician's: median ms from the tap
+//     to its content drawn, less its transition (bench_screens.mjs).
 // With `--beside DIR` (a checkout of another commit, its node_modules in place), that
 // checkout's app is built too and measured in the same run, each measurement taking turns,
 // and its lines follow as `bench(beside): ...`.
@@ -37,6 +42,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { openListBench, timeInTurns } from './bench_list_page.mjs';
 import { pushRevealOnce } from './bench_push.mjs';
+import { benchScreens } from './bench_screens.mjs';
 import { together, watchRequests, watchSignInPage } from './bench_signin.mjs';
 import { spaceOpenOnce } from './bench_space.mjs';
 import { median, phoneContext, pipeBrowser, watchPages } from './bench_support.mjs';
@@ -143,10 +149,10 @@ function gzipKb(dir, paths) {
   return bytes / 1024;
 }
 
-/** `--only start,signin,push,lists,space`: the parts to run (all unless told). */
+/** `--only start,signin,push,lists,space,screens`: the parts to run (all unless told). */
 function parts() {
   const at = process.argv.indexOf('--only');
-  const all = ['start', 'signin', 'push', 'lists', 'space'];
+  const all = ['start', 'signin', 'push', 'lists', 'space', 'screens'];
   if (at < 0) return new Set(all);
   const asked = (process.argv[at + 1] ?? '').split(',');
   const unknown = asked.filter((p) => !all.includes(p));
@@ -256,6 +262,8 @@ async function main() {
     if (only.has('push')) await benchPush(browser, builds, session, credentials, print);
     if (only.has('lists')) await benchLists(browser, builds, env.originOf(ports.main), session, print);
     if (only.has('space')) await benchSpace(browser, builds, env.originOf(ports.main), session, print);
+    if (only.has('screens'))
+      await benchScreens({ browser, builds, mainOrigin: env.originOf(ports.main), print, say });
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));
@@ -331,26 +339,29 @@ async function benchSignIn(browser, builds, credentials, apiOrigins, print) {
 }
 
 async function benchPush(browser, builds, session, credentials, print) {
-  for (const b of builds) b.push = { home: [], detail: [] };
+  for (const b of builds) b.push = { home: [], detail: [], visitor: [] };
   for (let run = 1; run <= PUSH_RUNS; run++) {
     for (const b of builds) {
       const one = await pushRevealOnce({ browser, appUrl: b.hooksUrl, session, credentials });
       b.push.home.push(one.home);
       b.push.detail.push(one.detail);
+      b.push.visitor.push(one.visitor);
       say(
         `push run ${run}, ${b.label}: sign-in → home ${one.home.ms.toFixed(0)} ms ` +
           `(transition ${one.home.transitionMs} ms), list → detail ${one.detail.ms.toFixed(0)} ms ` +
-          `(transition ${one.detail.transitionMs} ms)`,
+          `(transition ${one.detail.transitionMs} ms), visitor → detail ${one.visitor.ms.toFixed(0)} ms`,
       );
     }
   }
   for (const b of builds) {
-    const all = [...b.push.home, ...b.push.detail];
+    const all = [...b.push.home, ...b.push.detail, ...b.push.visitor];
+    const ms = (pushes) => median(pushes.map((s) => s.ms));
     print(
       b.label,
-      `push_reveal_ms=${median(all.map((s) => s.ms)).toFixed(0)} ` +
-        `signin_home_ms=${median(b.push.home.map((s) => s.ms)).toFixed(0)} ` +
-        `list_detail_ms=${median(b.push.detail.map((s) => s.ms)).toFixed(0)} ` +
+      `push_reveal_ms=${Math.max(ms(b.push.detail), ms(b.push.visitor)).toFixed(0)} ` +
+        `signin_home_ms=${ms(b.push.home).toFixed(0)} ` +
+        `list_detail_ms=${ms(b.push.detail).toFixed(0)} ` +
+        `visitor_detail_ms=${ms(b.push.visitor).toFixed(0)} ` +
         `transition_ms=${median(all.map((s) => s.transitionMs)).toFixed(0)}`,
     );
   }

@@ -236,36 +236,6 @@ const TemperatureScreen = lazyScreen(() =>
   import('../screens/profile/temperature_screen/temperature_screen').then((m) => m.default),
 );
 
-// The pages a page most often leads to: their code is fetched once that page is idle.
-const leadsFrom: Record<string, readonly LazyScreen<never>[]> = {
-  '/splash_screen': [AuthHeader, HomeScreen],
-  '/login': [HomeScreen, RegistrationOTPScreen],
-  '/otp_verify': [HomeScreen],
-  '/home_screen': [
-    UserTicketScreen,
-    UserVisitorScreen,
-    NoticeScreen,
-    FitoutScreen,
-    UserInventoryScreen,
-    CreateComplaintScreen,
-    MarketPlaceScreen,
-  ],
-  '/user_ticket_screen': [HelpdeskDetailScreen],
-  '/ticket_list_screen': [HelpdeskDetailScreen],
-  '/home_admin_tab_screen': [HelpdeskDetailScreen, VisitorDetailsScreen],
-  '/user_visitor_screen': [VisitorDetailsScreen],
-  '/notice_screen': [NoticeDetailsScreen],
-  '/invoice_screen': [InvoiceDetailScreen],
-  '/fitout_screen': [FitoutDetailScreen],
-  '/market_place_screen': [MarketPlaceServiceScreen, MarketPlaceServiceBookingsScreen],
-  '/market_place_service_screen': [MarketPlaceServiceDetailsScreen],
-  '/market_place_service_bookings_screen': [MarketPlaceServiceBookingsDetailsScreen],
-};
-
-function PrefetchLeads({ name }: { name: string }) {
-  useEffect(() => prefetchWhenIdle(leadsFrom[name] ?? []), [name]);
-  return null;
-}
 const EditPersonalDetailsScreen = lazyScreen(() =>
   import('../screens/profile/edit_personal_details_screen').then((m) => m.default),
 );
@@ -397,6 +367,50 @@ const BookingParkingDetailScreen = lazyScreen(() =>
     (m) => m.BookingParkingDetailScreen,
   ),
 );
+// The pages a page most often leads to: their code is fetched once that page is idle.
+const leadsFrom: Record<string, readonly LazyScreen<never>[]> = {
+  '/splash_screen': [AuthHeader, HomeScreen],
+  '/login': [HomeScreen, RegistrationOTPScreen],
+  '/otp_verify': [HomeScreen],
+  // Every tile, day and tab of both homes, and the Profile tab's entries.
+  '/home_screen': [
+    UserTicketScreen,
+    UserVisitorScreen,
+    NoticeScreen,
+    FitoutScreen,
+    UserInventoryScreen,
+    CreateComplaintScreen,
+    MarketPlaceScreen,
+    UserBookingsScreen,
+    SpaceManagementScreen,
+    ParkingManagementScreen,
+    FoodAndBeverageScreen,
+    InvoiceScreen,
+    TallyInvoiceScreen,
+    AccountLedgerScreen,
+    HomeAdminTabScreen,
+    DailyTaskScreen,
+    TechnicianTaskScreen,
+    AttendanceScreen,
+    MyAttendanceScreen,
+    TemperatureScreen,
+  ],
+  '/user_ticket_screen': [HelpdeskDetailScreen],
+  '/ticket_list_screen': [HelpdeskDetailScreen],
+  '/home_admin_tab_screen': [HelpdeskDetailScreen, VisitorDetailsScreen],
+  '/user_visitor_screen': [VisitorDetailsScreen],
+  '/notice_screen': [NoticeDetailsScreen],
+  '/invoice_screen': [InvoiceDetailScreen],
+  '/fitout_screen': [FitoutDetailScreen],
+  '/market_place_screen': [MarketPlaceServiceScreen, MarketPlaceServiceBookingsScreen],
+  '/market_place_service_screen': [MarketPlaceServiceDetailsScreen],
+  '/market_place_service_bookings_screen': [MarketPlaceServiceBookingsDetailsScreen],
+};
+
+function PrefetchLeads({ name }: { name: string }) {
+  useEffect(() => prefetchWhenIdle(leadsFrom[name] ?? []), [name]);
+  return null;
+}
 /** The route table gives nothing; a push message gives its launched flag and day. */
 const spaceScreenArgument: ArgumentCheck<SpaceManagementRouteModel | undefined> = {
   expected: 'nothing or a SpaceManagementRouteModel',

@@ -2,6 +2,7 @@
 // promise, so a stand-in that awaits the module and then calls through is
 // indistinguishable to its caller, and no repository weighs on the start-up.
 
+import { PRELOAD_REPOSITORY } from '../core/repository/repositories';
 import { sharedAttempt } from '../core/shared_attempt';
 
 /** The operations of `T`, each of which must answer a promise. */
@@ -17,6 +18,7 @@ export function lazyRepository<T extends AsyncOperations<T>>(load: () => Promise
     get(_target, name) {
       // Not a thenable: the stand-in itself must never be awaited as a promise.
       if (name === 'then') return undefined;
+      if (name === PRELOAD_REPOSITORY) return instance;
       let operation = operations.get(name);
       if (!operation) {
         operation = async (...args: unknown[]) => {

@@ -16,7 +16,7 @@ import {
   statsChartOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { readProvider, useWatch } from '../../core/change_notifier';
+import { preloadRepositoriesWhenIdle, readProvider, useWatch } from '../../core/change_notifier';
 import { GlobalVariable } from '../../core/global_variable';
 import { settings } from '../../core/settings';
 import { appControl } from '../../platform/app_control';
@@ -34,7 +34,7 @@ import { DoubleBackToExit } from './double_back_to_exit';
 import { HomeAdmin } from './home_admin/home_admin';
 import { HomeDrawer } from './home_drawer';
 import { HomeOccupantTab } from './home_occupant/home_occupant_tab';
-import { HomeSlot } from './home_slots';
+import { HomeSlot, prefetchSlotsWhenIdle } from './home_slots';
 import { checkForUpdate } from './update_prompt/update_dialog';
 import { Icon } from '../../widgets/common/icon';
 import './home_screen.css';
@@ -152,6 +152,11 @@ export function HomeScreen() {
     readProvider(DailyTaskProvider).initCustomCalendar();
     void checkForUpdate();
   });
+
+  useEffect(() => {
+    prefetchSlotsWhenIdle(['ProfileTabScreen', 'DocumentTabScreen']);
+    preloadRepositoriesWhenIdle();
+  }, []);
 
   useEffect(() => {
     const nav = GlobalVariable.navState;

@@ -1,6 +1,7 @@
 // The feature screens that the home frame hosts as tabs, each loaded with its first showing.
 
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, Suspense } from 'react';
+import { type LazyScreen, lazyScreen, prefetchWhenIdle } from '../../core/lazy_screen';
 import { IonSpinner } from '../../widgets/ionic/spinner';
 
 export type HomeSlotName =
@@ -16,18 +17,29 @@ export type HomeSlotName =
   | 'InventoryScreen'
   | 'BookingsTabScreen';
 
-const homeSlots: Record<HomeSlotName, ComponentType> = {
-  ProfileTabScreen: lazy(() => import('./tabs/profile_tab/profile_tab_screen')),
-  DocumentTabScreen: lazy(() => import('../documents/document_tab/document_tab_screen')),
-  BreakdownScreen: lazy(() => import('../home_admin_tab_screen/tabs/breakdown_screen/breakdown_screen')),
-  VisitorTabScreen: lazy(() => import('../visitor/visitor_tab/visitor_tab_screen')),
-  CommunicationScreen: lazy(() => import('../notices/communication_screen')),
-  TicketScreen: lazy(() => import('../help_desk/ticket_screen')),
-  InventoryScreen: lazy(() => import('../home_admin_tab_screen/tabs/inventory_screen/inventory_screen')),
-  BookingsTabScreen: lazy(
+const slot = (load: () => Promise<{ default: ComponentType }>): LazyScreen<object> =>
+  lazyScreen(() => load().then((m) => m.default));
+
+// Lazy screens rather than React's own lazy: a slot whose code is in draws at once, where a
+// lazy component suspends on its first drawing after every start and is then only shown
+// after React's fallback throttle, about 300 ms after the tap.
+const homeSlots: Record<HomeSlotName, LazyScreen<object>> = {
+  ProfileTabScreen: slot(() => import('./tabs/profile_tab/profile_tab_screen')),
+  DocumentTabScreen: slot(() => import('../documents/document_tab/document_tab_screen')),
+  BreakdownScreen: slot(() => import('../home_admin_tab_screen/tabs/breakdown_screen/breakdown_screen')),
+  VisitorTabScreen: slot(() => import('../visitor/visitor_tab/visitor_tab_screen')),
+  CommunicationScreen: slot(() => import('../notices/communication_screen')),
+  TicketScreen: slot(() => import('../help_desk/ticket_screen')),
+  InventoryScreen: slot(() => import('../home_admin_tab_screen/tabs/inventory_screen/inventory_screen')),
+  BookingsTabScreen: slot(
     () => import('../home_admin_tab_screen/tabs/bookings_tab_screen/bookings_tab_screen'),
   ),
 };
+
+/** Fetches the slots' code once the page is idle, so that a tap on their tab draws them at once. */
+export function prefetchSlotsWhenIdle(names: readonly HomeSlotName[]): void {
+  prefetchWhenIdle(names.map((name) => homeSlots[name]));
+}
 
 /** The hosted screen, with a spinner while its code loads. */
 export function HomeSlot({ name }: { name: HomeSlotName }) {

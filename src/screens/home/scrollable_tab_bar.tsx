@@ -1,5 +1,6 @@
 import { IonRippleEffect } from '../../widgets/ionic/ripple_effect';
-import { useLayoutEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
+import { usePlaceWhenLaidOut } from '../../widgets/common/side_scroll';
 import './scrollable_tab_bar.css';
 
 /** A sideways-scrolling row of tabs; the selected one is underlined and kept in view. */
@@ -17,10 +18,11 @@ export function ScrollableTabBar({
 }) {
   const bar = useRef<HTMLDivElement>(null);
 
-  useLayoutEffect(() => {
+  const showSelected = useCallback(() => {
     const tab = bar.current?.children[selected] as HTMLElement | undefined;
     tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }, [selected]);
+  usePlaceWhenLaidOut(bar, showSelected);
 
   return (
     <div className="scrollable-tab-bar" role="tablist" aria-label={label} ref={bar}>

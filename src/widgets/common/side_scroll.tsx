@@ -62,6 +62,30 @@ export function useSideScroll(ref: RefObject<HTMLElement | null>, content?: unkn
 }
 
 /**
+ * Moves a sideways scroller (a day strip, a tab row) to where it should stand, each time
+ * `place` changes, once the scroller has been laid out with a width: asking for its layout
+ * as it is drawn would lay its whole page out an extra time, before the page's own frame
+ * lays it out again.
+ */
+export function usePlaceWhenLaidOut(ref: RefObject<HTMLElement | null>, place: () => void): void {
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    if (typeof ResizeObserver === 'undefined') {
+      place();
+      return;
+    }
+    const watcher = new ResizeObserver(([entry]) => {
+      if (entry.contentRect.width === 0) return;
+      place();
+      watcher.disconnect();
+    });
+    watcher.observe(box);
+    return () => watcher.disconnect();
+  }, [ref, place]);
+}
+
+/**
  * A sideways scroller whose edges are shaded while content lies beyond them, so a table
  * cut at the screen's edge shows that it goes on. `className` styles the scroller itself.
  */

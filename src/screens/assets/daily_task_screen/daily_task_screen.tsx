@@ -9,7 +9,7 @@ import { ListSearchCardWidget } from '../../../widgets/common/list_search_card_w
 import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { PagedList } from '../../../widgets/common/paged_list/paged_list';
 import { HomeAdminCalendarWidget, MonthDropdown } from '../../home/home_admin/home_admin_calendar_widget';
-import { DailyTaskListItemWidget } from './widgets/daily_task_list_item_widget';
+import { DailyTaskListItemWidget, TASK_ROW_HEIGHT } from './widgets/daily_task_list_item_widget';
 import { Icon } from '../../../widgets/common/icon';
 import '../assets.css';
 
@@ -77,7 +77,7 @@ export function DailyTaskScreen({ model }: { model: DailyTaskRouteModel }) {
         emptyText={NO_ITEMS}
         itemKey={(task, i) => task.id ?? `i${i}`}
         renderItem={(task) => <DailyTaskListItemWidget task={task} />}
-        estimateSize={190}
+        rowHeight={TASK_ROW_HEIGHT}
       />
     </>
   );

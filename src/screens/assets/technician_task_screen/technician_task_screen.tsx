@@ -16,7 +16,10 @@ import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { PagedList } from '../../../widgets/common/paged_list/paged_list';
 import { useSideSwipe } from '../../../widgets/common/tab_bar/side_swipe';
 import { ScrollableTabBar } from '../../home/scrollable_tab_bar';
-import { DailyTaskListItemWidget } from '../daily_task_screen/widgets/daily_task_list_item_widget';
+import {
+  DailyTaskListItemWidget,
+  TASK_ROW_HEIGHT,
+} from '../daily_task_screen/widgets/daily_task_list_item_widget';
 import { Icon } from '../../../widgets/common/icon';
 import '../assets.css';
 
@@ -112,7 +115,7 @@ export function TechnicianTaskScreen() {
           firstPageErrorText={() => TECHNICIAN_TASKS_FAILED}
           itemKey={(task, i) => task.id ?? `i${i}`}
           renderItem={(task) => <DailyTaskListItemWidget task={task} />}
-          estimateSize={190}
+          rowHeight={TASK_ROW_HEIGHT}
         />
       </div>
     </>

@@ -1,5 +1,6 @@
 import { IonRippleEffect } from '../../../widgets/ionic/ripple_effect';
 import { arrowForward } from 'ionicons/icons';
+import { useEffect } from 'react';
 import { readProvider, useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
 import { HomeAdminProvider } from '../../../providers/home/home_admin_provider';
@@ -8,7 +9,8 @@ import { FailedPanel } from '../../../widgets/common/load_state/load_state_view'
 import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
 import { ADMIN_TOP_TILES, adminGridTile, type TileAction } from '../home_tiles';
 import { HomeAdminCalendarWidget, MonthDropdown } from './home_admin_calendar_widget';
-import { HomeAdminTabScreen } from './home_admin_tab_screen';
+import { prefetchSlotsWhenIdle } from '../home_slots';
+import { HomeAdminTabScreen, TAB_PAGES } from './home_admin_tab_screen';
 import { Icon } from '../../../widgets/common/icon';
 import '../home_tiles.css';
 import './home_admin.css';
@@ -109,6 +111,8 @@ export function HomeAdminBottomSelectionList() {
 
 /** The Home tab of staff users: the month chooser, the day strip, the large tiles and the grid. */
 export function HomeAdmin() {
+  // The tiles open the tab screen's pages.
+  useEffect(() => prefetchSlotsWhenIdle(TAB_PAGES), []);
   return (
     <div className="home-admin">
       <MonthHeader />

@@ -1,12 +1,13 @@
 import { IonRippleEffect } from '../../../widgets/ionic/ripple_effect';
 import { chevronBack, chevronDown, chevronForward } from 'ionicons/icons';
 import { format } from 'date-fns';
-import { useLayoutEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { readProvider, useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
 import { DailyTaskFromEnum, DailyTaskRouteModel } from '../../../core/route_models';
 import { DailyTaskProvider } from '../../../providers/assets_stats/daily_task_provider';
 import { Icon } from '../../../widgets/common/icon';
+import { usePlaceWhenLaidOut } from '../../../widgets/common/side_scroll';
 import './home_admin.css';
 
 /** The month picker over the holder's month list, each entry written "MMMM yyyy". */
@@ -45,27 +46,14 @@ export function HomeAdminCalendarWidget({ isInTaskScreen }: { isInTaskScreen?: b
   const strip = useRef<HTMLDivElement>(null);
   const monthKey = provider.selectedMonth?.getTime();
 
-  // Puts the selected day at the start of the strip when a month is shown; a strip drawn
-  // before its page is laid out does it once it has a width.
-  useLayoutEffect(() => {
+  // The selected day stands at the start of the strip whenever a month is shown.
+  const placeSelected = useCallback(() => {
     const element = strip.current;
-    if (!element) return;
-    const place = () => {
-      const selected = element.querySelector<HTMLElement>('.home-day.is-selected');
-      if (selected) element.scrollLeft = selected.offsetLeft - element.offsetLeft;
-    };
-    if (element.clientWidth > 0 || typeof ResizeObserver === 'undefined') {
-      place();
-      return;
-    }
-    const watcher = new ResizeObserver(() => {
-      if (element.clientWidth === 0) return;
-      place();
-      watcher.disconnect();
-    });
-    watcher.observe(element);
-    return () => watcher.disconnect();
+    const selected = element?.querySelector<HTMLElement>('.home-day.is-selected');
+    if (element && selected) element.scrollLeft = selected.offsetLeft - element.offsetLeft;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- placed again for each month shown
   }, [monthKey]);
+  usePlaceWhenLaidOut(strip, placeSelected);
 
   const onDay = (index: number) => {
     const holder = readProvider(DailyTaskProvider);

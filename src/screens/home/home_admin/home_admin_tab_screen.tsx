@@ -7,7 +7,7 @@ import { ScrollableTabBar } from '../scrollable_tab_bar';
 import './home_admin.css';
 
 /** The page of each tab, by index. */
-const TAB_PAGES: readonly HomeSlotName[] = [
+export const TAB_PAGES: readonly HomeSlotName[] = [
   'BreakdownScreen',
   'VisitorTabScreen',
   'CommunicationScreen',

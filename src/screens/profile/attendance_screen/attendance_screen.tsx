@@ -1,15 +1,19 @@
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { useWatch } from '../../../core/change_notifier';
 import { GlobalVariable } from '../../../core/global_variable';
+import { lazyScreen } from '../../../core/lazy_screen';
 import { settings } from '../../../core/settings';
 import { CHECKING_POSITION } from '../../../core/texts';
 import { AttendanceProvider, GEOFENCE_TEXTS } from '../../../providers/profile/attendance_provider';
 import { CommonAppBar } from '../../../widgets/common/common_app_bar';
 import { FailedPanel, LoadingPanel } from '../../../widgets/common/load_state/load_state_view';
-import { useLoadWhenShown } from '../../../widgets/common/page_hooks';
+import { useLoadWhenShown, usePageArrived } from '../../../widgets/common/page_hooks';
 import { IonContent } from '../../../widgets/ionic/content';
-import { MapView } from '../../../widgets/common/map_view/map_view';
 import '../profile.css';
+
+// The map's library is a third of the app's code, and a new map's first drawing a long task
+// of its own: it comes once the page is in and its card drawn, not in their way.
+const MapView = lazyScreen(() => import('../../../widgets/common/map_view/map_view').then((m) => m.MapView));
 
 const CLOCK_MS = 60_000;
 const MAP_ZOOM = 14.4746;
@@ -18,6 +22,10 @@ const MAP_ZOOM = 14.4746;
 export function AttendanceScreen() {
   const holder = useWatch(AttendanceProvider);
   useLoadWhenShown(() => holder.init());
+  const arrived = usePageArrived();
+  // Once drawn, the map stays through a retry of the read.
+  const [mapDue, setMapDue] = useState(false);
+  if (!mapDue && arrived && (holder.state.isReady || holder.state.isFailed)) setMapDue(true);
   useEffect(() => {
     const clock = setInterval(() => holder.periodicTimerChange(), CLOCK_MS);
     return () => {
@@ -32,12 +40,16 @@ export function AttendanceScreen() {
       <IonContent className="profile-page attendance-page">
         <div className="attendance-map" data-testid="attendance-map">
           {holder.position ? (
-            <MapView
-              center={holder.position}
-              zoom={MAP_ZOOM}
-              tileUrl={settings.mapTileUrl}
-              attribution={settings.mapAttribution}
-            />
+            mapDue && (
+              <Suspense fallback={null}>
+                <MapView
+                  center={holder.position}
+                  zoom={MAP_ZOOM}
+                  tileUrl={settings.mapTileUrl}
+                  attribution={settings.mapAttribution}
+                />
+              </Suspense>
+            )
           ) : (
             <LoadingPanel label="Finding your position" />
           )}

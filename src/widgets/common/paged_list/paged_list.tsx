@@ -36,12 +36,10 @@ export interface PagedListProps<K, T> {
   /** Draws one row from its item alone: a drawn row is redrawn only when its item changes. */
   renderItem: (item: T, index: number) => ReactNode;
   /**
-   * Every row's height, when the rows are all alike: nothing is measured and each new page
-   * costs the same, however long the list. Without it, rows are measured as they are drawn.
+   * Every row's height, margins included: the rows are all alike, nothing is measured and each
+   * new page costs the same, however long the list.
    */
-  rowHeight?: number;
-  /** A row's height before it is measured (rows of varying height). */
-  estimateSize?: number;
+  rowHeight: number;
   /** What a failed first page shows, above its retry; the usual failure text unless told. */
   firstPageErrorText?: (error: unknown) => string;
   /** What a list with nothing in it shows; "No Data Available" unless told. */
@@ -118,6 +116,13 @@ export function blockRange(range: Range, blocks = 1, from?: number): number[] {
   return indexes;
 }
 
+/** The rows of a range, first to last. */
+function indexesOf(range: Range): number[] {
+  const indexes: number[] = [];
+  for (let i = range.startIndex; i <= range.endIndex; i++) indexes.push(i);
+  return indexes;
+}
+
 /** The most blocks a run of this many rows can touch, wherever it starts. */
 export function blocksFor(rows: number): number {
   return Math.ceil((rows - 1) / ROW_BLOCK) + 1;
@@ -144,8 +149,7 @@ interface VirtualRowProps<T> {
   item: T;
   index: number;
   start: number;
-  height: number | undefined;
-  measure: ((element: HTMLElement | null) => void) | undefined;
+  height: number;
   render: (item: T, index: number) => ReactNode;
 }
 
@@ -153,7 +157,7 @@ interface VirtualRowProps<T> {
 // the drawn range draws the rows coming in and leaves the others alone. `render` is left out
 // of the comparison, as a screen hands a new one with each render of its own.
 const VirtualRow = memo(
-  function VirtualRow<T>({ id, item, index, start, height, measure, render }: VirtualRowProps<T>) {
+  function VirtualRow<T>({ id, item, index, start, height, render }: VirtualRowProps<T>) {
     const element = useRef<HTMLDivElement | null>(null);
     // A row handed another item lets go of the focus, as a row taken out of the page does: a
     // key pressed next must not act on an item the user never chose.
@@ -161,19 +165,12 @@ const VirtualRow = memo(
       const focused = document.activeElement;
       if (focused instanceof HTMLElement && element.current?.contains(focused)) focused.blur();
     }, [id]);
-    const setElement = useCallback(
-      (node: HTMLDivElement | null) => {
-        element.current = node;
-        measure?.(node);
-      },
-      [measure],
-    );
     return (
       <div
         role="listitem"
         className="paged-list-row"
         data-index={index}
-        ref={setElement}
+        ref={element}
         style={{ transform: `translateY(${start}px)`, height }}
       >
         {render(item, index)}
@@ -181,12 +178,7 @@ const VirtualRow = memo(
     );
   },
   (a, b) =>
-    a.id === b.id &&
-    a.item === b.item &&
-    a.index === b.index &&
-    a.start === b.start &&
-    a.height === b.height &&
-    a.measure === b.measure,
+    a.id === b.id && a.item === b.item && a.index === b.index && a.start === b.start && a.height === b.height,
 ) as <T>(props: VirtualRowProps<T>) => ReactNode;
 
 interface VirtualRowsProps<K, T> {
@@ -196,9 +188,15 @@ interface VirtualRowsProps<K, T> {
   scrollElement: HTMLElement | null;
   itemKey: (item: T, index: number) => Key;
   renderItem: (item: T, index: number) => ReactNode;
-  rowHeight: number | undefined;
-  estimateSize: number;
+  rowHeight: number;
   label: string | undefined;
+  viewport: Viewport | undefined;
+}
+
+/** The size of the list's scrolling box, as it was last laid out. */
+interface Viewport {
+  width: number;
+  height: number;
 }
 
 /**
@@ -213,8 +211,8 @@ function VirtualRows<K, T>({
   itemKey,
   renderItem,
   rowHeight,
-  estimateSize,
   label,
+  viewport,
 }: VirtualRowsProps<K, T>) {
   // The rows in view and just beyond (not the rest of their block) decide when the next page
   // is asked for (near the end, once): at once when a scroll brings them, and again after
@@ -235,10 +233,9 @@ function VirtualRows<K, T>({
   // window some blocks wide: a block coming in takes the elements of the block going out, and
   // only their texts change. Taking out and putting in rows costs a fling several frames a
   // block (building, styling and laying out each row anew); changing texts costs about one.
-  // Rows of their own heights are measured, each element with its own item.
-  const recycled = rowHeight !== undefined;
-  // The first rows are drawn as the view needs them, the window filled once the page is idle
-  // (or at once if the list is scrolled first): a list that opens draws no more than it shows.
+  // The first rows are those in view and one beyond, the window filled once the page is idle
+  // (or at once if the list is scrolled first): a list that opens draws no more than it shows,
+  // not the whole of a block of which a screen of tall rows shows a third.
   const windowBlocks = useRef(1);
   const windowStart = useRef<number | undefined>(undefined);
   const [filled, setFilled] = useState(false);
@@ -247,20 +244,22 @@ function VirtualRows<K, T>({
   const rangeExtractor = useCallback(
     (inView: Range) => {
       const range = rowsAround(inView, direction.current);
-      if (!recycled) return blockRange(range);
       // Only ever widened, so that the rows keep their slots as the view's rows vary by one.
       windowBlocks.current = Math.max(windowBlocks.current, blocksFor(range.endIndex - range.startIndex + 1));
-      const drawn = blockRange(range, filled ? windowBlocks.current : 1, windowStart.current);
+      const drawn = filled ? blockRange(range, windowBlocks.current, windowStart.current) : indexesOf(range);
       windowStart.current = drawn.length > 0 ? Math.floor(drawn[0] / ROW_BLOCK) : undefined;
       return drawn;
     },
-    [recycled, filled],
+    [filled],
   );
   // eslint-disable-next-line react-hooks/incompatible-library -- its functions are read afresh on every render
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement,
-    estimateSize: () => rowHeight ?? estimateSize,
+    estimateSize: () => rowHeight,
+    // The first rows are drawn in the first pass, in a box of the size already known; left to
+    // find it, the virtualiser draws none, asks for the page's layout and draws them again.
+    initialRect: viewport,
     // The rows beyond the view are the range extractor's, which leans them the way of the scroll.
     overscan: 0,
     getItemKey,
@@ -284,17 +283,15 @@ function VirtualRows<K, T>({
   const hasRows = rows.length > 0;
   const scrolling = virtualizer.isScrolling;
   useEffect(() => {
-    if (!recycled || filled || !hasRows) return;
+    if (filled || !hasRows) return;
     if (scrolling) setFilled(true);
     else return whenIdle(() => setFilled(true), FILL_IDLE_MS);
-  }, [recycled, filled, hasRows, scrolling]);
+  }, [filled, hasRows, scrolling]);
   const near = lastNear(virtualizer.range);
   useEffect(() => {
     if (near !== undefined) shown(near);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `shown` is made afresh each render from these
   }, [controller, near, items.length, status]);
-
-  const measure = recycled ? undefined : virtualizer.measureElement;
 
   // Slots stand in the document from the turn on. At rest the turn is the first row's slot,
   // so that the document's order (read aloud, tabbed through) is the list's; while the list
@@ -303,13 +300,13 @@ function VirtualRows<K, T>({
   const slots = windowBlocks.current * ROW_BLOCK;
   const [turn, setTurn] = useState(0);
   const restingTurn = rows.length > 0 ? rows[0].index % slots : 0;
-  const reorder = recycled && !scrolling && turn !== restingTurn;
+  const reorder = !scrolling && turn !== restingTurn;
   // React gives the focus back to a row it has moved.
   useEffect(() => {
     if (!reorder) return;
     return whenIdle(() => setTurn(restingTurn), FILL_IDLE_MS);
   }, [reorder, restingTurn]);
-  const drawn = recycled ? documentOrder(rows, slots, turn) : rows;
+  const drawn = documentOrder(rows, slots, turn);
   return (
     <div
       className="paged-list-rows"
@@ -319,13 +316,12 @@ function VirtualRows<K, T>({
     >
       {drawn.map((row) => (
         <VirtualRow
-          key={recycled ? row.index % slots : row.key}
+          key={row.index % slots}
           id={row.key}
           item={items[row.index]}
           index={row.index}
           start={row.start}
           height={rowHeight}
-          measure={measure}
           render={renderItem}
         />
       ))}
@@ -338,7 +334,6 @@ export function PagedList<K, T>({
   itemKey,
   renderItem,
   rowHeight,
-  estimateSize = 120,
   firstPageErrorText = defaultFirstPageError,
   emptyText = NO_DATA_AVAILABLE,
   onRefresh,
@@ -360,6 +355,21 @@ export function PagedList<K, T>({
       live = false;
     };
   }, []);
+
+  const [viewport, setViewport] = useState<Viewport | undefined>(undefined);
+  useEffect(() => {
+    if (!scrollElement || typeof ResizeObserver === 'undefined') return;
+    // Read as the box is reported resized, when its layout is already done.
+    const watcher = new ResizeObserver(() =>
+      setViewport((last) => {
+        const width = scrollElement.clientWidth;
+        const height = scrollElement.clientHeight;
+        return last?.width === width && last.height === height ? last : { width, height };
+      }),
+    );
+    watcher.observe(scrollElement);
+    return () => watcher.disconnect();
+  }, [scrollElement]);
 
   const items = view ?? controller.items;
   const status = controller.status;
@@ -419,8 +429,8 @@ export function PagedList<K, T>({
           itemKey={itemKey}
           renderItem={renderItem}
           rowHeight={rowHeight}
-          estimateSize={estimateSize}
           label={label}
+          viewport={viewport}
         />
         {status === 'loadingNextPage' && (
           <div className="paged-list-footer">

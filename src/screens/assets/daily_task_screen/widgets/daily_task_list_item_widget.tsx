@@ -16,6 +16,9 @@ const LABEL_COLOURS: Record<string, string> = {
   'partially closed': '#00a65a',
 };
 
+/** A card's full height in a list, its margins included. */
+export const TASK_ROW_HEIGHT = 225;
+
 /** The tag colour of a task status, in any letter case; "#00C0EF" for any other. */
 export const getLabelColor = (status: string | undefined): string =>
   LABEL_COLOURS[(status ?? '').toLowerCase()] ?? '#00C0EF';
