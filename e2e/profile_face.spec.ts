@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { checkFault, tryEveryFault } from './fault_matrix';
-import { pressBack, restartApp, shot, signIn, topPage } from './session';
+import { pressBack, restartApp, type Session, shot, signIn, topPage } from './session';
 
 // Face enrolment from the profile tab: the site administrator's own face over the one on
 // record, and another occupant's face picked through the search.
@@ -12,10 +12,14 @@ const PNG = Buffer.from(
   'base64',
 );
 
-const openProfile = async (page: Page) => {
+/** The site administrator, signed in and started afresh, on the Profile tab. */
+async function adminProfile(page: Page, request: APIRequestContext): Promise<Session> {
+  const session = await signIn(page, request, SITE_ADMIN);
+  await restartApp(page, session);
   await topPage(page).getByRole('button', { name: 'Profile', exact: true }).click();
   await expect(topPage(page).getByRole('region', { name: 'Personal information' })).toBeVisible();
-};
+  return session;
+}
 
 /** Taps what opens the camera and hands it a picture. */
 async function takePicture(page: Page, tap: () => Promise<void>, name: string) {
@@ -28,9 +32,7 @@ test("the site administrator enrols an occupant's face, warned about one on reco
   page,
   request,
 }) => {
-  const session = await signIn(page, request, SITE_ADMIN);
-  await restartApp(page, session);
-  await openProfile(page);
+  const session = await adminProfile(page, request);
   const openSearch = async () => {
     await topPage(page).getByRole('button', { name: 'Add Another Persons Face' }).click();
     const dialog = page.getByRole('dialog', { name: 'Search Users' });
@@ -67,9 +69,7 @@ test("the site administrator enrols an occupant's face, warned about one on reco
 });
 
 test('the own face on record asks before a new picture replaces it', async ({ page, request }) => {
-  const session = await signIn(page, request, SITE_ADMIN);
-  await restartApp(page, session);
-  await openProfile(page);
+  await adminProfile(page, request);
   await topPage(page).getByRole('button', { name: 'Face Added' }).click();
   const warning = page.getByRole('alertdialog', { name: 'Meera Iyer' });
   await expect(warning).toBeVisible();
@@ -82,9 +82,7 @@ test('the occupants that fail to load show the failure and a retry where they wo
   page,
   request,
 }) => {
-  const session = await signIn(page, request, SITE_ADMIN);
-  await restartApp(page, session);
-  await openProfile(page);
+  const session = await adminProfile(page, request);
   const entry = () => topPage(page).getByRole('button', { name: 'Add Another Persons Face' });
   const search = page.getByRole('dialog', { name: 'Search Users' });
   const path = '/pms/occupant_users.json';
