@@ -8,7 +8,7 @@
 /* global window, document, performance, requestAnimationFrame, MutationObserver, MessageChannel, fetch */
 import { median, openSignedIn, phoneContext, slowDown, watchPages } from './bench_support.mjs';
 
-const RUNS = 3;
+const RUNS = 5;
 /** How long a tap may take to lead anywhere before its tile counts as leading nowhere. */
 const NOWHERE_MS = 5000;
 
@@ -35,7 +35,7 @@ const idleTwice = (page) =>
   });
 
 /** Reopens the app at home, its home drawn and the page idle, as after a start. */
-export async function homeAtRest(page) {
+async function homeAtRest(page) {
   // A reload while the app still moves its history along with its stack would be cut short.
   await page.waitForFunction(
     async () => {
@@ -74,7 +74,7 @@ export async function homeAtRest(page) {
  * resolves with ms from the tap until the page it leads to (the same page, for a tab) is
  * shown with its content, less its transition; undefined when nothing opens.
  */
-export async function tapUntilContent(page, { selector, index, label, tab }) {
+async function tapUntilContent(page, { selector, index, label, tab }) {
   await page.evaluate(
     ({ selector, index, label, tab }) => {
       const watch = { at: undefined, opened: false, transitionMs: 0 };
@@ -195,7 +195,7 @@ export async function tapUntilContent(page, { selector, index, label, tab }) {
 }
 
 /** What the home shows to be tapped, each named for the report. */
-export function homeTaps(page) {
+function homeTaps(page) {
   return page.evaluate((taps) => {
     const home = document.querySelector('ion-app .ion-page[data-route="/home_screen"]');
     return taps.flatMap(({ selector, tab = false }) =>
@@ -208,7 +208,7 @@ export function homeTaps(page) {
 }
 
 /** Opens the Profile tab and waits for its entries. */
-export async function profileAtRest(page) {
+async function profileAtRest(page) {
   await page.locator('.home-bottom-item[aria-label="Profile"]').click();
   await page.locator('.profile-modules').waitFor({ timeout: 60_000 });
   await idleTwice(page);
@@ -216,7 +216,7 @@ export async function profileAtRest(page) {
 
 const PROFILE_ENTRY = '.profile-entry';
 
-export async function profileTaps(page) {
+async function profileTaps(page) {
   const entries = await page.evaluate(
     ({ names, selector }) => {
       const home = document.querySelector('ion-app .ion-page[data-route="/home_screen"]');
@@ -232,7 +232,7 @@ export async function profileTaps(page) {
 }
 
 /** A signed-in session of `user` in a fresh context at the phone size, the device at the site. */
-export async function userPage(browser, appUrl, session) {
+async function userPage(browser, appUrl, session) {
   const context = await phoneContext(browser);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(AT_SITE);
@@ -268,7 +268,7 @@ async function screensOnce({ who, page }, say) {
 }
 
 /** The occupant's and the technician's sessions, each with a token of its own from the stand-in. */
-export async function userSessions(mainOrigin) {
+async function userSessions(mainOrigin) {
   const { tsImport } = await import('tsx/esm/api');
   const { DEMO_PASSWORD, seedSites, seedUsers } = await tsImport('../devserver/data.ts', import.meta.url);
   const sessionOf = async (email) => {

@@ -1,7 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { AppServices } from './app_services';
-import { whenIdle } from './idle';
-import { PRELOAD_REPOSITORY, type Repositories } from './repository/repositories';
+import type { Repositories } from './repository/repositories';
 
 /** The base of every state holder: listeners and notifyListeners. */
 export class ChangeNotifier {
@@ -68,23 +67,6 @@ export function installProviders(
   repositories = repositoriesToUse;
   services = servicesToUse;
   instances.clear();
-}
-
-/**
- * Loads the code of the installed repositories once the page is idle: a screen's first read
- * then goes out at once, where loading a repository's module on that read takes a frame or
- * more for each module it brings, while the screen's transition is drawn.
- */
-export function preloadRepositoriesWhenIdle(): void {
-  const installed = repositories;
-  if (!installed) return;
-  whenIdle(() => {
-    for (const repository of Object.values(installed) as Record<symbol, unknown>[]) {
-      const preload = repository[PRELOAD_REPOSITORY];
-      // A failed load is tried again on the repository's first call.
-      if (typeof preload === 'function') (preload as () => Promise<unknown>)().catch(() => undefined);
-    }
-  }, 2000);
 }
 
 /** The one instance of a holder class, made on its first lookup. */

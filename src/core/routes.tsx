@@ -372,7 +372,7 @@ const leadsFrom: Record<string, readonly LazyScreen<never>[]> = {
   '/splash_screen': [AuthHeader, HomeScreen],
   '/login': [HomeScreen, RegistrationOTPScreen],
   '/otp_verify': [HomeScreen],
-  // Every tile, day and tab of both homes, and the Profile tab's entries.
+  // What the tiles and the day strip of both homes open, and the Profile tab's entries.
   '/home_screen': [
     UserTicketScreen,
     UserVisitorScreen,

@@ -2,7 +2,6 @@
 // promise, so a stand-in that awaits the module and then calls through is
 // indistinguishable to its caller, and no repository weighs on the start-up.
 
-import { PRELOAD_REPOSITORY } from '../core/repository/repositories';
 import { sharedAttempt } from '../core/shared_attempt';
 
 /** The operations of `T`, each of which must answer a promise. */
@@ -10,15 +9,18 @@ type AsyncOperations<T> = {
   [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? T[K] : never;
 };
 
+/** The loads of every lazy repository made, so that their code can come ahead of their first calls. */
+export const repositoryLoads: (() => Promise<unknown>)[] = [];
+
 export function lazyRepository<T extends AsyncOperations<T>>(load: () => Promise<T>): T {
   // A failed load (a chunk that did not arrive) is tried again on the next call.
   const instance = sharedAttempt(load);
+  repositoryLoads.push(instance);
   const operations = new Map<PropertyKey, unknown>();
   return new Proxy({} as T, {
     get(_target, name) {
       // Not a thenable: the stand-in itself must never be awaited as a promise.
       if (name === 'then') return undefined;
-      if (name === PRELOAD_REPOSITORY) return instance;
       let operation = operations.get(name);
       if (!operation) {
         operation = async (...args: unknown[]) => {

@@ -41,9 +41,3 @@ export interface Repositories {
   readonly restaurant: IRestaurantRepository;
   readonly assets: IAssetsRepository;
 }
-
-/**
- * A repository whose code loads on its first call answers this key with a function that
- * starts loading it now, so that the first call made from a screen need not wait for it.
- */
-export const PRELOAD_REPOSITORY = Symbol('preload repository');

@@ -16,13 +16,14 @@ import {
   statsChartOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { preloadRepositoriesWhenIdle, readProvider, useWatch } from '../../core/change_notifier';
+import { readProvider, useWatch } from '../../core/change_notifier';
 import { GlobalVariable } from '../../core/global_variable';
 import { settings } from '../../core/settings';
 import { appControl } from '../../platform/app_control';
 import { DailyTaskProvider } from '../../providers/assets_stats/daily_task_provider';
 import { HomeScreenProvider, HomeTab } from '../../providers/home/home_screen_provider';
 import { logError, logInfo } from '../../utils/custom_logger';
+import { preloadRepositoriesWhenIdle } from '../../services/preload_repositories';
 import { Prefs } from '../../utils/prefs';
 import { BottomFooter } from '../../widgets/common/bottom_footer';
 import { showToastDialog } from '../../core/messages';

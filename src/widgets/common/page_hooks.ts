@@ -104,9 +104,15 @@ export function useLoadWhenShown(load: () => unknown, { key, heldKey }: LoadWhen
       if (!arrived) return;
       if (opened && held()) return;
       opened = true;
-      // Not cancelled on clean-up: the arrival is counted once, so its load must run. It runs
-      // once the frame is painted, not just before it, so it never holds the page's first frame back.
-      requestAnimationFrame(() => setTimeout(run, 0));
+      // Not cancelled on clean-up: the arrival is counted once, so its load must run. A page
+      // arriving over another while the navigator moves comes in by a transition, hardly seen
+      // at first: its load goes out before its first frame, so that the answer lands while the
+      // page comes in rather than after. The stack's first page, and a page shown without a move, load once
+      // their frame is painted, not just before it, so that the load never holds it back.
+      const nav = GlobalVariable.navState;
+      const slidingIn = nav.isMoving && nav.entries.find((e) => e.route.kind === 'page')?.id !== own;
+      if (slidingIn) queueMicrotask(run);
+      else requestAnimationFrame(() => setTimeout(run, 0));
     };
     check();
     return GlobalVariable.navState.addListener(check);
