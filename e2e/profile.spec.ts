@@ -164,10 +164,12 @@ test('a failed read of the punch, the companies or the sites shows its failure i
   const tab = (name: string) => topPage(page).getByRole('button', { name, exact: true });
   const info = () => topPage(page).getByRole('region', { name: 'Personal information' });
   const dialog = page.getByRole('dialog', { name: 'Change Site' });
-  const closeDialog = async () => {
-    await page.mouse.click(10, 10);
-    await expect(dialog).toHaveCount(0);
-  };
+  // On a loaded machine a tap on the backdrop can come before the dialog takes it: it is tapped again.
+  const closeDialog = () =>
+    expect(async () => {
+      await page.mouse.click(10, 10);
+      await expect(dialog).toHaveCount(0, { timeout: 1_000 });
+    }).toPass();
   const reads: FaultedRead[] = [
     {
       path: '/pms/attendances/attendance_info.json',
