@@ -1,5 +1,4 @@
-import { IonButton } from '../../widgets/ionic/button';
-import { IonInput } from '../../widgets/ionic/input';
+import { FieldIconButton, LoginField } from './widgets/login_field';
 import { LoginPage } from './widgets/login_form_page';
 import { useOnTopOnly } from '../../widgets/common/page_hooks';
 import { eye, eyeOff } from 'ionicons/icons';
@@ -11,7 +10,6 @@ import { type SignInContext, SignUpProvider } from '../../providers/login/sign_u
 import { showAuthorisationError } from './dialogs/authorisation_error_dialog';
 import { Forgotpassword } from './forgotpassword';
 import { launchURL } from './sign_in_links';
-import { Icon } from '../../widgets/common/icon';
 import './login.css';
 
 const SSO = lazy(() => import('../../webviews/sso'));
@@ -34,29 +32,23 @@ function textField(props: {
 }) {
   const { hint, value, onChange, password } = props;
   return (
-    <IonInput
-      className="login-field"
-      fill="outline"
-      mode="md"
+    <LoginField
       label={hint}
-      labelPlacement="floating"
       value={value}
-      type={password?.hidden ? 'password' : 'text'}
+      hideText={password?.hidden}
       autocomplete={password ? 'current-password' : 'username'}
-      onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
-    >
-      {password && (
-        <IonButton
-          slot="end"
-          fill="clear"
-          className={`login-eye ${password.hidden ? 'is-hidden' : 'is-shown'}`}
-          aria-label={password.hidden ? 'Show password' : 'Hide password'}
-          onClick={password.toggle}
-        >
-          <Icon slot="icon-only" icon={password.hidden ? eye : eyeOff} />
-        </IonButton>
-      )}
-    </IonInput>
+      onChange={onChange}
+      end={
+        password && (
+          <FieldIconButton
+            className={`login-eye ${password.hidden ? 'is-hidden' : 'is-shown'}`}
+            icon={password.hidden ? eye : eyeOff}
+            label={password.hidden ? 'Show password' : 'Hide password'}
+            onClick={password.toggle}
+          />
+        )
+      }
+    />
   );
 }
 

@@ -1,8 +1,8 @@
 import { IonContent } from '../../../widgets/ionic/content';
-import { IonInput } from '../../../widgets/ionic/input';
 import type { ReactNode } from 'react';
 import { useOnTopOnly } from '../../../widgets/common/page_hooks';
 import { PageCloseButton } from '../../../widgets/common/page_close_button';
+import { LoginField } from './login_field';
 import '../login.css';
 
 /** A sign-in page: the app's logo above its content; a side page can be closed. */
@@ -41,15 +41,12 @@ export function LoginFormPage(props: { onSubmit: () => void; children: ReactNode
 /** The one-time-code field. */
 export function OtpField(props: { value: string; onChange: (value: string) => void; centered?: boolean }) {
   return (
-    <IonInput
-      className={props.centered ? 'login-field otp-centered' : 'login-field'}
-      fill="outline"
-      mode="md"
+    <LoginField
+      className={props.centered ? 'otp-centered' : undefined}
       label="Enter OTP"
-      labelPlacement="floating"
       autocomplete="one-time-code"
       value={props.value}
-      onIonInput={(e) => props.onChange(String(e.detail.value ?? ''))}
+      onChange={props.onChange}
     />
   );
 }
