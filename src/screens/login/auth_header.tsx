@@ -1,5 +1,5 @@
 import { FieldIconButton, LoginField } from './widgets/login_field';
-import { LoginPage } from './widgets/login_form_page';
+import { LoginPage } from './widgets/login_page';
 import { useOnTopOnly } from '../../widgets/common/page_hooks';
 import { eye, eyeOff } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
