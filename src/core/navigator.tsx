@@ -134,13 +134,21 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /**
+   * A stack id given out ahead of its entry: the shell draws the first page, which knows its
+   * id from its first frame on, before the navigator holds it.
+   */
+  reserveEntryId(): number {
+    return this.nextId++;
+  }
+
+  /**
    * Connects the shell's ion-nav and shows the initial route; `first` is that route already
-   * built by the shell, whose `component` ion-nav is then handed.
+   * built by the shell, whose `component` ion-nav is then handed, with the id reserved for it.
    */
   attach(
     nav: NavElement,
     initialRoute: string,
-    first?: { route: PageRoute; component: () => ReactElement },
+    first?: { route: PageRoute; component: () => ReactElement; id?: number },
   ): Promise<void> {
     this.nav = nav;
     this.stack = [];
@@ -152,7 +160,7 @@ export class NavigatorState extends ChangeNotifier {
       logError(`No page for the initial route ${initialRoute}`);
       return Promise.resolve();
     }
-    this.addEntry(route, () => undefined).component = first?.component;
+    this.addEntry(route, () => undefined, first?.id).component = first?.component;
     return this.settled();
   }
 
@@ -338,8 +346,8 @@ export class NavigatorState extends ChangeNotifier {
     return this.stack.filter((e) => e.route.kind === 'page');
   }
 
-  private addEntry(route: AppRoute, resolve: (r: unknown) => void): LiveEntry {
-    const entry: LiveEntry = { id: this.nextId++, route, resolve };
+  private addEntry(route: AppRoute, resolve: (r: unknown) => void, id = this.nextId++): LiveEntry {
+    const entry: LiveEntry = { id, route, resolve };
     const code = route.kind === 'page' ? route.code : undefined;
     if (code && !code.isLoaded()) {
       // A failed fetch still lets the page go on: its own load then shows and retries.
