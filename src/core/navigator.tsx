@@ -59,6 +59,12 @@ interface LiveEntry extends StackEntry {
 export interface PageViewProps {
   entryId: number;
   name?: string;
+  /**
+   * Drawn as soon as ion-nav takes it, before its slide starts, rather than once the slide
+   * has started: nothing waits on the slide to answer a tap (the page that takes the place of
+   * the start's first page).
+   */
+  drawnBeforeSlide?: boolean;
 }
 
 /** The stack id of the page a screen is drawn in. */
@@ -423,9 +429,12 @@ export class NavigatorState extends ChangeNotifier {
     }
     // The new pages go on top first, so the ones they replace leave from under them unseen.
     const fresh = target.slice(kept);
+    // The shell's own first page is left by the start flow, not by a tap.
+    const leavingFirstPage = kept === 0 && view.length === 1 && view[0].component !== undefined;
     for (const [i, entry] of fresh.entries()) {
       const last = i === fresh.length - 1;
-      await this.done(nav.push(this.componentOf(entry), propsOf(entry), last ? move() : move(false)));
+      const props = { ...propsOf(entry), drawnBeforeSlide: leavingFirstPage && last };
+      await this.done(nav.push(this.componentOf(entry), props, last ? move() : move(false)));
       this.view = [...this.view, entry];
     }
     const replaced = view.length - kept;

@@ -129,7 +129,8 @@ export const ShellNav = forwardRef<HTMLIonNavElement, ShellNavProps>(function Sh
           };
         }
         if (shown) element.classList.add(...shown);
-        if (draw) drawWhenRevealed(element, draw);
+        const drawnNow = isViewProps(props) && props.drawnBeforeSlide === true;
+        if (draw && !drawnNow) drawWhenRevealed(element, draw);
         if (isViewProps(props)) {
           element.dataset.route = props.name ?? '';
           element.dataset.entry = String(props.entryId);
@@ -139,6 +140,7 @@ export const ShellNav = forwardRef<HTMLIonNavElement, ShellNavProps>(function Sh
         firstPageAttached();
         const entryId = entryOf.get(element);
         if (entryId !== undefined) onPageElement?.(entryId, element);
+        if (draw && drawnNow) draw();
         return element;
       },
       async removeViewFromDom(_container: HTMLElement, element: HTMLElement) {
