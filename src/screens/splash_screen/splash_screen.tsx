@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { readProvider, useWatch } from '../../core/change_notifier';
 import {
   SplashScreenProvider,
@@ -16,7 +16,8 @@ const context: SplashScreenContext = { showPermissionRationale: showPermissionRa
 export function SplashScreen() {
   const provider = useWatch(SplashScreenProvider);
 
-  useEffect(() => callnotification(), []);
+  // Started as the screen is created, ahead of the flow, whose first wait is for the launch tap.
+  useLayoutEffect(() => callnotification(), []);
   // Where the start goes is decided once the splash has been drawn, so that the first start's
   // explanation, drawn by the start flow, does not hold the splash's first frame back.
   useLoadWhenShown(() => readProvider(SplashScreenProvider).init(context));
