@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { readProvider, useWatch } from '../../core/change_notifier';
 import {
   SplashScreenProvider,
@@ -16,11 +16,15 @@ const context: SplashScreenContext = { showPermissionRationale: showPermissionRa
 export function SplashScreen() {
   const provider = useWatch(SplashScreenProvider);
 
-  // Started as the screen is created, ahead of the flow, whose first wait is for the launch tap.
-  useLayoutEffect(() => callnotification(), []);
+  useEffect(() => callnotification(), []);
   // Where the start goes is decided once the splash has been drawn, so that the first start's
-  // explanation, drawn by the start flow, does not hold the splash's first frame back.
-  useLoadWhenShown(() => readProvider(SplashScreenProvider).init(context));
+  // explanation, drawn by the start flow, does not hold the splash's first frame back. The
+  // flow's first wait is for the launch tap: should it come before the effect above, it starts
+  // the push handling itself (a second call does nothing).
+  useLoadWhenShown(() => {
+    callnotification();
+    readProvider(SplashScreenProvider).init(context);
+  });
 
   const url = provider.splashScreenUrl;
   return (
