@@ -4,7 +4,7 @@ import type { NavElement } from './core/navigator';
 import { mirrorHistory } from './core/navigator_history';
 import { markFirstPage } from './core/first_page';
 import { Routes } from './core/routes';
-import { preparePage, shieldWhileMoving, ShellNav } from './core/shell_nav';
+import { placeFirstPage, preparePage, shieldWhileMoving, ShellNav } from './core/shell_nav';
 import { themeCss, themeData } from './core/theme';
 import { OverlayHost } from './widgets/common/overlay_host';
 import { isNativePlatform } from './platform/service';
@@ -23,7 +23,7 @@ export function MyApp() {
   // The first page is drawn with the shell, before ion-nav has loaded and asks for it.
   const [first] = useState(() => {
     const route = Routes.generateRoutes({ name: INITIAL_ROUTE });
-    return route ? preparePage(route) : undefined;
+    return route ? preparePage(route, GlobalVariable.navState.reserveEntryId()) : undefined;
   });
 
   // One sheet in the document head, in place before the first layout.
@@ -41,6 +41,7 @@ export function MyApp() {
     const element = navRef.current;
     const shield = shieldRef.current;
     if (!element || !shield) return;
+    if (first) placeFirstPage(element, first);
     const unshield = shieldWhileMoving(element, shield, nav);
     let live = true;
     let unmirror: (() => void) | undefined;

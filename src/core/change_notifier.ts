@@ -1,6 +1,7 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { AppServices } from './app_services';
 import type { Repositories } from './repository/repositories';
+import { sharedAttempt } from './shared_attempt';
 
 /** The base of every state holder: listeners and notifyListeners. */
 export class ChangeNotifier {
@@ -114,4 +115,61 @@ export function useWatch<T extends ChangeNotifier>(type: HolderClass<T>): T {
 export function useRead<T extends ChangeNotifier>(type: HolderClass<T>): T {
   // A holder is replaced only at a session's end, which removes every screen that used it.
   return readProvider(type);
+}
+
+/**
+ * A holder whose code is fetched on its first use rather than with its screen's, for a
+ * screen that draws before its holder is needed (the sign-in form, the first page of a
+ * signed-out start).
+ */
+export interface LazyHolder<T extends ChangeNotifier> {
+  /** The holder, once its code is in. */
+  readonly current: T | undefined;
+  /** The holder, its code fetched first when it is not in yet. */
+  get(): Promise<T>;
+  /** Calls `listener` once the code is in, without fetching it; answers a remover. */
+  whenLoaded(listener: () => void): () => void;
+}
+
+export function lazyHolder<T extends ChangeNotifier>(load: () => Promise<HolderClass<T>>): LazyHolder<T> {
+  let type: HolderClass<T> | undefined;
+  const waiting = new Set<() => void>();
+  const fetchType = sharedAttempt(() =>
+    load().then((loaded) => {
+      type = loaded;
+      for (const listener of [...waiting]) listener();
+      waiting.clear();
+      return loaded;
+    }),
+  );
+  return {
+    get current() {
+      return type && readProvider(type);
+    },
+    get: () => fetchType().then(readProvider),
+    whenLoaded(listener) {
+      if (type) {
+        listener();
+        return () => undefined;
+      }
+      waiting.add(listener);
+      return () => waiting.delete(listener);
+    },
+  };
+}
+
+const noSubscription = () => () => undefined;
+
+/** Watches a lazy holder: undefined until its code is in, which this does not fetch. */
+export function useLazyWatch<T extends ChangeNotifier>(holder: LazyHolder<T>): T | undefined {
+  const [, setLoaded] = useState(false);
+  useEffect(() => holder.whenLoaded(() => setLoaded(true)), [holder]);
+  const current = holder.current;
+  const subscribe = useCallback(
+    (changed: () => void) => current?.addListener(changed) ?? noSubscription(),
+    [current],
+  );
+  const version = () => current?.changeCount ?? -1;
+  useSyncExternalStore(subscribe, version, version);
+  return current;
 }

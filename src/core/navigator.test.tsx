@@ -121,6 +121,36 @@ describe('NavigatorState', () => {
     expect(names(state)).toEqual(['/a', '/b']);
   });
 
+  it('has the page that takes the place of the shell’s own first page drawn before its slide, and no later one', async () => {
+    const state = new NavigatorState();
+    state.setRouteGenerator((s) => (s.name ? page(s.name) : undefined));
+    const { nav } = fakeNav();
+    const pushed: [string | undefined, boolean | undefined][] = [];
+    const recording: NavElement = {
+      ...nav,
+      push: (component, props, options) => {
+        const { name, drawnBeforeSlide } = props as PageViewProps;
+        pushed.push([name, drawnBeforeSlide]);
+        return nav.push(component, props, options);
+      },
+    };
+    const splash = page('/splash');
+    await state.attach(recording, '/splash', { route: splash, component: splash.build });
+    for (const move of [
+      () => state.pushNamedAndRemoveUntil('/login', () => false),
+      () => state.pushNamed('/reset'),
+      () => state.pushNamedAndRemoveUntil('/home', () => false),
+    ]) {
+      void move();
+      await state.settled();
+    }
+    expect(pushed).toEqual([
+      ['/login', true],
+      ['/reset', false],
+      ['/home', false],
+    ]);
+  });
+
   it('shows nothing when the initial route has no page', async () => {
     const { state, pages } = await navigator('/missing');
     expect(state.entries).toHaveLength(0);

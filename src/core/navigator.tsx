@@ -59,6 +59,12 @@ interface LiveEntry extends StackEntry {
 export interface PageViewProps {
   entryId: number;
   name?: string;
+  /**
+   * Drawn as soon as ion-nav takes it, before its slide starts, rather than once the slide
+   * has started: nothing waits on the slide to answer a tap (the page that takes the place of
+   * the start's first page).
+   */
+  drawnBeforeSlide?: boolean;
 }
 
 /** The stack id of the page a screen is drawn in. */
@@ -134,13 +140,21 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /**
+   * A stack id given out ahead of its entry: the shell draws the first page, which knows its
+   * id from its first frame on, before the navigator holds it.
+   */
+  reserveEntryId(): number {
+    return this.nextId++;
+  }
+
+  /**
    * Connects the shell's ion-nav and shows the initial route; `first` is that route already
-   * built by the shell, whose `component` ion-nav is then handed.
+   * built by the shell, whose `component` ion-nav is then handed, with the id reserved for it.
    */
   attach(
     nav: NavElement,
     initialRoute: string,
-    first?: { route: PageRoute; component: () => ReactElement },
+    first?: { route: PageRoute; component: () => ReactElement; id?: number },
   ): Promise<void> {
     this.nav = nav;
     this.stack = [];
@@ -152,7 +166,7 @@ export class NavigatorState extends ChangeNotifier {
       logError(`No page for the initial route ${initialRoute}`);
       return Promise.resolve();
     }
-    this.addEntry(route, () => undefined).component = first?.component;
+    this.addEntry(route, () => undefined, first?.id).component = first?.component;
     return this.settled();
   }
 
@@ -338,8 +352,8 @@ export class NavigatorState extends ChangeNotifier {
     return this.stack.filter((e) => e.route.kind === 'page');
   }
 
-  private addEntry(route: AppRoute, resolve: (r: unknown) => void): LiveEntry {
-    const entry: LiveEntry = { id: this.nextId++, route, resolve };
+  private addEntry(route: AppRoute, resolve: (r: unknown) => void, id = this.nextId++): LiveEntry {
+    const entry: LiveEntry = { id, route, resolve };
     const code = route.kind === 'page' ? route.code : undefined;
     if (code && !code.isLoaded()) {
       // A failed fetch still lets the page go on: its own load then shows and retries.
@@ -415,9 +429,12 @@ export class NavigatorState extends ChangeNotifier {
     }
     // The new pages go on top first, so the ones they replace leave from under them unseen.
     const fresh = target.slice(kept);
+    // The shell's own first page is left by the start flow, not by a tap.
+    const leavingFirstPage = kept === 0 && view.length === 1 && view[0].component !== undefined;
     for (const [i, entry] of fresh.entries()) {
       const last = i === fresh.length - 1;
-      await this.done(nav.push(this.componentOf(entry), propsOf(entry), last ? move() : move(false)));
+      const props = { ...propsOf(entry), drawnBeforeSlide: leavingFirstPage && last };
+      await this.done(nav.push(this.componentOf(entry), props, last ? move() : move(false)));
       this.view = [...this.view, entry];
     }
     const replaced = view.length - kept;

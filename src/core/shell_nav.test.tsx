@@ -1,6 +1,32 @@
+import { render } from '@testing-library/react';
+import { useContext } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { type NavElement, NavigatorState } from './navigator';
-import { shieldWhileMoving } from './shell_nav';
+import { type NavElement, NavigatorState, PageIdContext, type PageRoute } from './navigator';
+import { preparePage, shieldWhileMoving } from './shell_nav';
+
+const quietNav: NavElement = {
+  push: async () => true,
+  pop: async () => true,
+  setRoot: async () => true,
+  removeIndex: async () => true,
+  getLength: async () => 1,
+};
+
+describe('preparePage', () => {
+  it('draws the first page, before the navigator holds it, with the stack id the navigator then gives it', async () => {
+    const state = new NavigatorState();
+    const seen: (number | undefined)[] = [];
+    function Page() {
+      seen.push(useContext(PageIdContext));
+      return null;
+    }
+    const route: PageRoute = { kind: 'page', settings: { name: '/a' }, build: () => <Page /> };
+    const first = preparePage(route, state.reserveEntryId());
+    render(first.component());
+    await state.attach(quietNav, '/a', first);
+    expect(seen).toEqual([state.entries[0].id]);
+  });
+});
 
 describe('shieldWhileMoving', () => {
   it('stands over the pages from the start of a move to its end, or to the navigator’s rest when the move fails', async () => {

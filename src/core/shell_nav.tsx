@@ -2,7 +2,7 @@ import { type FrameworkDelegate, mdTransitionAnimation } from '@ionic/core/compo
 import { forwardRef, type ReactElement, type ReactPortal, useMemo, useState } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { IonNav } from '../widgets/ionic/nav';
-import type { NavigatorState, PageRoute, PageViewProps } from './navigator';
+import { type NavigatorState, PageIdContext, type PageRoute, type PageViewProps } from './navigator';
 import { firstPageAttached } from './first_page';
 
 /**
@@ -11,12 +11,33 @@ import { firstPageAttached } from './first_page';
  */
 export interface PreparedPage {
   route: PageRoute;
+  /** The stack id the navigator gives the page once it holds it. */
+  id: number;
   component: () => ReactElement;
   element: HTMLDivElement;
 }
 
-export function preparePage(route: PageRoute): PreparedPage {
-  return { route, component: () => route.build(), element: document.createElement('div') };
+export function preparePage(route: PageRoute, id: number): PreparedPage {
+  return {
+    route,
+    id,
+    component: () => <PageIdContext.Provider value={id}>{route.build()}</PageIdContext.Provider>,
+    element: document.createElement('div'),
+  };
+}
+
+/**
+ * Puts the prepared first page into ion-nav, where ion-nav puts it once it has loaded, from
+ * the shell's first commit on: the page is then in the shell's first frame, not in the frame
+ * after ion-nav's own first render. ion-nav shows its first page without a transition.
+ */
+export function placeFirstPage(nav: HTMLElement, first: PreparedPage): void {
+  const { element } = first;
+  element.classList.add('ion-page');
+  element.dataset.route = first.route.settings.name ?? '';
+  element.dataset.entry = String(first.id);
+  nav.appendChild(element);
+  firstPageAttached();
 }
 
 /** How long a pushed page waits for ion-nav to reveal it before it is drawn all the same. */
@@ -108,7 +129,8 @@ export const ShellNav = forwardRef<HTMLIonNavElement, ShellNavProps>(function Sh
           };
         }
         if (shown) element.classList.add(...shown);
-        if (draw) drawWhenRevealed(element, draw);
+        const drawnNow = isViewProps(props) && props.drawnBeforeSlide === true;
+        if (draw && !drawnNow) drawWhenRevealed(element, draw);
         if (isViewProps(props)) {
           element.dataset.route = props.name ?? '';
           element.dataset.entry = String(props.entryId);
@@ -118,6 +140,7 @@ export const ShellNav = forwardRef<HTMLIonNavElement, ShellNavProps>(function Sh
         firstPageAttached();
         const entryId = entryOf.get(element);
         if (entryId !== undefined) onPageElement?.(entryId, element);
+        if (draw && drawnNow) draw();
         return element;
       },
       async removeViewFromDom(_container: HTMLElement, element: HTMLElement) {

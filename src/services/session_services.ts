@@ -7,6 +7,7 @@
 import type { AppServices, SessionServices } from '../core/app_services';
 import { GlobalVariable } from '../core/global_variable';
 import { platformName } from '../platform/service';
+import { waitForLaunchTap } from '../utils/notification_handler';
 import { lazyRepository } from './lazy_repository';
 import { restartOnAnotherSite, signOut } from './session_end';
 
@@ -23,8 +24,9 @@ function sessionServices(): SessionServices {
   return {
     nav: () => GlobalVariable.navState,
     platform: platformName,
-    // The push handling came in with the splash screen, which started it.
-    launchTapOpened: async () => (await import('../utils/notification_handler')).waitForLaunchTap(),
+    // The push handling is part of the start's code (the splash screen starts it): the flow,
+    // whose first wait this is, takes no detour through a module load.
+    launchTapOpened: waitForLaunchTap,
     storeSiteSettings: (list) => loaded.storeSiteSettings(list),
     storeAccountRows: (account, form) => loaded.storeAccountRows(account, form),
     refreshAccount: (repository) => loaded.refreshAccount(repository),

@@ -113,7 +113,8 @@ export function callnotification(): void {
     .getInitialMessage()
     .then(async (message) => {
       if (!message) {
-        await Prefs.setIsFromNoti(false);
+        // Read from memory at once: the splash flow, which waits on this answer, need not wait for the store.
+        void Prefs.setIsFromNoti(false);
         logInfo('bg noti notification == null');
         return false;
       }

@@ -1,25 +1,38 @@
-import { IonButton } from '../../widgets/ionic/button';
-import { IonInput } from '../../widgets/ionic/input';
-import { LoginPage } from './widgets/login_form_page';
-import { useOnTopOnly } from '../../widgets/common/page_hooks';
 import { eye, eyeOff } from 'ionicons/icons';
-import { lazy, Suspense, useState } from 'react';
-import { useWatch } from '../../core/change_notifier';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazyHolder, useLazyWatch } from '../../core/change_notifier';
 import { GlobalVariable } from '../../core/global_variable';
+import { lazyScreen } from '../../core/lazy_screen';
 import { settings } from '../../core/settings';
-import { type SignInContext, SignUpProvider } from '../../providers/login/sign_up_provider';
-import { showAuthorisationError } from './dialogs/authorisation_error_dialog';
-import { Forgotpassword } from './forgotpassword';
-import { launchURL } from './sign_in_links';
-import { Icon } from '../../widgets/common/icon';
+import type { SignInContext, SignUpProvider } from '../../providers/login/sign_up_provider';
+import { logError } from '../../utils/custom_logger';
+import { useOnTopOnly, usePageArrived } from '../../widgets/common/page_hooks';
+import { FieldIconButton, LoginField } from './widgets/login_field';
+import { LoginPage } from './widgets/login_page';
 import './login.css';
 
+// The form draws before any of its work is needed: a signed-out start shows it first, so its
+// holder, the pages it opens and its dialog come with their first use.
+const signUp = lazyHolder(() =>
+  import('../../providers/login/sign_up_provider').then((m) => m.SignUpProvider),
+);
+const Forgotpassword = lazyScreen(() => import('./forgotpassword').then((m) => m.Forgotpassword));
 const SSO = lazy(() => import('../../webviews/sso'));
 
 const context: SignInContext = {
-  showAuthorisationError,
+  showAuthorisationError: () =>
+    import('./dialogs/authorisation_error_dialog').then((m) => m.showAuthorisationError()),
   openForgotPassword: (mobile) => void GlobalVariable.navState.push(<Forgotpassword mobileNumber={mobile} />),
 };
+
+/** Runs an action of the form's holder, once its code is in. */
+function withHolder(action: (holder: SignUpProvider) => Promise<void>): Promise<void> {
+  return signUp.get().then(action).catch(logError);
+}
+
+function launchURL(url: string): void {
+  import('./sign_in_links').then((m) => m.launchURL(url)).catch(logError);
+}
 
 function blurFields(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -34,29 +47,23 @@ function textField(props: {
 }) {
   const { hint, value, onChange, password } = props;
   return (
-    <IonInput
-      className="login-field"
-      fill="outline"
-      mode="md"
+    <LoginField
       label={hint}
-      labelPlacement="floating"
       value={value}
-      type={password?.hidden ? 'password' : 'text'}
+      hideText={password?.hidden}
       autocomplete={password ? 'current-password' : 'username'}
-      onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
-    >
-      {password && (
-        <IonButton
-          slot="end"
-          fill="clear"
-          className={`login-eye ${password.hidden ? 'is-hidden' : 'is-shown'}`}
-          aria-label={password.hidden ? 'Show password' : 'Hide password'}
-          onClick={password.toggle}
-        >
-          <Icon slot="icon-only" icon={password.hidden ? eye : eyeOff} />
-        </IonButton>
-      )}
-    </IonInput>
+      onChange={onChange}
+      end={
+        password && (
+          <FieldIconButton
+            className={`login-eye ${password.hidden ? 'is-hidden' : 'is-shown'}`}
+            icon={password.hidden ? eye : eyeOff}
+            label={password.hidden ? 'Show password' : 'Hide password'}
+            onClick={password.toggle}
+          />
+        )
+      }
+    />
   );
 }
 
@@ -65,9 +72,15 @@ export function SignIn() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
-  const provider = useWatch(SignUpProvider);
+  const provider = useLazyWatch(signUp);
+  // Fetched once the page has come in, not among the frames that bring it in; a failed fetch
+  // is tried again by the form's first action.
+  const arrived = usePageArrived();
+  useEffect(() => {
+    if (arrived) signUp.get().catch(() => undefined);
+  }, [arrived]);
   const ready = email !== '' && password !== '';
-  const signingIn = provider.writes.isBusy('signIn');
+  const signingIn = provider?.writes.isBusy('signIn') ?? false;
   const onTopOnly = useOnTopOnly();
 
   return (
@@ -76,7 +89,7 @@ export function SignIn() {
       onSubmit={(e) => {
         e.preventDefault();
         blurFields();
-        onTopOnly(() => void provider.validateSignIn(email, password, context));
+        onTopOnly(() => void withHolder((p) => p.validateSignIn(email, password, context)));
       }}
     >
       {textField({ hint: 'Email or Mobile', value: email, onChange: setEmail })}
@@ -84,7 +97,7 @@ export function SignIn() {
         <button
           type="button"
           className="login-link-button"
-          onClick={() => void provider.forgotPassword(email, context)}
+          onClick={() => void withHolder((p) => p.forgotPassword(email, context))}
         >
           Forgot Password?
         </button>
@@ -101,7 +114,7 @@ export function SignIn() {
           href={settings.privacyPolicyUrl}
           onClick={(e) => {
             e.preventDefault();
-            void launchURL(settings.privacyPolicyUrl);
+            launchURL(settings.privacyPolicyUrl);
           }}
         >
           {' Privacy Policy '}
@@ -111,7 +124,7 @@ export function SignIn() {
           href={settings.termsUrl}
           onClick={(e) => {
             e.preventDefault();
-            void launchURL(settings.termsUrl);
+            launchURL(settings.termsUrl);
           }}
         >
           {' Terms & Conditions '}

@@ -1,13 +1,11 @@
-import { IonButton } from '../../widgets/ionic/button';
-import { IonInput } from '../../widgets/ionic/input';
 import { eye, eyeOff } from 'ionicons/icons';
 import { type ClipboardEvent, useEffect, useMemo, useState } from 'react';
 import { useWatch } from '../../core/change_notifier';
 import { OtpVerifyProvider } from '../../providers/login/otp_verify_provider';
 import { CountdownButton } from './widgets/countdown_button';
 import { CountdownController } from './widgets/countdown_controller';
+import { FieldIconButton, LoginField } from './widgets/login_field';
 import { LoginFormPage, OtpField } from './widgets/login_form_page';
-import { Icon } from '../../widgets/common/icon';
 import './login.css';
 
 // A hidden password offers neither copy nor cut.
@@ -18,29 +16,23 @@ const blockWhileHidden = (hidden: boolean) => (e: ClipboardEvent) => {
 function PasswordField(props: { hint: string; value: string; onChange: (v: string) => void }) {
   const [hidden, setHidden] = useState(true);
   return (
-    <IonInput
-      className="login-field"
-      fill="outline"
-      mode="md"
+    <LoginField
       label={props.hint}
-      labelPlacement="floating"
-      type={hidden ? 'password' : 'text'}
+      hideText={hidden}
       autocomplete="new-password"
       value={props.value}
-      onIonInput={(e) => props.onChange(String(e.detail.value ?? ''))}
+      onChange={props.onChange}
       onCopy={blockWhileHidden(hidden)}
       onCut={blockWhileHidden(hidden)}
-    >
-      <IonButton
-        slot="end"
-        fill="clear"
-        className="login-eye"
-        aria-label={hidden ? 'Show password' : 'Hide password'}
-        onClick={() => setHidden((h) => !h)}
-      >
-        <Icon slot="icon-only" icon={hidden ? eyeOff : eye} />
-      </IonButton>
-    </IonInput>
+      end={
+        <FieldIconButton
+          className="login-eye"
+          icon={hidden ? eyeOff : eye}
+          label={hidden ? 'Show password' : 'Hide password'}
+          onClick={() => setHidden((h) => !h)}
+        />
+      }
+    />
   );
 }
 
@@ -70,15 +62,7 @@ export function Forgotpassword(props: { mobileNumber: string }) {
 
   return (
     <LoginFormPage onSubmit={() => void provider.submitReset(props.mobileNumber, { otp, password, confirm })}>
-      <IonInput
-        className="login-field"
-        fill="outline"
-        mode="md"
-        label="Email"
-        labelPlacement="floating"
-        value={props.mobileNumber}
-        disabled
-      />
+      <LoginField label="Email" value={props.mobileNumber} disabled />
       <OtpField value={otp} onChange={setOtp} />
       <PasswordField hint="Enter New password" value={password} onChange={setPassword} />
       <PasswordField hint="Re-Enter New Password" value={confirm} onChange={setConfirm} />

@@ -1,10 +1,10 @@
-import { IonInput } from '../../widgets/ionic/input';
 import { useState } from 'react';
 import { readProvider, useWatch } from '../../core/change_notifier';
 import { OtpVerifyProvider, type OtpScreenContext } from '../../providers/login/otp_verify_provider';
 import { Prefs } from '../../utils/prefs';
 import { useLoadWhenShown } from '../../widgets/common/page_hooks';
 import { showAuthorisationError } from './dialogs/authorisation_error_dialog';
+import { LoginField } from './widgets/login_field';
 import { LoginFormPage, OtpField } from './widgets/login_form_page';
 import './login.css';
 
@@ -23,14 +23,11 @@ export function RegistrationOTPScreen(props: { flag?: boolean }) {
       <p className="otp-intro">An OTP has been sent to you on your mobile number</p>
       <div className="otp-number-row">
         <span className="otp-prefix">+91</span>
-        <IonInput
-          className="login-field otp-centered"
-          fill="outline"
-          mode="md"
+        <LoginField
+          className="otp-centered"
           label="Your Contact Number"
-          labelPlacement="floating"
           value={number}
-          onIonInput={(e) => setNumber(String(e.detail.value ?? ''))}
+          onChange={setNumber}
         />
       </div>
       <OtpField value={code} onChange={setCode} centered />

@@ -18,8 +18,13 @@ export function SplashScreen() {
 
   useEffect(() => callnotification(), []);
   // Where the start goes is decided once the splash has been drawn, so that the first start's
-  // explanation, drawn by the start flow, does not hold the splash's first frame back.
-  useLoadWhenShown(() => readProvider(SplashScreenProvider).init(context));
+  // explanation, drawn by the start flow, does not hold the splash's first frame back. The
+  // flow's first wait is for the launch tap: should it come before the effect above, it starts
+  // the push handling itself (a second call does nothing).
+  useLoadWhenShown(() => {
+    callnotification();
+    readProvider(SplashScreenProvider).init(context);
+  });
 
   const url = provider.splashScreenUrl;
   return (

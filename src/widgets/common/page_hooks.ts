@@ -1,4 +1,12 @@
-import { useCallback, useContext, useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { GlobalVariable } from '../../core/global_variable';
 import type { WriteGuard } from '../../core/load_state';
 import { PageIdContext } from '../../core/navigator';
@@ -11,9 +19,9 @@ export const topPageId = (): number | undefined => {
 };
 
 /**
- * The id of the calling screen's page, as the navigator hands it to the page. The shell
- * draws the first page before the navigator holds it, so that one takes the first page the
- * stack gets.
+ * The id of the calling screen's page, as the navigator hands it to the page (the shell's
+ * first page has its id before the navigator holds it). A screen drawn outside any page
+ * takes the first page the stack gets.
  */
 export function useOwnPageId(): number | undefined {
   const given = useContext(PageIdContext);
@@ -92,8 +100,9 @@ export function useLoadWhenShown(load: () => unknown, { key, heldKey }: LoadWhen
   const held = useEffectEvent(() => heldKey === key);
 
   // Watched from the navigator itself rather than through a state of the page: a page covered
-  // by a push, or uncovered by a pop, is not drawn again on the way.
-  useEffect(() => {
+  // by a push, or uncovered by a pop, is not drawn again on the way. Watched from the commit
+  // on, so that the first page's frame is the one it waits for, not the one after.
+  useLayoutEffect(() => {
     if (own === undefined) return;
     let wasOnTop = false;
     let opened = false;

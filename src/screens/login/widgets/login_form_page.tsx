@@ -1,30 +1,15 @@
-import { IonContent } from '../../../widgets/ionic/content';
-import { IonInput } from '../../../widgets/ionic/input';
 import type { ReactNode } from 'react';
 import { useOnTopOnly } from '../../../widgets/common/page_hooks';
 import { PageCloseButton } from '../../../widgets/common/page_close_button';
+import { LoginField } from './login_field';
+import { LoginPage } from './login_page';
 import '../login.css';
-
-/** A sign-in page: the app's logo above its content; a side page can be closed. */
-export function LoginPage({ children, closable }: { children: ReactNode; closable?: boolean }) {
-  return (
-    <IonContent className="login-page">
-      {closable && <PageCloseButton />}
-      <div className="login-column">
-        <div className="login-logo-band">
-          <img className="login-logo" src="assets/login/applogo.png" alt="Orvelle" />
-        </div>
-        {children}
-      </div>
-    </IonContent>
-  );
-}
 
 /** A sign-in side page: the app's logo above one form; submitting never reloads the page. */
 export function LoginFormPage(props: { onSubmit: () => void; children: ReactNode }) {
   const onTopOnly = useOnTopOnly();
   return (
-    <LoginPage closable>
+    <LoginPage corner={<PageCloseButton />}>
       <form
         className="login-form"
         onSubmit={(e) => {
@@ -41,15 +26,12 @@ export function LoginFormPage(props: { onSubmit: () => void; children: ReactNode
 /** The one-time-code field. */
 export function OtpField(props: { value: string; onChange: (value: string) => void; centered?: boolean }) {
   return (
-    <IonInput
-      className={props.centered ? 'login-field otp-centered' : 'login-field'}
-      fill="outline"
-      mode="md"
+    <LoginField
+      className={props.centered ? 'otp-centered' : undefined}
       label="Enter OTP"
-      labelPlacement="floating"
       autocomplete="one-time-code"
       value={props.value}
-      onIonInput={(e) => props.onChange(String(e.detail.value ?? ''))}
+      onChange={props.onChange}
     />
   );
 }
