@@ -2,6 +2,7 @@
 
 import { type ComponentType, Suspense } from 'react';
 import { type LazyScreen, lazyScreen, prefetchWhenIdle } from '../../core/lazy_screen';
+import { InShownPage } from '../../widgets/common/page_hooks';
 import { IonSpinner } from '../../widgets/ionic/spinner';
 
 export type HomeSlotName =
@@ -41,18 +42,20 @@ export function prefetchSlotsWhenIdle(names: readonly HomeSlotName[]): void {
   prefetchWhenIdle(names.map((name) => homeSlots[name]));
 }
 
-/** The hosted screen, with a spinner while its code loads. */
+/** The hosted screen, drawn into a page on screen, with a spinner while its code loads. */
 export function HomeSlot({ name }: { name: HomeSlotName }) {
   const Screen = homeSlots[name];
   return (
-    <Suspense
-      fallback={
-        <div className="home-centred">
-          <IonSpinner color="primary" />
-        </div>
-      }
-    >
-      <Screen />
-    </Suspense>
+    <InShownPage value={true}>
+      <Suspense
+        fallback={
+          <div className="home-centred">
+            <IonSpinner color="primary" />
+          </div>
+        }
+      >
+        <Screen />
+      </Suspense>
+    </InShownPage>
   );
 }
