@@ -11,7 +11,7 @@ import '../documents.css';
 
 type Holder = HolderClass<DocumentCollectionHolder>;
 
-/** One tab's page: loads its collection after the first frame, each time the tab is shown. */
+/** One tab's page: loads its collection each time the tab is shown, at once, as it waits for it. */
 function DocumentCollectionTab({ holder: type }: { holder: Holder }) {
   const holder = useWatch(type);
   useLoadWhenShown(() => holder.init(), { waitedFor: true });
