@@ -35,9 +35,10 @@ import { DoubleBackToExit } from './double_back_to_exit';
 import { HomeAdmin } from './home_admin/home_admin';
 import { HomeDrawer } from './home_drawer';
 import { HomeOccupantTab } from './home_occupant/home_occupant_tab';
-import { HomeSlot, prefetchSlotsWhenIdle } from './home_slots';
+import { HomeSlotAhead } from './home_slots';
 import { checkForUpdate } from './update_prompt/update_dialog';
-import { Icon } from '../../widgets/common/icon';
+import { Icon, parseIcons } from '../../widgets/common/icon';
+import { whenIdle } from '../../core/idle';
 import './home_screen.css';
 
 const APP_LOGO = 'assets/app_logo.png';
@@ -125,16 +126,16 @@ function HomeTabContent({ provider }: { provider: HomeScreenProvider }) {
 }
 
 function TabContent({ provider }: { provider: HomeScreenProvider }) {
-  switch (provider.bottomIndex) {
-    case HomeTab.profile:
-      return <HomeSlot name="ProfileTabScreen" />;
-    case HomeTab.documents:
-      return <HomeSlot name="DocumentTabScreen" />;
-    case HomeTab.analytics:
-      return <BiReportTabScreen />;
-    default:
-      return <HomeTabContent provider={provider} />;
-  }
+  const tab = provider.bottomIndex;
+  const hosted = tab === HomeTab.profile || tab === HomeTab.documents || tab === HomeTab.analytics;
+  return (
+    <>
+      {!hosted && <HomeTabContent provider={provider} />}
+      <HomeSlotAhead name="ProfileTabScreen" shown={tab === HomeTab.profile} />
+      <HomeSlotAhead name="DocumentTabScreen" shown={tab === HomeTab.documents} />
+      {tab === HomeTab.analytics && <BiReportTabScreen />}
+    </>
+  );
 }
 
 /** Where every signed-in user lands: the app bar, the tab content, the bottom bar and the drawer. */
@@ -155,8 +156,12 @@ export function HomeScreen() {
   });
 
   useEffect(() => {
-    prefetchSlotsWhenIdle(['ProfileTabScreen', 'DocumentTabScreen']);
     preloadRepositoriesWhenIdle();
+    // A tap on the bar swaps an outlined icon for a filled one, a picture not drawn before.
+    return whenIdle(
+      () => parseIcons([...BAR_ITEMS, ANALYTICS_ITEM].flatMap((item) => [item.outline, item.filled])),
+      2000,
+    );
   }, []);
 
   useEffect(() => {

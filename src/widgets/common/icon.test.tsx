@@ -1,5 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { add, eye } from 'ionicons/icons';
+import { Activity } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Icon } from './icon';
 
@@ -30,6 +31,21 @@ describe('Icon', () => {
     );
     const [a, b] = container.querySelectorAll('svg');
     expect(a).not.toBe(b);
+  });
+
+  it('draws the icon of a view drawn hidden when the view is shown, and keeps it when shown again', () => {
+    const view = (mode: 'hidden' | 'visible') => (
+      <Activity mode={mode}>
+        <Icon icon={add} />
+      </Activity>
+    );
+    const { container, rerender } = render(view('hidden'));
+    rerender(view('visible'));
+    const svg = container.querySelector('svg');
+    expect(svg?.getAttribute('viewBox')).toBe('0 0 512 512');
+    rerender(view('hidden'));
+    rerender(view('visible'));
+    expect(container.querySelector('svg')).toBe(svg);
   });
 
   it.each([

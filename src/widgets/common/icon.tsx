@@ -39,6 +39,14 @@ function pictureOf(icon: string): SVGSVGElement | null {
   return picture;
 }
 
+/** Parses icons that a tap is about to show, so that showing them costs a clone only. */
+export function parseIcons(icons: readonly string[]): void {
+  for (const icon of icons) pictureOf(icon);
+}
+
+/** The icon each span holds: a span shown again (a hidden view revealed) keeps its picture. */
+const drawn = new WeakMap<HTMLSpanElement, string>();
+
 export interface IconProps {
   /** An icon of `ionicons/icons`. */
   icon: string;
@@ -57,9 +65,12 @@ export interface IconProps {
  * for each copy) costs frames.
  */
 export function Icon({ icon, className, style, slot, 'aria-label': label }: IconProps) {
+  // Parsed while drawing, which a view drawn ahead does unseen; its refs come only when shown.
+  pictureOf(icon);
   const draw = useCallback(
     (span: HTMLSpanElement | null) => {
-      if (!span) return;
+      if (!span || drawn.get(span) === icon) return;
+      drawn.set(span, icon);
       const picture = pictureOf(icon);
       span.replaceChildren(...(picture ? [picture.cloneNode(true)] : []));
     },

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GlobalVariable } from '../../core/global_variable';
 import { type NavElement, PageIdContext, type PageRoute } from '../../core/navigator';
-import { useLoadWhenShown, usePageOnTop } from './page_hooks';
+import { InShownPage, useLoadWhenShown, usePageOnTop } from './page_hooks';
 
 const nav = GlobalVariable.navState;
 
@@ -44,7 +44,54 @@ const asPage = (children: ReactNode) => (
   <PageIdContext.Provider value={nav.entries[0].id}>{children}</PageIdContext.Provider>
 );
 
+function Loads({ load, waitedFor }: { load: () => void; waitedFor?: boolean }) {
+  useLoadWhenShown(load, { waitedFor });
+  return null;
+}
+
 describe('page hooks', () => {
+  it.each([
+    {
+      view: 'a view waited for, drawn into a page on screen',
+      inShownPage: true,
+      waitedFor: true,
+      when: 'at once',
+    },
+    {
+      view: 'any other view of a page on screen',
+      inShownPage: true,
+      waitedFor: false,
+      when: 'after the frame',
+    },
+    {
+      view: "a view drawn with its page's first frame",
+      inShownPage: false,
+      waitedFor: true,
+      when: 'after the frame',
+    },
+  ])('send the load of $view $when', async ({ inShownPage, waitedFor, when }) => {
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    try {
+      const load = vi.fn();
+      render(
+        asPage(
+          <InShownPage value={inShownPage}>
+            <Loads load={load} waitedFor={waitedFor} />
+          </InShownPage>,
+        ),
+      );
+      // Before any frame: only a load that goes out at once has gone.
+      await Promise.resolve();
+      expect(load).toHaveBeenCalledTimes(when === 'at once' ? 1 : 0);
+      frames.forEach((run) => run(0));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      frame.mockRestore();
+    }
+  });
+
   it('load on arrival, and on a return only when the holder took another record meanwhile, without drawing the page again', async () => {
     const load = vi.fn();
     const drawn = vi.fn();

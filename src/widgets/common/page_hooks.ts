@@ -1,4 +1,5 @@
 import {
+  createContext,
   useCallback,
   useContext,
   useEffect,
@@ -87,15 +88,31 @@ export interface LoadWhenShownOptions {
   key?: string;
   /** What the holder holds now: when it differs from `key` on a return to the page, it loads again. */
   heldKey?: string;
+  /**
+   * The view shows nothing of its own until this load answers, only its spinner: drawn into
+   * a page on screen, the load goes out at once rather than after the view's first frame.
+   */
+  waitedFor?: boolean;
 }
+
+/**
+ * Set by a host that draws views into a page already on screen (the tabs a tap shows). A load
+ * such a view waits for goes out at once, in the tap's own task: the answer then comes while
+ * the view is being drawn, not a frame later.
+ */
+export const InShownPage = createContext(false);
 
 /**
  * Loads when the calling page is shown: after its first frame on the first arrival on top,
  * and again on a later arrival when the holder meanwhile took another record (a page of
  * the same kind opened over this one).
  */
-export function useLoadWhenShown(load: () => unknown, { key, heldKey }: LoadWhenShownOptions = {}): void {
+export function useLoadWhenShown(
+  load: () => unknown,
+  { key, heldKey, waitedFor = false }: LoadWhenShownOptions = {},
+): void {
   const own = useOwnPageId();
+  const atOnce = useContext(InShownPage) && waitedFor;
   const run = useEffectEvent(() => void load());
   const held = useEffectEvent(() => heldKey === key);
 
@@ -120,12 +137,12 @@ export function useLoadWhenShown(load: () => unknown, { key, heldKey }: LoadWhen
       // their frame is painted, not just before it, so that the load never holds it back.
       const nav = GlobalVariable.navState;
       const slidingIn = nav.isMoving && nav.entries.find((e) => e.route.kind === 'page')?.id !== own;
-      if (slidingIn) queueMicrotask(run);
+      if (slidingIn || atOnce) queueMicrotask(run);
       else requestAnimationFrame(() => setTimeout(run, 0));
     };
     check();
     return GlobalVariable.navState.addListener(check);
-  }, [own]);
+  }, [own, atOnce]);
 }
 
 /**

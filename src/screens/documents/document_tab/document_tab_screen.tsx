@@ -11,10 +11,10 @@ import '../documents.css';
 
 type Holder = HolderClass<DocumentCollectionHolder>;
 
-/** One tab's page: loads its collection after the first frame, each time the tab is shown. */
+/** One tab's page: loads its collection each time the tab is shown, at once, as it waits for it. */
 function DocumentCollectionTab({ holder: type }: { holder: Holder }) {
   const holder = useWatch(type);
-  useLoadWhenShown(() => holder.init());
+  useLoadWhenShown(() => holder.init(), { waitedFor: true });
   return (
     <div className="documents-tab-body">
       {/* The body says "No Data Available" for a collection without folders and files. */}
