@@ -127,11 +127,20 @@ export function DrawnAhead({
   );
 }
 
-/** A hosted screen drawn ahead as a tab (see DrawnAhead). */
-export function HomeSlotAhead({ name, shown }: { name: HomeSlotName; shown: boolean }) {
+/**
+ * A hosted screen drawn ahead as a tab (see DrawnAhead). Memoised, so that a tap on another
+ * tab leaves its hidden drawing alone.
+ */
+export const HomeSlotAhead = memo(function HomeSlotAhead({
+  name,
+  shown,
+}: {
+  name: HomeSlotName;
+  shown: boolean;
+}) {
   return (
     <DrawnAhead shown={shown} prepare={homeSlots[name].preload}>
       <HomeSlot name={name} />
     </DrawnAhead>
   );
-}
+});
